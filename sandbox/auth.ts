@@ -1,0 +1,28 @@
+import type { Context } from 'hono'
+import { db } from './db'
+import type { SeedUser } from './seed'
+
+export function bearer(c: Context): string {
+  const header = c.req.header('Authorization') ?? ''
+  return header.startsWith('Bearer ') ? header.slice(7).trim() : ''
+}
+
+export function currentUser(c: Context): SeedUser | undefined {
+  const id = db.tokens.get(bearer(c))
+  return id === undefined ? undefined : db.users.find((u) => u.id === id)
+}
+
+/** The user record as the client reads it: never the password. */
+export function publicUser(user: SeedUser) {
+  const { password: _password, ...rest } = user
+  return {
+    ...rest,
+    enabledPorts: { merchant: user.isMerchant, rider: user.isRider, cleaning: false, repair: false },
+  }
+}
+
+export function issueToken(userId: number): string {
+  const token = `sandbox-${userId}-${Math.random().toString(36).slice(2, 10)}`
+  db.tokens.set(token, userId)
+  return token
+}

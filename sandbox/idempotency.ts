@@ -1,0 +1,31 @@
+import type { MiddlewareHandler } from 'hono'
+import { db } from './db'
+
+/** Replays the first successful answer for an Idempotency-Key on the same path. */
+export const idempotency: MiddlewareHandler = async (c, next) => {
+  const key = c.req.header('Idempotency-Key')
+  if (!key || c.req.method === 'GET') return next()
+  const slot = `${c.req.method} ${new URL(c.req.url).pathname} ${key}`
+  const seen = db.idempotency.get(slot)
+  if (seen)
+    return new Response(seen.body, { status: seen.status, headers: { 'Content-Type': seen.contentType } })
+  await next()
+  const res = c.res
+  if (res.status >= 200 && res.status < 300) {
+    const text = await res.clone().text()
+    let success = true
+    try {
+      const parsed = JSON.parse(text) as { code?: unknown }
+      success = parsed.code === undefined || parsed.code === 0
+    } catch {
+      success = false
+    }
+    if (success) {
+      db.idempotency.set(slot, {
+        status: res.status,
+        body: text,
+        contentType: res.headers.get('Content-Type') ?? 'application/json',
+      })
+    }
+  }
+}

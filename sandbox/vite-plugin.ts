@@ -1,0 +1,23 @@
+import type { Plugin } from 'vite'
+
+/** In `npm run dev`, the sandbox answers /api/ on the dev server's own origin. */
+export function sandboxDevServer(): Plugin {
+  return {
+    name: 'lv-sandbox',
+    apply: 'serve',
+    async configureServer(server) {
+      const { getRequestListener } = await import('@hono/node-server')
+      const { createSandboxApp } = await server.ssrLoadModule('/sandbox/app.ts')
+      const app = createSandboxApp()
+      const listener = getRequestListener(app.fetch)
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/api/')) return listener(req, res)
+        if (req.url === '/' || req.url === '/__rider_apk__') {
+          res.writeHead(302, { Location: '/__rider_apk__/' })
+          return res.end()
+        }
+        next()
+      })
+    },
+  }
+}

@@ -1,0 +1,193 @@
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { answer, server } from '../test/msw'
+import { ApiError } from './api-error'
+import { isLocalHost, resolveBaseUrl } from './api-origin'
+import { apiBaseUrl, assetUrl, decodeUpload, getToken, request, uploadFile } from './request'
+
+async function failureOf(run: Promise<unknown>) {
+  try {
+    await run
+  } catch (err) {
+    return err as ApiError
+  }
+  throw new Error('expected a failure')
+}
+
+describe('request decoding', () => {
+  it.each([
+    // success shapes
+    ['code 0 with data', 200, { code: 0, data: { id: 1 } }, { id: 1 }],
+    ['code 0 with null data', 200, { code: 0, data: null }, null],
+    ['code 0 without data gives the whole body', 200, { code: 0, items: [1] }, { code: 0, items: [1] }],
+    ['no code gives data', 200, { data: [1, 2] }, [1, 2]],
+    ['no code and no data gives the body', 200, { list: [] }, { list: [] }],
+    ['empty body', 200, '', ''],
+  ])('%s', async (_name, status, body, expected) => {
+    answer('get', '/api/t', status, body)
+    await expect(request({ url: '/api/t' })).resolves.toEqual(expected)
+  })
+
+  it.each([
+    // business failures keep the server code and carry no statusCode
+    ['code "0" as text', 200, { code: '0', msg: '' }, '请求失败', '0', undefined],
+    ['code null', 200, { code: null }, '请求失败', null, undefined],
+    ['code with msg', 200, { code: 40001, msg: '验证码错误' }, '验证码错误', 40001, undefined],
+    // HTTP failures
+    ['404 with text body', 404, 'Not Found', '请求失败(404)', 404, 404],
+    ['500 with code 0', 500, { code: 0, msg: '' }, '请求失败(500)', 500, 500],
+    ['401 with msg and code', 401, { code: 401, msg: '请先登录' }, '请先登录', 401, 401],
+    ['403 with its own code', 403, { code: 40300, msg: '无权限' }, '无权限', 40300, 403],
+  ])('%s fails', async (_name, status, body, message, code, statusCode) => {
+    answer('get', '/api/t', status, body)
+    const err = await failureOf(request({ url: '/api/t' }))
+    expect(err).toBeInstanceOf(ApiError)
+    expect(err.message).toBe(message)
+    expect(err.code).toBe(code)
+    expect(err.statusCode).toBe(statusCode)
+  })
+
+  it('sends the JSON type, the bearer token, the key and GET data as a query', async () => {
+    let seen: Request | undefined
+    server.use(
+      http.all('*/api/echo', ({ request: req }) => {
+        seen = req
+        return HttpResponse.json({ code: 0, data: 1 })
+      }),
+    )
+    localStorage.setItem('token', JSON.stringify('tok-1'))
+    await request({ url: '/api/echo', data: { a: '小 区', b: 2 }, idempotencyKey: 'k-1' })
+    expect(seen?.headers.get('Authorization')).toBe('Bearer tok-1')
+    expect(seen?.headers.get('Content-Type')).toBe('application/json')
+    expect(seen?.headers.get('Idempotency-Key')).toBe('k-1')
+    expect(new URL(seen?.url ?? '').searchParams.get('a')).toBe('小 区')
+
+    localStorage.clear()
+    await request({ url: '/api/echo', method: 'POST', data: { x: 1 } })
+    expect(seen?.headers.get('Authorization')).toBe('')
+    expect(seen?.headers.has('Idempotency-Key')).toBe(false)
+    expect(await seen?.json()).toEqual({ x: 1 })
+  })
+
+  it('passes a network failure through as the transport failure', async () => {
+    server.use(http.get('*/api/down', () => HttpResponse.error()))
+    const err = (await failureOf(request({ url: '/api/down' }))) as unknown as { errMsg: string }
+    expect(err).not.toBeInstanceOf(ApiError)
+    expect(err.errMsg).toMatch(/^request:fail/)
+  })
+})
+
+describe('getToken', () => {
+  const envelope = (data: unknown) => JSON.stringify({ code: 0, data })
+  it.each([
+    ['plain text', 'abc', 'abc'],
+    ['padded text', '  abc  ', 'abc'],
+    ['one envelope', envelope('abc'), 'abc'],
+    ['three nested envelopes', envelope(envelope(envelope('abc'))), 'abc'],
+    ['a fourth envelope stays', envelope(envelope(envelope(envelope('abc')))), envelope('abc')],
+    ['broken JSON stays', '{not json', '{not json'],
+    ['nothing stored', undefined, ''],
+  ])('%s', (_name, stored, expected) => {
+    if (stored !== undefined) localStorage.setItem('token', JSON.stringify(stored))
+    expect(getToken()).toBe(expected)
+  })
+})
+
+describe('assetUrl', () => {
+  it.each([
+    ['', ''],
+    [undefined, ''],
+    ['uploads/a.png', `${apiBaseUrl}/uploads/a.png`],
+    ['/uploads/a.png', `${apiBaseUrl}/uploads/a.png`],
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['data:image/png;base64,AA', 'data:image/png;base64,AA'],
+    ['blob:http://x/1', 'blob:http://x/1'],
+  ])('%s', (path, expected) => {
+    expect(assetUrl(path)).toBe(expected)
+  })
+})
+
+describe('API origin', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['http://localhost:8080/api', true],
+    ['HTTPS://LOCALHOST', true],
+    ['0.0.0.0', true],
+    ['[::1]:80', true],
+    ['10.1.2.3', true],
+    ['192.168.0.9/x', true],
+    ['172.16.0.1', true],
+    ['172.31.255.255', true],
+    ['172.32.0.1', false],
+    ['localhost.example.com', false],
+    ['https://api.example.com', false],
+  ])('isLocalHost(%s) is %s', (text, expected) => {
+    expect(isLocalHost(text)).toBe(expected)
+  })
+
+  it('prefers the page origin, then an accepted override, then production', () => {
+    const production = 'https://prod.example'
+    expect(resolveBaseUrl({ pageOrigin: 'http://a.test', override: '', production })).toBe('http://a.test')
+    expect(resolveBaseUrl({ pageOrigin: 'file://', override: ' https://o.example ', production })).toBe(
+      'https://o.example',
+    )
+    const warn = console.warn as unknown as { mock?: unknown }
+    expect(warn).toBeDefined()
+    expect(resolveBaseUrl({ pageOrigin: 'null', override: 'http://192.168.1.2', production })).toBe(
+      production,
+    )
+    expect(resolveBaseUrl({ pageOrigin: 'file://', override: '', production })).toBe(production)
+  })
+})
+
+describe('uploads', () => {
+  it.each([
+    ['413 without body', 413, '', '图片过大，请压缩到5MB以内', 413, 413],
+    ['401 without body', 401, '', '登录已过期，请重新登录后上传', 401, 401],
+    ['502 without body', 502, '<html>', '图片上传服务异常（502），请稍后重试', 502, 502],
+    ['400 with msg and code 0', 400, '{"code":0,"msg":"文件太大"}', '文件太大', 0, 400],
+    ['2xx with no code', 200, '{"data":{"url":"/u/1.png"}}', '图片上传失败', undefined, undefined],
+    ['2xx with text', 200, 'ok', '上传失败：服务器返回的数据不是有效JSON', undefined, undefined],
+    ['2xx with a business failure', 200, '{"code":5,"msg":"格式不支持"}', '格式不支持', 5, undefined],
+  ])('%s', (_name, status, text, message, code, statusCode) => {
+    let err: ApiError | undefined
+    try {
+      decodeUpload(status, text)
+    } catch (e) {
+      err = e as ApiError
+    }
+    expect(err?.message).toBe(message)
+    expect(err?.code).toBe(code)
+    expect(err?.statusCode).toBe(statusCode)
+  })
+
+  it('posts the file as a form with the bearer token only when logged in', async () => {
+    let auth: string | null = 'unset'
+    let field: FormDataEntryValue | null = null
+    server.use(
+      http.post('*/api/uploads/image', async ({ request: req }) => {
+        auth = req.headers.get('Authorization')
+        field = (await req.formData()).get('image')
+        return HttpResponse.json({ code: 0, data: { url: '/u/1.png' } })
+      }),
+    )
+    const file = new File(['x'], 'a.png', { type: 'image/png' })
+    await expect(uploadFile('/api/uploads/image', 'blob:x', 'image', file)).resolves.toEqual({
+      url: '/u/1.png',
+    })
+    expect(auth).toBeNull()
+    expect(field).not.toBeNull()
+
+    localStorage.setItem('token', JSON.stringify('tok-2'))
+    await uploadFile('/api/uploads/image', 'blob:x', 'image', file)
+    expect(auth).toBe('Bearer tok-2')
+  })
+
+  it('turns a bare network failure into the upload text', async () => {
+    server.use(http.post('*/api/uploads/image', () => HttpResponse.error()))
+    const file = new File(['x'], 'a.png')
+    const err = await failureOf(uploadFile('/api/uploads/image', 'blob:x', 'image', file))
+    expect(err).toBeInstanceOf(Error)
+    expect(err.message).toBeTruthy()
+  })
+})

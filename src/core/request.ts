@@ -1,0 +1,191 @@
+import { platform } from '../platform'
+import { ApiError } from './api-error'
+import { apiBaseUrl } from './api-origin'
+
+export { ApiError } from './api-error'
+export { apiBaseUrl } from './api-origin'
+
+export const REQUEST_TIMEOUT_MS = 10_000
+export const UPLOAD_TIMEOUT_MS = 30_000
+const MAX_TOKEN_UNWRAP = 3
+
+export interface ApiEnvelope<T = unknown> {
+  code?: number | string | null
+  msg?: string
+  data?: T
+}
+
+export interface RequestOptions {
+  url: string
+  method?: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE'
+  data?: Record<string, unknown>
+  idempotencyKey?: string
+  withCredentials?: boolean
+}
+
+type Body = Record<string, unknown>
+
+function isObject(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function has(body: unknown, key: string): boolean {
+  return isObject(body) && Object.hasOwn(body, key)
+}
+
+/** The stored bearer token; a token stored as envelope JSON is unwrapped up to three times. */
+export function getToken(): string {
+  let value: unknown
+  try {
+    value = platform.getStorageSync('token')
+  } catch {
+    return ''
+  }
+  for (let i = 0; i < MAX_TOKEN_UNWRAP && typeof value === 'string' && value.trim().startsWith('{'); i += 1) {
+    let decoded: unknown
+    try {
+      decoded = JSON.parse(value)
+    } catch {
+      break // not JSON: use the text as it is
+    }
+    value = has(decoded, 'data') ? (decoded as Body).data : decoded
+  }
+  if (value === undefined || value === null || value === '') return ''
+  return (
+    typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value)
+  ).trim()
+}
+
+/** An absolute address for a picture or file path. */
+export function assetUrl(path?: string | null): string {
+  if (!path) return ''
+  if (/^(https?:|data:|blob:)/.test(path)) return path
+  return `${apiBaseUrl}${path.startsWith('/') ? '' : '/'}${path}`
+}
+
+/** Decodes a request answer: the envelope's data on success, else an ApiError. */
+export function decodeAnswer<T>(url: string, fullUrl: string, statusCode: number, body: unknown): T {
+  if (statusCode >= 200 && statusCode < 300) {
+    const code = isObject(body) ? body.code : undefined
+    if (!isObject(body) || !has(body, 'code') || code === 0) {
+      return (has(body, 'data') ? (body as Body).data : body) as T
+    }
+    console.warn('[API] 业务错误:', url, body)
+    const msg = typeof body.msg === 'string' && body.msg ? body.msg : '请求失败'
+    throw new ApiError(msg, code as number | string | null)
+  }
+  console.warn('[API] HTTP 错误:', fullUrl, statusCode, body)
+  const msg =
+    isObject(body) && typeof body.msg === 'string' && body.msg ? body.msg : `请求失败(${statusCode})`
+  const bodyCode = isObject(body) ? body.code : undefined
+  const code =
+    bodyCode !== undefined && bodyCode !== null && bodyCode !== 0 ? (bodyCode as number | string) : statusCode
+  throw new ApiError(msg, code, statusCode)
+}
+
+/** Calls the back end and resolves with the envelope's payload. */
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  const method = options.method ?? 'GET'
+  const token = getToken()
+  const fullUrl = apiBaseUrl + options.url
+  console.info('[API] 请求:', method, fullUrl)
+  const header: Record<string, string> = {
+    'Content-Type': 'application/json',
+    Authorization: token ? `Bearer ${token}` : '',
+  }
+  if (options.idempotencyKey) header['Idempotency-Key'] = options.idempotencyKey
+  try {
+    const res = await platform.request({
+      url: fullUrl,
+      method,
+      data: options.data ?? {},
+      header,
+      timeout: REQUEST_TIMEOUT_MS,
+      withCredentials: options.withCredentials === true,
+    })
+    return decodeAnswer<T>(options.url, fullUrl, res.statusCode, res.data)
+  } catch (err) {
+    console.warn('[API] 网络异常:', options.url, err)
+    throw err
+  }
+}
+
+const UPLOAD_STATUS_TEXT: Record<number, string> = {
+  401: '登录已过期，请重新登录后上传',
+  403: '当前账号没有图片上传权限',
+  404: '图片上传接口未接通，请联系平台',
+  413: '图片过大，请压缩到5MB以内',
+  415: '图片格式不受支持，请使用JPG、PNG或WebP',
+  429: '上传过于频繁，请稍后重试',
+}
+
+/** Decodes an upload answer from its status and body text. */
+export function decodeUpload<T>(statusCode: number, text: string): T {
+  let body: unknown
+  try {
+    body = text ? JSON.parse(text) : undefined
+  } catch {
+    body = undefined // not JSON: no body
+  }
+  const obj = isObject(body) ? body : undefined
+  const msg = obj && typeof obj.msg === 'string' && obj.msg ? obj.msg : ''
+  if (statusCode < 200 || statusCode >= 300) {
+    const text = msg || UPLOAD_STATUS_TEXT[statusCode] || `图片上传服务异常（${statusCode}），请稍后重试`
+    const code = obj && has(obj, 'code') ? (obj.code as number | string) : statusCode
+    throw new ApiError(text, code, statusCode)
+  }
+  if (body === undefined || body === null) throw new ApiError('上传失败：服务器返回的数据不是有效JSON')
+  if (obj?.code !== 0) throw new ApiError(msg || '图片上传失败', obj?.code as number | string | undefined)
+  return (obj as Body).data as T
+}
+
+function uploadFailure(err: unknown): unknown {
+  if (err instanceof Error && err.message) return err
+  const errMsg =
+    typeof (err as { errMsg?: unknown })?.errMsg === 'string' ? (err as { errMsg: string }).errMsg : ''
+  const code = (err as { code?: number | string })?.code
+  if (/timeout/i.test(errMsg)) return new ApiError('图片上传超时，请检查网络后重试', code)
+  return new ApiError(errMsg || '图片上传失败，请检查网络或登录状态', code)
+}
+
+/** Uploads one picked file as a multipart form and resolves with the answer's data. */
+export async function uploadFile<T = unknown>(
+  endpoint: string,
+  filePath: string,
+  fieldName = 'file',
+  file?: Blob,
+): Promise<T> {
+  const token = getToken()
+  const header: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {}
+  const url = apiBaseUrl + endpoint
+  try {
+    const browserWay =
+      typeof FormData !== 'undefined' &&
+      typeof fetch !== 'undefined' &&
+      (file !== undefined || /^blob:/i.test(filePath))
+    if (browserWay) {
+      let bytes: Blob
+      if (file) bytes = file
+      else {
+        const res = await fetch(filePath)
+        if (!res.ok) throw new ApiError('无法读取所选图片，请重新选择')
+        bytes = await res.blob()
+      }
+      const form = new FormData()
+      form.append(fieldName, bytes, (file as File | undefined)?.name || 'image')
+      const res = await fetch(url, { method: 'POST', body: form, headers: header, credentials: 'include' })
+      return decodeUpload<T>(res.status, await res.text())
+    }
+    const res = await platform.uploadFile({
+      url,
+      filePath,
+      name: fieldName,
+      header,
+      timeout: UPLOAD_TIMEOUT_MS,
+    })
+    return decodeUpload<T>(res.statusCode, res.data)
+  } catch (err) {
+    console.warn('[API] 上传失败:', endpoint, err)
+    throw uploadFailure(err)
+  }
+}

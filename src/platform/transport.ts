@@ -1,0 +1,149 @@
+/** The HTTP transport of the page framework: mini-program style results over fetch. */
+
+export interface PlatformFailure {
+  errMsg: string
+}
+
+export interface RequestOptions {
+  url: string
+  method?: string
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+  withCredentials?: boolean
+}
+
+export interface RequestResult {
+  errMsg: string
+  statusCode: number
+  /** Parsed JSON when the body is JSON, else the body text ("" when empty). */
+  data: unknown
+  header: Record<string, string>
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  name: string
+  file?: Blob
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadResult {
+  errMsg: string
+  statusCode: number
+  /** The body text as sent. */
+  data: string
+}
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 60_000
+
+function failure(name: string, reason: string): PlatformFailure {
+  return { errMsg: `${name}:fail ${reason}` }
+}
+
+/** Encodes an object's fields as a query string; undefined fields are left out. */
+export function encodeQuery(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (value === undefined) continue
+    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function withQuery(url: string, query: string): string {
+  if (!query) return url
+  return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + query
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((value, key) => {
+    out[key] = value
+  })
+  return out
+}
+
+async function timed<T>(
+  name: string,
+  timeout: number | undefined,
+  run: (signal?: AbortSignal) => Promise<T>,
+) {
+  if (!timeout || timeout <= 0) return run()
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, timeout)
+  try {
+    return await run(controller.signal)
+  } catch (err) {
+    if (timedOut) throw failure(name, 'timeout')
+    throw err
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export async function request(options: RequestOptions): Promise<RequestResult> {
+  const method = (options.method ?? 'GET').toUpperCase()
+  const isGet = method === 'GET' || method === 'HEAD'
+  const url = isGet ? withQuery(options.url, encodeQuery(options.data)) : options.url
+  const init: RequestInit = {
+    method,
+    headers: options.header,
+    credentials: options.withCredentials ? 'include' : 'same-origin',
+  }
+  if (!isGet && options.data !== undefined) {
+    init.body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
+  }
+  return timed('request', options.timeout ?? DEFAULT_REQUEST_TIMEOUT_MS, async (signal) => {
+    let res: Response
+    let text: string
+    try {
+      res = await fetch(url, { ...init, signal })
+      text = await res.text()
+    } catch (err) {
+      if (signal?.aborted) throw err
+      throw failure('request', err instanceof Error ? err.message : String(err))
+    }
+    let data: unknown = text
+    if (text) {
+      try {
+        data = JSON.parse(text)
+      } catch {
+        data = text // not JSON: the caller gets the text
+      }
+    }
+    return { errMsg: 'request:ok', statusCode: res.status, data, header: headersOf(res) }
+  })
+}
+
+export async function uploadFile(options: UploadOptions): Promise<UploadResult> {
+  return timed('uploadFile', options.timeout, async (signal) => {
+    try {
+      const blob = options.file ?? (await (await fetch(options.filePath, { signal })).blob())
+      const form = new FormData()
+      for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
+      const fileName = (options.file as File | undefined)?.name || 'image'
+      form.append(options.name, blob, fileName)
+      const res = await fetch(options.url, {
+        method: 'POST',
+        body: form,
+        headers: options.header,
+        credentials: 'include',
+        signal,
+      })
+      return { errMsg: 'uploadFile:ok', statusCode: res.status, data: await res.text() }
+    } catch (err) {
+      if (signal?.aborted) throw err
+      throw failure('uploadFile', err instanceof Error ? err.message : String(err))
+    }
+  })
+}

@@ -1,0 +1,17 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Build-time API origin for pages not served over http(s); local addresses are refused. */
+  readonly VITE_API_ORIGIN_OVERRIDE?: string
+  /** The built-in production API origin. */
+  readonly VITE_API_PRODUCTION_ORIGIN?: string
+  /** AMap web key (32 hex digits) and its security code. */
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_AMAP_SECURITY_CODE?: string
+  /** The https origin the AMap script loads from. */
+  readonly VITE_AMAP_SCRIPT_ORIGIN?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

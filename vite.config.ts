@@ -1,0 +1,43 @@
+import preact from '@preact/preset-vite'
+import { defineConfig } from 'vite'
+import { pxToRem } from './build/px-to-rem.ts'
+import { sandboxDevServer } from './sandbox/vite-plugin.ts'
+
+export const PUBLIC_PATH = '/__rider_apk__/'
+
+// One chunk per sub-package, the framework runtime in its own chunk.
+function chunkName(id: string): string | null {
+  if (/node_modules[\\/](preact|zustand|use-sync-external-store)[\\/]/.test(id)) return 'framework'
+  const pkg = /[\\/]src[\\/](pkg-[a-z]+)[\\/]/.exec(id)
+  return pkg ? pkg[1] : null
+}
+
+export default defineConfig(({ mode }) => ({
+  base: PUBLIC_PATH,
+  plugins: [preact({ devToolsEnabled: false, prefreshEnabled: mode === 'development' }), sandboxDevServer()],
+  css: {
+    postcss: { plugins: [pxToRem()] },
+    modules: { localsConvention: 'camelCaseOnly' },
+  },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    cssCodeSplit: true,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: chunkName, debugName: 'sub-packages' }] },
+      },
+    },
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['src/test/setup.ts'],
+    server: { deps: { inline: ['zustand'] } },
+    restoreMocks: true,
+    pool: 'threads',
+  },
+}))
