@@ -26,7 +26,11 @@ export default defineConfig(({ mode }) => ({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: chunkName, debugName: 'sub-packages' }] },
+        codeSplitting: {
+          // Only the sub-package's own modules: shared core code stays in shared chunks.
+          includeDependenciesRecursively: false,
+          groups: [{ name: chunkName, debugName: 'sub-packages' }],
+        },
       },
     },
   },

@@ -1,4 +1,23 @@
-import { type SeedCommunity, type SeedUser, seedCommunities, seedUsers } from './seed'
+import {
+  type SandboxGroupon,
+  type SeedAddress,
+  type SeedDeliveryQuote,
+  type SeedBooking,
+  type SeedCommunity,
+  type SeedGoods,
+  type SeedOrder,
+  type SeedShop,
+  type SeedShopReview,
+  type SeedUser,
+  seedCleaningServices,
+  seedCommunities,
+  seedGoods,
+  seedGroupon,
+  seedShopReviews,
+  seedShops,
+  seedUsers,
+  seedWalletCents,
+} from './seed'
 
 export interface IdempotentAnswer {
   status: number
@@ -13,6 +32,30 @@ export interface Db {
   tokens: Map<string, number>
   visits: Array<{ page: string; at: number }>
   idempotency: Map<string, IdempotentAnswer>
+  /** Account captchas and codes: captcha id → code; "<scene>:<phone>" → SMS code; registrations under review. */
+  authCodes: { captchas: Map<string, string>; sms: Map<string, string>; registerNeedsApproval: boolean }
+  pendingRegistrations: Array<{ phone: string; realName: string; address: string; at: number }>
+  shopReviews: SeedShopReview[]
+  /** user id → wallet balance in fen; every charge and refund moves it */
+  walletCents: Map<number, number>
+  groupon: SandboxGroupon
+  shops: SeedShop[]
+  goods: SeedGoods[]
+  /** Shops an account marked as favourite. */
+  shopFavorites: Array<{ userId: number; merchantId: number }>
+  /** Shop coupons residents claimed and have not used. */
+  couponClaims: Array<{ claimId: number; userId: number; merchantId: number; couponId: number }>
+  /** Mall orders of every buyer and shop; refund requests ride on them. */
+  orders: SeedOrder[]
+  /** Home-service bookings per kind ("parcel", "cleaning", "recycle", "repair"). */
+  bookings: Record<string, SeedBooking[]>
+  cleaningServices: ReturnType<typeof seedCleaningServices>
+  /** Delivery addresses of every account; none at start. */
+  addresses: SeedAddress[]
+  /** Delivery quotes by quote id. */
+  deliveryQuotes: Map<string, SeedDeliveryQuote>
+  /** How many of the next order creates answer "PRICE_CHANGED" (a test control sets it). */
+  priceChangedCreates: number
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -24,9 +67,27 @@ function fresh(): Db {
   return {
     users: seedUsers(),
     communities: seedCommunities(),
-    tokens: new Map([['sandbox-token-1001', 1001]]),
+    tokens: new Map([
+      ['sandbox-token-1001', 1001],
+      ['sandbox-token-2001', 2001],
+    ]),
     visits: [],
     idempotency: new Map(),
+    authCodes: { captchas: new Map(), sms: new Map(), registerNeedsApproval: false },
+    pendingRegistrations: [],
+    shopReviews: seedShopReviews(),
+    walletCents: seedWalletCents(),
+    groupon: seedGroupon(),
+    shops: seedShops(),
+    goods: seedGoods(),
+    shopFavorites: [],
+    couponClaims: [],
+    orders: [],
+    bookings: { parcel: [], cleaning: [], recycle: [], repair: [] },
+    cleaningServices: seedCleaningServices(),
+    addresses: [],
+    deliveryQuotes: new Map(),
+    priceChangedCreates: 0,
     now: START_TIME,
     nextId: 50000,
   }
@@ -42,4 +103,9 @@ export function resetDb(): void {
 export function nextId(): number {
   db.nextId += 1
   return db.nextId
+}
+
+/** A time as the server writes it ("2026-12-31 10:00:00", China time); the sandbox clock by default. */
+export function timeText(ms: number = db.now): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }

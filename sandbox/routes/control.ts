@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { db, resetDb } from '../db'
 import { body, ok } from '../envelope'
+import { SANDBOX_CAPTCHA_CODE, SANDBOX_SMS_CODE } from '../seed'
 
 /** Test controls: reset the state, read or move the clock, draw placeholder pictures. */
 export const controlRoutes = new Hono()
@@ -8,6 +9,18 @@ export const controlRoutes = new Hono()
 controlRoutes.post('/reset', (c) => {
   resetDb()
   return ok(c, { reset: true })
+})
+
+/** Account codes for tests: the fixed captcha and SMS codes; `registerNeedsApproval` makes registrations wait. */
+controlRoutes.post('/auth', async (c) => {
+  const { registerNeedsApproval } = await body<{ registerNeedsApproval?: boolean }>(c)
+  if (typeof registerNeedsApproval === 'boolean') db.authCodes.registerNeedsApproval = registerNeedsApproval
+  return ok(c, {
+    captchaCode: SANDBOX_CAPTCHA_CODE,
+    smsCode: SANDBOX_SMS_CODE,
+    registerNeedsApproval: db.authCodes.registerNeedsApproval,
+    pendingRegistrations: db.pendingRegistrations,
+  })
 })
 
 controlRoutes.get('/state', (c) => ok(c, { visits: db.visits, now: db.now }))

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
+import { currentUser } from '../auth'
 import { db } from '../db'
-import { body, ok } from '../envelope'
+import { body, fail, ok } from '../envelope'
 import { SEED_UI_IMAGE_KEYS } from '../seed'
 
 export const listRoutes = new Hono()
@@ -11,6 +12,21 @@ listRoutes.post('/visit', async (c) => {
   return ok(c, { ok: true })
 })
 
+// The region of a position, else of the caller's network address: the seed compound's region.
+listRoutes.get('/location', (c) => {
+  const home = db.communities[0]
+  const lat = c.req.query('lat')
+  const lng = c.req.query('lng')
+  const located = lat !== undefined && lng !== undefined
+  return ok(c, {
+    lat: located ? Number(lat) : home.latitude,
+    lng: located ? Number(lng) : home.longitude,
+    province: home.province,
+    city: home.city,
+    district: home.district,
+  })
+})
+
 listRoutes.get('/communities', (c) => ok(c, db.communities))
 
 listRoutes.get('/ui-images', (c) => {
@@ -18,4 +34,62 @@ listRoutes.get('/ui-images', (c) => {
   const items: Record<string, string> = {}
   for (const key of SEED_UI_IMAGE_KEYS) items[key] = `${origin}/api/__sandbox/picture/${key}.svg`
   return ok(c, { items })
+})
+
+// ---- mall reads: shops and goods of the compound ----
+
+function communityOf(c: { req: { query(key: string): string | undefined } }): number | undefined {
+  const raw = c.req.query('community_id')
+  return raw === undefined || raw === '' ? undefined : Number(raw)
+}
+
+listRoutes.get('/merchants', (c) => {
+  const community = communityOf(c)
+  return ok(
+    c,
+    db.shops.filter((shop) => community === undefined || shop.communityId === community),
+  )
+})
+
+listRoutes.get('/goods', (c) => {
+  const community = communityOf(c)
+  const merchant = c.req.query('merchant_id')
+  const category = c.req.query('category')
+  const keyword = c.req.query('keyword')?.trim()
+  const shopIds = new Set(
+    db.shops
+      .filter((shop) => community === undefined || shop.communityId === community)
+      .map((shop) => shop.id),
+  )
+  return ok(
+    c,
+    db.goods.filter(
+      (goods) =>
+        shopIds.has(goods.merchantId) &&
+        (merchant === undefined || goods.merchantId === Number(merchant)) &&
+        (!category || goods.category === category) &&
+        (!keyword || goods.name.includes(keyword)),
+    ),
+  )
+})
+
+listRoutes.get('/shop', (c) => {
+  const shop = db.shops.find((item) => item.id === Number(c.req.query('merchant_id')))
+  if (!shop) return fail(c, 404, '店铺不存在', 404)
+  const user = currentUser(c)
+  const favorited = !!user && db.shopFavorites.some((f) => f.userId === user.id && f.merchantId === shop.id)
+  const claimed = (couponId: unknown) =>
+    !!user && db.couponClaims.some((claim) => claim.userId === user.id && claim.couponId === couponId)
+  const coupons = Array.isArray(shop.coupons)
+    ? shop.coupons.map((coupon: { id?: unknown }) => ({ ...coupon, claimed: claimed(coupon.id) }))
+    : shop.coupons
+  return ok(c, { ...shop, coupons, favorited })
+})
+
+listRoutes.get('/shop/reviews', (c) => {
+  const merchantId = Number(c.req.query('merchant_id'))
+  const page = Math.max(1, Number(c.req.query('page')) || 1)
+  const size = Math.max(1, Number(c.req.query('pageSize')) || 20)
+  const all = db.shopReviews.filter((review) => review.merchantId === merchantId)
+  return ok(c, { list: all.slice((page - 1) * size, page * size), total: all.length })
 })

@@ -1,0 +1,97 @@
+import type { Locator, Page } from '@playwright/test'
+import jsQR from 'jsqr'
+import { APP, expect, test } from './fixtures'
+
+const HOME = `${APP}#/pkg-groupon/pages/groupon/index`
+const ORDERS = `${APP}#/pkg-groupon/pages/groupon-orders/index`
+
+test.beforeEach(async ({ page }) => {
+  // a logged-in resident of compound 1 (the sandbox's seed token)
+  await page.addInitScript(() => {
+    localStorage.setItem('token', JSON.stringify('sandbox-token-1001'))
+    localStorage.setItem(
+      'user_info',
+      JSON.stringify({ id: 1001, nickname: '小林', phone: '13800000001', communityId: 1, role: 'user' }),
+    )
+  })
+})
+
+const cards = (page: Page) => page.getByRole('button', { name: /^查看/ })
+
+/** Reads what the drawn QR grid holds from its pixels on screen. */
+async function decodeOnScreen(page: Page, picture: Locator): Promise<string | null> {
+  const png = (await picture.screenshot()).toString('base64')
+  const { width, height, data } = await page.evaluate(async (base64) => {
+    const image = new Image()
+    image.src = `data:image/png;base64,${base64}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D
+    context.drawImage(image, 0, 0)
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) }
+  }, png)
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null
+}
+
+test('browse, sort and search the packages of the compound and of every compound', async ({ page }) => {
+  await page.goto(HOME)
+  await expect(cards(page)).toHaveCount(4)
+  await expect(cards(page).first()).toHaveAccessibleName('查看美甲基础款')
+
+  await page.getByRole('button', { name: '价格' }).click()
+  await expect(page.getByRole('button', { name: '价格 ↑' })).toBeVisible()
+  await expect(cards(page).first()).toHaveAccessibleName('查看单人简餐')
+  await expect(cards(page).first()).toContainText('¥25.80')
+
+  await page.getByRole('button', { name: '美食' }).click()
+  await expect(cards(page)).toHaveCount(2)
+
+  const field = page.getByPlaceholder('搜索商家、品类、套餐')
+  await field.fill('洗车')
+  await field.press('Enter')
+  // a search covers every tag
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page).first()).toHaveAccessibleName('查看精致洗车一次')
+  await field.fill('')
+  await expect(cards(page)).toHaveCount(4)
+})
+
+test('buy a package from the balance, show its voucher, then ask for a refund', async ({ page, request }) => {
+  await page.goto(HOME)
+  await page.getByRole('button', { name: '查看双人下午茶套餐' }).click()
+  await expect(page.getByRole('heading', { name: '双人下午茶套餐' })).toBeVisible()
+
+  await page.getByRole('button', { name: '立即购买' }).click()
+  const sheet = page.getByRole('dialog', { name: '购买套餐' })
+  await expect(sheet.getByRole('status')).toHaveText('实付 ¥39.90')
+  await sheet.getByRole('button', { name: '立即付款' }).click()
+
+  await expect(page).toHaveURL(/groupon-code\/index\?id=\d+/)
+  const picture = page.getByRole('img', { name: '团购核销二维码' })
+  await expect(picture).toBeVisible()
+  const code = (await page.getByText(/^[A-Z0-9]{8}$/).textContent())?.trim()
+  expect(code).toMatch(/^[A-Z0-9]{8}$/)
+  expect(await decodeOnScreen(page, picture)).toBe(code)
+  await expect(page.getByText('+¥1.00（核销后发放）')).toBeVisible()
+
+  await page.goto(ORDERS)
+  const card = page.getByRole('article').filter({ hasText: '双人下午茶套餐' })
+  await expect(card.getByText(`核销码：${code}`)).toBeVisible()
+  await card.getByRole('button', { name: '申请退款' }).click()
+  await expect(page.getByText('确认申请退款？')).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('已申请')).toBeVisible()
+
+  // frozen: no code, no actions, the label in red
+  await expect(card.getByText('退款审核中')).toHaveCount(2)
+  await expect(card.getByText(/核销码：/)).toHaveCount(0)
+  await expect(card.getByRole('button', { name: '出示核销码' })).toHaveCount(0)
+
+  const state = await request.get(`/api/groupon/my/orders?status=paid`, {
+    headers: { Authorization: 'Bearer sandbox-token-1001' },
+  })
+  expect((await state.json()).data[0]).toMatchObject({ verify_code: code, refund_status: 'applying' })
+})

@@ -1,0 +1,124 @@
+import { type Context, Hono } from 'hono'
+import { currentUser } from '../auth'
+import { db, nextId, timeText } from '../db'
+import { body, fail, ok } from '../envelope'
+import type { SeedShop, SeedUser } from '../seed'
+
+/** The merchant side of a resident account: its shop, the shop's orders, refunds and goods. */
+export const merchantRoutes = new Hono()
+
+function isMerchantAccount(user: SeedUser): boolean {
+  return user.role === 'merchant' || user.role === 'admin' || user.isMerchant
+}
+
+function ownShop(user: SeedUser): SeedShop | undefined {
+  return db.shops.find((shop) => shop.ownerId === user.id)
+}
+
+type Resolved = { shop: SeedShop } | { error: Response }
+
+function merchantShop(c: Context): Resolved {
+  const user = currentUser(c)
+  if (!user) return { error: fail(c, 401, '登录已过期，请重新登录', 401) }
+  if (!isMerchantAccount(user)) return { error: fail(c, 403, '当前账号不是商家', 403) }
+  const shop = ownShop(user)
+  if (!shop) return { error: fail(c, 404, '未找到店铺', 404) }
+  return { shop }
+}
+
+merchantRoutes.get('/me', (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '登录已过期，请重新登录', 401)
+  const shop = ownShop(user)
+  if (!shop) return ok(c, { applyStatus: 0, applyShopName: '' })
+  const community = db.communities.find((item) => item.id === shop.communityId)
+  return ok(c, { shop: { ...shop, communityName: community?.name ?? '' } })
+})
+
+/** Every order of the shop, newest first; the client keeps the paid ones. */
+merchantRoutes.get('/orders', (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  return ok(
+    c,
+    db.orders.filter((order) => order.merchantId === found.shop.id).sort((a, b) => b.id - a.id),
+  )
+})
+
+merchantRoutes.get('/refunds', (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  const rows = db.orders
+    .filter((order) => order.merchantId === found.shop.id && order.refundRequest)
+    .sort((a, b) => b.id - a.id)
+    .map((order) => ({
+      ...order,
+      refundId: order.refundRequest?.id,
+      createdAt: order.refundRequest?.time,
+    }))
+  return ok(c, rows)
+})
+
+merchantRoutes.get('/goods', (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  return ok(
+    c,
+    db.goods.filter((goods) => goods.merchantId === found.shop.id),
+  )
+})
+
+/** The moves a merchant may make, from the order's current status. */
+const NEXT_STATUS: Record<string, string[]> = {
+  accepted: ['paid'],
+  delivering: ['accepted'],
+  delivered: ['delivering'],
+  done: ['accepted', 'delivering', 'delivered'],
+}
+
+merchantRoutes.post('/order/status', async (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  const { id, status } = await body<{ id?: unknown; status?: unknown }>(c)
+  const order = db.orders.find((item) => item.id === Number(id) && item.merchantId === found.shop.id)
+  if (!order) return fail(c, 404, '订单不存在', 404)
+  const target = String(status ?? '')
+  if (!NEXT_STATUS[target]?.includes(order.status)) return fail(c, 1, '当前订单状态不能进行此操作')
+  order.status = target
+  order.rawStatus = target
+  order.updateTime = timeText()
+  return ok(c, order)
+})
+
+/** Journey control: adds an order, or merges fields into one (a refund request, a status). */
+export const merchantControlRoutes = new Hono()
+
+function upsertOrder(input: Record<string, unknown>) {
+  const existing = db.orders.find((order) => order.id === Number(input.id))
+  if (existing) return Object.assign(existing, input, { id: existing.id })
+  const id = Number(input.id) || nextId()
+  const order = {
+    orderNo: `LV${id}`,
+    type: 'goods',
+    userId: 1001,
+    merchantId: 1,
+    status: 'paid',
+    rawStatus: 'paid',
+    paymentStatus: 'paid',
+    refundRequest: null,
+    deliveryType: 'delivery',
+    items: [],
+    amount: 0,
+    createTime: timeText(),
+    ...input,
+    id,
+  }
+  db.orders.push(order)
+  return order
+}
+
+/** Body: one order's fields, or a list of them, written at once. */
+merchantControlRoutes.post('/orders', async (c) => {
+  const input = await body<Record<string, unknown> | Array<Record<string, unknown>>>(c)
+  return ok(c, Array.isArray(input) ? input.map(upsertOrder) : upsertOrder(input))
+})

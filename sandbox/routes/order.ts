@@ -1,0 +1,158 @@
+import { Hono } from 'hono'
+import { currentUser } from '../auth'
+import { db, nextId, timeText } from '../db'
+import { body, fail, ok } from '../envelope'
+import type { SeedGoods, SeedShop, SeedShopCoupon } from '../seed'
+
+/** The resident's mall orders: delivery quote, create (unpaid) and detail. */
+export const orderRoutes = new Hono()
+
+/** What the platform's riders charge the resident per shop in the sandbox, fen. */
+export const SANDBOX_QUOTE_FEE_CENTS = 250
+
+type Line = { goods: SeedGoods; qty: number; spec?: string }
+
+function readLines(items: unknown): Line[] | undefined {
+  if (!Array.isArray(items) || items.length === 0) return undefined
+  const lines: Line[] = []
+  for (const item of items as Array<Record<string, unknown>>) {
+    const goods = db.goods.find((g) => g.id === Number(item?.goodsId))
+    const qty = Number(item?.qty)
+    if (!goods || !Number.isSafeInteger(qty) || qty <= 0) return undefined
+    lines.push({ goods, qty, spec: typeof item.spec === 'string' ? item.spec : undefined })
+  }
+  return lines
+}
+
+const fen = (yuan: number) => Math.round(yuan * 100)
+
+function bestReductionCents(shop: SeedShop | undefined, goodsCents: number): number {
+  let best = 0
+  for (const a of (shop?.activities as Array<Record<string, unknown>> | undefined) ?? []) {
+    if (a.type === 'full_reduction' && a.enabled === true && goodsCents >= fen(Number(a.threshold))) {
+      best = Math.max(best, fen(Number(a.reduce)))
+    }
+  }
+  return Math.min(best, goodsCents)
+}
+
+orderRoutes.post('/delivery-quote', async (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const input = await body<{ items?: unknown; addressId?: unknown }>(c)
+  const lines = readLines(input.items)
+  if (!lines) return fail(c, 400, '商品无效')
+  if (!db.addresses.some((a) => a.id === Number(input.addressId) && a.userId === user.id)) {
+    return fail(c, 400, '收货地址无效')
+  }
+  const merchants = [...new Set(lines.map((l) => l.goods.merchantId))]
+  const groups = merchants.map((merchantId) => {
+    const quoteId = `q${nextId()}`
+    const quote = { quoteId, userId: user.id, merchantId, userDeliveryFeeCents: SANDBOX_QUOTE_FEE_CENTS }
+    db.deliveryQuotes.set(quoteId, quote)
+    return { merchantId, userDeliveryFeeCents: quote.userDeliveryFeeCents, quoteId }
+  })
+  return ok(c, { groups })
+})
+
+orderRoutes.post('/create', async (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  if (db.priceChangedCreates > 0) {
+    db.priceChangedCreates -= 1
+    return fail(c, 'PRICE_CHANGED', '商品价格或优惠已变化，请确认后重新提交')
+  }
+  const input = await body<Record<string, unknown>>(c)
+  const lines = readLines(input.items)
+  if (!lines) return fail(c, 400, '商品无效')
+  const deliveryType = input.deliveryType === 'pickup' ? 'pickup' : 'delivery'
+  const address =
+    deliveryType === 'delivery'
+      ? db.addresses.find((a) => a.id === Number(input.addressId) && a.userId === user.id)
+      : undefined
+  if (deliveryType === 'delivery' && !address) return fail(c, 400, '请先添加收货地址')
+  const merchantId = lines[0].goods.merchantId
+  const shop = db.shops.find((s) => s.id === merchantId)
+  const goodsCents = lines.reduce((sum, l) => sum + fen(l.goods.price) * l.qty, 0)
+  const promotionCents = bestReductionCents(shop, goodsCents)
+
+  let couponCents = 0
+  if (input.couponClaimId !== undefined) {
+    const at = db.couponClaims.findIndex((claim) => claim.claimId === Number(input.couponClaimId))
+    const claim = db.couponClaims[at]
+    const coupon = (shop?.coupons as SeedShopCoupon[] | undefined)?.find((item) => item.id === claim?.couponId)
+    if (!claim || claim.userId !== user.id || !coupon) return fail(c, 400, '优惠券不可用')
+    couponCents = Math.min(fen(coupon.amount), goodsCents - promotionCents)
+    db.couponClaims.splice(at, 1)
+  }
+
+  const quoteIds = Array.isArray(input.quoteIds) ? input.quoteIds.map(String) : []
+  const quote = quoteIds.map((id) => db.deliveryQuotes.get(id)).find((q) => q?.merchantId === merchantId)
+  const deliveryCents =
+    deliveryType === 'pickup'
+      ? 0
+      : quote
+        ? quote.userDeliveryFeeCents
+        : goodsCents >= (shop?.freeDeliveryCents ?? 0) && (shop?.freeDeliveryCents ?? 0) > 0
+          ? 0
+          : fen(shop?.deliveryFee ?? 0)
+
+  const id = nextId()
+  const order = {
+    id,
+    orderNo: `LV${timeText().replace(/\D/g, '')}${id}`,
+    type: 'goods',
+    userId: user.id,
+    merchantId,
+    shopName: shop?.shopName ?? '',
+    merchantPhone: shop?.phone ?? '',
+    status: 'pending',
+    rawStatus: 'unpaid',
+    paymentStatus: 'unpaid',
+    payMethod: input.payMethod === 'balance' ? 'balance' : 'wechat',
+    items: lines.map((l) => ({
+      goodsId: l.goods.id,
+      goodsName: l.goods.name,
+      image: l.goods.image,
+      spec: l.spec ?? l.goods.spec,
+      qty: l.qty,
+      price: l.goods.price,
+      subtotal: (fen(l.goods.price) * l.qty) / 100,
+    })),
+    receiver: address?.name ?? '',
+    receiverPhone: address?.phone ?? '',
+    receiverAddr: address ? [address.building, address.detail].filter(Boolean).join(' ') : '',
+    remark: typeof input.remark === 'string' ? input.remark : '',
+    amount: (goodsCents + deliveryCents - promotionCents - couponCents) / 100,
+    deliveryFee: deliveryCents / 100,
+    discountAmount: (promotionCents + couponCents) / 100,
+    deliveryType,
+    deliveryOwner: 'platform',
+    createTime: timeText(),
+    refundRequest: null,
+    reviewable: false,
+    reviewed: null,
+  }
+  db.orders.push(order)
+  return ok(c, order)
+})
+
+orderRoutes.get('/detail', (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const order = db.orders.find((o) => o.id === Number(c.req.query('id')) && o.userId === user.id)
+  if (!order) return fail(c, 404, '订单不存在', 404)
+  return ok(c, order)
+})
+
+/** Journey control: `priceChanged` sets how many of the next creates answer "PRICE_CHANGED". */
+export const orderControlRoutes = new Hono()
+
+orderControlRoutes.post('/', async (c) => {
+  const { priceChanged } = await body<{ priceChanged?: unknown }>(c)
+  if (typeof priceChanged === 'number' && priceChanged >= 0) db.priceChangedCreates = priceChanged
+  return ok(c, {
+    priceChanged: db.priceChangedCreates,
+    orders: db.orders.map(({ id, userId, amount, status }) => ({ id, userId, amount, status })),
+  })
+})

@@ -1,0 +1,7 @@
+export { DesignDialog } from './design-dialog'
+export { classifyDialogKind, dialogLabels, KIND_LOOK } from './dialog-kind'
+export { useDialogQueueStore } from './dialog-queue-store'
+export type { DialogItem, DialogKind, DialogOptions, DialogResult } from './dialog-types'
+export { installDesignDialogHooks, installDesignDialogs, installDialogFeedback } from './install'
+export { LOGIN_ROUTE, openLoginDialog, showAppModal, showDesignDialog } from './show-app-modal'
+export { withDesignDialog } from './with-design-dialog'

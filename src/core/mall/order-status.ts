@@ -1,0 +1,29 @@
+// Null-prototype tables, so that a key such as "constructor" gives no text either.
+function table(entries: Record<string, string>): Readonly<Partial<Record<string, string>>> {
+  return Object.freeze(Object.assign(Object.create(null) as Record<string, string>, entries))
+}
+
+/** The resident's order status texts and hints, keyed by the view status of an order. */
+export const orderStatusText = table({
+  pending: '待付款',
+  paid: '商家已接单',
+  delivering: '配送中',
+  completed: '已完成',
+  cancelled: '已取消',
+})
+
+export const orderStatusHint = table({
+  pending: '请尽快完成支付，超时订单将自动取消',
+  paid: '商家正在备货，骑手稍后接单',
+  delivering: '骑手正在快马加鞭为您配送',
+  completed: '感谢惠顾，欢迎再次光临',
+  cancelled: '订单已取消，期待下次光临',
+})
+
+/** The sum of `qty` over the order's items. Callers show it only when every qty is finite. */
+export function orderItemCount(order: { items?: unknown } | null | undefined): number {
+  const items = Array.isArray(order?.items) ? order.items : []
+  return items.reduce<number>((sum, item) => sum + Number((item as { qty?: unknown } | null)?.qty), 0)
+}
+
+export { MallImage, mallArtRect } from './mall-image'

@@ -1,0 +1,88 @@
+/** One cart line, keyed by `goodsId` alone (another specification of the same goods is the same line). */
+export interface CartItem {
+  goodsId: number
+  name: string
+  image: string
+  /** unit price, yuan */
+  price: number
+  /** list price, yuan; 0 when there is none */
+  originalPrice: number
+  /** 0 when the goods record names no shop */
+  merchantId: number
+  merchantName: string
+  spec: string
+  specId?: number | string
+  specOption: string
+  qty: number
+  checked: boolean
+}
+
+/** What a caller hands in: a line without its quantity and selection. */
+export type CartLineInput = Omit<CartItem, 'qty' | 'checked'>
+
+export const INVALID_PURCHASE = '商品或购买数量无效'
+
+/** Lines left behind by integration tests against the live server. */
+export function isTestLeftover(line: { name?: unknown; merchantName?: unknown }): boolean {
+  return String(line.name ?? '').startsWith('联调·') || String(line.merchantName ?? '').includes('联调测试')
+}
+
+/** The stored lines worth keeping: test leftovers and entries that are no record are dropped. */
+export function restoreLines(stored: readonly unknown[]): CartItem[] {
+  return stored.filter(
+    (line): line is CartItem =>
+      typeof line === 'object' && line !== null && !Array.isArray(line) && !isTestLeftover(line as CartItem),
+  )
+}
+
+export function addLine(items: readonly CartItem[], line: CartLineInput, quantity = 1): CartItem[] {
+  const at = items.findIndex((item) => item.goodsId === line.goodsId)
+  if (at < 0) return [...items, { ...line, qty: quantity, checked: true }]
+  const old = items[at]
+  return items.map((item, i) =>
+    i === at ? { ...old, ...line, qty: old.qty + quantity, checked: true } : item,
+  )
+}
+
+function isPositiveWhole(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0
+}
+
+/** Immediate purchase: only the new line stays selected; the goods' old line is replaced. */
+export function prepareCheckoutLines(
+  items: readonly CartItem[],
+  line: CartLineInput,
+  quantity = 1,
+): CartItem[] {
+  if (!isPositiveWhole(line.goodsId) || !isPositiveWhole(quantity)) throw new Error(INVALID_PURCHASE)
+  return [
+    ...items.filter((item) => item.goodsId !== line.goodsId).map((item) => ({ ...item, checked: false })),
+    { ...line, qty: quantity, checked: true },
+  ]
+}
+
+export function changeQtyLines(items: readonly CartItem[], goodsId: number, qty: number): CartItem[] {
+  return items
+    .map((item) => (item.goodsId === goodsId ? { ...item, qty } : item))
+    .filter((item) => item.qty > 0)
+}
+
+export function toggleCheckLines(items: readonly CartItem[], goodsId: number): CartItem[] {
+  return items.map((item) => (item.goodsId === goodsId ? { ...item, checked: !item.checked } : item))
+}
+
+export function checkAllLines(items: readonly CartItem[], checked: boolean): CartItem[] {
+  return items.map((item) => ({ ...item, checked }))
+}
+
+export function removeLine(items: readonly CartItem[], goodsId: number): CartItem[] {
+  return items.filter((item) => item.goodsId !== goodsId)
+}
+
+export function dropCheckedLines(items: readonly CartItem[]): CartItem[] {
+  return items.filter((item) => !item.checked)
+}
+
+export function countPieces(items: readonly CartItem[]): number {
+  return items.reduce((sum, item) => sum + item.qty, 0)
+}

@@ -1,0 +1,1 @@
+export { COUPON_GIFT_PICTURE, CouponTicket, type CouponTicketProps } from './coupon-ticket'

@@ -1,0 +1,34 @@
+import styles from './login.module.css'
+
+export interface AgreementRowProps {
+  agreed: boolean
+  onToggle: () => void
+  onOpen: (type: 'user' | 'privacy') => void
+}
+
+/** The tick box and the two document links, shared by the welcome screen and the form. */
+export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps) {
+  return (
+    <div class={styles.agreement}>
+      <label class={styles.tickLabel}>
+        <input
+          type="checkbox"
+          class={styles.tickInput}
+          checked={agreed}
+          aria-label="同意用户协议和隐私政策"
+          onChange={onToggle}
+        />
+        <span class={`${styles.tick} ${agreed ? styles.ticked : ''}`} aria-hidden="true">
+          {agreed ? '✓' : ''}
+        </span>
+      </label>
+      <span>我已阅读并同意</span>
+      <button type="button" class={styles.link} onClick={() => onOpen('user')}>
+        《用户协议》
+      </button>
+      <button type="button" class={styles.link} onClick={() => onOpen('privacy')}>
+        《隐私政策》
+      </button>
+    </div>
+  )
+}

@@ -1,0 +1,117 @@
+import { type ComponentType, memo, useEffect, useLayoutEffect, useSyncExternalStore } from 'react'
+import { PageContext } from './page-hooks'
+import type { PageInstance } from './page-instance'
+import styles from './page-stack.module.css'
+import { usePullDown, usePullState } from './pull-down'
+import {
+  currentInstance,
+  navigateBack,
+  pageComponent,
+  pageInstance,
+  routerVersion,
+  stackState,
+  subscribeRouter,
+} from './router'
+import { mountedPages } from './stack-rules'
+
+/** Distance from the bottom (px) at which a scroll counts as reaching it. */
+export const REACH_BOTTOM_DISTANCE_PX = 50
+
+const PageBody = memo(function PageBody({ component: Page }: { component: ComponentType }) {
+  return <Page />
+})
+
+function NavigationBar({ page, canGoBack }: { page: PageInstance; canGoBack: boolean }) {
+  const { navigationBarBackgroundColor: background, navigationBarTextStyle } = page.options
+  const color = navigationBarTextStyle === 'black' ? '#000000' : '#ffffff'
+  return (
+    <header className={styles.bar} style={{ background, color }}>
+      {canGoBack && (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => navigateBack().catch(() => {})}
+        >
+          ‹
+        </button>
+      )}
+      <h1 className={styles.title}>{page.title || page.options.navigationBarTitleText}</h1>
+    </header>
+  )
+}
+
+function PullIndicator({ page }: { page: PageInstance }) {
+  const pull = usePullState()
+  if (!pull || pull.pageId !== page.id) return null
+  const tone = page.options.backgroundTextStyle === 'dark' ? styles.dark : styles.light
+  return (
+    <div className={`${styles.pull} ${tone}`} style={{ height: `${pull.distance}px` }} aria-live="polite">
+      <span className={styles.dots}>{pull.refreshing ? '刷新中…' : '•••'}</span>
+    </div>
+  )
+}
+
+function PageFrame({ page, shown, canGoBack }: { page: PageInstance; shown: boolean; canGoBack: boolean }) {
+  const component = pageComponent(page.route)
+  const { options } = page
+  const locked = options.disableScroll ? ` ${styles.locked}` : ''
+  return (
+    <section
+      className={styles.page + locked}
+      style={{ display: shown ? undefined : 'none', backgroundColor: options.backgroundColor }}
+      data-route={page.route}
+      aria-hidden={shown ? undefined : true}
+    >
+      {options.navigationStyle !== 'custom' && <NavigationBar page={page} canGoBack={canGoBack} />}
+      {options.enablePullDownRefresh && <PullIndicator page={page} />}
+      <PageContext.Provider value={page}>
+        {component && <PageBody component={component} />}
+      </PageContext.Provider>
+    </section>
+  )
+}
+
+function useShownPageEffects(top: PageInstance | undefined) {
+  useLayoutEffect(() => {
+    if (!top) return
+    const { backgroundColor, disableScroll } = top.options
+    document.body.style.backgroundColor = backgroundColor ?? ''
+    document.documentElement.style.overflow = disableScroll ? 'hidden' : ''
+    // each page keeps its own place in the one window scroll
+    if (window.scrollY !== top.scrollTop) window.scrollTo(0, top.scrollTop)
+  }, [top])
+
+  useEffect(() => {
+    if (!top) return
+    let inZone = false
+    const onScroll = () => {
+      const rest = document.documentElement.scrollHeight - window.innerHeight - window.scrollY
+      const near = rest <= REACH_BOTTOM_DISTANCE_PX
+      if (near && !inZone) top.emit('reachBottom', undefined)
+      inZone = near
+    }
+    window.addEventListener('scroll', onScroll, { passive: true })
+    return () => window.removeEventListener('scroll', onScroll)
+  }, [top])
+
+  usePullDown(top, Boolean(top?.options.enablePullDownRefresh))
+}
+
+/** Every mounted page; the top one shown, covered and kept tab pages hidden but alive. */
+export function PageStack() {
+  useSyncExternalStore(subscribeRouter, routerVersion)
+  const state = stackState()
+  const top = currentInstance()
+  useShownPageEffects(top)
+  return (
+    <div>
+      {mountedPages(state).map((record) => {
+        const page = pageInstance(record.id)
+        if (!page) return null
+        const depth = state.pages.indexOf(record)
+        return <PageFrame key={record.id} page={page} shown={page === top} canGoBack={depth > 0} />
+      })}
+    </div>
+  )
+}
