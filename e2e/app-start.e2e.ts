@@ -43,10 +43,12 @@ test('a guest opens the app on the home route, pings the visit once and loads th
 test('a guest navigating to the cart gets the login tip; a typed address opens it unguarded', async ({
   page,
 }) => {
-  // the shop list typed as an address is not guarded either; its link to the cart is
-  await page.goto(`${APP}#/pkg-mall/pages/shop/index`)
-  await expect(page).toHaveURL(atRoute('pkg-mall/pages/shop/index'))
-  await page.getByRole('button', { name: '购物车' }).click()
+  // the storefront typed as an address is not guarded either; its cart icon (atop the menu tab) is
+  await page.goto(`${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`)
+  await expect(page.getByRole('heading', { name: '鲜果铺' })).toBeVisible()
+  await page.getByRole('tab', { name: '菜单' }).click()
+  const cartIcon = page.getByRole('button', { name: '购物车', exact: true })
+  await cartIcon.click()
 
   const tip = page.getByRole('dialog', { name: '请先登录' })
   await expect(tip).toBeVisible()
@@ -54,9 +56,9 @@ test('a guest navigating to the cart gets the login tip; a typed address opens i
   await expect(tip.getByRole('button', { name: '去登录' })).toBeVisible()
   await tip.getByRole('button', { name: '再逛逛' }).click()
   await expect(tip).toBeHidden()
-  await expect(page).toHaveURL(atRoute('pkg-mall/pages/shop/index'))
+  await expect(page).toHaveURL(atRoute('pkg-mall/pages/shop-detail/index'))
 
-  await page.getByRole('button', { name: '购物车' }).click()
+  await cartIcon.click()
   await tip.getByRole('button', { name: '去登录' }).click()
   await expect(page).toHaveURL(atRoute('pkg-account/pages/login/index'))
 
@@ -65,6 +67,7 @@ test('a guest navigating to the cart gets the login tip; a typed address opens i
     location.hash = '#/pkg-mall/pages/cart/index'
   })
   await expect(page).toHaveURL(atRoute('pkg-mall/pages/cart/index'))
+  await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible()
   await expect(page.getByRole('dialog')).toHaveCount(0)
 })
 
@@ -72,15 +75,18 @@ test('the browser back button goes back one page', async ({ page }) => {
   await seedLogin(page)
   await page.goto(APP)
   await expect(page).toHaveURL(atRoute('pages/home/index'))
-  await page.getByRole('button', { name: '我的订单' }).click()
-  await expect(page).toHaveURL(atRoute('pages/orders/index'))
+  const shopEntry = page
+    .getByRole('navigation', { name: '功能入口' })
+    .getByRole('button', { name: '社区商城' })
+  await shopEntry.click()
+  await expect(page).toHaveURL(atRoute('pkg-mall/pages/shop/index'))
   await page.goBack()
   await expect(page).toHaveURL(atRoute('pages/home/index'))
-  await expect(page.getByRole('button', { name: '我的订单' })).toBeVisible()
+  await expect(shopEntry).toBeVisible()
 })
 
 test.describe('the heading back control', () => {
-  test('goes back one page on top of another, and does nothing on the home tab alone', async ({ page }) => {
+  test('goes back one page on top of another; the home tab alone offers no way back', async ({ page }) => {
     await seedLogin(page)
     await page.goto(APP)
     await page.evaluate(() => {
@@ -89,11 +95,9 @@ test.describe('the heading back control', () => {
     await expect(page).toHaveURL(atRoute('pkg-service/pages/parcel/index'))
     await page.getByRole('button', { name: '返回', exact: true }).click()
     await expect(page).toHaveURL(atRoute('pages/home/index'))
-
-    await page.waitForTimeout(300) // the back control's busy time
-    await page.getByRole('button', { name: '返回', exact: true }).click()
-    await page.waitForTimeout(300)
-    await expect(page).toHaveURL(atRoute('pages/home/index'))
+    // the home page draws its own header without a back control
+    await expect(page.getByRole('navigation', { name: '功能入口' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
   })
 
   test('falls back to the route’s default destination when opened alone', async ({ page }) => {
@@ -116,9 +120,20 @@ test.describe('the heading back control', () => {
   })
 
   test('for a guest, a fallback that needs a login shows the tip and the page stays', async ({ page }) => {
-    await page.goto(`${APP}#/pkg-account/pages/startup-ad/index`)
+    // the service-merchant console (not built yet) is open to guests; alone, its back goes to the mine tab
+    await page.goto(`${APP}#/pkg-merchant/pages/service-merchant/index`)
     await page.getByRole('button', { name: '返回', exact: true }).click()
     await expect(page.getByRole('dialog', { name: '请先登录' })).toBeVisible()
-    await expect(page).toHaveURL(atRoute('pkg-account/pages/startup-ad/index'))
+    await expect(page).toHaveURL(atRoute('pkg-merchant/pages/service-merchant/index'))
+  })
+
+  test('a guest alone in the storefront: its back leads to the shop list, which asks for a login', async ({
+    page,
+  }) => {
+    await page.goto(`${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`)
+    await expect(page.getByRole('heading', { name: '鲜果铺' })).toBeVisible()
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(page.getByRole('dialog', { name: '请先登录' })).toBeVisible()
+    await expect(page).toHaveURL(atRoute('pkg-mall/pages/shop-detail/index'))
   })
 })

@@ -1,4 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import jsQR from 'jsqr'
 
 export const APP = '/__rider_apk__/'
 
@@ -23,4 +24,37 @@ export { expect }
 
 export async function rootFontSize(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
+}
+
+/** The sandbox's seed resident of compound 1 and its seed token. */
+export const RESIDENT_TOKEN = 'sandbox-token-1001'
+export const RESIDENT = { id: 1001, nickname: '小林', phone: '13800000001', communityId: 1, role: 'user' }
+
+/** Stores the seed resident's login before every load, so the route guard lets every page open. */
+export async function loginAsResident(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user_info', JSON.stringify(user))
+    },
+    { token: RESIDENT_TOKEN, user: RESIDENT },
+  )
+}
+
+/** Reads what the drawn QR grid holds from its pixels on screen. */
+export async function decodeQrOnScreen(page: Page, picture: Locator): Promise<string | null> {
+  const png = (await picture.screenshot()).toString('base64')
+  const { width, height, data } = await page.evaluate(async (base64) => {
+    const image = new Image()
+    image.src = `data:image/png;base64,${base64}`
+    await image.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = image.naturalWidth
+    canvas.height = image.naturalHeight
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D
+    context.drawImage(image, 0, 0)
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
+    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) }
+  }, png)
+  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null
 }

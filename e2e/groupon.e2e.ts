@@ -1,40 +1,12 @@
-import type { Locator, Page } from '@playwright/test'
-import jsQR from 'jsqr'
-import { APP, expect, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { APP, decodeQrOnScreen, expect, loginAsResident, RESIDENT_TOKEN, test } from './fixtures'
 
 const HOME = `${APP}#/pkg-groupon/pages/groupon/index`
 const ORDERS = `${APP}#/pkg-groupon/pages/groupon-orders/index`
 
-test.beforeEach(async ({ page }) => {
-  // a logged-in resident of compound 1 (the sandbox's seed token)
-  await page.addInitScript(() => {
-    localStorage.setItem('token', JSON.stringify('sandbox-token-1001'))
-    localStorage.setItem(
-      'user_info',
-      JSON.stringify({ id: 1001, nickname: '小林', phone: '13800000001', communityId: 1, role: 'user' }),
-    )
-  })
-})
+test.beforeEach(async ({ page }) => loginAsResident(page))
 
 const cards = (page: Page) => page.getByRole('button', { name: /^查看/ })
-
-/** Reads what the drawn QR grid holds from its pixels on screen. */
-async function decodeOnScreen(page: Page, picture: Locator): Promise<string | null> {
-  const png = (await picture.screenshot()).toString('base64')
-  const { width, height, data } = await page.evaluate(async (base64) => {
-    const image = new Image()
-    image.src = `data:image/png;base64,${base64}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D
-    context.drawImage(image, 0, 0)
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height)
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) }
-  }, png)
-  return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null
-}
 
 test('browse, sort and search the packages of the compound and of every compound', async ({ page }) => {
   await page.goto(HOME)
@@ -74,7 +46,7 @@ test('buy a package from the balance, show its voucher, then ask for a refund', 
   await expect(picture).toBeVisible()
   const code = (await page.getByText(/^[A-Z0-9]{8}$/).textContent())?.trim()
   expect(code).toMatch(/^[A-Z0-9]{8}$/)
-  expect(await decodeOnScreen(page, picture)).toBe(code)
+  expect(await decodeQrOnScreen(page, picture)).toBe(code)
   await expect(page.getByText('+¥1.00（核销后发放）')).toBeVisible()
 
   await page.goto(ORDERS)
@@ -91,7 +63,7 @@ test('buy a package from the balance, show its voucher, then ask for a refund', 
   await expect(card.getByRole('button', { name: '出示核销码' })).toHaveCount(0)
 
   const state = await request.get(`/api/groupon/my/orders?status=paid`, {
-    headers: { Authorization: 'Bearer sandbox-token-1001' },
+    headers: { Authorization: `Bearer ${RESIDENT_TOKEN}` },
   })
   expect((await state.json()).data[0]).toMatchObject({ verify_code: code, refund_status: 'applying' })
 })

@@ -28,7 +28,7 @@ test('a guest is stopped, logs in after one wrong captcha, and stays logged in o
   const captchas = countCaptchas(page)
   await page.goto(APP)
   await page.getByRole('button', { name: '我的', exact: true }).click()
-  await expect(page.getByText('登录后即可使用该功能')).toBeVisible()
+  await expect(page.getByText('登录后即可使用「我的」功能')).toBeVisible()
   await page.getByRole('button', { name: '去登录' }).click()
   await expect(page).toHaveURL(/#\/pkg-account\/pages\/login\/index/)
 
@@ -74,7 +74,7 @@ test('a stored login that the server refuses is cleared', async ({ page, problem
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBeNull()
   await page.getByRole('button', { name: '我的', exact: true }).click()
-  await expect(page.getByText('登录后即可使用该功能')).toBeVisible()
+  await expect(page.getByText('登录后即可使用「我的」功能')).toBeVisible()
   // the browser reports the refused check itself; that one is expected here
   const expected = problems.filter((p) => /401/.test(p))
   for (const p of expected) problems.splice(problems.indexOf(p), 1)

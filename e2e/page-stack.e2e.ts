@@ -1,66 +1,62 @@
-import { APP, expect, test } from './fixtures'
+import { APP, expect, loginAsResident, test } from './fixtures'
 
-test.beforeEach(async ({ page }) => {
-  // a logged-in resident (the sandbox's seed token), so the route guard lets every page open
-  await page.addInitScript(() => {
-    localStorage.setItem('token', JSON.stringify('sandbox-token-1001'))
-    localStorage.setItem(
-      'user_info',
-      JSON.stringify({ id: 1001, nickname: '小林', phone: '13800000001', communityId: 1, role: 'user' }),
-    )
-  })
-})
+test.beforeEach(async ({ page }) => loginAsResident(page))
 
 const shown = (page: import('@playwright/test').Page) => page.locator('section[data-route]:visible')
+const tabBar = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: '底部导航' })
 
+// The print pages are not built yet: their placeholders count shows and hides and link to each other.
 test('the page stack: address, navigate, back, browser back, tab switch, relaunch and the limit', async ({
   page,
 }) => {
   // a typed address opens its route with the standard bar
-  await page.goto(`${APP}#/pkg-mall/pages/shop/index?from=%E5%9C%B0%E5%9D%80`)
-  await expect(page.getByRole('heading', { name: '社区商城' })).toBeVisible()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-mall/pages/shop/index')
+  await page.goto(`${APP}#/pkg-print/pages/print/index?from=%E5%9C%B0%E5%9D%80`)
+  await expect(page.getByRole('heading', { name: '社区打印' })).toBeVisible()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-print/pages/print/index')
   await expect(page.getByText('已显示 1 次 · 已隐藏 0 次')).toBeVisible()
   await expect(page.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
 
-  // navigate: the shop is covered (hidden, still mounted), the cart has a back arrow
-  await page.getByRole('button', { name: '购物车', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible()
-  await expect(page).toHaveURL(/#\/pkg-mall\/pages\/cart\/index$/)
+  // navigate: the first page is covered (hidden, still mounted), the next has a back arrow
+  await page.getByRole('button', { name: '打印下单', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '打印下单' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pkg-print\/pages\/print-order\/index$/)
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
-  // back with the bar's arrow: the shop shows again
+  // back with the bar's arrow: the first page shows again
   await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page.getByText('已显示 2 次 · 已隐藏 1 次')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pkg-mall\/pages\/shop\/index\?from=/)
+  await expect(page).toHaveURL(/#\/pkg-print\/pages\/print\/index\?from=/)
   await expect(page.locator('section[data-route]')).toHaveCount(1)
 
   // back with the browser's button
-  await page.getByRole('button', { name: '搜索', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '搜索' })).toBeVisible()
+  await page.getByRole('button', { name: '我的打印订单', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '我的打印订单' })).toBeVisible()
   await page.goBack()
   await expect(page.getByText('已显示 3 次 · 已隐藏 2 次')).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(1)
 
   // the limit: ten pages at most
   for (let i = 0; i < 9; i += 1) {
-    await page.getByRole('button', { name: i % 2 ? '搜索' : '购物车', exact: true }).click()
+    await page.getByRole('button', { name: i % 2 ? '我的打印订单' : '打印下单', exact: true }).click()
     await expect(page.locator('section[data-route]')).toHaveCount(i + 2)
   }
-  await page.getByRole('button', { name: '商品详情', exact: true }).click()
+  await page.getByRole('button', { name: '打印订单详情', exact: true }).click()
   await expect(page.getByRole('alert')).toHaveText('navigateTo:fail webview count limit exceed')
   await expect(page.getByRole('status')).toHaveText('无法打开该页面')
   await expect(page.locator('section[data-route]')).toHaveCount(10)
 
-  // tab switch: the stack closes down to the tab page
-  await page.getByRole('button', { name: '我的', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/mine\/index$/)
-  await expect(page.getByRole('heading', { name: '我的', exact: true })).toBeVisible()
-  await expect(page.locator('section[data-route]')).toHaveCount(1)
+  // tab switch: the stack closes down to the tab page (the messages tab is not built yet)
   await page.getByRole('button', { name: '消息', exact: true }).click()
-  await expect(page.locator('section[data-route]')).toHaveCount(2) // the mine tab is kept
-  await page.getByRole('button', { name: '我的', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/messages\/index$/)
+  await expect(page.getByRole('heading', { name: '消息', exact: true })).toBeVisible()
+  await expect(page.locator('section[data-route]')).toHaveCount(1)
+  await expect(page.getByText('已显示 1 次 · 已隐藏 0 次')).toBeVisible()
+  await tabBar(page).getByRole('button', { name: '我的', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '我的', exact: true })).toBeVisible()
+  await expect(page.locator('section[data-route]')).toHaveCount(2) // the messages tab is kept
+  await tabBar(page).getByRole('button', { name: '消息', exact: true }).click()
   await expect(page.getByText('已显示 2 次 · 已隐藏 1 次')).toBeVisible()
+  await expect(page.locator('section[data-route]')).toHaveCount(2)
 
   // relaunch through the confirm modal
   await page.getByRole('button', { name: '返回首页' }).click()

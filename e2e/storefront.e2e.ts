@@ -1,18 +1,7 @@
 import type { Page } from '@playwright/test'
-import { APP, expect, test } from './fixtures'
+import { APP, expect, loginAsResident, test } from './fixtures'
 
 const SHOP = `${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`
-
-async function logInAsResident(page: Page) {
-  // a logged-in resident of compound 1 (the sandbox's seed token)
-  await page.addInitScript(() => {
-    localStorage.setItem('token', JSON.stringify('sandbox-token-1001'))
-    localStorage.setItem(
-      'user_info',
-      JSON.stringify({ id: 1001, nickname: '小林', phone: '13800000001', communityId: 1, role: 'user' }),
-    )
-  })
-}
 
 const cartBar = (page: Page) => page.getByRole('button', { name: '查看购物车' }).locator('..')
 
@@ -21,7 +10,7 @@ test.describe('a resident in the storefront', () => {
   test.use({ geolocation: { latitude: 30.27415, longitude: 120.15515 }, permissions: ['geolocation'] })
 
   test('claims, favourites, fills the cart from the menu and goes on to checkout', async ({ page }) => {
-    await logInAsResident(page)
+    await loginAsResident(page)
     await page.goto(SHOP)
     await expect(page.getByRole('heading', { name: '鲜果铺' })).toBeVisible()
     await expect(page.getByRole('button', { name: /^距您[\d.]+(米|公里)$/ })).toBeVisible()

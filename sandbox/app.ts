@@ -2,12 +2,23 @@ import { Hono } from 'hono'
 import { idempotency } from './idempotency'
 import { authRoutes } from './routes/auth'
 import { bookingRoutes } from './routes/bookings'
+import { chatRoutes } from './routes/chat'
 import { controlRoutes } from './routes/control'
+import { feedbackRoutes } from './routes/feedback'
 import { grouponRoutes } from './routes/groupon'
+import { communityGroupRoutes, homeControlRoutes, homeRoutes } from './routes/home'
 import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantRoutes } from './routes/merchant'
+import { orderControlRoutes, orderRoutes } from './routes/order'
 import { profileRoutes } from './routes/profile'
+import { propRoutes } from './routes/prop'
+import { publishRoutes } from './routes/publish'
+import { riderRoutes } from './routes/rider'
+import { searchControlRoutes, searchRoutes } from './routes/search'
 import { shopRoutes } from './routes/shop'
+import { shopCommunityRoutes } from './routes/shop-community'
+import { uploadRoutes } from './routes/uploads'
+import { walletRoutes } from './routes/wallet'
 
 /** The stand-in back end: every answer in the envelope, unknown paths 404 in the envelope. */
 export function createSandboxApp() {
@@ -15,12 +26,27 @@ export function createSandboxApp() {
   app.use('/api/*', idempotency)
   app.route('/api/__sandbox', controlRoutes)
   app.route('/api/__sandbox/merchant', merchantControlRoutes)
+  app.route('/api/__sandbox/order', orderControlRoutes)
+  app.route('/api/__sandbox/search', searchControlRoutes)
+  app.route('/api/__sandbox/home', homeControlRoutes)
   app.route('/api/auth', authRoutes)
+  app.route('/api/home', homeRoutes)
+  app.route('/api/community-groups', communityGroupRoutes)
   app.route('/api/lists', listRoutes)
+  app.route('/api/lists', searchRoutes)
   app.route('/api/profile', profileRoutes)
+  app.route('/api/shop/community', shopCommunityRoutes)
   app.route('/api/shop', shopRoutes)
+  app.route('/api/publish', publishRoutes)
+  app.route('/api/feedback', feedbackRoutes)
+  app.route('/api/uploads', uploadRoutes)
+  app.route('/api/order', orderRoutes)
   app.route('/api/groupon', grouponRoutes)
+  app.route('/api/wallet', walletRoutes)
   app.route('/api/merchant', merchantRoutes)
+  app.route('/api/chat', chatRoutes)
+  app.route('/api/prop', propRoutes)
+  app.route('/api/rider', riderRoutes)
   app.route('/api', bookingRoutes)
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在' }, 404))
   app.onError((err, c) => {

@@ -1,23 +1,40 @@
 import {
   type SandboxGroupon,
   type SeedAddress,
-  type SeedDeliveryQuote,
   type SeedBooking,
   type SeedCommunity,
+  type SeedCreditLog,
+  type SeedDeliveryQuote,
   type SeedGoods,
+  type SeedHome,
+  type SeedHouse,
   type SeedOrder,
+  type SeedPropertyCredit,
   type SeedShop,
+  type SeedShopCommunity,
   type SeedShopReview,
   type SeedUser,
   seedCleaningServices,
   seedCommunities,
+  seedCreditLogs,
   seedGoods,
   seedGroupon,
+  seedHome,
+  seedHouses,
+  seedPostComments,
+  seedPosts,
+  seedPropertyCredits,
+  seedSecondhands,
+  seedShopCommunities,
   seedShopReviews,
   seedShops,
   seedUsers,
   seedWalletCents,
+  seedWalletLogs,
+  seedWaterShopReviews,
 } from './seed'
+import { type AccountState, seedAccount } from './seed-account'
+import { type SeedMessage, seedMessages } from './seed-inbox'
 
 export interface IdempotentAnswer {
   status: number
@@ -38,6 +55,26 @@ export interface Db {
   shopReviews: SeedShopReview[]
   /** user id → wallet balance in fen; every charge and refund moves it */
   walletCents: Map<number, number>
+  /** user id → property-fee deduction credit */
+  propertyCredits: Map<number, SeedPropertyCredit>
+  /** Deduction credit movements of every account, newest first. */
+  creditLogs: SeedCreditLog[]
+  /** Shop community groups with their members and messages. */
+  shopCommunities: SeedShopCommunity[]
+  /** Wallet movements, oldest first: a mall order's balance payment adds a "consume" entry */
+  walletLogs: Array<{
+    id: number
+    userId: number
+    type: string
+    title: string
+    amountCents: number
+    balanceCents: number
+    orderId?: number
+    /** How money came in or went out ("wechat", "alipay", "balance"), and a free note. */
+    channel?: string
+    remark?: string
+    createTime: string
+  }>
   groupon: SandboxGroupon
   shops: SeedShop[]
   goods: SeedGoods[]
@@ -56,6 +93,19 @@ export interface Db {
   deliveryQuotes: Map<string, SeedDeliveryQuote>
   /** How many of the next order creates answer "PRICE_CHANGED" (a test control sets it). */
   priceChangedCreates: number
+  /** The resident's startup ad, favourites, publications, errands and feedback. */
+  account: AccountState
+  /** Server messages of every user (GET /api/lists/messages); a delete takes one out. */
+  messages: SeedMessage[]
+  /** The home configuration, banners, activities and the compound group chat. */
+  home: SeedHome
+  /** Neighbourhood records the platform search finds and their detail pages read. */
+  houses: SeedHouse[]
+  secondhands: ReturnType<typeof seedSecondhands>
+  posts: ReturnType<typeof seedPosts>
+  postComments: ReturnType<typeof seedPostComments>
+  /** Which of its two answer forms GET /api/lists/search uses (a test control switches it). */
+  searchForm: 'object' | 'list'
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -75,8 +125,17 @@ function fresh(): Db {
     idempotency: new Map(),
     authCodes: { captchas: new Map(), sms: new Map(), registerNeedsApproval: false },
     pendingRegistrations: [],
-    shopReviews: seedShopReviews(),
+    shopReviews: [...seedShopReviews(), ...seedWaterShopReviews()],
+    houses: seedHouses(),
+    secondhands: seedSecondhands(),
+    posts: seedPosts(),
+    postComments: seedPostComments(),
+    searchForm: 'object',
     walletCents: seedWalletCents(),
+    propertyCredits: seedPropertyCredits(),
+    creditLogs: seedCreditLogs(),
+    shopCommunities: seedShopCommunities(),
+    walletLogs: seedWalletLogs(),
     groupon: seedGroupon(),
     shops: seedShops(),
     goods: seedGoods(),
@@ -88,6 +147,9 @@ function fresh(): Db {
     addresses: [],
     deliveryQuotes: new Map(),
     priceChangedCreates: 0,
+    account: seedAccount(),
+    messages: seedMessages(),
+    home: seedHome(),
     now: START_TIME,
     nextId: 50000,
   }

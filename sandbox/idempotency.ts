@@ -11,7 +11,8 @@ export const idempotency: MiddlewareHandler = async (c, next) => {
     return new Response(seen.body, { status: seen.status, headers: { 'Content-Type': seen.contentType } })
   await next()
   const res = c.res
-  if (res.status >= 200 && res.status < 300) {
+  // a handler marks an answer that settles nothing (an open payment attempt) as not to be replayed
+  if (res.status >= 200 && res.status < 300 && res.headers.get('X-Idempotency') !== 'transient') {
     const text = await res.clone().text()
     let success = true
     try {

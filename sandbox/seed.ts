@@ -10,6 +10,9 @@ export interface SeedUser {
   isRider: boolean
   avatar?: string
   realName?: string
+  building?: string
+  buildingPending?: string
+  buildingAuditRemark?: string
 }
 
 export interface SeedCommunity {
@@ -433,6 +436,25 @@ export function seedShops(): SeedShop[] {
       address: '月澜花园北门 5 号',
       phone: '057188880010',
       categoryId: 2,
+      // the drinking-water shop: list figures in fen, 45 public reviews over three pages
+      intro: '桶装水、矿泉水，送水上楼',
+      rating: 4.6,
+      reviewCount: 45,
+      monthlySales: 88,
+      distanceKm: 0.4,
+      deliveryTime: '约20分钟',
+      deliveryCents: 500,
+      minOrderCents: 2000,
+      tags: ['送水上楼', '押桶可退'],
+      storefront: {
+        reviewSummary: {
+          distribution: { 5: 80, 4: 11, 3: 4, 2: 0, 1: 5 },
+          goodCount: 41,
+          badCount: 2,
+          imageCount: 3,
+          replyCount: 9,
+        },
+      },
     },
   ]
 }
@@ -601,4 +623,348 @@ export interface SeedDeliveryQuote {
   userId: number
   merchantId: number
   userDeliveryFeeCents: number
+}
+
+/** One message of a shop community group; `couponId` names a coupon of the shop. */
+export interface SeedCommunityMessage {
+  id: number
+  senderRole: 'merchant' | 'resident'
+  senderId: number
+  senderName: string
+  senderAvatar: string
+  text: string
+  couponId?: number
+  hidden: boolean
+  sentAt: string
+}
+
+/** A shop's community group: members and join requests by user id, messages oldest first. */
+export interface SeedShopCommunity {
+  id: number
+  merchantId: number
+  name: string
+  announcement: string
+  joinMode: 'open' | 'review'
+  /** Members who joined before the sandbox started (counted, not listed). */
+  earlierMembers: number
+  members: number[]
+  pending: number[]
+  messages: SeedCommunityMessage[]
+}
+
+/** Shop 1 runs an open group with a coupon posted in it; shop 2 runs none. */
+export function seedShopCommunities(): SeedShopCommunity[] {
+  const merchant = { senderRole: 'merchant' as const, senderId: 2001, senderName: '鲜果铺', senderAvatar: '' }
+  return [
+    {
+      id: 801,
+      merchantId: 1,
+      name: '鲜果铺福利群',
+      announcement: '每周三会员日，群内不定期发放专享优惠券。',
+      joinMode: 'open',
+      earlierMembers: 36,
+      members: [],
+      pending: [],
+      messages: [
+        { ...merchant, id: 1, text: '欢迎加入鲜果铺福利群！', hidden: false, sentAt: '2026-12-31 08:30:00' },
+        {
+          id: 2,
+          senderRole: 'resident',
+          senderId: 3001,
+          senderName: '阿强',
+          senderAvatar: '',
+          text: '昨天买的葡萄很甜',
+          hidden: false,
+          sentAt: '2026-12-31 08:41:00',
+        },
+        {
+          ...merchant,
+          id: 3,
+          text: '群友专享券，先到先得',
+          couponId: 302,
+          hidden: false,
+          sentAt: '2026-12-31 09:00:00',
+        },
+      ],
+    },
+  ]
+}
+
+/** A change of a wallet balance; amounts in fen. */
+export interface SeedWalletLog {
+  id: number
+  userId: number
+  type: string
+  title: string
+  channel: string
+  remark: string
+  amountCents: number
+  balanceCents: number
+  createTime: string
+}
+
+export function seedWalletLogs(): SeedWalletLog[] {
+  return [
+    {
+      id: 7001,
+      userId: 1001,
+      type: 'recharge',
+      title: '账户充值',
+      channel: 'wechat',
+      remark: '微信支付',
+      amountCents: 50_000,
+      balanceCents: 50_000,
+      createTime: '2026-12-30 18:20:00',
+    },
+  ]
+}
+
+/** The property-fee deduction credit of an account, yuan. */
+export interface SeedPropertyCredit {
+  available: number
+  total_grant: number
+  total_used: number
+  total_refund: number
+  rooms: Array<{ room_id: number; building: string; available: number }>
+}
+
+export function seedPropertyCredits(): Map<number, SeedPropertyCredit> {
+  return new Map([
+    [
+      1001,
+      {
+        available: 12.5,
+        total_grant: 15,
+        total_used: 2,
+        total_refund: 0.5,
+        rooms: [{ room_id: 301, building: '3号楼2单元801室', available: 12.5 }],
+      },
+    ],
+  ])
+}
+
+/** One movement of the deduction credit, yuan. */
+export interface SeedCreditLog {
+  id: number
+  userId: number
+  type: string
+  type_name: string
+  status: string
+  amount: number
+  createTime: string
+  order_type_name: string
+  merchant_name: string
+  building: string
+  remark: string
+}
+
+export function seedCreditLogs(): SeedCreditLog[] {
+  const base = { userId: 1001, building: '3号楼2单元801室', remark: '' }
+  return [
+    {
+      ...base,
+      id: 7101,
+      type: 'grant',
+      type_name: '消费返赠',
+      status: 'issued',
+      amount: 15,
+      createTime: '2026-12-20 12:00:00',
+      order_type_name: '商城订单',
+      merchant_name: '鲜果铺',
+    },
+    {
+      ...base,
+      id: 7102,
+      type: 'use',
+      type_name: '物业费抵扣',
+      status: 'issued',
+      amount: 2,
+      createTime: '2026-12-25 09:30:00',
+      order_type_name: '物业缴费',
+      merchant_name: '',
+    },
+    {
+      ...base,
+      id: 7103,
+      type: 'refund',
+      type_name: '退款扣减',
+      status: 'issued',
+      amount: 0.5,
+      createTime: '2026-12-26 15:10:00',
+      order_type_name: '商城订单',
+      merchant_name: '鲜果铺',
+      remark: '订单退款',
+    },
+  ]
+}
+
+/** One message of a compound's group chat (the home page's unread count reads id, senderId and hidden). */
+export interface SeedGroupMessage {
+  id: number
+  groupId: number
+  senderId: number
+  senderName: string
+  text: string
+  hidden: boolean
+  sentAt: string
+}
+
+/** The home configuration, its promotion lists and the compound group chat of compound 1 (group 1). */
+export interface SeedHome {
+  index: Record<string, unknown>
+  banners: Array<Record<string, unknown>>
+  activities: Array<Record<string, unknown>>
+  groupMessages: SeedGroupMessage[]
+}
+
+export function seedHome(): SeedHome {
+  const message = (id: number, senderId: number, senderName: string, text: string): SeedGroupMessage => ({
+    id,
+    groupId: 1,
+    senderId,
+    senderName,
+    text,
+    hidden: false,
+    sentAt: '2026-12-31 09:00:00',
+  })
+  return {
+    index: {
+      functions: [],
+      functionsEnabled: true,
+      hero: {
+        show: true,
+        images: [
+          {
+            image: '/api/__sandbox/picture/home-hero-1.svg',
+            url: '/pkg-groupon/pages/groupon/index',
+            sort: 1,
+          },
+          { image: '/api/__sandbox/picture/home-hero-2.svg', url: '', sort: 2 },
+        ],
+      },
+      search: { placeholder: '搜索商家、商品、服务' },
+      serviceShortcuts: [],
+      promotions: [],
+    },
+    banners: [
+      {
+        id: 1,
+        title: '邻里好物节',
+        image: '/api/__sandbox/picture/banner-1.svg',
+        linkUrl: '/pkg-groupon/pages/groupon/index',
+        status: 'active',
+        sort: 1,
+      },
+      { id: 2, title: '已下线的活动', image: '', linkUrl: '', status: 'offline', sort: 0 },
+    ],
+    activities: [],
+    groupMessages: [
+      message(1, 1002, '王阿姨', '今晚物业开会，大家记得参加'),
+      message(2, 1001, '小林', '收到'),
+      message(3, 1003, '张师傅', '北门快递柜修好了'),
+    ],
+  }
+}
+
+/** Shop 2's 45 reviews: every ninth a one-star, every fifteenth with a picture, every fifth answered. */
+export function seedWaterShopReviews(): SeedShopReview[] {
+  return Array.from({ length: 45 }, (_, i) => {
+    const n = i + 1
+    return {
+      id: 600 + n,
+      merchantId: 2,
+      avatar: '',
+      nickname: `${(n % 12) + 1}号楼住户${n}`,
+      score: n % 9 === 0 ? 1 : 5,
+      content: n % 9 === 0 ? `第${n}次送水迟到了` : `第${n}次订水，送得很准时`,
+      images: n % 15 === 0 ? [`/api/__sandbox/picture/review-${600 + n}.svg`] : [],
+      reply: n % 5 === 0 ? '感谢您的反馈' : '',
+      tags: [],
+      createdAt: `2026-${String(1 + (n % 12)).padStart(2, '0')}-${String(1 + (n % 28)).padStart(2, '0')} 09:00:00`,
+    }
+  })
+}
+
+/** A house listing of the compound, as GET /api/lists/house/detail answers it. */
+export interface SeedHouse {
+  id: number
+  communityId: number
+  title: string
+  listingType: string
+  price: number
+  address: string
+  image: string
+  [field: string]: unknown
+}
+
+export function seedHouses(): SeedHouse[] {
+  return [
+    {
+      id: 31,
+      communityId: 1,
+      title: '阳光花园 3室2厅',
+      listingType: 'rent',
+      price: 3200,
+      address: '阳光花园 5栋',
+      layout: '3室2厅',
+      area: 78,
+      orientation: '南北',
+      floor: '5/18',
+      desc: '家电齐全，近地铁。',
+      image: '/api/__sandbox/picture/house-31.svg',
+      images: ['/api/__sandbox/picture/house-31.svg'],
+    },
+  ]
+}
+
+export function seedSecondhands() {
+  return [
+    {
+      id: 901,
+      communityId: 1,
+      title: '九成新婴儿推车',
+      price: 260,
+      originalPrice: 899,
+      condition: '九成新',
+      images: ['/api/__sandbox/picture/used-901.svg'],
+      views: 12,
+      location: '月澜花园 3 号楼',
+      publishTime: '2026-12-28 20:15',
+      desc: '孩子大了用不上，可折叠。',
+      seller: '三号楼王阿姨',
+      avatar: '',
+      phone: '138****0001',
+    },
+  ]
+}
+
+export function seedPosts() {
+  return [
+    {
+      id: 41,
+      communityId: 1,
+      avatar: '',
+      author: '五号楼小陈',
+      publishTime: '2026-12-26 21:30',
+      solved: false,
+      category: '求助',
+      title: '周末一起打羽毛球',
+      content: '小区球场，周六上午九点',
+      likes: 3,
+    },
+  ]
+}
+
+export function seedPostComments() {
+  return [
+    {
+      id: 7101,
+      postId: 41,
+      avatar: '',
+      author: '三号楼王阿姨',
+      content: '我家有，来 3 号楼拿。',
+      time: '2026-12-30 09:00',
+      replies: [],
+    },
+  ]
 }

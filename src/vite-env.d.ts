@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_SECURITY_CODE?: string
   /** The https origin the AMap script loads from. */
   readonly VITE_AMAP_SCRIPT_ORIGIN?: string
+  /** Origin of the placeholder-picture service for shops without a cover; empty: the card draws its own. */
+  readonly VITE_PLACEHOLDER_IMAGE_ORIGIN?: string
+  /** The home page's location text while no compound is chosen. */
+  readonly VITE_HOME_CITY_LABEL?: string
 }
 
 interface ImportMeta {

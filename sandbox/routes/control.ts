@@ -23,6 +23,12 @@ controlRoutes.post('/auth', async (c) => {
   })
 })
 
+/** The startup ad that GET /api/lists/startup-ad answers from now on (`{enabled: false}` after a reset). */
+controlRoutes.post('/startup-ad', async (c) => {
+  db.account.startupAd = await body<Record<string, unknown>>(c)
+  return ok(c, db.account.startupAd)
+})
+
 controlRoutes.get('/state', (c) => ok(c, { visits: db.visits, now: db.now }))
 
 controlRoutes.post('/clock', async (c) => {

@@ -93,3 +93,44 @@ listRoutes.get('/shop/reviews', (c) => {
   const all = db.shopReviews.filter((review) => review.merchantId === merchantId)
   return ok(c, { list: all.slice((page - 1) * size, page * size), total: all.length })
 })
+
+// ---- startup ad and errands ----
+
+listRoutes.get('/startup-ad', (c) => ok(c, db.account.startupAd))
+
+listRoutes.get('/errands', (c) =>
+  ok(
+    c,
+    db.account.errands
+      .filter((e) => e.auditStatus !== 0 && e.status !== 'closed')
+      .map(({ ownerId: _ownerId, auditStatus: _auditStatus, ...errand }) => errand),
+  ),
+)
+
+// ---- home promotions: banners and activities ----
+
+listRoutes.get('/banners', (c) => ok(c, db.home.banners))
+
+listRoutes.get('/activities', (c) => ok(c, db.home.activities))
+
+// ---- the resident's server messages ----
+
+listRoutes.get('/messages', (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  return ok(
+    c,
+    db.messages.filter((m) => m.userId === user.id).map(({ userId: _userId, ...message }) => message),
+  )
+})
+
+listRoutes.post('/message/:action{read|delete}', async (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const id = Number((await body<{ id?: unknown }>(c)).id)
+  const at = db.messages.findIndex((m) => m.id === id && m.userId === user.id)
+  if (at < 0) return fail(c, 404, '消息不存在', 404)
+  if (c.req.param('action') === 'read') db.messages[at].read = true
+  else db.messages.splice(at, 1)
+  return ok(c, { ok: true })
+})

@@ -87,7 +87,48 @@ merchantRoutes.post('/order/status', async (c) => {
   order.status = target
   order.rawStatus = target
   order.updateTime = timeText()
+  if (target === 'done') order.reviewable = !order.reviewed
   return ok(c, order)
+})
+
+/** Pickup-code verification: the shop's paid pickup order with that code becomes done. */
+merchantRoutes.post('/order/verify', async (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  const { code } = await body<{ code?: unknown }>(c)
+  const order = db.orders.find(
+    (item) => item.merchantId === found.shop.id && typeof code === 'string' && item.pickupCode === code,
+  )
+  if (!order) return fail(c, 1, '取货码无效或不属于本店')
+  if (order.deliveryType !== 'pickup') return fail(c, 1, '配送订单无需核销')
+  if (order.paymentStatus !== 'paid') return fail(c, 1, '订单未支付，无法核销')
+  if (['merchant_pending', 'admin_pending', 'approved'].includes(String(order.refundRequest?.status))) {
+    return fail(c, 1, '订单退款处理中，无法核销')
+  }
+  if (order.rawStatus === 'done') return fail(c, 1, '该订单已核销')
+  if (!['paid', 'accepted'].includes(order.rawStatus)) return fail(c, 1, '当前订单状态不能核销')
+  order.status = 'done'
+  order.rawStatus = 'done'
+  order.pickupVerifiedAt = timeText()
+  order.reviewable = !order.reviewed
+  const amount = Number(order.amount)
+  const lines = Array.isArray(order.items) ? (order.items as Array<{ goodsName?: string }>) : []
+  return ok(c, {
+    orderNo: order.orderNo,
+    title: lines
+      .map((line) => line.goodsName)
+      .filter(Boolean)
+      .join('、'),
+    amount,
+    settleAmount: Math.round(amount * 95) / 100,
+  })
+})
+
+/** The shop's customer conversations; none are kept in the sandbox yet. */
+merchantRoutes.get('/shop-chat/sessions', (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  return ok(c, [])
 })
 
 /** Journey control: adds an order, or merges fields into one (a refund request, a status). */

@@ -1,4 +1,4 @@
-import { Hono } from 'hono'
+import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
@@ -80,7 +80,9 @@ orderRoutes.post('/create', async (c) => {
   if (input.couponClaimId !== undefined) {
     const at = db.couponClaims.findIndex((claim) => claim.claimId === Number(input.couponClaimId))
     const claim = db.couponClaims[at]
-    const coupon = (shop?.coupons as SeedShopCoupon[] | undefined)?.find((item) => item.id === claim?.couponId)
+    const coupon = (shop?.coupons as SeedShopCoupon[] | undefined)?.find(
+      (item) => item.id === claim?.couponId,
+    )
     if (!claim || claim.userId !== user.id || !coupon) return fail(c, 400, '优惠券不可用')
     couponCents = Math.min(fen(coupon.amount), goodsCents - promotionCents)
     db.couponClaims.splice(at, 1)
@@ -155,4 +157,159 @@ orderControlRoutes.post('/', async (c) => {
     priceChanged: db.priceChangedCreates,
     orders: db.orders.map(({ id, userId, amount, status }) => ({ id, userId, amount, status })),
   })
+})
+
+// ---- payment, cancel, refund and review ----
+
+/** The buyer's own order, or the failure to answer. */
+function ownOrder(c: Context, id: unknown) {
+  const user = currentUser(c)
+  if (!user) return { error: fail(c, 401, '请先登录', 401) }
+  const order = db.orders.find((o) => o.id === Number(id) && o.userId === user.id)
+  if (!order) return { error: fail(c, 404, '订单不存在', 404) }
+  return { user, order }
+}
+
+const paidNow = (order: { paymentStatus: string }) => order.paymentStatus === 'paid'
+
+/** A pickup order gets its code when it is paid. */
+function pickupCodeFor(id: number): string {
+  return `PK${id}${(id * 7919).toString(36).toUpperCase()}`
+}
+
+function settlePaid(order: (typeof db.orders)[number], method: string) {
+  order.status = 'paid'
+  order.rawStatus = 'paid'
+  order.paymentStatus = 'paid'
+  order.payMethod = method
+  order.paidAt = timeText()
+  if (order.deliveryType === 'pickup') order.pickupCode = pickupCodeFor(order.id)
+}
+
+orderRoutes.post('/pay', async (c) => {
+  const input = await body<{ id?: unknown; method?: unknown }>(c)
+  const found = ownOrder(c, input.id)
+  if ('error' in found) return found.error
+  const { user, order } = found
+  if (paidNow(order)) return ok(c, { paid: true, paymentStatus: 'paid' })
+  if (order.status === 'cancelled') return fail(c, 'ORDER_CLOSED', '订单已取消，无法支付')
+  const cents = Math.round(Number(order.amount) * 100)
+  if (input.method === 'balance') {
+    const balance = db.walletCents.get(user.id) ?? 0
+    if (balance < cents) return fail(c, 'BALANCE_NOT_ENOUGH', '余额不足')
+    db.walletCents.set(user.id, balance - cents)
+    db.walletLogs.push({
+      id: nextId(),
+      userId: user.id,
+      type: 'consume',
+      title: `商城订单 ${order.orderNo}`,
+      channel: 'balance',
+      remark: '余额支付',
+      amountCents: -cents,
+      balanceCents: balance - cents,
+      orderId: order.id,
+      createTime: timeText(),
+    })
+    settlePaid(order, 'balance')
+    return ok(c, { paid: true, paymentStatus: 'paid' })
+  }
+  if (input.method === 'wechat') {
+    order.wechatPrepay = true
+    // a prepay is an open attempt, not an outcome: a later try with the same key (the balance) must get through
+    c.header('X-Idempotency', 'transient')
+    return ok(c, {
+      paid: false,
+      paymentStatus: 'unpaid',
+      payParams: {
+        appId: 'wx-sandbox',
+        timeStamp: String(Math.floor(db.now / 1000)),
+        nonceStr: `n${order.id}`,
+        package: `prepay_id=sandbox${order.id}`,
+        signType: 'RSA',
+        paySign: 'sandbox-sign',
+      },
+    })
+  }
+  return fail(c, 400, '不支持的支付方式')
+})
+
+orderRoutes.post('/pay-query', async (c) => {
+  const input = await body<{ id?: unknown }>(c)
+  const found = ownOrder(c, input.id)
+  if ('error' in found) return found.error
+  return ok(c, found.order)
+})
+
+orderRoutes.post('/status', async (c) => {
+  const input = await body<{ id?: unknown; status?: unknown }>(c)
+  const found = ownOrder(c, input.id)
+  if ('error' in found) return found.error
+  const { order } = found
+  if (input.status !== 'cancelled') return fail(c, 400, '不支持的订单操作')
+  if (paidNow(order) || order.status !== 'pending') return fail(c, 'ORDER_STATE', '当前订单不能取消')
+  order.status = 'cancelled'
+  order.rawStatus = 'cancelled'
+  order.paymentStatus = 'closed'
+  return ok(c, order)
+})
+
+const REFUND_OPEN = ['merchant_pending', 'admin_pending']
+
+orderRoutes.post('/refund', async (c) => {
+  const input = await body<{ id?: unknown; reason?: unknown }>(c)
+  const found = ownOrder(c, input.id)
+  if ('error' in found) return found.error
+  const { order } = found
+  if (!paidNow(order) || !['paid', 'accepted'].includes(order.rawStatus)) {
+    return fail(c, 'REFUND_STATE', '当前订单状态不支持申请退款')
+  }
+  if (REFUND_OPEN.includes(String(order.refundRequest?.status)))
+    return fail(c, 'REFUND_OPEN', '退款申请审核中')
+  order.refundRequest = {
+    id: nextId(),
+    status: 'merchant_pending',
+    reason: typeof input.reason === 'string' ? input.reason : '',
+    time: timeText(),
+  }
+  return ok(c, order.refundRequest)
+})
+
+orderRoutes.post('/review', async (c) => {
+  const input = await body<Record<string, unknown>>(c)
+  const found = ownOrder(c, input.orderId)
+  if ('error' in found) return found.error
+  const { order } = found
+  if (order.status !== 'done' || order.reviewable !== true) return fail(c, 'REVIEW_STATE', '该订单暂不能评价')
+  const score = Number(input.score)
+  if (!Number.isInteger(score) || score < 1 || score > 5) return fail(c, 400, '评分无效')
+  order.reviewed = {
+    score,
+    content: typeof input.content === 'string' ? input.content : '',
+    images: Array.isArray(input.images) ? input.images.filter((x) => typeof x === 'string').slice(0, 3) : [],
+    isAnonymous: input.isAnonymous === true,
+  }
+  order.reviewable = false
+  return ok(c, order.reviewed)
+})
+
+/** Hides the order from the buyer's list; the shop keeps it. */
+orderRoutes.post('/delete', async (c) => {
+  const input = await body<{ id?: unknown }>(c)
+  const found = ownOrder(c, input.id)
+  if ('error' in found) return found.error
+  const { order } = found
+  if (!['done', 'completed', 'cancelled', 'refunded'].includes(order.rawStatus)) {
+    return fail(c, 'ORDER_STATE', '当前订单不能删除')
+  }
+  order.userDeleted = true
+  return ok(c, { ok: true })
+})
+
+/** Journey control standing in for WeChat's payment notice: settles an order that has an open prepay. */
+orderControlRoutes.post('/wechat-paid', async (c) => {
+  const { id } = await body<{ id?: unknown }>(c)
+  const order = db.orders.find((o) => o.id === Number(id))
+  if (order?.wechatPrepay !== true) return fail(c, 404, '没有待支付的微信预支付单', 404)
+  if (!paidNow(order)) settlePaid(order, 'wechat')
+  return ok(c, order)
 })

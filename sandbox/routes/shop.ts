@@ -55,3 +55,9 @@ shopRoutes.post('/favorite/toggle', async (c) => {
   else db.shopFavorites.push({ userId: user.id, merchantId })
   return ok(c, { favorited: at < 0 })
 })
+
+/** The resident's chats with shops; none are kept in the sandbox yet. */
+shopRoutes.get('/chat/sessions', (c) => {
+  if (!currentUser(c)) return fail(c, 401, '请先登录', 401)
+  return ok(c, [])
+})

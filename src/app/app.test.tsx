@@ -112,6 +112,6 @@ describe('App', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
     document.dispatchEvent(new Event('visibilitychange'))
     await waitFor(() => expect(seen.filter((p) => p === '/api/lists/ui-images')).toHaveLength(2))
-    expect(screen.getByText('/pages/home/index')).toBeInTheDocument()
+    expect(screen.getByRole('navigation', { name: '功能入口' })).toBeInTheDocument()
   })
 })

@@ -1,5 +1,4 @@
 import { type PropsWithChildren, useEffect } from 'react'
-import { installMerchantApk } from '../core/merchant/merchant-apk'
 import { request } from '../core/request'
 import { installRouteGuard } from '../core/route-guard'
 import { useAuthStore } from '../core/stores/auth-store'
@@ -7,6 +6,7 @@ import { useCartStore } from '../core/stores/cart-store'
 import { useCommunityStore } from '../core/stores/community-store'
 import { primeUiImages } from '../core/ui-images'
 import { useAppShow } from '../platform'
+import { isMerchantShell } from '../platform/shell'
 
 let started = false
 
@@ -39,9 +39,23 @@ export function resetAppStart(): void {
   started = false
 }
 
+/** The merchant shell's sound poll and back key; other phones never download that code. */
+function installMerchantShell(): () => void {
+  if (!isMerchantShell()) return () => undefined
+  let uninstall: (() => void) | undefined
+  let gone = false
+  void import('../core/merchant/merchant-apk').then(({ installMerchantApk }) => {
+    if (!gone) uninstall = installMerchantApk()
+  })
+  return () => {
+    gone = true
+    uninstall?.()
+  }
+}
+
 /** The root component: shows the current page and runs the app's start-up effects. */
 export function App({ children }: PropsWithChildren) {
-  useEffect(() => installMerchantApk(), [])
+  useEffect(installMerchantShell, [])
   useEffect(startApp, [])
   useAppShow(() => {
     void primeUiImages(true)

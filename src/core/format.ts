@@ -57,6 +57,11 @@ export function formatPrice(amount: number): string {
   return (Math.round(amount * 10) / 10).toFixed(1)
 }
 
+/** Money as "¥" and two decimals; an amount that is no finite number shows as "¥0.00". */
+export function yuanText(value: number): string {
+  return `¥${(Number.isFinite(value) ? value : 0).toFixed(2)}`
+}
+
 const TEN_THOUSAND = 10_000
 
 /** A sales count, in units of ten thousand ("万") from 10000 on. */

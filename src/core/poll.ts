@@ -108,6 +108,8 @@ export interface UsePollOptions extends Omit<PollOptions, 'intervalMs'> {
   tickOnShow?: boolean
   /** A false value stops the poll; it starts afresh when true again (default true). */
   enabled?: boolean
+  /** A change stops the poll and starts a fresh one (with its immediate tick), e.g. a new compound. */
+  restartKey?: unknown
 }
 
 /** A page's poll: starts with the page (or when enabled) and stops when the page goes. */
@@ -118,8 +120,16 @@ export function usePoll(task: PollTask, intervalMs: number, options: UsePollOpti
   whenRef.current = options.when
   const pollRef = useRef<Poll | null>(null)
   const hiddenRef = useRef(false)
-  const { immediate, skipWhenDocumentHidden, pauseWhenPageHidden, tickOnShow, enabled = true } = options
+  const {
+    immediate,
+    skipWhenDocumentHidden,
+    pauseWhenPageHidden,
+    tickOnShow,
+    enabled = true,
+    restartKey,
+  } = options
 
+  // restartKey is only a dependency: its change starts a fresh poll
   useEffect(() => {
     if (!enabled) return undefined
     const poll = createPoll((tick) => taskRef.current(tick), {
@@ -135,7 +145,7 @@ export function usePoll(task: PollTask, intervalMs: number, options: UsePollOpti
       poll.stop()
       if (pollRef.current === poll) pollRef.current = null
     }
-  }, [enabled, intervalMs, immediate, skipWhenDocumentHidden, pauseWhenPageHidden])
+  }, [enabled, intervalMs, immediate, skipWhenDocumentHidden, pauseWhenPageHidden, restartKey])
 
   usePageHide(() => {
     hiddenRef.current = true

@@ -1,6 +1,7 @@
 import { platform } from '../platform'
 import { ApiError } from './api-error'
 import { apiBaseUrl } from './api-origin'
+import { type Fields, isRecord } from './records'
 
 export { ApiError } from './api-error'
 export { apiBaseUrl } from './api-origin'
@@ -23,14 +24,10 @@ export interface RequestOptions {
   withCredentials?: boolean
 }
 
-type Body = Record<string, unknown>
-
-function isObject(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+type Body = Fields
 
 function has(body: unknown, key: string): boolean {
-  return isObject(body) && Object.hasOwn(body, key)
+  return isRecord(body) && Object.hasOwn(body, key)
 }
 
 /** The stored bearer token; a token stored as envelope JSON is unwrapped up to three times. */
@@ -66,8 +63,8 @@ export function assetUrl(path?: string | null): string {
 /** Decodes a request answer: the envelope's data on success, else an ApiError. */
 export function decodeAnswer<T>(url: string, fullUrl: string, statusCode: number, body: unknown): T {
   if (statusCode >= 200 && statusCode < 300) {
-    const code = isObject(body) ? body.code : undefined
-    if (!isObject(body) || !has(body, 'code') || code === 0) {
+    const code = isRecord(body) ? body.code : undefined
+    if (!isRecord(body) || !has(body, 'code') || code === 0) {
       return (has(body, 'data') ? (body as Body).data : body) as T
     }
     console.warn('[API] 业务错误:', url, body)
@@ -76,8 +73,8 @@ export function decodeAnswer<T>(url: string, fullUrl: string, statusCode: number
   }
   console.warn('[API] HTTP 错误:', fullUrl, statusCode, body)
   const msg =
-    isObject(body) && typeof body.msg === 'string' && body.msg ? body.msg : `请求失败(${statusCode})`
-  const bodyCode = isObject(body) ? body.code : undefined
+    isRecord(body) && typeof body.msg === 'string' && body.msg ? body.msg : `请求失败(${statusCode})`
+  const bodyCode = isRecord(body) ? body.code : undefined
   const code =
     bodyCode !== undefined && bodyCode !== null && bodyCode !== 0 ? (bodyCode as number | string) : statusCode
   throw new ApiError(msg, code, statusCode)
@@ -127,7 +124,7 @@ export function decodeUpload<T>(statusCode: number, text: string): T {
   } catch {
     body = undefined // not JSON: no body
   }
-  const obj = isObject(body) ? body : undefined
+  const obj = isRecord(body) ? body : undefined
   const msg = obj && typeof obj.msg === 'string' && obj.msg ? obj.msg : ''
   if (statusCode < 200 || statusCode >= 300) {
     const text = msg || UPLOAD_STATUS_TEXT[statusCode] || `图片上传服务异常（${statusCode}），请稍后重试`

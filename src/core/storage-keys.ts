@@ -23,3 +23,27 @@ export function merchantAudioMarksKey(userId: unknown, shopId: number, kind: 'or
 }
 /** Visit-only (session) flag: "1" once the AMap location source failed in this visit. Written by the location service. */
 export const AMAP_LOCATE_FAIL_KEY = 'amap_locate_fail'
+/** The id (number) of the compound group a user last marked read. Written by `markCommunityGroupRead`; a 403/404 count removes it. */
+export function communityGroupIdKey(userId: number): string {
+  return `lv-community-group-id-${userId}`
+}
+/** The highest message id (number) of a compound group shown to a user; it only rises. Written by `markCommunityGroupRead`. */
+export function communityGroupReadKey(userId: number, groupId: number | string): string {
+  return `lv-community-group-read-${userId}-${groupId}`
+}
+/** The shop groups whose chat was opened on this device (`CommunityReadMark[]`, newest first, one per shop), per user. Written by the shop community chat. */
+export function shopCommunityInboxKey(userId: unknown): string {
+  return `lv-shop-community-inbox-${String(userId)}`
+}
+/** The inbox's local marks `{read, removed}` (item ids, first marked first), per user; only ever added to. Written by `updateInbox`. */
+export function userInboxKey(userId: unknown): string {
+  return `user-inbox-${String(userId)}`
+}
+/** The shop ids (numbers) a user chatted with on this device, per user. Written by the resident's shop chat; read by the inbox notices. */
+export function consultedMerchantsKey(userId: unknown): string {
+  return `consulted_merchants_${String(userId)}`
+}
+/** One-shot `PickupPreview` `{order}` (no credential) handed from the orders list to the order detail, per order. Written by the orders list; read once and removed by the order detail. */
+export function pickupPreviewKey(orderId: unknown): string {
+  return `pickup_order_preview_${String(orderId)}`
+}

@@ -115,6 +115,7 @@ export { isPlatformFailure } from './result'
 export { type MountOptions, mountApp } from './router/mount'
 export {
   currentShareContent,
+  useFrameworkBar,
   usePageHide,
   usePageRoute,
   usePageShow,

@@ -1,6 +1,8 @@
 import { platform } from '../../platform'
 import { ApiError } from '../api-error'
+import { stringOf } from '../records'
 import { getToken, request, uploadFile } from '../request'
+import { requestKey } from '../request-key'
 
 /** The path segment a booking is read from; the record itself does not carry it. */
 export type BookingKind = 'parcel' | 'cleaning' | 'recycle' | 'repair'
@@ -70,10 +72,7 @@ export type BookingAction = 'pay' | 'pay-query' | 'cancel' | 'accept-quote' | 'r
 
 type Body = Record<string, unknown>
 
-/** A fresh idempotency key: the time in base 36, "-", and random base-36 digits. */
-export function requestKey(): string {
-  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
-}
+export { requestKey }
 
 function bookingPath(kind: BookingKind, id?: number | string, action?: BookingAction): string {
   let path = `/api/${kind}/bookings`
@@ -141,21 +140,17 @@ const ERRAND_STATUS: Partial<Record<string, ErrandStatus>> = {
   submitted: 'pending',
 }
 
-function nonEmpty(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '' : String(value)
-}
-
 /** The errand-like view of a booking that the progress screens draw. */
 export function bookingToErrand(booking: ServiceBooking): ErrandView {
   return {
     ...booking,
     id: Number(booking.id),
     userId: booking.ownerId,
-    title: nonEmpty(booking.serviceName) || nonEmpty(booking.company) || '预约服务',
-    fromAddr: nonEmpty(booking.fromAddr),
+    title: stringOf(booking.serviceName) || stringOf(booking.company) || '预约服务',
+    fromAddr: stringOf(booking.fromAddr),
     toAddr: booking.address,
-    desc: nonEmpty(booking.remark),
-    acceptor: nonEmpty(booking.workerName),
+    desc: stringOf(booking.remark),
+    acceptor: stringOf(booking.workerName),
     phone: booking.phone,
     status: ERRAND_STATUS[String(booking.status)] ?? 'accepted',
     serverStatus: booking.status,

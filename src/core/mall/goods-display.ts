@@ -1,5 +1,6 @@
 /** Display rules of goods and shops, and the ways a resident reaches the merchant behind a goods. */
 import { platform } from '../../platform'
+import { firstString, isFlagSet } from '../records'
 import { requireLogin } from '../route-guard'
 
 export interface Guarantee {
@@ -17,12 +18,10 @@ export const GUARANTEES: readonly Guarantee[] = [
 
 type Loose = Record<string, unknown> | null | undefined
 
-const isOn = (flag: unknown) => flag === true || flag === 1 || flag === '1'
-
 /** The guarantees the shop has switched on, in the list's order. */
 export function enabledGuarantees(shop: Loose): Guarantee[] {
   if (!shop) return []
-  return GUARANTEES.filter((g) => isOn(shop[g.key]))
+  return GUARANTEES.filter((g) => isFlagSet(shop[g.key]))
 }
 
 /** The spec text of a goods or a cart line, trimmed; "" when none is given as text. */
@@ -38,9 +37,7 @@ export function productSpec(item: Loose): string {
 /** The shop's service phone, else its phone, as trimmed text. */
 export function merchantPhone(shop: Loose): string {
   if (!shop) return ''
-  const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-  const phone = [shop.servicePhone, shop.phone].find(present)
-  return phone === undefined ? '' : String(phone).trim()
+  return firstString(shop.servicePhone, shop.phone).trim()
 }
 
 function toast(title: string): void {

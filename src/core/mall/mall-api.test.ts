@@ -118,7 +118,7 @@ describe('readShopInfo', () => {
     expect(info.avatar).toBe(`${apiBaseUrl}/logo.png`)
     expect(info.storefront).toMatchObject({
       heroImage: `${apiBaseUrl}/hero.png`,
-      gallery: [{ image: `${apiBaseUrl}/g.png`, label: '门头' }, { image: '' }],
+      gallery: [{ image: `${apiBaseUrl}/g.png`, label: '门头' }, { image: `${apiBaseUrl}/junk` }],
       menuBanner: { image: 'https://cdn.example/b.png' },
       documents: [{ title: '执照', images: [`${apiBaseUrl}/d.png`] }],
       notice: '营业中',
@@ -141,6 +141,12 @@ describe('record readers', () => {
       specOption: '500g',
     })
     expect(readGoods({ price: '3.5', stock: 'many' })).not.toHaveProperty('stock')
+  })
+
+  it('counts a stock sent as no value as none left, and keeps only text review tags', () => {
+    expect(readGoods({ id: 1, stock: null }).stock).toBe(0)
+    expect(readGoods({ id: 1 })).not.toHaveProperty('stock')
+    expect(readShopReview({ id: 1, tags: ['好吃', 3, '', null] }).tags).toEqual(['好吃'])
   })
 
   it('reads claimed coupons', () => {

@@ -1,7 +1,6 @@
+import { type Fields, isFlagSet, isPresent, isRecord, listOf, pick, textOf } from '../records'
 import { assetUrl, request } from '../request'
-import { isFlagSet, isGoodsOrder, type MallOrder, orderLines, toNumber } from './order-records'
-
-type Fields = Record<string, unknown>
+import { isGoodsOrder, type MallOrder, orderLines, toNumber } from './order-records'
 
 /** One merchant's shop record as the server sends it; `id` is every `merchantId`. */
 export interface Shop {
@@ -175,55 +174,23 @@ export interface GoodsFilter {
 
 // ---- tolerant readers ----
 
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
-
+/** Present and not blank once turned into text: a query value worth sending. */
 function given(value: unknown): boolean {
-  return present(value) && String(value).trim() !== ''
-}
-
-function first(record: Fields, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(record[key])) return record[key]
-  return undefined
+  return isPresent(value) && String(value).trim() !== ''
 }
 
 function numberOr(value: unknown, fallback: number): number {
   const n = toNumber(value)
-  return present(value) && Number.isFinite(n) ? n : fallback
+  return isPresent(value) && Number.isFinite(n) ? n : fallback
 }
 
 function optionalNumber(value: unknown): number | undefined {
   const n = toNumber(value)
-  return present(value) && Number.isFinite(n) ? n : undefined
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
+  return isPresent(value) && Number.isFinite(n) ? n : undefined
 }
 
 function picture(value: unknown): string {
   return assetUrl(textOf(value))
-}
-
-/** A list from a list or a JSON text of one; anything else is empty. */
-function listOf(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value
-  if (typeof value === 'string' && value.trim().startsWith('[')) {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      return Array.isArray(parsed) ? parsed : []
-    } catch {
-      return [] // not JSON after all
-    }
-  }
-  return []
 }
 
 /** Pictures made absolute; a plain path text counts as one picture. */
@@ -235,24 +202,21 @@ function pictures(value: unknown): string[] {
     .map((path) => assetUrl(path))
 }
 
-function texts(value: unknown): string[] {
-  return listOf(value).map(textOf).filter(Boolean)
-}
-
 /** `getShopInfo`'s view of a shop record. */
 export function readShopInfo(raw: unknown): ShopInfo {
   const shop: Fields = isRecord(raw) ? raw : {}
   const block: Fields = isRecord(shop.storefront) ? shop.storefront : {}
   const storefront: ShopStorefront = { ...block }
-  if (present(block.heroImage)) storefront.heroImage = picture(block.heroImage)
-  if (present(block.gallery)) {
+  if (isPresent(block.heroImage)) storefront.heroImage = picture(block.heroImage)
+  if (isPresent(block.gallery)) {
     storefront.gallery = listOf(block.gallery).map((entry) =>
-      isRecord(entry) ? { ...entry, image: picture(entry.image) } : { image: '' },
+      // a plain path is a photo without a label
+      isRecord(entry) ? { ...entry, image: picture(entry.image) } : { image: picture(entry) },
     )
   }
   if (isRecord(block.menuBanner))
     storefront.menuBanner = { ...block.menuBanner, image: picture(block.menuBanner.image) }
-  if (present(block.documents)) {
+  if (isPresent(block.documents)) {
     storefront.documents = listOf(block.documents).map((entry) =>
       isRecord(entry) ? { ...entry, images: pictures(entry.images) } : { images: [] },
     )
@@ -263,7 +227,7 @@ export function readShopInfo(raw: unknown): ShopInfo {
     id: numberOr(shop.id, 0),
     deliveryEnabled: shop.deliveryEnabled === undefined || shop.deliveryEnabled === true,
     pickupEnabled: shop.pickupEnabled === true,
-    deliveryFee: present(shop.deliveryFee) && Number.isFinite(fee) ? fee : 0,
+    deliveryFee: isPresent(shop.deliveryFee) && Number.isFinite(fee) ? fee : 0,
     is24Hours: shop.is24Hours === true,
     favorited: shop.favorited === true,
     avatar: picture(shop.avatar),
@@ -287,7 +251,7 @@ export function readGoods(raw: unknown): Goods {
   const read: Goods = {
     ...goods,
     id: numberOr(goods.id, 0),
-    merchantId: numberOr(first(goods, ['merchantId', 'merchant_id']), 0),
+    merchantId: numberOr(pick(goods, 'merchantId', 'merchant_id'), 0),
     name: textOf(goods.name),
     price,
     image: picture(goods.image),
@@ -296,11 +260,13 @@ export function readGoods(raw: unknown): Goods {
   }
   for (const key of ['originalPrice', 'stock', 'sales'] as const) {
     const n = optionalNumber(goods[key])
-    if (n === undefined) delete read[key]
+    // a stock sent as no value is none left, not an unlimited stock
+    if (n === undefined && key === 'stock' && goods.stock === null) read.stock = 0
+    else if (n === undefined) delete read[key]
     else read[key] = n
   }
-  const option = first(goods, ['specOption', 'specValue'])
-  if (present(option)) read.specOption = textOf(option)
+  const option = pick(goods, 'specOption', 'specValue')
+  if (isPresent(option)) read.specOption = textOf(option)
   return read
 }
 
@@ -318,20 +284,20 @@ export function readShopReview(raw: unknown): ShopReview {
     avatar: picture(review.avatar),
     images: pictures(review.images),
     reply: textOf(review.reply),
-    tags: texts(review.tags),
+    tags: listOf(review.tags).filter((tag): tag is string => typeof tag === 'string' && tag !== ''),
   }
 }
 
 export function readClaimedCoupon(raw: unknown): ClaimedCoupon {
   const coupon: Fields = isRecord(raw) ? raw : {}
   const read: ClaimedCoupon = {
-    claimId: numberOr(first(coupon, ['claimId', 'claim_id']), 0),
-    merchantId: numberOr(first(coupon, ['merchantId', 'merchant_id']), 0),
+    claimId: numberOr(pick(coupon, 'claimId', 'claim_id'), 0),
+    merchantId: numberOr(pick(coupon, 'merchantId', 'merchant_id'), 0),
     amount: numberOr(coupon.amount, 0),
     title: textOf(coupon.title),
     threshold: numberOr(coupon.threshold, 0),
   }
-  const until = textOf(first(coupon, ['validUntil', 'valid_until']))
+  const until = textOf(pick(coupon, 'validUntil', 'valid_until'))
   if (until) read.validUntil = until
   return read
 }
@@ -357,7 +323,7 @@ export function getMerchants(communityId?: number | string): Promise<Shop[]> {
 export async function getGoods(filter: GoodsFilter = {}): Promise<Goods[]> {
   const parts: string[] = []
   if (given(filter.communityId)) parts.push(`community_id=${q(filter.communityId)}`)
-  if (present(filter.merchantId)) parts.push(`merchant_id=${q(filter.merchantId)}`)
+  if (isPresent(filter.merchantId)) parts.push(`merchant_id=${q(filter.merchantId)}`)
   if (given(filter.category)) parts.push(`category=${q(filter.category)}`)
   if (given(filter.keyword)) parts.push(`keyword=${q(filter.keyword)}`)
   const list = await request<unknown>({ url: `/api/lists/goods${parts.length ? `?${parts.join('&')}` : ''}` })
@@ -459,7 +425,7 @@ export async function getMyOrders(): Promise<MallOrder[]> {
     while (cursor < orders.length) {
       const order = orders[cursor]
       cursor += 1
-      if ((order.items as unknown[]).length > 0 || !isGoodsOrder(order) || !present(order.id)) continue
+      if ((order.items as unknown[]).length > 0 || !isGoodsOrder(order) || !isPresent(order.id)) continue
       try {
         const detail = await getOrderDetail(order.id as number | string)
         order.items = detail.items

@@ -1,4 +1,5 @@
 import { cnTime } from '../format'
+import { type Fields, isPresent, isRecord, listOf, pick } from '../records'
 import { assetUrl } from '../request'
 
 /** Stored and short vocabularies of an order's `status` / `rawStatus`. */
@@ -211,16 +212,6 @@ export const LIST_STATUS_RULES: ReadonlyArray<{ when: readonly string[]; view: O
 
 // ---- small tolerant conversions ----
 
-type Fields = Record<string, unknown>
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null
-}
-
 /** A number from a number, numeric text or boolean; NaN for anything else. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value
@@ -230,21 +221,17 @@ export function toNumber(value: unknown): number {
   return Number.NaN
 }
 
-function finiteOr(value: unknown, fallback: number): number {
+/** A finite number by `toNumber`'s rule; the fallback for anything else. */
+export function finiteOr(value: unknown, fallback: number): number {
   const n = toNumber(value)
   return Number.isFinite(n) ? n : fallback
 }
 
-/** Text of a text or a number; empty text for anything else. */
+/** Text of a text, a number or a bigint (unlike `textOf`); empty text for anything else. */
 function toText(value: unknown): string {
   if (typeof value === 'string') return value
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'bigint') return String(value)
   return ''
-}
-
-function firstPresent(line: Fields, keys: readonly string[]): unknown {
-  for (const key of keys) if (present(line[key])) return line[key]
-  return undefined
 }
 
 function firstText(line: Fields, keys: readonly string[]): string {
@@ -255,30 +242,13 @@ function firstText(line: Fields, keys: readonly string[]): string {
   return ''
 }
 
-/** true, 1 or "1": the way the server marks a set flag such as `userDeleted`. */
-export function isFlagSet(value: unknown): boolean {
-  return value === true || value === 1 || value === '1'
-}
-
 // ---- readers ----
-
-function parseLines(input: unknown): unknown[] {
-  let value = input
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return [] // unreadable text: no lines
-    }
-  }
-  return Array.isArray(value) ? value : []
-}
 
 function normalizeLine(raw: unknown): OrderItem {
   const line: Fields = isRecord(raw) ? { ...raw } : {}
-  const qtySource = firstPresent(line, ['qty', 'quantity', 'count', 'num'])
-  const priceSource = firstPresent(line, ['price', 'unitPrice'])
-  const idSource = firstPresent(line, ['goodsId', 'goods_id', 'productId'])
+  const qtySource = pick(line, 'qty', 'quantity', 'count', 'num')
+  const priceSource = pick(line, 'price', 'unitPrice')
+  const idSource = pick(line, 'goodsId', 'goods_id', 'productId')
   const goodsName = firstText(line, ['goodsName', 'goods_name', 'productName', 'name'])
   const picture = firstText(line, ['image', 'goodsImage', 'cover'])
   const item: OrderItem = {
@@ -307,26 +277,26 @@ function normalizeLine(raw: unknown): OrderItem {
 
 /** Order lines from a list, a JSON text of a list, or anything else (no lines). */
 export function normalizeOrderItems(input: unknown): OrderItem[] {
-  return parseLines(input).map(normalizeLine)
+  return listOf(input).map(normalizeLine)
 }
 
 /** The lines of an order: `items`, else `goods`. */
 export function orderLines(order: unknown): OrderItem[] {
   if (!isRecord(order)) return []
-  return normalizeOrderItems(present(order.items) ? order.items : order.goods)
+  return normalizeOrderItems(isPresent(order.items) ? order.items : order.goods)
 }
 
 function lowerText(value: unknown): string {
-  return present(value) ? toText(value).toLowerCase() : ''
+  return isPresent(value) ? toText(value).toLowerCase() : ''
 }
 
 /** Whether an order counts as paid: the payment status first, then the order status. */
 export function isPaidMerchantOrder(order?: unknown): boolean {
   if (!isRecord(order)) return false
-  const payment = lowerText(firstPresent(order, ['paymentStatus', 'payment_status']))
+  const payment = lowerText(pick(order, 'paymentStatus', 'payment_status'))
   if (UNPAID_PAYMENT_STATUSES.includes(payment)) return false
   if (PAID_PAYMENT_STATUSES.includes(payment)) return true
-  const status = lowerText(firstPresent(order, ['rawStatus', 'raw_status', 'status']))
+  const status = lowerText(pick(order, 'rawStatus', 'raw_status', 'status'))
   return PAID_ORDER_STATUSES.includes(status)
 }
 
@@ -362,10 +332,31 @@ export function refundHoldsOrder(request: unknown): boolean {
   return status === 'approved' || REFUND_UNDER_REVIEW.includes(status as RefundStatus)
 }
 
+/** Whether a refund may be asked: paid, not gone out yet, no request waiting for an audit. */
+export function canAskRefund(order: {
+  paymentStatus?: unknown
+  rawStatus?: unknown
+  refundRequest?: RefundRequest | null
+}): boolean {
+  if (order.paymentStatus !== 'paid') return false
+  if (order.rawStatus !== 'paid' && order.rawStatus !== 'accepted') return false
+  return !REFUND_UNDER_REVIEW.includes(order.refundRequest?.status as RefundStatus)
+}
+
+/** The order's after-sale request as sent; null when it is not a record. */
+export function refundRequestOf(value: unknown): RefundRequest | null {
+  return isRecord(value) ? (value as unknown as RefundRequest) : null
+}
+
+/** The order's review as sent; null when it is not a record. */
+export function reviewOf(value: unknown): OrderReview | null {
+  return isRecord(value) ? (value as unknown as OrderReview) : null
+}
+
 /** Whether a `type` names a goods order (absent or empty included). */
 export function isGoodsOrder(order: unknown): boolean {
   if (!isRecord(order)) return false
-  return GOODS_ORDER_TYPES.includes(present(order.type) ? toText(order.type) : '')
+  return GOODS_ORDER_TYPES.includes(isPresent(order.type) ? toText(order.type) : '')
 }
 
 /** The resident's view of an order as GET /api/order/detail answers it. */
@@ -409,8 +400,8 @@ export function apiOrderToView(input: unknown): OrderView {
     estimatedDeliveryTime: text('estimatedDeliveryTime'),
     estimatedDeliveryMinutes: finiteOr(order.estimatedDeliveryMinutes ?? 0, 0),
     paymentStatus: text('paymentStatus'),
-    refundRequest: isRecord(order.refundRequest) ? (order.refundRequest as unknown as RefundRequest) : null,
+    refundRequest: refundRequestOf(order.refundRequest),
     reviewable: order.reviewable === true,
-    reviewed: isRecord(order.reviewed) ? (order.reviewed as unknown as OrderReview) : null,
+    reviewed: reviewOf(order.reviewed),
   }
 }

@@ -26,4 +26,9 @@ export function orderItemCount(order: { items?: unknown } | null | undefined): n
   return items.reduce<number>((sum, item) => sum + Number((item as { qty?: unknown } | null)?.qty), 0)
 }
 
+/** Whether a count of the lines can be shown: there is a line and every line's qty is finite. */
+export function itemCountKnown(items: readonly { qty?: unknown }[]): boolean {
+  return items.length > 0 && items.every((item) => Number.isFinite(item.qty))
+}
+
 export { MallImage, mallArtRect } from './mall-image'

@@ -3,6 +3,7 @@ import { isMerchantShell, merchantAudio, RIDER_BACK_EVENT } from '../../platform
 import type { MallOrder } from '../mall/order-records'
 import { refundHoldsOrder } from '../mall/order-records'
 import { createPoll } from '../poll'
+import { type Fields, isFilled, isRecord, stringOf } from '../records'
 import { request } from '../request'
 import { merchantAudioMarksKey } from '../storage-keys'
 import { useAuthStore } from '../stores/auth-store'
@@ -15,42 +16,32 @@ export const MERCHANT_DASHBOARD_ROUTE = '/pkg-merchant/pages/merchant-dashboard/
 
 export type AnnounceKind = 'order' | 'refund'
 
-type Raw = Record<string, unknown>
-
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-function refundRequestOf(record: Raw): Raw | undefined {
+function refundRequestOf(record: Fields): Fields | undefined {
   return isRecord(record.refundRequest) ? record.refundRequest : undefined
 }
 
 /** A record's mark: the order id, and for a refund also which request, so a second refund sounds again. */
-export function announceMark(kind: AnnounceKind, record: Raw): string {
-  const id = present(record.id) ? String(record.id) : ''
+export function announceMark(kind: AnnounceKind, record: Fields): string {
+  const id = stringOf(record.id)
   if (kind === 'order') return id
   const request = refundRequestOf(record)
-  const which = [request?.id, record.refundId, request?.time, record.createdAt].find(present)
+  const which = [request?.id, record.refundId, request?.time, record.createdAt].find(isFilled)
   return `${id}:${which === undefined ? '' : String(which)}`
 }
 
 /** Paid orders that no refund request holds. */
-export function ordersToAnnounce(orders: MallOrder[]): Raw[] {
+export function ordersToAnnounce(orders: MallOrder[]): Fields[] {
   return orders.filter((order) => order.status === 'paid' && !refundHoldsOrder(order.refundRequest))
 }
 
 /** The shop's refund requests that wait for the merchant. */
-export function refundsToAnnounce(records: unknown, shopId: number): Raw[] {
+export function refundsToAnnounce(records: unknown, shopId: number): Fields[] {
   if (!Array.isArray(records)) return []
-  return records.filter((record): record is Raw => {
+  return records.filter((record): record is Fields => {
     if (!isRecord(record)) return false
-    const merchantId = present(record.merchantId) ? record.merchantId : record.merchant_id
+    const merchantId = isFilled(record.merchantId) ? record.merchantId : record.merchant_id
     const requestStatus = refundRequestOf(record)?.status
-    const status = present(requestStatus) ? requestStatus : record.status
+    const status = isFilled(requestStatus) ? requestStatus : record.status
     return Number(merchantId) === shopId && status === 'merchant_pending'
   })
 }
@@ -66,13 +57,13 @@ function readMarks(key: string): string[] {
 }
 
 /** Appends the new marks and plays the kind's sound once when any was new. */
-export function announce(kind: AnnounceKind, userId: unknown, shopId: number, records: Raw[]): void {
+export function announce(kind: AnnounceKind, userId: unknown, shopId: number, records: Fields[]): void {
   const key = merchantAudioMarksKey(userId, shopId, kind)
   const marks = readMarks(key)
   const seen = new Set(marks)
   let changed = false
   for (const record of records) {
-    if (!present(record.id)) continue
+    if (!isFilled(record.id)) continue
     const mark = announceMark(kind, record)
     if (seen.has(mark)) continue
     seen.add(mark)

@@ -1,10 +1,9 @@
 import { ApiError } from '../api-error'
 import type { Goods, Shop } from '../mall/mall-api'
 import { isPaidMerchantOrder, type MallOrder, orderLines } from '../mall/order-records'
+import { type Fields, firstString, isFilled, isRecord, stringOf } from '../records'
 import { assetUrl, request } from '../request'
 import type { User } from '../stores/auth-store'
-
-type Raw = Record<string, unknown>
 
 /** The merchant's view of the account's shop: the record as sent with the fields it relies on fixed. */
 export type OwnedShop = Omit<
@@ -32,54 +31,37 @@ export interface OwnedGoods {
   publicOnly: boolean
 }
 
-function isRecord(value: unknown): value is Raw {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-function text(value: unknown): string {
-  return present(value) ? String(value) : ''
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) if (present(value)) return String(value)
-  return ''
-}
-
 function codeOf(err: unknown): number {
   return err instanceof ApiError ? Number(err.code) : Number.NaN
 }
 
 /** The shop record as the merchant side reads it. */
-export function normalizeShop(shop: Raw): OwnedShop {
-  const community = present(shop.communityId) ? shop.communityId : shop.community_id
+export function normalizeShop(shop: Fields): OwnedShop {
+  const community = isFilled(shop.communityId) ? shop.communityId : shop.community_id
   return {
     ...(shop as Shop),
     id: Number(shop.id),
-    shopName: firstText(shop.shopName, shop.shop_name, shop.name) || '我的店铺',
-    avatar: assetUrl(firstText(shop.avatar, shop.logo)),
-    address: text(shop.address),
-    phone: text(shop.phone),
-    communityId: text(community),
+    shopName: firstString(shop.shopName, shop.shop_name, shop.name) || '我的店铺',
+    avatar: assetUrl(firstString(shop.avatar, shop.logo)),
+    address: stringOf(shop.address),
+    phone: stringOf(shop.phone),
+    communityId: stringOf(community),
     open: !(shop.open === false || shop.status === 'offline'),
   } as OwnedShop
 }
 
-function ownedBy(shop: Raw, account: User): boolean {
+function ownedBy(shop: Fields, account: User): boolean {
   return Number(shop.ownerId) === Number(account.id)
 }
 
-function merchantIdOf(record: Raw): number {
-  return Number(present(record.merchantId) ? record.merchantId : record.merchant_id)
+function merchantIdOf(record: Fields): number {
+  return Number(isFilled(record.merchantId) ? record.merchantId : record.merchant_id)
 }
 
 async function fallbackToPublicList(account: User): Promise<OwnedMerchant> {
   const answer = await request<unknown>({ url: '/api/lists/merchants' })
   const shops = (Array.isArray(answer) ? answer : []).filter(
-    (shop): shop is Raw => isRecord(shop) && ownedBy(shop, account),
+    (shop): shop is Fields => isRecord(shop) && ownedBy(shop, account),
   )
   if (shops.length > 1) throw new ApiError('当前账号关联多个店铺，请由平台明确当前经营店铺')
   if (shops.length === 0) return { state: 'unbound', account }
@@ -104,7 +86,7 @@ export async function getOwnedMerchant(): Promise<OwnedMerchant> {
   }
   const shop = isRecord(answer) && isRecord(answer.shop) ? answer.shop : answer
   if (!isRecord(shop) || !shop.id) return { state: 'unbound', account }
-  if (present(shop.ownerId) && !ownedBy(shop, account) && !isAdmin) {
+  if (isFilled(shop.ownerId) && !ownedBy(shop, account) && !isAdmin) {
     throw new ApiError('店铺与当前账号不匹配')
   }
   return { state: 'ready', shop: normalizeShop(shop), account }
@@ -115,7 +97,7 @@ export async function getOwnedOrders(shopId: number): Promise<MallOrder[]> {
   const answer = await request<unknown>({ url: '/api/merchant/orders' })
   if (!Array.isArray(answer)) throw new ApiError('订单接口返回格式不正确')
   return answer
-    .filter((order): order is Raw => isRecord(order) && merchantIdOf(order) === shopId)
+    .filter((order): order is Fields => isRecord(order) && merchantIdOf(order) === shopId)
     .filter((order) => isPaidMerchantOrder(order))
     .map((order): MallOrder => ({ ...order, items: orderLines(order) }))
 }

@@ -139,6 +139,6 @@ describe('backPage on the page stack', () => {
     installRouteGuard()
     await act(() => backPage())
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
-    expect(screen.getByText('/pages/home/index')).toBeInTheDocument()
+    expect(await screen.findByRole('navigation', { name: '功能入口' })).toBeInTheDocument()
   })
 })

@@ -1,4 +1,6 @@
 import { isKnownRoute } from '../../platform'
+import { TAB_ROUTES } from '../page-heading/back-target'
+import { isRecord, numberOf, textOf } from '../records'
 import { assetUrl, request } from '../request'
 import { startupAdConfig } from '../startup-ad'
 
@@ -27,39 +29,23 @@ export const DISABLED_AD: Readonly<StartupAd> = Object.freeze({
 /** The shortest time an enabled ad stays. */
 export const MIN_AD_MS = 1000
 
-export const TAB_ROUTES = [
-  '/pages/home/index',
-  '/pages/services/index',
-  '/pages/publish/index',
-  '/pages/messages/index',
-  '/pages/mine/index',
-] as const
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
-
 function durationOf(value: unknown): number {
-  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : Number.NaN
-  const ms = Number.isFinite(n) && n !== 0 ? n : startupAdConfig.durationMs
+  const n = numberOf(value)
+  const ms = n !== 0 ? n : startupAdConfig.durationMs
   return Math.max(MIN_AD_MS, Math.round(ms))
 }
 
 /** Reads the startup-ad answer; anything but `enabled: true` is the disabled ad. Never throws. */
 export function readStartupAd(answer: unknown): StartupAd {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return { ...DISABLED_AD }
-  const a = answer as Record<string, unknown>
-  if (a.enabled !== true) return { ...DISABLED_AD }
-  const kind = text(a.kind)
+  if (!isRecord(answer) || answer.enabled !== true) return { ...DISABLED_AD }
+  const kind = textOf(answer.kind)
   return {
     enabled: true,
     kind: kind === 'video' || kind === 'animation' ? kind : 'image',
-    src: assetUrl(text(a.src)),
-    poster: assetUrl(text(a.poster)),
-    url: text(a.url),
-    durationMs: durationOf(a.durationMs),
+    src: assetUrl(textOf(answer.src)),
+    poster: assetUrl(textOf(answer.poster)),
+    url: textOf(answer.url),
+    durationMs: durationOf(answer.durationMs),
   }
 }
 
@@ -84,16 +70,13 @@ const WEB_ADDRESS = /^https?:\/\//
  * What a tap on the ad picture does with its link. Web addresses are only copied; anything else
  * opens only when it names one of the app's routes, since the link is the server's text.
  */
-export function adLinkAction(
-  link: string,
-  isRoute: (route: string) => boolean = isKnownRoute,
-): AdLinkAction {
+export function adLinkAction(link: string, isRoute: (route: string) => boolean = isKnownRoute): AdLinkAction {
   const url = link.trim()
   if (!url) return { type: 'none' }
   if (WEB_ADDRESS.test(url)) return { type: 'copy', url }
   if (!url.startsWith('/')) return { type: 'none' }
   const path = url.split('?')[0]
-  if ((TAB_ROUTES as readonly string[]).includes(path)) return { type: 'tab', url }
+  if (TAB_ROUTES.includes(path)) return { type: 'tab', url }
   if (path.startsWith('//') || !isRoute(path.slice(1))) return { type: 'none' }
   return { type: 'navigate', url }
 }

@@ -1,6 +1,7 @@
 import { create } from 'zustand'
 import { platform } from '../../platform'
 import { riderOrderAlerts } from '../../platform/shell'
+import { isRecord } from '../records'
 import { getToken, request } from '../request'
 import { POPUP_NOTICE_PREFIX, TOKEN_KEY, USER_INFO_KEY, WX_TICKET_KEY } from '../storage-keys'
 
@@ -89,10 +90,6 @@ const SMS_EXPIRY_DEFAULT_S = 300
 
 export const NO_VALID_LOGIN = '未收到有效登录结果，请重试'
 const NOT_CONFIRMED = '未确认注册成功'
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function answerOf(value: unknown): LoginResult {
   return isRecord(value) ? (value as LoginResult) : {}

@@ -1,3 +1,5 @@
+import { isRecord } from '../records'
+
 /** One cart line, keyed by `goodsId` alone (another specification of the same goods is the same line). */
 export interface CartItem {
   goodsId: number
@@ -29,10 +31,7 @@ export function isTestLeftover(line: { name?: unknown; merchantName?: unknown })
 
 /** The stored lines worth keeping: test leftovers and entries that are no record are dropped. */
 export function restoreLines(stored: readonly unknown[]): CartItem[] {
-  return stored.filter(
-    (line): line is CartItem =>
-      typeof line === 'object' && line !== null && !Array.isArray(line) && !isTestLeftover(line as CartItem),
-  )
+  return stored.filter((line): line is CartItem => isRecord(line) && !isTestLeftover(line))
 }
 
 export function addLine(items: readonly CartItem[], line: CartLineInput, quantity = 1): CartItem[] {

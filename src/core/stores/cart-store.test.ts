@@ -1,22 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { cartGoods } from '../../test/builders'
 import { CART_ITEMS_KEY } from '../storage-keys'
 import type { CartLineInput } from './cart-lines'
 import { useCartStore } from './cart-store'
 
-function goods(goodsId: number, over: Partial<CartLineInput> = {}): CartLineInput {
-  return {
-    goodsId,
-    name: `商品${goodsId}`,
-    image: '/g.png',
-    price: 10,
-    originalPrice: 0,
-    merchantId: 1,
-    merchantName: '鲜果铺',
-    spec: '',
-    specOption: '',
-    ...over,
-  }
-}
+const goods = (goodsId: number, over: Partial<CartLineInput> = {}) =>
+  cartGoods(goodsId, { image: '/g.png', ...over })
 
 const cart = () => useCartStore.getState()
 const stored = () => JSON.parse(localStorage.getItem(CART_ITEMS_KEY) ?? 'null')

@@ -1,4 +1,5 @@
 export {
+  clearUiImages,
   primeUiImages,
   readUiImageMap,
   resetUiImageRegistry,

@@ -91,6 +91,20 @@ export function subscribeUiImages(subscriber: Subscriber): () => void {
   }
 }
 
+/**
+ * Forgets the map (the settings page's cache clean-up): readers fall back to their empty boxes and
+ * the next call of `primeUiImages` loads again whatever the reuse time says.
+ */
+export function clearUiImages(): void {
+  const had = Object.keys(current).length > 0
+  current = {}
+  lastSuccessAt = 0
+  if (had) {
+    version += 1
+    notify()
+  }
+}
+
 /** Back to the state of a fresh page load (tests). */
 export function resetUiImageRegistry(): void {
   current = {}

@@ -1,4 +1,5 @@
 import type { GrouponPackage, GrouponQuote } from '../../core/groupon/groupon-api'
+import { isFlagSet } from '../../core/records'
 
 /** A purchase never exceeds this many units. */
 export const MAX_UNITS_PER_ORDER = 999
@@ -9,8 +10,6 @@ function count(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
 }
-
-const isOn = (value: unknown) => value === true || value === 1 || value === '1'
 
 /** The route id as a package id, or null when it is no positive whole number. */
 export function packageIdOf(raw: unknown): number | null {
@@ -55,8 +54,8 @@ export function usageNotes(pkg: GrouponPackage): string[] {
     '购买后凭团购券到店核销',
     validityText(pkg),
     `使用时段：${pkg.use_time?.trim() ? pkg.use_time : '营业时间内'}`,
-    isOn(pkg.need_reserve) ? '到店前请预约' : '无需提前预约',
-    isOn(pkg.holiday_ok) ? '节假日可用' : '节假日不可用',
+    isFlagSet(pkg.need_reserve) ? '到店前请预约' : '无需提前预约',
+    isFlagSet(pkg.holiday_ok) ? '节假日可用' : '节假日不可用',
     ...textLines(pkg.rules),
   ]
   return [...new Set(notes)]

@@ -1,4 +1,5 @@
 import { type ClaimedCoupon, readClaimedCoupon, readShopInfo } from '../../core/mall/mall-api'
+import { isFlagSet, numeric, readList } from '../../core/records'
 import { request } from '../../core/request'
 import type { CartItem } from '../../core/stores/cart-store'
 import { type CheckoutShop, quoteItems, readDeliveryQuote } from './checkout-records'
@@ -9,38 +10,19 @@ const q = (value: unknown) => encodeURIComponent(String(value))
 /** Thrown when an answer has not the shape the estimate needs; the page offers a reload. */
 export class MalformedAnswer extends Error {}
 
-function idOf(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
-}
-
 /** The shop of one merchant; an answer for another shop (or none) is refused. */
 export async function loadCheckoutShop(merchantId: number): Promise<CheckoutShop> {
   const raw = await request<unknown>({ url: `/api/lists/shop?merchant_id=${q(merchantId)}` })
   const sent = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {}
-  if (idOf(sent.id) !== merchantId) throw new MalformedAnswer('店铺资料与商家不符')
+  if (numeric(sent.id) !== merchantId) throw new MalformedAnswer('店铺资料与商家不符')
   const pickup = sent.pickupEnabled
-  return { ...readShopInfo(raw), pickupOffered: pickup === true || pickup === 1 || pickup === '1' }
-}
-
-function listAnswer(value: unknown): unknown[] | undefined {
-  if (Array.isArray(value)) return value
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      if (Array.isArray(parsed)) return parsed
-    } catch {
-      return undefined // not JSON: not a list
-    }
-  }
-  return undefined
+  return { ...readShopInfo(raw), pickupOffered: isFlagSet(pickup) }
 }
 
 /** The resident's claimed coupons, of one merchant when given; an answer that is no list is refused. */
 export async function loadClaimedCoupons(merchantId?: number): Promise<ClaimedCoupon[]> {
   const query = merchantId === undefined ? '' : `?merchant_id=${q(merchantId)}`
-  const list = listAnswer(await request<unknown>({ url: `/api/shop/coupons/mine${query}` }))
+  const list = readList(await request<unknown>({ url: `/api/shop/coupons/mine${query}` }))
   if (!list) throw new MalformedAnswer('优惠券数据异常')
   return list.map(readClaimedCoupon)
 }

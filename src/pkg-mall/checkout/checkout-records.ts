@@ -1,4 +1,6 @@
 import type { ClaimedCoupon, DeliveryAddress, ShopInfo } from '../../core/mall/mall-api'
+import { type Fields, isFilled, isRecord, numeric } from '../../core/records'
+import { namedRequestKey } from '../../core/request-key'
 import type { CartItem } from '../../core/stores/cart-store'
 import {
   type DeliveryType,
@@ -23,17 +25,6 @@ export interface CheckoutGroup extends MerchantPricing {
   merchantId: unknown
   merchantName: string
   items: CartItem[]
-}
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-function numeric(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
 }
 
 /** A line's merchant as a number: 0 when absent or no number. */
@@ -74,10 +65,6 @@ export function addressLine(address: Pick<DeliveryAddress, 'building' | 'detail'
     .join(' ')
 }
 
-function emptyLike(value: unknown): boolean {
-  return value === undefined || value === null || value === ''
-}
-
 /** The selected lines grouped by merchant in order of first appearance, each priced. */
 export function buildGroups(
   lines: readonly CartItem[],
@@ -89,7 +76,7 @@ export function buildGroups(
 ): CheckoutGroup[] {
   const byKey = new Map<unknown, { merchantId: unknown; merchantName: string; items: CartItem[] }>()
   for (const line of lines) {
-    const key = emptyLike(line.merchantId) ? 0 : line.merchantId
+    const key = isFilled(line.merchantId) ? line.merchantId : 0
     const group = byKey.get(key)
     if (group) group.items.push(line)
     else {
@@ -181,15 +168,15 @@ export interface CreateOrderInput {
 /** The order request's body, fields in the server's order; it carries no amounts. */
 export function createOrderBody(input: CreateOrderInput): Record<string, unknown> {
   const items = input.lines.map((line) => {
-    const entry: Rec = { goodsId: line.goodsId, qty: line.qty }
+    const entry: Fields = { goodsId: line.goodsId, qty: line.qty }
     if (typeof line.spec === 'string' && line.spec !== '') entry.spec = line.spec
-    if (!emptyLike(line.specId)) {
+    if (isFilled(line.specId)) {
       entry.specId = line.specId
       entry.specOption = typeof line.specOption === 'string' ? line.specOption : ''
     }
     return entry
   })
-  const body: Rec = { type: 'goods', items, deliveryType: input.deliveryType }
+  const body: Fields = { type: 'goods', items, deliveryType: input.deliveryType }
   if (input.deliveryType === 'delivery') body.addressId = input.addressId
   body.remark = input.remark
   body.payMethod = input.payMethod
@@ -205,13 +192,12 @@ export function createOrderBody(input: CreateOrderInput): Record<string, unknown
 
 /** One key per checkout page: every create attempt of the page carries it. */
 export function checkoutKey(now: number = Date.now(), random: number = Math.random()): string {
-  const fraction = random.toString(36).split('.')[1] ?? '0'
-  return `checkout-${now}-${fraction}`
+  return namedRequestKey('checkout', now, random)
 }
 
 /** The error's code as the server sent it, `code` first, then `errorCode`. */
 export function isPriceChanged(err: unknown): boolean {
   if (!isRecord(err) && !(err instanceof Error)) return false
-  const loose = err as unknown as Rec
+  const loose = err as unknown as Fields
   return loose.code === 'PRICE_CHANGED' || loose.errorCode === 'PRICE_CHANGED'
 }

@@ -1,4 +1,5 @@
 import type { ClaimedCoupon, ShopInfo } from '../../core/mall/mall-api'
+import { isRecord, numeric } from '../../core/records'
 
 /** What pricing reads of a cart line. */
 export interface PricedLine {
@@ -29,18 +30,6 @@ export interface MerchantPricing {
   coupon: ClaimedCoupon | null
   quoteId?: string
   quoted: boolean
-}
-
-type Rec = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-/** A number from a number or numeric text; NaN for anything else. */
-function numeric(value: unknown): number {
-  if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
-  return Number.NaN
 }
 
 /** Yuan to fen; a negative, empty or non-numeric amount counts as 0. */

@@ -1,7 +1,1 @@
-import type { StorefrontFrame } from './frame'
-import styles from './storefront.module.css'
-
-/** Slot of the reviews tab; its content comes with the goods-detail work. */
-export function ReviewsTab(_: { frame: StorefrontFrame }) {
-  return <div className={styles.building}>页面建设中</div>
-}
+export { ReviewsTab } from './reviews-tab/reviews-tab'

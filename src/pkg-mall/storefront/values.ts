@@ -1,10 +1,10 @@
 /** Tolerant value readers shared by the storefront's record readers. None of them throws. */
 
-export type Rec = Record<string, unknown>
+import { type Fields, isFlagSet, isRecord } from '../../core/records'
 
-export function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+export type Rec = Fields
+// `array` is the storefront's name for `listOf`: a list as such, or JSON text holding one
+export { isRecord, listOf as array } from '../../core/records'
 
 export function record(value: unknown): Rec {
   return isRecord(value) ? value : {}
@@ -18,22 +18,9 @@ export function finite(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** Texts only, trimmed (numbers are no text here, unlike `textOf`). */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : ''
-}
-
-/** A list as such; JSON text holding a list is accepted too. */
-export function array(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value
-  if (typeof value === 'string' && value.trim().startsWith('[')) {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      if (Array.isArray(parsed)) return parsed
-    } catch {
-      // not JSON: no list
-    }
-  }
-  return []
 }
 
 const LABEL_SEPARATORS = /[，,、；;\r\n]+/
@@ -55,7 +42,7 @@ export function labels(value: unknown): string[] {
 /** True exactly for true, 1 and "1"; the default when the value is absent. */
 export function flag(value: unknown, fallback = false): boolean {
   if (value === undefined) return fallback
-  return value === true || value === 1 || value === '1'
+  return isFlagSet(value)
 }
 
 /** The first value that is neither undefined nor null. */

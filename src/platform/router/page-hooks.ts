@@ -68,6 +68,12 @@ export function usePageRoute(): { route: string; options: PageOptions } {
   return { route: page.route, options: page.options }
 }
 
+/** True inside a page whose route draws the framework's standard bar (no custom heading). */
+export function useFrameworkBar(): boolean {
+  const page = useContext(PageContext)
+  return page !== null && page.options.navigationStyle !== 'custom'
+}
+
 /** What the host shares for this page; a browser has no share sheet, so only pages read it back. */
 export function useShareAppMessage(provider: () => ShareContent): void {
   const page = usePage('useShareAppMessage')

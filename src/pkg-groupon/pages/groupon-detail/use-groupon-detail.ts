@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
 import { ApiError, errorText, isTransportFailure } from '../../../core/api-error'
-import { requestKey } from '../../../core/booking/booking-api'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import {
   type GrouponPackage,
@@ -9,6 +8,7 @@ import {
   merchantGrouponApi,
 } from '../../../core/groupon/groupon-api'
 import { getToken } from '../../../core/request'
+import { requestKey } from '../../../core/request-key'
 import { platform } from '../../../platform'
 import { isUsableQuote, packageIdOf, quantityCap, quoteExpired } from '../../package/package-rules'
 

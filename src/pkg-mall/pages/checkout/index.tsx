@@ -157,29 +157,31 @@ function CheckoutPage() {
 
         <p className={styles.hint}>以上按当前店铺规则预估，提交后以服务器核价为准</p>
 
-        <section className={styles.card} role="radiogroup" aria-label="支付方式">
-          <h2 className={styles.cardTitle}>支付方式</h2>
+        <fieldset className={`${styles.card} ${styles.payments}`}>
+          <legend className={styles.cardTitle}>支付方式</legend>
           {PAYMENT_CHOICES.map((choice) => {
             const on = checkout.payMethod === choice.method
             return (
-              <button
-                key={choice.method}
-                type="button"
-                role="radio"
-                aria-checked={on}
-                className={styles.payChoice}
-                onClick={() => checkout.setPayMethod(choice.method)}
-              >
+              <label key={choice.method} className={styles.payChoice}>
+                <input
+                  type="radio"
+                  name="payMethod"
+                  className={styles.native}
+                  checked={on}
+                  onChange={() => checkout.setPayMethod(choice.method)}
+                />
                 <PaymentIcon method={choice.method} className={styles.payIcon} />
                 <span className={styles.payText}>
                   <span className={styles.payLabel}>{choice.label}</span>
                   <span className={styles.payDesc}>{choice.desc}</span>
                 </span>
-                <span className={on ? `${styles.radio} ${styles.radioOn}` : styles.radio}>{on ? '✓' : ''}</span>
-              </button>
+                <span className={on ? `${styles.radio} ${styles.radioOn}` : styles.radio} aria-hidden="true">
+                  {on ? '✓' : ''}
+                </span>
+              </label>
             )
           })}
-        </section>
+        </fieldset>
       </div>
 
       <div className={styles.bar}>

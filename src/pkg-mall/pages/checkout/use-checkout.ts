@@ -90,7 +90,7 @@ export function useCheckout() {
   // Nothing loads before the first show, which raises the counter.
   useEffect(() => {
     if (reload === 0) return
-    if (deliveryType !== 'delivery' || addressId === undefined) {
+    if (deliveryType !== 'delivery' || addressId === undefined || selectedRef.current.length === 0) {
       setQuotes(new Map())
       return
     }
@@ -176,12 +176,13 @@ export function useCheckout() {
         toast('订单状态未确认，请在订单列表核对')
         return
       }
-      const store = useCartStore.getState()
-      if (filter !== 0) for (const line of lines) store.remove(line.goodsId)
-      else store.clearChecked()
       await platform
         .redirectTo({ url: routeUrl(ORDER_DETAIL_ROUTE, { id: String(id), pay: '1', method: payMethod }) })
         .catch(() => undefined)
+      // after the page has gone, so that it never flashes an empty checkout
+      const store = useCartStore.getState()
+      if (filter !== 0) for (const line of lines) store.remove(line.goodsId)
+      else store.clearChecked()
     } catch (err) {
       if (isPriceChanged(err)) setReload((n) => n + 1)
       toast(errorText(err, '订单提交失败'))

@@ -1,0 +1,106 @@
+import { Hono } from 'hono'
+import { db } from '../db'
+import { body, fail, ok } from '../envelope'
+
+/** GET /api/lists/search in either answer form, and the neighbourhood reads its rows open. */
+export const searchRoutes = new Hono()
+
+function communityOf(raw: string | undefined): number | undefined {
+  return raw === undefined || raw === '' ? undefined : Number(raw)
+}
+
+const inCommunity = (community: number | undefined, id: unknown) =>
+  community === undefined || id === community
+
+const has = (keyword: string, ...texts: unknown[]) =>
+  texts.some((t) => typeof t === 'string' && t.includes(keyword))
+
+searchRoutes.get('/search', (c) => {
+  const keyword = (c.req.query('keyword') ?? '').trim()
+  const community = communityOf(c.req.query('community_id'))
+  if (!keyword) return ok(c, db.searchForm === 'list' ? [] : { goods: [], merchants: [], houses: [] })
+  const shops = db.shops.filter((shop) => inCommunity(community, shop.communityId))
+  const shopIds = new Set(shops.map((shop) => shop.id))
+  const goods = db.goods.filter((g) => shopIds.has(g.merchantId) && has(keyword, g.name, g.category))
+  const merchants = shops.filter((shop) => has(keyword, shop.shopName, shop.intro))
+  const houses = db.houses.filter(
+    (h) => inCommunity(community, h.communityId) && has(keyword, h.title, h.address),
+  )
+  if (db.searchForm === 'object') return ok(c, { goods, merchants, houses })
+
+  const row = (
+    id: number,
+    group: string,
+    title: string,
+    url: string,
+    extra: Record<string, unknown> = {},
+  ) => ({
+    id,
+    group,
+    title,
+    desc: '',
+    thumb: '',
+    url,
+    ...extra,
+  })
+  return ok(c, [
+    ...db.account.errands
+      .filter((e) => e.auditStatus !== 0 && has(keyword, e.title, e.desc))
+      .map((e) =>
+        row(e.id, 'errand', e.title, `/pkg-service/pages/errand-detail/index?id=${e.id}`, {
+          meta: `¥${e.reward}`,
+        }),
+      ),
+    ...goods.map((g) =>
+      row(g.id, 'goods', g.name, `/pkg-mall/pages/goods-detail/index?goodsId=${g.id}`, {
+        desc: g.category,
+        thumb: g.image,
+        meta: `¥${g.price.toFixed(2)}`,
+      }),
+    ),
+    ...merchants.map((m) =>
+      row(m.id, 'merchant', m.shopName, `/pkg-mall/pages/shop-detail/index?merchantId=${m.id}`),
+    ),
+    ...houses.map((h) =>
+      row(h.id, 'house', h.title, `/pkg-house/pages/house-detail/index?id=${h.id}`, { desc: h.address }),
+    ),
+    ...db.posts
+      .filter((p) => inCommunity(community, p.communityId) && has(keyword, p.title, p.content))
+      .map((p) => row(p.id, 'post', p.title, `/pkg-house/pages/post-detail/index?id=${p.id}`)),
+    ...db.secondhands
+      .filter((s) => inCommunity(community, s.communityId) && has(keyword, s.title, s.desc))
+      .map((s) =>
+        row(s.id, 'used', s.title, `/pkg-house/pages/secondhand-detail/index?id=${s.id}`, {
+          meta: `¥${s.price}`,
+        }),
+      ),
+  ])
+})
+
+searchRoutes.get('/house/detail', (c) => {
+  const house = db.houses.find((h) => h.id === Number(c.req.query('id')))
+  return house ? ok(c, house) : fail(c, 404, '房源不存在', 404)
+})
+
+searchRoutes.get('/secondhands', (c) => ok(c, db.secondhands))
+
+searchRoutes.get('/post/detail', (c) => {
+  const post = db.posts.find((p) => p.id === Number(c.req.query('id')))
+  return post ? ok(c, { post, liked: false }) : fail(c, 404, '帖子不存在', 404)
+})
+
+searchRoutes.get('/post/comments', (c) =>
+  ok(
+    c,
+    db.postComments.filter((comment) => comment.postId === Number(c.req.query('postId'))),
+  ),
+)
+
+/** POST /api/__sandbox/search {form: "list" | "object"} switches the answer form of the search. */
+export const searchControlRoutes = new Hono()
+
+searchControlRoutes.post('/', async (c) => {
+  const { form } = await body<{ form?: string }>(c)
+  db.searchForm = form === 'list' ? 'list' : 'object'
+  return ok(c, { form: db.searchForm })
+})

@@ -1,0 +1,187 @@
+/** The resident's account fixture: startup ad, favourites, publications, errands and feedback. */
+
+/** A collected item other than a shop (shops come from the storefront's favourite marks). */
+export interface SeedFavorite {
+  id: number
+  userId: number
+  type: 'goods' | 'house' | 'used' | 'post'
+  refId: number
+  createTime: string
+  /** The collected item's fields as the favourites list nests them. */
+  target: Record<string, unknown>
+}
+
+/** A neighbour's errand, as GET /api/lists/errands lists it (plus its owner). */
+export interface SeedErrand {
+  id: number
+  ownerId: number
+  title: string
+  category: string
+  urgent: boolean
+  reward: number
+  fromAddr: string
+  toAddr: string
+  desc: string
+  status: 'pending' | 'accepted' | 'done' | 'closed'
+  acceptor: string
+  createTime: string
+  auditStatus: number
+}
+
+/** A published post or second-hand item of an account. */
+export interface SeedPublish {
+  id: number
+  ownerId: number
+  type: 'post' | 'used'
+  title: string
+  category: string
+  createTime: string
+  auditStatus: number
+  status: string
+  price?: number
+  image?: string
+}
+
+export interface SeedFeedback {
+  id: number
+  userId: number
+  content: string
+  images: string[]
+  createTime: string
+}
+
+export interface AccountState {
+  /** What GET /api/lists/startup-ad answers; a control route changes it. */
+  startupAd: Record<string, unknown>
+  favorites: SeedFavorite[]
+  errands: SeedErrand[]
+  publishes: SeedPublish[]
+  feedback: SeedFeedback[]
+}
+
+export function seedAccount(): AccountState {
+  return {
+    startupAd: { enabled: false },
+    favorites: [
+      {
+        id: 701,
+        userId: 1001,
+        type: 'goods',
+        refId: 11,
+        createTime: '2026-12-28 19:20:00',
+        target: { id: 11, name: '红富士苹果', image: '/api/__sandbox/picture/goods-11.svg', price: 12.8 },
+      },
+      {
+        id: 702,
+        userId: 1001,
+        type: 'goods',
+        refId: 14,
+        createTime: '2026-12-29 08:10:00',
+        target: {
+          id: 14,
+          name: '阳光玫瑰葡萄',
+          image: '/api/__sandbox/picture/goods-14.svg',
+          priceCents: 2990,
+        },
+      },
+      {
+        id: 703,
+        userId: 1001,
+        type: 'house',
+        refId: 31,
+        createTime: '2026-12-27 12:00:00',
+        target: {
+          id: 31,
+          title: '阳光花园 3室2厅',
+          address: '阳光花园 5栋',
+          cover: '/api/__sandbox/picture/house-31.svg',
+        },
+      },
+      {
+        id: 704,
+        userId: 1001,
+        type: 'post',
+        refId: 41,
+        createTime: '2026-12-26 21:30:00',
+        target: {
+          id: 41,
+          title: '周末一起打羽毛球',
+          content: '小区球场，周六上午九点',
+          images: ['/api/__sandbox/picture/post-41.svg'],
+        },
+      },
+    ],
+    errands: [
+      {
+        id: 801,
+        ownerId: 1001,
+        title: '帮取快递 菜鸟驿站',
+        category: '取快递',
+        urgent: false,
+        reward: 3,
+        fromAddr: '菜鸟驿站',
+        toAddr: '5栋2单元301',
+        desc: '两个小件',
+        status: 'pending',
+        acceptor: '',
+        createTime: '2026-12-30 18:00:00',
+        auditStatus: 1,
+      },
+      {
+        id: 802,
+        ownerId: 1001,
+        title: '帮忙遛狗半小时',
+        category: '其他',
+        urgent: false,
+        reward: 10.5,
+        fromAddr: '5栋楼下',
+        toAddr: '小区花园',
+        desc: '金毛，很乖',
+        status: 'pending',
+        acceptor: '',
+        createTime: '2026-12-30 19:00:00',
+        auditStatus: 0,
+      },
+      {
+        id: 803,
+        ownerId: 1001,
+        title: '家政预约 日常保洁',
+        category: '家政',
+        urgent: false,
+        reward: 0,
+        fromAddr: '',
+        toAddr: '5栋2单元301',
+        desc: '',
+        status: 'accepted',
+        acceptor: '王阿姨',
+        createTime: '2026-12-29 10:00:00',
+        auditStatus: 1,
+      },
+    ],
+    publishes: [
+      {
+        id: 901,
+        ownerId: 1001,
+        type: 'post',
+        title: '周末一起打羽毛球',
+        category: '运动',
+        createTime: '2026-12-26 21:30:00',
+        auditStatus: 1,
+        status: 'active',
+      },
+      {
+        id: 902,
+        ownerId: 1001,
+        type: 'used',
+        title: '九成新婴儿推车',
+        category: '',
+        createTime: '2026-12-25 15:00:00',
+        auditStatus: 0,
+        status: 'on_sale',
+        price: 120,
+        image: '/api/__sandbox/picture/used-902.svg',
+      },
+    ],
+    feedback: [],
+  }
+}

@@ -1,0 +1,236 @@
+import { create } from 'zustand'
+import { platform } from '../../platform'
+import { ApiError } from '../api-error'
+import { isFilled, isFlagSet, isRecord, positiveId, textOf } from '../records'
+import { getToken, request } from '../request'
+import { userInboxKey } from '../storage-keys'
+import type { InboxItem } from './inbox-item'
+import { fulfillmentLabel, loadConsultationNotices, loadRelatedNotices } from './inbox-notices'
+
+export type { InboxItem } from './inbox-item'
+
+export const INBOX_LOAD_FAILED = '消息加载失败'
+
+/** The unread count of the last published inbox list, and whose list it was. */
+export interface InboxCount {
+  userId: number
+  count: number
+}
+
+export const useInboxCountStore = create<InboxCount>()(() => ({ userId: 0, count: 0 }))
+
+/** The local read and delete marks of one user. */
+export interface InboxMarks {
+  read: Array<number | string>
+  removed: Array<number | string>
+}
+
+export type InboxAction = 'read' | 'delete'
+
+/** One generation for every load and mark of the module: only the latest load publishes. */
+let generation = 0
+
+export function storageKey(userId: number): string {
+  return userInboxKey(userId)
+}
+
+function markList(value: unknown): Array<number | string> {
+  if (!Array.isArray(value)) return []
+  return value.filter((id): id is number | string => typeof id === 'number' || typeof id === 'string')
+}
+
+export function localState(userId: number): InboxMarks {
+  let stored: unknown
+  try {
+    stored = platform.getStorageSync(storageKey(userId))
+  } catch {
+    stored = undefined // unreadable marks count as none
+  }
+  const record = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {}
+  return { read: markList(record.read), removed: markList(record.removed) }
+}
+
+export function publishInboxCount(userId: number, items: readonly InboxItem[]): void {
+  useInboxCountStore.setState({ userId, count: items.filter((item) => !item.read).length })
+}
+
+const CN_OFFSET_MS = 8 * 3_600_000
+const SERVER_TIME =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
+
+/**
+ * A time text as ms for the sort. Times without a zone are the service's China time (UTC+8), as every
+ * display reads them; a text that does not parse gives 0, so its row goes last.
+ */
+export function inboxTimeMs(value: unknown): number {
+  if (typeof value !== 'string' || value.trim() === '') return 0
+  const text = value.trim()
+  const m = SERVER_TIME.exec(text)
+  if (!m) {
+    const ms = Date.parse(text)
+    return Number.isFinite(ms) ? ms : 0
+  }
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m
+  const wall = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, Number(frac.padEnd(3, '0')))
+  if (!Number.isFinite(wall)) return 0
+  if (!zone) return wall - CN_OFFSET_MS
+  if (zone.toUpperCase() === 'Z') return wall
+  const sign = zone.startsWith('-') ? -1 : 1
+  const digits = zone.replace(/[^\d]/g, '')
+  const offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000
+  return wall - sign * offset
+}
+
+function textOr(value: unknown, fallback: string): string {
+  const text = textOf(value)
+  return text === '' ? fallback : text
+}
+
+const ANNOUNCEMENT_TITLES = ['下单成功', '订单已创建', '订单提交成功']
+const ORDER_ROW_TYPES = ['goods', 'mall', 'shop']
+
+/** The sources of one load, as they settled: undefined for a missing messages or orders answer. */
+export interface InboxSources {
+  messages: unknown[] | undefined
+  orders: unknown[] | undefined
+  related: InboxItem[]
+  consultations: InboxItem[]
+}
+
+/** Builds the sorted list from settled sources and the local marks. */
+export function mergeInbox(sources: InboxSources, marks: InboxMarks): InboxItem[] {
+  const read = new Set<number | string>(marks.read)
+  const removed = new Set<number | string>(marks.removed)
+  const covered = new Set<number>()
+  const deliveryOf = new Map<number, unknown>()
+  for (const order of sources.orders ?? []) {
+    if (!isRecord(order)) continue
+    const id = Number(order.id)
+    if (!deliveryOf.has(id)) deliveryOf.set(id, order.deliveryType)
+  }
+  const items: InboxItem[] = []
+
+  for (const message of sources.messages ?? []) {
+    if (!isRecord(message)) continue
+    const id = positiveId(message.id)
+    if (!id) continue
+    const orderNumber = Number(isFilled(message.orderId) ? message.orderId : message.order_id)
+    const orderId = Number.isFinite(orderNumber) && orderNumber !== 0 ? orderNumber : 0
+    const type = textOr(message.type, 'system')
+    const title = textOr(message.title, '消息')
+    const announcement =
+      type === 'order' &&
+      orderId !== 0 &&
+      (message.event === 'order_created' || ANNOUNCEMENT_TITLES.some((t) => title.includes(t)))
+    if (announcement) covered.add(orderId)
+    if (removed.has(id) || (announcement && removed.has(-orderId))) continue
+    let content = textOr(message.content, '')
+    if (orderId !== 0 && (type === 'order' || type === 'delivery')) {
+      const delivery = fulfillmentLabel(
+        isFilled(message.deliveryType)
+          ? message.deliveryType
+          : isFilled(message.delivery_type)
+            ? message.delivery_type
+            : deliveryOf.get(orderId),
+      )
+      if (delivery && !content.includes(delivery)) content = content ? `${content} · ${delivery}` : delivery
+    }
+    const isRead = read.has(id) || (announcement && read.has(-orderId)) || isFlagSet(message.read)
+    const item: InboxItem = {
+      id,
+      type,
+      title,
+      content,
+      createdAt:
+        textOr(message.created_at, '') || textOr(message.createdAt, '') || textOr(message.createTime, ''),
+      read: isRead,
+    }
+    if (orderId !== 0) item.orderId = orderId
+    items.push(item)
+  }
+
+  for (const order of sources.orders ?? []) {
+    if (!isRecord(order)) continue
+    const id = positiveId(order.id)
+    if (!id || !isFilled(order.createTime) || !ORDER_ROW_TYPES.includes(textOf(order.type))) continue
+    if (covered.has(id) || removed.has(-id)) continue
+    covered.add(id)
+    const shop = textOf(order.shopName)
+    const delivery = fulfillmentLabel(order.deliveryType)
+    items.push({
+      id: -id,
+      type: 'order',
+      title: '下单成功',
+      content: `${shop ? `${shop} · ` : ''}订单 ${textOr(order.orderNo, String(id))} 已提交${delivery ? ` · ${delivery}` : ''}`,
+      createdAt: textOf(order.createTime),
+      read: read.has(-id),
+      orderId: id,
+    })
+  }
+
+  for (const item of [...sources.related, ...sources.consultations]) {
+    if (removed.has(item.id)) continue
+    items.push({ ...item, read: item.read || read.has(item.id) })
+  }
+
+  // stable: equal times keep the order in which they were added
+  return items
+    .map((item, index) => ({ item, index, at: inboxTimeMs(item.createdAt) }))
+    .sort((a, b) => b.at - a.at || a.index - b.index)
+    .map(({ item }) => item)
+}
+
+function listOrMissing(result: PromiseSettledResult<unknown>): unknown[] | undefined {
+  return result.status === 'fulfilled' && Array.isArray(result.value) ? result.value : undefined
+}
+
+function itemsOrEmpty(result: PromiseSettledResult<InboxItem[]>): InboxItem[] {
+  return result.status === 'fulfilled' ? result.value : []
+}
+
+/** Loads every source again and rebuilds the user's inbox; only the latest load publishes its count. */
+export async function loadInbox(userId: number): Promise<InboxItem[]> {
+  generation += 1
+  const mine = generation
+  const token = getToken()
+  const [messages, orders, related, consultations] = await Promise.allSettled([
+    request<unknown>({ url: '/api/lists/messages' }),
+    request<unknown>({ url: '/api/profile/orders' }),
+    loadRelatedNotices(userId, token),
+    loadConsultationNotices(userId),
+  ])
+  if (getToken() !== token) return []
+  const sources: InboxSources = {
+    messages: listOrMissing(messages),
+    orders: listOrMissing(orders),
+    related: itemsOrEmpty(related),
+    consultations: itemsOrEmpty(consultations),
+  }
+  if (
+    !sources.messages &&
+    !sources.orders &&
+    sources.related.length === 0 &&
+    sources.consultations.length === 0
+  ) {
+    throw new Error(INBOX_LOAD_FAILED)
+  }
+  const list = mergeInbox(sources, localState(userId))
+  if (generation === mine) publishInboxCount(userId, list)
+  return list
+}
+
+/** Marks one row read or deleted; server messages are told first, a 404 counting as done. */
+export async function updateInbox(userId: number, id: number | string, action: InboxAction): Promise<void> {
+  if (typeof id === 'number' && id > 0) {
+    try {
+      await request({ url: `/api/lists/message/${action}`, method: 'POST', data: { id } })
+    } catch (err) {
+      if (!(err instanceof ApiError && Number(err.code) === 404)) throw err
+    }
+  }
+  const marks = localState(userId)
+  const list = action === 'read' ? marks.read : marks.removed
+  if (!list.includes(id)) list.push(id)
+  platform.setStorageSync(storageKey(userId), marks)
+  generation += 1
+}

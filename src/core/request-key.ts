@@ -1,0 +1,23 @@
+/**
+ * Idempotency keys. A key lives as long as one write attempt: every retry of that attempt carries it,
+ * and the server replays its first success instead of doing the write twice.
+ */
+
+/** The random part: base-36 digits of one draw. */
+function randomDigits(random: number): string {
+  return random.toString(36).split('.')[1] ?? '0'
+}
+
+/** A fresh key: the time in base 36, "-", and random base-36 digits. */
+export function requestKey(): string {
+  return `${Date.now().toString(36)}-${randomDigits(Math.random())}`
+}
+
+/** A key named for its write: the name, the time in ms and random base-36 digits, joined by "-". */
+export function namedRequestKey(
+  name: string,
+  now: number = Date.now(),
+  random: number = Math.random(),
+): string {
+  return `${name}-${now}-${randomDigits(random)}`
+}

@@ -1,0 +1,149 @@
+import { screen, waitFor, within } from '@testing-library/preact'
+import { describe, expect, it } from 'vitest'
+import { db } from '../../../../sandbox/db'
+import { useAuthStore } from '../../../core/stores/auth-store'
+import { currentInstance } from '../../../platform/router/router'
+import { answer } from '../../../test/msw'
+import { renderPage } from '../../../test/render-page'
+import {
+  type PublishedItem,
+  readPublishedItem,
+  rowAction,
+  rowRoute,
+  statusLabel,
+  tabFromQuery,
+} from './publish-rows'
+
+const ROUTE = 'pkg-account/pages/my-publish/index'
+const TOKEN = 'sandbox-token-1001'
+
+function row(fields: Partial<PublishedItem>): PublishedItem {
+  return {
+    id: 1,
+    type: 'errand',
+    title: '',
+    category: '',
+    createTime: '',
+    auditStatus: 1,
+    status: 'pending',
+    reward: 0,
+    price: 0,
+    image: '',
+    ...fields,
+  }
+}
+
+describe('the rules of a row', () => {
+  it.each([
+    ['used', 'used'],
+    ['post', 'post'],
+    ['errand', 'errand'],
+    [undefined, 'errand'],
+    ['house', 'errand'],
+  ])('query tab %s opens %s', (query, tab) => {
+    expect(tabFromQuery(query)).toBe(tab)
+  })
+
+  it.each([
+    ['errand', { title: '家政预约 日常保洁', category: '取快递' }, 'pkg-service/pages/cleaning/index'],
+    ['errand', { category: '取快递' }, 'pkg-service/pages/parcel/index'],
+    ['errand', { title: '帮取快递' }, 'pkg-service/pages/parcel/index'],
+    ['errand', { title: '帮买取件 药店' }, 'pkg-service/pages/parcel/index'],
+    ['errand', { title: '遛狗' }, 'pkg-service/pages/errand-detail/index'],
+    ['post', { title: '家政预约' }, 'pkg-house/pages/post-detail/index'],
+    ['used', {}, 'pkg-house/pages/secondhand-detail/index'],
+  ] as const)('a %s row %j leads to %s', (tab, fields, route) => {
+    expect(rowRoute(tab, row(fields))).toBe(route)
+  })
+
+  it.each([
+    [{ type: 'errand', status: 'pending' }, '关闭订单'],
+    [{ type: 'errand', status: 'accepted' }, null],
+    [{ type: 'errand', status: 'closed' }, null],
+    [{ type: 'errand', status: 'done' }, null],
+    [{ type: 'post', status: 'closed' }, '删除'],
+    [{ type: 'used', status: '' }, '删除'],
+  ])('%j offers %s', (fields, action) => {
+    expect(rowAction(row(fields))).toBe(action)
+  })
+
+  it.each([
+    ['errand', 'pending', '等待接单'],
+    ['errand', 'accepted', '进行中'],
+    ['errand', 'closed', '已关闭'],
+    ['errand', 'done', '已完成'],
+    ['used', 'pending', '在售中'],
+    ['post', 'closed', '进行中'],
+  ] as const)('%s status %s reads %s', (tab, status, label) => {
+    expect(statusLabel(tab, status)).toBe(label)
+  })
+
+  it('reads snake_case fields and numbers as text, and drops a row without an id', () => {
+    expect(
+      readPublishedItem({ id: '9', create_time: 't', audit_status: '0', reward: '3.5' }, 'errand'),
+    ).toMatchObject({ id: 9, type: 'errand', createTime: 't', auditStatus: 0, reward: 3.5 })
+    expect(readPublishedItem({ title: '无编号' }, 'post')).toBeNull()
+  })
+})
+
+async function open(query: Record<string, string> = {}) {
+  useAuthStore.setState({ isLogin: true, user: { id: 1001, nickname: '小林' } })
+  const view = await renderPage(ROUTE, { query, storage: { token: TOKEN } })
+  await waitFor(() => expect(screen.queryByText('加载中…')).not.toBeInTheDocument())
+  return view
+}
+
+function card(title: string): HTMLElement {
+  return screen.getByText(title).closest('li') as HTMLElement
+}
+
+describe('the publications page', () => {
+  it('opens the second-hand tab from the query, with the review mark and a plain price', async () => {
+    await open({ tab: 'used' })
+    expect(screen.getByRole('tab', { name: '闲置' })).toHaveAttribute('aria-selected', 'true')
+    const item = card('九成新婴儿推车')
+    expect(within(item).getByText(/^闲置 · 2026-12-25 15:00:00 · 审核中$/)).toBeInTheDocument()
+    expect(within(item).getByText('¥120')).toBeInTheDocument()
+    expect(within(item).getByText('在售中')).toBeInTheDocument()
+  })
+
+  it('closes a waiting errand and keeps it as "已关闭" without its action', async () => {
+    const { user } = await open()
+    const walk = card('帮忙遛狗半小时')
+    expect(within(walk).getByText('酬金 ¥10.5')).toBeInTheDocument()
+    expect(
+      within(card('家政预约 日常保洁')).queryByRole('button', { name: '关闭订单' }),
+    ).not.toBeInTheDocument()
+    await user.click(within(walk).getByRole('button', { name: '关闭订单' }))
+    await user.click(
+      within(screen.getByRole('dialog', { name: '关闭订单' })).getByRole('button', { name: '关闭' }),
+    )
+    expect(await within(walk).findByText('已关闭')).toBeInTheDocument()
+    expect(within(card('帮忙遛狗半小时')).queryByRole('button', { name: '关闭订单' })).not.toBeInTheDocument()
+    expect(db.account.errands.find((e) => e.id === 802)?.status).toBe('closed')
+  })
+
+  it('deletes a post from the list, and keeps the list when a delete fails', async () => {
+    const { user } = await open({ tab: 'post' })
+    answer('post', '/api/publish/delete', 500, { code: 500, msg: '服务繁忙' })
+    await user.click(within(card('周末一起打羽毛球')).getByRole('button', { name: '删除' }))
+    await user.click(
+      within(screen.getByRole('dialog', { name: '删除' })).getByRole('button', { name: '删除' }),
+    )
+    expect(await screen.findByText('服务繁忙')).toBeInTheDocument()
+    expect(screen.getByText('周末一起打羽毛球')).toBeInTheDocument()
+  })
+
+  it('opens a cleaning errand on the cleaning page with its id', async () => {
+    const { user } = await open()
+    await user.click(within(card('家政预约 日常保洁')).getByRole('button', { name: /家政预约/ }))
+    await waitFor(() => expect(currentInstance()?.route).toBe('pkg-service/pages/cleaning/index'))
+    expect(currentInstance()?.query).toEqual({ id: '803' })
+  })
+
+  it('asks a guest to log in', async () => {
+    useAuthStore.setState({ isLogin: false, user: null })
+    await renderPage(ROUTE)
+    expect(screen.getByText('请先登录后查看我的发布')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { errorText } from '../../../core/api-error'
+import { showAppModal } from '../../../core/dialogs/show-app-modal'
+import { request } from '../../../core/request'
+import { useAuthStore } from '../../../core/stores/auth-store'
+import { platform, routeUrl, useRouterParams } from '../../../platform'
+import {
+  type PublishedItem,
+  type PublishTab,
+  readPublishedItem,
+  rowRoute,
+  tabFromQuery,
+} from './publish-rows'
+
+const DANGER_RED = '#e6432d'
+
+export function useMyPublish() {
+  const params = useRouterParams()
+  const userId = useAuthStore((state) => state.user?.id)
+  const [tab, setTab] = useState<PublishTab>(() => tabFromQuery(params.tab))
+  const [list, setList] = useState<PublishedItem[]>([])
+  const [loading, setLoading] = useState(false)
+  const seq = useRef(0)
+  const acting = useRef(false)
+
+  useEffect(() => {
+    const mine = ++seq.current
+    if (userId === undefined || userId === null) {
+      setList([])
+      setLoading(false)
+      return
+    }
+    setLoading(true)
+    request<unknown>({ url: `/api/profile/publishes?type=${encodeURIComponent(tab)}` })
+      .then((answer) => {
+        if (mine !== seq.current) return // the resident has moved to another tab
+        const rows = Array.isArray(answer) ? answer : []
+        setList(rows.map((row) => readPublishedItem(row, tab)).filter((r): r is PublishedItem => r !== null))
+      })
+      .catch((err: unknown) => {
+        if (mine !== seq.current) return
+        console.warn('[MyPublish] 加载失败', err)
+        setList([])
+      })
+      .finally(() => {
+        if (mine === seq.current) setLoading(false)
+      })
+  }, [tab, userId])
+
+  const open = useCallback(
+    (item: PublishedItem) => {
+      const route = rowRoute(tab, item)
+      if (!route) return
+      platform.navigateTo({ url: routeUrl(route, { id: String(item.id) }) }).catch(() => undefined)
+    },
+    [tab],
+  )
+
+  const act = useCallback(async (item: PublishedItem) => {
+    if (acting.current) return
+    acting.current = true
+    try {
+      const errand = item.type === 'errand'
+      const answer = await showAppModal({
+        title: errand ? '关闭订单' : '删除',
+        content: errand
+          ? '确定关闭该跑腿订单吗？关闭后其他邻居将不再看到。'
+          : '确定删除该内容吗？删除后不可恢复。',
+        confirmText: errand ? '关闭' : '删除',
+        confirmColor: DANGER_RED,
+      })
+      if (!answer.confirm) return
+      await request({ url: '/api/publish/delete', method: 'POST', data: { type: item.type, id: item.id } })
+      void platform.showToast({ title: errand ? '已关闭' : '已删除', icon: 'success' })
+      const same = (row: PublishedItem) => row.id === item.id && row.type === item.type
+      setList((rows) =>
+        errand
+          ? rows.map((row) => (same(row) ? { ...row, status: 'closed' } : row))
+          : rows.filter((row) => !same(row)),
+      )
+    } catch (err) {
+      void platform.showToast({ title: errorText(err, '操作失败'), icon: 'none' })
+    } finally {
+      acting.current = false
+    }
+  }, [])
+
+  return { tab, setTab, list, loading, loggedIn: userId !== undefined && userId !== null, open, act }
+}

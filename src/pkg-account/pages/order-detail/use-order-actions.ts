@@ -1,0 +1,126 @@
+import { useCallback, useRef, useState } from 'react'
+import { errorText } from '../../../core/api-error'
+import { refundOrder, updateOrderStatus } from '../../../core/mall/mall-api'
+import { askCancelOrder, askRefundReason } from '../../../core/mall/order-asks'
+import { requestSubscribe } from '../../../core/subscribe'
+import { platform } from '../../../platform'
+import { contactEntries, isPickupOrder } from '../../order-detail/detail-rules'
+import { payWithWechat, sendPay } from '../../order-detail/order-payment'
+import { type OrderDetailState, toast } from './use-order-detail'
+
+const SHOP_ROUTE = '/pkg-mall/pages/shop-detail/index'
+const HOME_ROUTE = '/pages/home/index'
+
+/** Paying, cancelling, refunding, contact and navigation of the order detail. */
+export function useOrderActions(state: OrderDetailState) {
+  const { id, order, method, loadServer, showPaidAnswer } = state
+  const payingRef = useRef(false)
+  const [paying, setPaying] = useState(false)
+
+  const onPay = useCallback(async () => {
+    if (payingRef.current || !order) return
+    payingRef.current = true
+    setPaying(true)
+    try {
+      if (order.paymentStatus === 'paid') {
+        await loadServer()
+        return
+      }
+      if (isPickupOrder(order)) {
+        try {
+          await requestSubscribe(['order.pickup_ready'], 'order')
+        } catch {
+          console.warn('[subscribe] 自提通知订阅暂不可用')
+        }
+      }
+      if (method === 'wechat') {
+        await payWithWechat({ orderId: id, loadServer, showPaidAnswer, toast })
+        return
+      }
+      await sendPay(id, 'balance')
+      await loadServer()
+    } catch (err) {
+      toast(errorText(err, '支付结果暂不可用，请刷新订单'))
+    } finally {
+      payingRef.current = false
+      setPaying(false)
+    }
+  }, [id, order, method, loadServer, showPaidAnswer])
+
+  const cancelOrder = useCallback(async () => {
+    if (!(await askCancelOrder())) return
+    try {
+      await updateOrderStatus(id, 'cancelled')
+      await loadServer()
+    } catch (err) {
+      toast(errorText(err, '取消失败'))
+    }
+  }, [id, loadServer])
+
+  const askRefund = useCallback(async () => {
+    const reason = await askRefundReason()
+    if (reason === null) return
+    // no notice channel exists; the request goes out whatever the answer
+    await requestSubscribe(['refund.result'], 'aftersale').catch(() => undefined)
+    try {
+      await refundOrder(id, reason)
+      toast('退款申请已提交，等待商家审核')
+      await loadServer()
+    } catch (err) {
+      toast(errorText(err, '提交失败'))
+    }
+  }, [id, loadServer])
+
+  // dialogs queue up, so a double tap would ask twice and send twice: one confirmation at a time
+  const askingRef = useRef(false)
+  const guarded = useCallback(async (run: () => Promise<void>) => {
+    if (askingRef.current) return
+    askingRef.current = true
+    try {
+      await run()
+    } finally {
+      askingRef.current = false
+    }
+  }, [])
+  const onCancel = useCallback(() => guarded(cancelOrder), [guarded, cancelOrder])
+  const onRefund = useCallback(() => guarded(askRefund), [guarded, askRefund])
+
+  const onContact = useCallback(async () => {
+    if (!order) return
+    const entries = contactEntries(order)
+    if (entries.length === 0) {
+      toast('暂无联系方式，请稍后再试')
+      return
+    }
+    try {
+      const { tapIndex } = await platform.showActionSheet({ itemList: entries.map((entry) => entry.label) })
+      const chosen = entries[tapIndex]
+      if (chosen) await platform.makePhoneCall({ phoneNumber: chosen.phone })
+    } catch {
+      // a closed sheet or a refused call: nothing to tell
+    }
+  }, [order])
+
+  const orderAgain = useCallback(() => {
+    const merchantId = Number(order?.merchantId)
+    const go =
+      Number.isFinite(merchantId) && merchantId !== 0
+        ? platform.navigateTo({ url: `${SHOP_ROUTE}?merchantId=${encodeURIComponent(String(merchantId))}` })
+        : platform.switchTab({ url: HOME_ROUTE })
+    Promise.resolve(go).catch(() => undefined) // a refused navigation keeps the page
+  }, [order])
+
+  const goHome = useCallback(() => {
+    Promise.resolve(platform.switchTab({ url: HOME_ROUTE })).catch(() => undefined)
+  }, [])
+
+  const copyOrderNo = useCallback(() => {
+    if (!order?.orderNo) return
+    platform
+      .setClipboardData({ data: String(order.orderNo) })
+      .then(() => toast('订单号已复制'))
+      .catch(() => undefined) // the clipboard refused: the number stays on screen
+  }, [order])
+
+  return { paying, onPay, onCancel, onRefund, onContact, orderAgain, goHome, copyOrderNo }
+}

@@ -1,0 +1,50 @@
+import { db } from '../../sandbox/db'
+import type { SeedAddress } from '../../sandbox/seed'
+import type { CartItem, CartLineInput } from '../core/stores/cart-store'
+
+/** The seed resident's token (user 1001 of compound 1). */
+export const RESIDENT_TOKEN = 'sandbox-token-1001'
+
+/** A goods line as a caller hands it to the cart: shop 1 "鲜果铺", ¥10, no picture or spec. */
+export function cartGoods(goodsId: number, fields: Partial<CartLineInput> = {}): CartLineInput {
+  return {
+    goodsId,
+    name: `商品${goodsId}`,
+    image: '',
+    price: 10,
+    originalPrice: 0,
+    merchantId: 1,
+    merchantName: '鲜果铺',
+    spec: '',
+    specOption: '',
+    ...fields,
+  }
+}
+
+/** A stored cart line: `cartGoods`, one piece, checked. */
+export function cartLine(goodsId: number, fields: Partial<CartItem> = {}): CartItem {
+  return { ...cartGoods(goodsId), qty: 1, checked: true, ...fields }
+}
+
+/** The seed resident's default delivery address, as the sandbox keeps it. */
+export function addressRecord(fields: Partial<SeedAddress> = {}): SeedAddress {
+  return {
+    id: 801,
+    userId: 1001,
+    name: '林晓',
+    phone: '13800000001',
+    building: '3 栋 2 单元 1502',
+    detail: '月澜花园',
+    isDefault: true,
+    latitude: null,
+    longitude: null,
+    ...fields,
+  }
+}
+
+/** Adds an address to the sandbox and hands it back. */
+export function seedAddress(fields: Partial<SeedAddress> = {}): SeedAddress {
+  const address = addressRecord(fields)
+  db.addresses.push(address)
+  return address
+}
