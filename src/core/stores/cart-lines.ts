@@ -1,6 +1,6 @@
 import { isRecord } from '../records'
 
-/** One cart line, keyed by `goodsId` alone (another specification of the same goods is the same line). */
+/** One cart line, keyed by `goodsId` alone (another spec option of the same goods is the same line). */
 export interface CartItem {
   goodsId: number
   name: string

@@ -42,7 +42,7 @@ describe('createOrderBody', () => {
   it.each([
     ['an empty spec sends no spec', line(1), { goodsId: 1, qty: 1 }],
     [
-      'a spec without specId sends only the spec',
+      'a spec text without specId is sent alone',
       line(1, { spec: '大份' }),
       { goodsId: 1, qty: 1, spec: '大份' },
     ],
