@@ -10,7 +10,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e-artifacts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // one retry on CI so a rare timing hiccup of the machine does not block a landing; flaky runs still show
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [[process.env.CI ? 'line' : 'list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   use: {

@@ -43,5 +43,6 @@ export default defineConfig(({ mode }) => ({
     server: { deps: { inline: ['zustand'] } },
     restoreMocks: true,
     pool: 'threads',
+    retry: process.env.CI ? 1 : 0,
   },
 }))

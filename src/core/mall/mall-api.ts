@@ -430,7 +430,8 @@ export async function getMyOrders(): Promise<MallOrder[]> {
         const detail = await getOrderDetail(order.id as number | string)
         order.items = detail.items
       } catch {
-        // one missing detail leaves that order's lines empty; the list still loads
+        // one missing detail leaves that order's lines empty, and says so; the list still loads
+        order.detailUnavailable = true
       }
     }
   }

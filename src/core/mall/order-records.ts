@@ -109,6 +109,8 @@ export interface MallOrder {
   reviewable?: unknown
   reviewed?: OrderReview | null
   userDeleted?: unknown
+  /** Set by the orders list read when this order's lines could not be read. */
+  detailUnavailable?: boolean
 }
 
 export type OrderViewStatus = 'pending' | 'paid' | 'delivering' | 'completed' | 'cancelled'

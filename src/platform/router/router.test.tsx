@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { useEffect, useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { appConfig } from '../../app/app-config'
 import { renderPage } from '../../test/render-page'
 import {
   platform,
@@ -11,6 +12,9 @@ import {
   useReachBottom,
   useRouterParams,
 } from '../index'
+import { resetPlatform } from '../reset'
+import { AppFrame } from './mount'
+import { configureRouter, startRouter } from './router'
 import type { RouteTable } from './types'
 
 const events: string[] = []
@@ -197,6 +201,38 @@ describe('the page stack', () => {
     location.hash = '#/no/such/index'
     await waitFor(() => expect(routesNow()).toEqual(['pages/home/index']))
     expect(guard).not.toHaveBeenCalled()
+  })
+
+  it('opens an address typed while the first page is still loading, over that page', async () => {
+    let release = () => {}
+    const slowHome = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let loading = () => {}
+    const homeAsked = new Promise<void>((resolve) => {
+      loading = resolve
+    })
+    const slow: RouteTable = {
+      ...table,
+      'pages/home/index': {
+        ...table['pages/home/index'],
+        load: () => {
+          loading()
+          return slowHome.then(() => ({ default: makePage('home') }))
+        },
+      },
+    }
+    resetPlatform()
+    configureRouter(appConfig, slow)
+    history.replaceState(null, '', window.location.pathname)
+    render(<AppFrame />)
+    const starting = startRouter()
+    await homeAsked
+    location.hash = '#/pkg-mall/pages/cart/index?from=typed'
+    release()
+    await act(() => starting)
+    await waitFor(() => expect(routesNow()).toEqual(['pages/home/index', 'pkg-mall/pages/cart/index']))
+    expect(location.hash).toBe('#/pkg-mall/pages/cart/index?from=typed')
   })
 
   it('draws the standard bar from the page options, a back arrow above the first page, and a set title', async () => {

@@ -51,6 +51,11 @@ let started = false
 
 export function configureRouter(appConfig: AppConfig, table: RouteTable): void {
   config = appConfig
+  // another table brings other loaders: what the previous one loaded does not carry over
+  if (table !== routes) {
+    loading.clear()
+    components.clear()
+  }
   routes = table
 }
 
@@ -192,7 +197,7 @@ function commit(next: StackState, unloaded: number[]): { from?: PageInstance; to
   return { from, to }
 }
 
-async function apply(name: string, op: StackOp, mode: HistoryMode): Promise<void> {
+async function apply(name: string, op: StackOp, mode: HistoryMode, addressAtStart?: string): Promise<void> {
   if (op.kind !== 'navigateBack') {
     if (!facts.exists(op.route)) throw failure(name, `page "${op.route}" is not found`)
     try {
@@ -201,6 +206,8 @@ async function apply(name: string, op: StackOp, mode: HistoryMode): Promise<void
       throw failure(name, err instanceof Error ? err.message : 'page load failed')
     }
   }
+  // An address typed while this page loaded is the newer one: leave it for its own change event.
+  if (addressAtStart !== undefined && location.hash !== addressAtStart) mode = 'none'
   const result = step(stack, op, facts)
   if (!result.ok) throw failure(name, result.reason)
   const previousDepth = stack.pages.length - 1
@@ -257,14 +264,15 @@ export function navigateBack(options: NavigateBackOptions = {}): Promise<{ errMs
  * entry the stack no longer holds): no wrappers. `replaceShown` puts it in place of the shown page.
  */
 async function openAddress(hash: string, mode: HistoryMode, replaceShown = false): Promise<void> {
+  const at = location.hash
   let target = parseUrl(hash)
   if (!facts.exists(target.route)) target = { route: config.pages[0], query: {} }
   if (facts.isTab(target.route)) {
-    await apply('switchTab', { kind: 'switchTab', ...target }, mode)
+    await apply('switchTab', { kind: 'switchTab', ...target }, mode, at)
   } else if (replaceShown || stack.pages.length >= MAX_PAGES) {
-    await apply('redirectTo', { kind: 'redirectTo', ...target }, mode)
+    await apply('redirectTo', { kind: 'redirectTo', ...target }, mode, at)
   } else {
-    await apply('navigateTo', { kind: 'navigateTo', ...target }, mode)
+    await apply('navigateTo', { kind: 'navigateTo', ...target }, mode, at)
   }
 }
 
@@ -273,8 +281,10 @@ function onAddressChange(): void {
     settleBack?.()
     return
   }
+  // The address as it was when it changed: an open still running (the first load) may rewrite it.
+  const changedTo = location.hash
   enqueue(async () => {
-    const hash = normalHash(location.hash)
+    const hash = normalHash(changedTo)
     if (hash === lastHash) return
     const mark = markOf(history.state)
     const depth = stack.pages.length - 1
@@ -286,7 +296,7 @@ function onAddressChange(): void {
     } else {
       // A step back to an entry the stack no longer holds (past a tab switch, a relaunch or a
       // reload) takes the shown page's place; a typed address or a step forward opens over it.
-      await openAddress(location.hash, 'replace', backward)
+      await openAddress(changedTo, 'replace', backward)
     }
   }).catch((err: PlatformFailure) => {
     // an address that cannot open leaves the shown page as it is
