@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { useEffect, useState } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { appConfig } from '../../app/app-config'
 import { renderPage } from '../../test/render-page'
 import {
   platform,
@@ -15,7 +14,7 @@ import {
 import { resetPlatform } from '../reset'
 import { AppFrame } from './mount'
 import { configureRouter, startRouter } from './router'
-import type { RouteTable } from './types'
+import type { AppConfig, RouteTable } from './types'
 
 const events: string[] = []
 beforeEach(() => {
@@ -223,7 +222,12 @@ describe('the page stack', () => {
       },
     }
     resetPlatform()
-    configureRouter(appConfig, slow)
+    const config: AppConfig = {
+      pages: Object.keys(slow),
+      window: {},
+      tabBar: { custom: true, list: [{ pagePath: 'pages/home/index', text: '首页' }] },
+    }
+    configureRouter(config, slow)
     history.replaceState(null, '', window.location.pathname)
     render(<AppFrame />)
     const starting = startRouter()
