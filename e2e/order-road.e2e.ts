@@ -232,7 +232,8 @@ test('WeChat Pay: a confirmed payment shows the result, a cancelled one can be p
   await page.getByRole('button', { name: '确认支付' }).click()
   // the design dialog of the result toast, over the result screen
   await page.getByRole('button', { name: '知道了' }).click()
-  await expect(page.getByRole('button', { name: '返回首页' })).toBeVisible()
+  // the result's own button by its text: a page opened alone also has a home button in its bar
+  await expect(page.getByRole('button', { name: '返回首页' }).filter({ hasText: '返回首页' })).toBeVisible()
   const detail = await (await request.get(`/api/order/detail?id=${id}`, { headers: resident })).json()
   expect(detail.data).toMatchObject({ paymentStatus: 'paid', payMethod: 'wechat' })
 })

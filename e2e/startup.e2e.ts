@@ -9,6 +9,7 @@ test('the root font follows the width and the stored scale, and stays locked', a
   // a script's write to the root size changes nothing
   await page.evaluate(() => {
     document.documentElement.style.fontSize = '12px'
+    ;(document.documentElement.style as unknown as Record<string, string>)['font-size'] = '13px'
   })
   expect(await rootFontSize(page)).toBe('37.5px')
   expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe('37.50px')

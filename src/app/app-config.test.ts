@@ -57,6 +57,8 @@ describe('app configuration and route table', () => {
       },
     ],
     ['pkg-property/pages/bill/index', {}],
+    // the orders list keeps the standard bar; its own heading then stays out of the way
+    ['pages/orders/index', { navigationBarTitleText: '我的订单' }],
     [
       'pkg-rider/pages/rider/index',
       { navigationStyle: 'custom', navigationBarTextStyle: 'white', backgroundColor: '#f1f3fa' },

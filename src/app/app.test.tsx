@@ -115,3 +115,22 @@ describe('App', () => {
     expect(screen.getByRole('navigation', { name: '功能入口' })).toBeInTheDocument()
   })
 })
+
+describe('App in the merchant shell', () => {
+  afterEach(() => {
+    vi.doUnmock('../core/merchant/merchant-apk')
+    delete window.MerchantAudio
+  })
+
+  it('keeps running when the sound-poll chunk fails to load', async () => {
+    window.MerchantAudio = { playNewOrder: vi.fn(), playRefund: vi.fn() }
+    vi.doMock('../core/merchant/merchant-apk', () => {
+      throw new Error('chunk load failed')
+    })
+    await openApp()
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith('[Merchant] 商家提醒未能启动', expect.anything()),
+    )
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
+  })
+})

@@ -44,9 +44,12 @@ function installMerchantShell(): () => void {
   if (!isMerchantShell()) return () => undefined
   let uninstall: (() => void) | undefined
   let gone = false
-  void import('../core/merchant/merchant-apk').then(({ installMerchantApk }) => {
-    if (!gone) uninstall = installMerchantApk()
-  })
+  import('../core/merchant/merchant-apk')
+    .then(({ installMerchantApk }) => {
+      if (!gone) uninstall = installMerchantApk()
+    })
+    // a chunk that failed to load leaves the shell without sounds, not the app without pages
+    .catch((error: unknown) => console.warn('[Merchant] 商家提醒未能启动', error))
   return () => {
     gone = true
     uninstall?.()

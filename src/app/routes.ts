@@ -190,7 +190,6 @@ const styles: Record<string, PageOptions> = {
   'pages/publish/index': { ...CUSTOM },
   'pages/messages/index': { ...CUSTOM, backgroundColor: '#EAF0F9' },
   'pages/mine/index': { ...CUSTOM },
-  'pages/orders/index': { ...CUSTOM },
   'pkg-mall/pages/shop-detail/index': {
     ...CUSTOM,
     navigationBarTextStyle: 'black',

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { platform } from '../platform'
 import { answer, server } from '../test/msw'
 import { ApiError } from './api-error'
 import { isLocalHost, resolveBaseUrl } from './api-origin'
@@ -91,6 +92,16 @@ describe('getToken', () => {
     if (stored !== undefined) localStorage.setItem('token', JSON.stringify(stored))
     expect(getToken()).toBe(expected)
   })
+
+  // Envelope text stored as it is (not through the typed storage) counts the same three decodings.
+  it.each([
+    ['one raw envelope', envelope('abc'), 'abc'],
+    ['three raw nested envelopes', envelope(envelope(envelope('abc'))), 'abc'],
+    ['a fourth raw envelope stays', envelope(envelope(envelope(envelope('abc')))), envelope('abc')],
+  ])('%s', (_name, raw, expected) => {
+    localStorage.setItem('token', raw)
+    expect(getToken()).toBe(expected)
+  })
 })
 
 describe('assetUrl', () => {
@@ -137,6 +148,14 @@ describe('API origin', () => {
       production,
     )
     expect(resolveBaseUrl({ pageOrigin: 'file://', override: '', production })).toBe(production)
+  })
+
+  it('warns once about a refused local override, also when the page origin wins', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const settings = { override: ' http://10.0.0.8:8080 ', production: 'https://prod.example' }
+    expect(resolveBaseUrl({ pageOrigin: 'https://a.test', ...settings })).toBe('https://a.test')
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(warn).toHaveBeenCalledWith('[API] 已忽略本机地址覆盖:', 'http://10.0.0.8:8080', '→ 使用正式域名')
   })
 })
 
@@ -187,7 +206,28 @@ describe('uploads', () => {
     server.use(http.post('*/api/uploads/image', () => HttpResponse.error()))
     const file = new File(['x'], 'a.png')
     const err = await failureOf(uploadFile('/api/uploads/image', 'blob:x', 'image', file))
-    expect(err).toBeInstanceOf(Error)
-    expect(err.message).toBeTruthy()
+    expect(err).toBeInstanceOf(ApiError)
+    expect(err.message).toBe('图片上传失败，请检查网络或登录状态')
+  })
+
+  it.each([
+    ['answers no success', () => Promise.resolve(new Response('', { status: 404 }))],
+    ['throws (a revoked address)', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('refuses a picked address whose read %s', async (_name, read) => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockImplementationOnce(read)
+    const err = await failureOf(uploadFile('/api/uploads/image', 'blob:http://localhost/gone', 'image'))
+    expect(err.message).toBe('无法读取所选图片，请重新选择')
+    expect(fetchSpy).toHaveBeenCalledTimes(1) // nothing was posted
+  })
+
+  it.each([
+    ['a time-out', { errMsg: 'uploadFile:fail TIMEOUT' }, '图片上传超时，请检查网络后重试'],
+    ['another failure', { errMsg: 'uploadFile:fail abort' }, 'uploadFile:fail abort'],
+    ['a failure without text', {}, '图片上传失败，请检查网络或登录状态'],
+  ])('turns the platform upload failing with %s into an ApiError', async (_name, failure, message) => {
+    platform.uploadFile = () => Promise.reject(failure)
+    const err = await failureOf(uploadFile('/api/uploads/image', '/tmp/a.png'))
+    expect(err).toBeInstanceOf(ApiError)
+    expect(err.message).toBe(message)
   })
 })

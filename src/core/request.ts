@@ -2,6 +2,7 @@ import { platform } from '../platform'
 import { ApiError } from './api-error'
 import { apiBaseUrl } from './api-origin'
 import { type Fields, isRecord } from './records'
+import { TOKEN_KEY } from './storage-keys'
 
 export { ApiError } from './api-error'
 export { apiBaseUrl } from './api-origin'
@@ -34,11 +35,17 @@ function has(body: unknown, key: string): boolean {
 export function getToken(): string {
   let value: unknown
   try {
-    value = platform.getStorageSync('token')
+    value = platform.getStorageSync(TOKEN_KEY)
   } catch {
     return ''
   }
-  for (let i = 0; i < MAX_TOKEN_UNWRAP && typeof value === 'string' && value.trim().startsWith('{'); i += 1) {
+  let i = 0
+  // Envelope text written outside the typed storage reads back already decoded once.
+  if (isRecord(value)) {
+    value = has(value, 'data') ? value.data : value
+    i = 1
+  }
+  for (; i < MAX_TOKEN_UNWRAP && typeof value === 'string' && value.trim().startsWith('{'); i += 1) {
     let decoded: unknown
     try {
       decoded = JSON.parse(value)
@@ -137,7 +144,8 @@ export function decodeUpload<T>(statusCode: number, text: string): T {
 }
 
 function uploadFailure(err: unknown): unknown {
-  if (err instanceof Error && err.message) return err
+  // The browser's own network error ("Failed to fetch") is no text for a resident: it counts as a bare transport failure.
+  if (err instanceof Error && err.message && !(err instanceof TypeError)) return err
   const errMsg =
     typeof (err as { errMsg?: unknown })?.errMsg === 'string' ? (err as { errMsg: string }).errMsg : ''
   const code = (err as { code?: number | string })?.code
@@ -164,9 +172,13 @@ export async function uploadFile<T = unknown>(
       let bytes: Blob
       if (file) bytes = file
       else {
-        const res = await fetch(filePath)
-        if (!res.ok) throw new ApiError('无法读取所选图片，请重新选择')
-        bytes = await res.blob()
+        // a revoked or vanished blob address throws instead of answering: the same unreadable picture
+        const read = await fetch(filePath).then(
+          (res) => (res.ok ? res.blob() : null),
+          () => null,
+        )
+        if (!read) throw new ApiError('无法读取所选图片，请重新选择')
+        bytes = read
       }
       const form = new FormData()
       form.append(fieldName, bytes, (file as File | undefined)?.name || 'image')

@@ -44,6 +44,10 @@ function failure(name: string, reason: string): PlatformFailure {
   return { errMsg: `${name}:fail ${reason}` }
 }
 
+function isFailure(err: unknown): err is PlatformFailure {
+  return typeof err === 'object' && err !== null && typeof (err as PlatformFailure).errMsg === 'string'
+}
+
 /** Encodes an object's fields as a query string; undefined fields are left out. */
 export function encodeQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -128,7 +132,13 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
 export async function uploadFile(options: UploadOptions): Promise<UploadResult> {
   return timed('uploadFile', options.timeout, async (signal) => {
     try {
-      const blob = options.file ?? (await (await fetch(options.filePath, { signal })).blob())
+      let blob = options.file
+      if (!blob) {
+        const read = await fetch(options.filePath, { signal })
+        // an error page is no file: never upload it in the picture's place
+        if (!read.ok) throw failure('uploadFile', `file not readable (${read.status})`)
+        blob = await read.blob()
+      }
       const form = new FormData()
       for (const [key, value] of Object.entries(options.formData ?? {})) form.append(key, value)
       const fileName = (options.file as File | undefined)?.name || 'image'
@@ -142,7 +152,7 @@ export async function uploadFile(options: UploadOptions): Promise<UploadResult> 
       })
       return { errMsg: 'uploadFile:ok', statusCode: res.status, data: await res.text() }
     } catch (err) {
-      if (signal?.aborted) throw err
+      if (signal?.aborted || isFailure(err)) throw err
       throw failure('uploadFile', err instanceof Error ? err.message : String(err))
     }
   })

@@ -85,6 +85,13 @@ describe('mergePackages sorting', () => {
     ['price_asc', [pkg(1, { price: 9.9 }), pkg(2, { price: '9.90' }), pkg(3, { price: 5 })], [3, 2, 1]],
     ['price_desc', [pkg(1, { price: 5 }), pkg(2, { price: '12.5' }), pkg(3, { price: 5 })], [2, 3, 1]],
     ['sales', [pkg(4, { sold: 7 }), pkg(9, { sold: 7 }), pkg(2, { sold: 30 })], [2, 9, 4]],
+    // an absent or unreadable key counts as 0 instead of breaking the order
+    [
+      'sales',
+      [pkg(8), pkg(3, { sold: 2 }), pkg(1, { sold: 9 }), pkg(7, { sold: 0 }), pkg(5, { sold: 'x' })],
+      [1, 3, 8, 7, 5],
+    ],
+    ['price_asc', [pkg(6), pkg(2, { price: 3 }), pkg(4, { price: 1 }), pkg(9, { price: 0 })], [9, 6, 4, 2]],
     ['new', [pkg(4), pkg(9), pkg(2)], [9, 4, 2]],
     ['anything else', [pkg(4), pkg(9), pkg(2)], [9, 4, 2]],
   ])('%s', (sort, compound, ids) => {

@@ -165,10 +165,16 @@ const then =
   (a, b) =>
     first(a, b) || byIdFalling(a, b)
 
+/** A sort key as a number; absent or unreadable counts as 0, since NaN would break the order. */
+const key = (value: unknown) => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
 const PACKAGE_SORTS: Record<string, Sort> = {
-  price_asc: then((a, b) => Number(a.price) - Number(b.price)),
-  price_desc: then((a, b) => Number(b.price) - Number(a.price)),
-  sales: then((a, b) => Number(b.sold) - Number(a.sold)),
+  price_asc: then((a, b) => key(a.price) - key(b.price)),
+  price_desc: then((a, b) => key(b.price) - key(a.price)),
+  sales: then((a, b) => key(b.sold) - key(a.sold)),
 }
 
 function asList(value: unknown): GrouponPackage[] {

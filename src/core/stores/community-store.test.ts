@@ -118,6 +118,12 @@ describe('useCommunityStore', () => {
     expect(console.warn).toHaveBeenCalledWith('[Community] 小区列表加载失败', expect.anything())
   })
 
+  it('drops list entries that are no record instead of failing the choice', async () => {
+    listAnswer([null, A, 'x', CLOSED])
+    await state().init()
+    expect(state()).toMatchObject({ list: [A, CLOSED], current: A })
+  })
+
   it('an empty answer gives an empty list', async () => {
     useCommunityStore.setState({ list: [A] })
     listAnswer(null)

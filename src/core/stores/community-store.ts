@@ -1,5 +1,6 @@
 import { create } from 'zustand'
 import { platform } from '../../platform'
+import { isRecord } from '../records'
 import { request } from '../request'
 import { CURRENT_COMMUNITY_KEY } from '../storage-keys'
 import { useAuthStore } from './auth-store'
@@ -28,7 +29,8 @@ async function loadList(): Promise<Community[] | null> {
   try {
     const answer = await request<unknown>({ url: '/api/lists/communities' })
     if (answer === undefined || answer === null || answer === '') return []
-    if (Array.isArray(answer)) return answer as Community[]
+    // an entry that is no record (a null, say) would crash every choice below
+    if (Array.isArray(answer)) return answer.filter(isRecord) as Community[]
     // an answer that is no list counts as a failed load
     console.warn('[Community] 小区列表加载失败', answer)
     return null

@@ -1,8 +1,10 @@
+import { useEffect } from 'react'
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { EmptyState } from '../../core/icons/empty-state'
 import { Icon } from '../../core/icons/icon'
 import { itemCountKnown, orderItemCount } from '../../core/mall/order-status'
 import { PageHeading } from '../../core/page-heading/page-heading'
+import { platform } from '../../platform'
 import {
   cardTag,
   matchesOrderTab,
@@ -90,6 +92,11 @@ function OrdersPage() {
   const { tab, setTab, orders, loading, failed, load, run, openDetail } = useOrders()
   const current = orderTab(tab)
   const shown = orders.filter((order) => matchesOrderTab(order, tab))
+
+  useEffect(() => {
+    // on the standard bar the heading is the bar's title, so it follows the tab too
+    platform.setNavigationBarTitle({ title: current.label }).catch(() => undefined)
+  }, [current.label])
   let body: preact.ComponentChildren
   if (loading && orders.length === 0) body = <EmptyState text="正在读取订单…" />
   else if (failed)

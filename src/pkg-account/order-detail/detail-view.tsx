@@ -113,15 +113,24 @@ function Goods({ order }: { order: OrderView }) {
 }
 
 function Row({ label, value, onClick }: { label: string; value: string; onClick?: () => void }) {
+  if (!onClick) {
+    return (
+      <div className={styles.infoRow}>
+        <dt>{label}</dt>
+        <dd>{value}</dd>
+      </div>
+    )
+  }
+  // the whole row copies; the label's click bubbles here, so keyboards reach it through the button
   return (
-    <div className={styles.infoRow}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; the "复制" button serves keyboards
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
+    <div className={styles.infoRow} onClick={onClick}>
       <dt>{label}</dt>
       <dd>{value}</dd>
-      {onClick ? (
-        <button type="button" className={styles.copy} onClick={onClick}>
-          复制
-        </button>
-      ) : null}
+      <button type="button" className={styles.copy}>
+        复制
+      </button>
     </div>
   )
 }

@@ -37,6 +37,7 @@ describe('PickupTicket', () => {
   it.each([
     ['5 characters', 'Ab_-0'],
     ['a blank', 'abc 123'],
+    ['a blank around it', ' abc123'],
     ['a letter outside ASCII', 'abcdé1'],
     ['nothing', ''],
   ])('draws no grid for a code of %s and waits for one', (_name, code) => {

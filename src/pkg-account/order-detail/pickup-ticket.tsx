@@ -20,7 +20,8 @@ export interface PickupTicketProps {
 
 /** The text the grid encodes: only a well-formed code of a usable ticket (the grid memoises on it). */
 export function ticketQrText(code: string, status: TicketStatus): string {
-  return status === 'pending' && isPickupCode(code) ? code.trim() : ''
+  // drawn as sent: a code with blanks around it is not of the form, so no grid
+  return status === 'pending' && code === code.trim() && isPickupCode(code) ? code : ''
 }
 
 function codeLine(status: TicketStatus, error: string): string {

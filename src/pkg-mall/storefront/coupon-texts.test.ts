@@ -32,6 +32,7 @@ describe('coupon sheet lines', () => {
   it.each([
     [{ endAt: '2027-03-05T10:00:00+08:00' }, '2027-03-05'],
     [{ validUntil: '2027-03-05 23:59:59' }, '2027-03-05'],
+    [{ endAt: '', validUntil: '2027-03-05 23:59:59' }, '2027-03-05'],
     [{ endAt: '长期有效至年底前' }, '长期有效至年底前'],
     [{ endAt: 'next month, maybe later' }, 'next month'],
     [{}, ''],

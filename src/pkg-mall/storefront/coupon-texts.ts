@@ -29,8 +29,9 @@ const two = (n: number) => String(n).padStart(2, '0')
 
 /** The coupon's end as a local year-month-day, else the first ten characters of its text. */
 export function couponEndDate(coupon: Pick<StorefrontCoupon, 'endAt' | 'validUntil'>): string {
-  const end = coupon.endAt ?? coupon.validUntil
-  if (end === undefined || end === null || end === '') return ''
+  // an empty end leaves the word to validUntil
+  const end = [coupon.endAt, coupon.validUntil].find((v) => v !== undefined && v !== null && v !== '')
+  if (end === undefined) return ''
   const value = String(end)
   const at = new Date(value)
   if (Number.isNaN(at.getTime())) return value.slice(0, 10)

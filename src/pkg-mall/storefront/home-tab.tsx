@@ -8,7 +8,7 @@ import styles from './home-tab.module.css'
 import { money } from './money'
 import { ShareButton } from './share-button'
 import { selectRecommendations } from './storefront-view'
-import { useStoreDistance } from './use-store-distance'
+import type { StoreDistance } from './use-store-distance'
 
 /** One ticker cycle: at least 18 s, else a quarter second per character. */
 export function tickerSeconds(text: string): number {
@@ -41,9 +41,17 @@ function Metric({ value, side, onSide }: { value: ComponentChildren; side: strin
 }
 
 /** The storefront's face: hero, identity, metrics, delivery switch, announcement and recommendations. */
-export function HomeTab({ frame, tabBar }: { frame: StorefrontFrame; tabBar: ComponentChildren }) {
+export function HomeTab({
+  frame,
+  tabBar,
+  distance,
+}: {
+  frame: StorefrontFrame
+  tabBar: ComponentChildren
+  /** Held by the page, so that leaving the tab and coming back asks for no new position. */
+  distance: StoreDistance
+}) {
   const { view } = frame
-  const distance = useStoreDistance(view?.latitude, view?.longitude)
   const couponTexts = view ? couponStripTexts(view.coupons) : []
   const offers = view ? offerStripTexts(view) : []
   const recommended = selectRecommendations(frame.goods, view?.recommendedIds ?? [])

@@ -54,7 +54,8 @@ export function BookingProgress({ kind, title }: { kind: BookingKind; title: str
     },
     [kind, id],
   )
-  usePoll(load, BOOKING_RELOAD_MS, { immediate: true, enabled: valid })
+  // booking progress runs on while the screen is off, like the other service polls
+  usePoll(load, BOOKING_RELOAD_MS, { immediate: true, enabled: valid, skipWhenDocumentHidden: false })
 
   let body = <EmptyState text="加载中…" />
   if (!valid) body = <EmptyState text="未找到该预约" />

@@ -4,13 +4,17 @@ import type { PageInstance } from './page-instance'
 import styles from './page-stack.module.css'
 import { usePullDown, usePullState } from './pull-down'
 import {
+  appConfig,
   currentInstance,
+  isTabRoute,
   navigateBack,
   pageComponent,
   pageInstance,
+  reLaunch,
   routerVersion,
   stackState,
   subscribeRouter,
+  switchTab,
 } from './router'
 import { mountedPages } from './stack-rules'
 
@@ -21,9 +25,19 @@ const PageBody = memo(function PageBody({ component: Page }: { component: Compon
   return <Page />
 })
 
+/** The first route, by tab switch when it is a tab, else by relaunch. */
+function goFirstPage(): void {
+  const first = appConfig().pages[0]
+  if (!first) return
+  const go = isTabRoute(first) ? switchTab : reLaunch
+  go({ url: `/${first}` }).catch(() => {})
+}
+
 function NavigationBar({ page, canGoBack }: { page: PageInstance; canGoBack: boolean }) {
   const { navigationBarBackgroundColor: background, navigationBarTextStyle } = page.options
   const color = navigationBarTextStyle === 'black' ? '#000000' : '#ffffff'
+  // A page opened alone (a reload, a link) with no page below still needs a way out.
+  const canGoHome = !canGoBack && page.route !== appConfig().pages[0] && !isTabRoute(page.route)
   return (
     <header className={styles.bar} style={{ background, color }}>
       {canGoBack && (
@@ -34,6 +48,11 @@ function NavigationBar({ page, canGoBack }: { page: PageInstance; canGoBack: boo
           onClick={() => navigateBack().catch(() => {})}
         >
           ‹
+        </button>
+      )}
+      {canGoHome && (
+        <button type="button" className={styles.back} aria-label="首页" onClick={goFirstPage}>
+          ⌂
         </button>
       )}
       <h1 className={styles.title}>{page.title || page.options.navigationBarTitleText}</h1>

@@ -252,6 +252,18 @@ describe('the page stack', () => {
     await waitFor(() => expect(routesNow()).toEqual(['pages/home/index']))
   })
 
+  it('offers a page opened alone under the standard bar a way to the first route', async () => {
+    await open('pkg-mall/pages/search/index')
+    const bar = within(frame('pkg-mall/pages/search/index')).getByRole('banner')
+    expect(within(bar).queryByRole('button', { name: '返回' })).toBeNull()
+    fireEvent.click(within(bar).getByRole('button', { name: '首页' }))
+    await waitFor(() => expect(routesNow()).toEqual(['pages/home/index']))
+    // above another page the bar goes back instead
+    await settled(() => platform.navigateTo({ url: '/pkg-mall/pages/search/index' }))
+    const upper = within(frame('pkg-mall/pages/search/index')).getByRole('banner')
+    expect(within(upper).queryByRole('button', { name: '首页' })).toBeNull()
+  })
+
   it('tells only the shown page that the bottom is reached, once per arrival', async () => {
     await open('pages/home/index')
     await settled(() => platform.navigateTo({ url: '/pkg-mall/pages/cart/index' }))

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/preact'
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import { db } from '../../../../sandbox/db'
 import { apiBaseUrl } from '../../../core/request'
@@ -90,6 +90,27 @@ describe('the favourites page', () => {
     await user.click(within(apple).getByRole('button', { name: '取消收藏' }))
     expect(screen.queryByText('红富士苹果')).not.toBeInTheDocument()
     await waitFor(() => expect(db.account.favorites.some((f) => f.refId === 11)).toBe(false))
+  })
+
+  it('sends one removal for a double tap, since a second toggle would collect the entry again', async () => {
+    const toggles: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/api/profile/favorite/toggle')) toggles.push(request.url)
+    })
+    try {
+      const { user } = await open()
+      await user.click(screen.getByRole('tab', { name: '商品' }))
+      const apple = screen.getByText('红富士苹果').closest('li') as HTMLElement
+      const button = within(apple).getByRole('button', { name: '取消收藏' })
+      fireEvent.click(button)
+      fireEvent.click(button)
+      await waitFor(() => expect(db.account.favorites.some((f) => f.refId === 11)).toBe(false))
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect(toggles).toHaveLength(1)
+      expect(db.account.favorites.some((f) => f.refId === 11)).toBe(false)
+    } finally {
+      server.events.removeAllListeners()
+    }
   })
 
   it('brings an entry back when the removal fails', async () => {

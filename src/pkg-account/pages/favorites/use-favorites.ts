@@ -14,6 +14,8 @@ export function useFavorites() {
   const [error, setError] = useState('')
   const seq = useRef(0)
   const loadingRef = useRef(false)
+  /** Removals on their way: the call toggles, so a second tap would collect the entry again. */
+  const removing = useRef(new Set<string>())
 
   const load = useCallback(async () => {
     const mine = ++seq.current
@@ -47,6 +49,9 @@ export function useFavorites() {
 
   const remove = useCallback(
     async (item: FavoriteItem) => {
+      const mark = `${item.type}:${item.id}`
+      if (removing.current.has(mark)) return
+      removing.current.add(mark)
       // a list on its way may still hold the entry: its answer is dropped and fetched again after
       const reloadAfter = loadingRef.current
       if (reloadAfter) {
@@ -61,6 +66,8 @@ export function useFavorites() {
       } catch (err) {
         console.warn('[Favorites] 取消收藏失败', err)
         void load()
+      } finally {
+        removing.current.delete(mark)
       }
     },
     [load],

@@ -386,6 +386,18 @@ describe('contact', () => {
     await waitFor(() => expect(call).toHaveBeenCalledWith({ phoneNumber: '13900000003' }))
     expect(sheet.mock.calls[0][0].itemList).toEqual(['联系骑手（王师傅）'])
   })
+
+  it('copies the order number from a tap anywhere on its row, once per tap', async () => {
+    seedOrder()
+    const copy = vi.fn().mockResolvedValue({ errMsg: 'setClipboardData:ok' })
+    const { user } = await open({ id: '700' })
+    platform.setClipboardData = copy
+    await user.click(await screen.findByText('LV20261231700'))
+    expect(await screen.findByText('订单号已复制')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '复制' }))
+    expect(copy).toHaveBeenCalledTimes(2)
+    expect(copy).toHaveBeenCalledWith({ data: 'LV20261231700' })
+  })
 })
 
 describe('review', () => {

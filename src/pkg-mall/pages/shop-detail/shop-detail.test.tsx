@@ -1,12 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentGcj02 } from '../../../core/location'
 import { useAuthStore } from '../../../core/stores/auth-store'
 import { type CartItem, useCartStore } from '../../../core/stores/cart-store'
 import { useCommunityStore } from '../../../core/stores/community-store'
 import { platform } from '../../../platform'
 import { answer, server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
+
+vi.mock('../../../core/location', async (original) => ({
+  ...(await original<typeof import('../../../core/location')>()),
+  getCurrentGcj02: vi.fn(),
+}))
+const position = vi.mocked(getCurrentGcj02)
 
 const ROUTE = 'pkg-mall/pages/shop-detail/index'
 const RESIDENT_TOKEN = 'sandbox-token-1001'
@@ -63,6 +70,8 @@ function deferShop(body: Record<string, unknown>) {
 }
 
 beforeEach(() => {
+  // about 350 m from the seed shop
+  position.mockReset().mockResolvedValue({ lat: 30.27615 + 350 / 111_195, lng: 120.15715 })
   useAuthStore.setState({ isLogin: false, user: null })
   useCartStore.setState({ items: [] })
   useCommunityStore.setState({ current: { id: 1, name: '月澜花园', status: 1 } as never })
@@ -81,6 +90,13 @@ describe('opening and reloading', () => {
     fireEvent.click(notice)
     await waitFor(() => expect(reads).toBe(2))
     server.events.removeAllListeners()
+  })
+
+  it('lays the header offsets of the host under the top bar and the hero tools', async () => {
+    await openShop()
+    const root = screen.getByRole('heading', { name: '鲜果铺' }).closest<HTMLElement>('[style]')
+    expect(root?.style.getPropertyValue('--header-top')).toBe('0px')
+    expect(root?.style.getPropertyValue('--header-right')).toBe('16px')
   })
 
   it('reloads on a compound change, resetting category and mode but keeping the tab', async () => {
@@ -277,6 +293,15 @@ describe('home tab', () => {
     await user.click(screen.getByRole('button', { name: '收藏店铺' }))
     expect(await screen.findByText(text)).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '收藏店铺' })).toHaveTextContent(star)
+  })
+
+  it('works the distance out once: leaving the tab and coming back asks for no new position', async () => {
+    const { user } = await openShop()
+    expect(await screen.findByRole('button', { name: '距您350米' })).toBeInTheDocument()
+    await openMenu(user)
+    await user.click(screen.getByRole('tab', { name: '首页' }))
+    expect(await screen.findByRole('button', { name: '距您350米' })).toBeInTheDocument()
+    expect(position).toHaveBeenCalledTimes(1)
   })
 
   it('shows "新店" for a shop without reviews and "位置待完善" without coordinates', async () => {
