@@ -44,5 +44,7 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     pool: 'threads',
     retry: process.env.CI ? 1 : 0,
+    // the app's own diagnostics stay out of the report; tests that care spy on console
+    onConsoleLog: () => false,
   },
 }))

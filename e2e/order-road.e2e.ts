@@ -1,21 +1,14 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import jsQR from 'jsqr'
-import { APP, expect, test } from './fixtures'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { APP, decodeQrOnScreen, expect, loginAsResident, RESIDENT_TOKEN, test } from './fixtures'
 
-const TOKEN = 'sandbox-token-1001'
+const TOKEN = RESIDENT_TOKEN
 const MERCHANT_TOKEN = 'sandbox-token-2001'
 const DETAIL = `${APP}#/pkg-account/pages/order-detail/index`
 const resident = { Authorization: `Bearer ${TOKEN}` }
 const merchant = { Authorization: `Bearer ${MERCHANT_TOKEN}` }
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript((token) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem(
-      'user_info',
-      JSON.stringify({ id: 1001, nickname: '小林', phone: '13800000001', communityId: 1, role: 'user' }),
-    )
-  }, TOKEN)
+  await loginAsResident(page)
 })
 
 async function data(answer: Awaited<ReturnType<APIRequestContext['post']>>) {
@@ -69,24 +62,6 @@ async function payByBalance(request: APIRequestContext, id: number) {
       data: { id, method: 'balance' },
     }),
   )
-}
-
-/** Reads what the drawn QR grid holds from its pixels on screen. */
-async function decodeOnScreen(page: Page, picture: Locator): Promise<string | null> {
-  const png = (await picture.screenshot()).toString('base64')
-  const { width, height, pixels } = await page.evaluate(async (base64) => {
-    const image = new Image()
-    image.src = `data:image/png;base64,${base64}`
-    await image.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = image.naturalWidth
-    canvas.height = image.naturalHeight
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D
-    context.drawImage(image, 0, 0)
-    const read = context.getImageData(0, 0, canvas.width, canvas.height)
-    return { width: read.width, height: read.height, pixels: Array.from(read.data) }
-  }, png)
-  return jsQR(Uint8ClampedArray.from(pixels), width, height)?.data ?? null
 }
 
 test('a delivery order: storefront, cart, checkout, balance payment, done by the shop, reviewed', async ({
@@ -158,7 +133,7 @@ test('a pickup order shows a ticket whose QR reads its code, and turns done afte
   const order = await (await request.get(`/api/order/detail?id=${id}`, { headers: resident })).json()
   const code: string = order.data.pickupCode
   expect(code).toMatch(/^[A-Za-z0-9_-]{6,128}$/)
-  expect(await decodeOnScreen(page, grid)).toBe(code)
+  expect(await decodeQrOnScreen(page, grid)).toBe(code)
   await expect(page.getByText(`取货码 ${code}`)).toBeVisible()
   // the shop's address comes from the shop record, which the order lacks
   await expect(page.getByText('门店地址暂未提供')).toBeHidden()
