@@ -23,7 +23,8 @@ function ShopCard({ shop, onOpen }: { shop: ShopListItem; onOpen: () => void }) 
           <span>{shop.distanceKm}km</span>
         </span>
         <span className={styles.delivery}>
-          <span>{shop.deliveryTime}送达</span>
+          {/* some shops already write the whole phrase */}
+          <span>{shop.deliveryTime.endsWith('送达') ? shop.deliveryTime : `${shop.deliveryTime}送达`}</span>
           <span>配送¥{shop.deliveryFee}</span>
           <span>起送¥{shop.minOrder}</span>
         </span>

@@ -161,6 +161,15 @@ describe('ShopPage', () => {
     expect(screen.getByRole('button', { name: '邻里便利店' })).toBeInTheDocument()
   })
 
+  it('says 送达 once whether or not the shop already wrote it', async () => {
+    useCommunityStore.setState({ current: { id: 1, name: '月澜花园', status: 1 } })
+    await renderPage(ROUTE)
+    const whole = await screen.findByRole('button', { name: '鲜果铺' })
+    expect(within(whole).getByText('约30分钟送达')).toBeInTheDocument()
+    const bare = screen.getByRole('button', { name: '邻里便利店' })
+    expect(within(bare).getByText('约20分钟送达')).toBeInTheDocument()
+  })
+
   it('counts an answer that is no list as a failed load: empty list and its toast', async () => {
     server.use(http.get('*/api/lists/merchants', () => HttpResponse.json({ code: 0, data: { list: [] } })))
     await renderPage(ROUTE, { query: { categoryId: '2' } })
