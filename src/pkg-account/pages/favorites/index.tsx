@@ -1,6 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
+import { TabStrip } from '../../tab-strip/tab-strip'
 import { FAVORITE_KINDS, type FavoriteItem } from './favorite-record'
 import styles from './favorites.module.css'
 import { useFavorites } from './use-favorites'
@@ -62,20 +63,7 @@ function FavoritesPage() {
 
   return (
     <main class={styles.page}>
-      <div class={styles.tabs} role="tablist">
-        {FAVORITE_KINDS.map((kind) => (
-          <button
-            key={kind.key}
-            type="button"
-            role="tab"
-            aria-selected={kind.key === page.tab}
-            class={kind.key === page.tab ? `${styles.tab} ${styles.active}` : styles.tab}
-            onClick={() => page.setTab(kind.key)}
-          >
-            {kind.label}
-          </button>
-        ))}
-      </div>
+      <TabStrip tabs={FAVORITE_KINDS} current={page.tab} onChange={page.setTab} />
       {empty ?? (
         <ul class={styles.list}>
           {page.shown.map((item) => (

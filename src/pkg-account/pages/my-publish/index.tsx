@@ -1,6 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
+import { TabStrip } from '../../tab-strip/tab-strip'
 import styles from './my-publish.module.css'
 import {
   PUBLISH_TABS,
@@ -86,20 +87,7 @@ function MyPublishPage() {
   }
   return (
     <main class={styles.page}>
-      <div class={styles.tabs} role="tablist">
-        {PUBLISH_TABS.map((t) => (
-          <button
-            key={t.key}
-            type="button"
-            role="tab"
-            aria-selected={t.key === page.tab}
-            class={t.key === page.tab ? `${styles.tab} ${styles.active}` : styles.tab}
-            onClick={() => page.setTab(t.key)}
-          >
-            {t.label}
-          </button>
-        ))}
-      </div>
+      <TabStrip tabs={PUBLISH_TABS} current={page.tab} onChange={page.setTab} />
       {content}
     </main>
   )
