@@ -155,7 +155,7 @@ export const mainPages = [
 /** The defaults of every page. */
 export const windowDefaults: WindowOptions = {
   navigationBarTitleText: 'Lunvale',
-  navigationBarBackgroundColor: '#e86717',
+  navigationBarBackgroundColor: '#c25613',
   navigationBarTextStyle: 'white',
   backgroundColor: '#fff8f1',
   backgroundTextStyle: 'light',
@@ -164,8 +164,8 @@ export const windowDefaults: WindowOptions = {
 /** The app draws its own tab bar on the five tab pages; tab pages are reached by tab switch only. */
 export const tabBar: TabBarConfig = {
   custom: true,
-  color: '#7B8798',
-  selectedColor: '#e86717',
+  color: '#656e7b',
+  selectedColor: '#b34f12',
   backgroundColor: '#FFFFFF',
   borderStyle: 'white',
   list: [

@@ -4,6 +4,7 @@ import { mountApp } from '../platform'
 import { App } from './app'
 import { appConfig } from './app-config'
 import { routes } from './routes'
+import './palette.css'
 import './global.css'
 
 // 1. The dialog hooks exist before the app does.

@@ -213,7 +213,7 @@ const styles: Record<string, PageOptions> = {
   'pkg-service/pages/recycle/index': { ...CUSTOM },
   'pkg-service/pages/utilities/index': { ...CUSTOM, backgroundColor: '#F4F7FB', disableScroll: true },
   'pkg-house/pages/group-chat/index': {
-    navigationBarBackgroundColor: '#f6811d',
+    navigationBarBackgroundColor: '#bd5b08',
     navigationBarTextStyle: 'white',
     backgroundColor: '#f7f5f2',
   },
@@ -221,19 +221,19 @@ const styles: Record<string, PageOptions> = {
   'pkg-account/pages/login/index': { ...CUSTOM },
   'pkg-account/pages/startup-ad/index': { ...CUSTOM, backgroundColor: '#e5f4ff', disableScroll: true },
   'pkg-account/pages/feedback/index': {
-    navigationBarBackgroundColor: '#f87616',
+    navigationBarBackgroundColor: '#c35606',
     navigationBarTextStyle: 'white',
     backgroundColor: '#fcf3eb',
   },
   'pkg-account/pages/wallet/index': { ...CUSTOM },
   'pkg-merchant/pages/merchant/index': {
-    navigationBarBackgroundColor: '#ff8a3d',
+    navigationBarBackgroundColor: '#ca5000',
     navigationBarTextStyle: 'white',
     backgroundColor: '#f6f7fb',
   },
   'pkg-merchant/pages/service-merchant/index': { ...CUSTOM, backgroundColor: '#f4f8fc' },
   'pkg-merchant/pages/merchant-login/index': {
-    navigationBarBackgroundColor: '#1677FF',
+    navigationBarBackgroundColor: '#066dff',
     navigationBarTextStyle: 'white',
     backgroundColor: '#F6F8FC',
   },
@@ -353,19 +353,19 @@ const styles: Record<string, PageOptions> = {
     backgroundColor: '#f1f3fa',
   },
   'pkg-groupon/pages/groupon/index': {
-    navigationBarBackgroundColor: '#ff6b35',
+    navigationBarBackgroundColor: '#db3b00',
     navigationBarTextStyle: 'white',
   },
   'pkg-groupon/pages/groupon-detail/index': {
-    navigationBarBackgroundColor: '#ff6b35',
+    navigationBarBackgroundColor: '#db3b00',
     navigationBarTextStyle: 'white',
   },
   'pkg-groupon/pages/groupon-orders/index': {
-    navigationBarBackgroundColor: '#ff6b35',
+    navigationBarBackgroundColor: '#db3b00',
     navigationBarTextStyle: 'white',
   },
   'pkg-groupon/pages/groupon-code/index': {
-    navigationBarBackgroundColor: '#ff6b35',
+    navigationBarBackgroundColor: '#db3b00',
     navigationBarTextStyle: 'white',
   },
 }

@@ -66,7 +66,7 @@ export function goLogin(text: string = LOGIN_TIP_TEXT): void {
     title: '请先登录',
     content: text,
     confirmText: '去登录',
-    confirmColor: '#4e6bff',
+    confirmColor: 'var(--lv-text-link)',
     cancelText: '再逛逛',
     success: (result: { confirm: boolean }) => {
       if (!result.confirm) return

@@ -47,8 +47,8 @@ export function HomeHero({ slides, paused, onOpen, className }: HomeHeroProps) {
       onChange={swipeTo}
       circular={many}
       indicatorDots={many}
-      indicatorColor="rgba(255, 255, 255, 0.5)"
-      indicatorActiveColor="#ffffff"
+      indicatorColor="var(--lv-line-on-brand)"
+      indicatorActiveColor="var(--lv-surface)"
       duration={HERO_SLIDE_MS}
       aria-label="首页推荐"
     >

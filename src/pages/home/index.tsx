@@ -171,8 +171,8 @@ function ActivityArea({ home }: { home: HomeState }) {
           paused={!home.shown || home.adOverlay}
           circular={many}
           indicatorDots={many}
-          indicatorColor="rgba(255, 255, 255, 0.5)"
-          indicatorActiveColor="#ffffff"
+          indicatorColor="var(--lv-line-on-brand)"
+          indicatorActiveColor="var(--lv-surface)"
           aria-label="活动"
         >
           {promotions.map((promotion, i) => (

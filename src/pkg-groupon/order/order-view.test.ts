@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import type { GrouponOrder } from '../../core/groupon/groupon-api'
 import { apiBaseUrl } from '../../core/request'
-import { bonusText, orderCoverUrl, orderLabel, voucherMask } from './order-view'
+import { bonusText, ORDER_COLORS, orderCoverUrl, orderLabel, voucherMask } from './order-view'
 
 describe('orderLabel', () => {
   it.each([
-    [{ status: 'paid', refund_status: 'applying' }, '退款审核中', '#f53f3f'],
-    [{ status: 'paid', refund_status: 'rejected' }, '待核销', '#ff8a3d'],
-    [{ status: 'paid' }, '待核销', '#ff8a3d'],
-    [{ status: 'verified' }, '已核销', '#00b578'],
+    [{ status: 'paid', refund_status: 'applying' }, '退款审核中', ORDER_COLORS.red],
+    [{ status: 'paid', refund_status: 'rejected' }, '待核销', ORDER_COLORS.orange],
+    [{ status: 'paid' }, '待核销', ORDER_COLORS.orange],
+    [{ status: 'verified' }, '已核销', ORDER_COLORS.green],
     // a refund state on an order that is no longer paid does not freeze anything
-    [{ status: 'refunded', refund_status: 'applying' }, '已退款', '#8a91a3'],
-    [{ status: 'expired' }, '已过期', '#f53f3f'],
-    [{ status: 'unpaid' }, '待支付', '#8a91a3'],
-    [{ status: 'locked' }, 'locked', '#8a91a3'],
+    [{ status: 'refunded', refund_status: 'applying' }, '已退款', ORDER_COLORS.grey],
+    [{ status: 'expired' }, '已过期', ORDER_COLORS.red],
+    [{ status: 'unpaid' }, '待支付', ORDER_COLORS.grey],
+    [{ status: 'locked' }, 'locked', ORDER_COLORS.grey],
   ])('%j → %s', (order, text, color) => {
     expect(orderLabel({ id: 1, ...order } as GrouponOrder)).toEqual({ text, color })
   })

@@ -1,11 +1,12 @@
 import type { GrouponOrder } from '../../core/groupon/groupon-api'
 import { apiBaseUrl } from '../../core/request'
 
+/** Status text colours: palette shades of red, orange, green and grey that read on the card. */
 export const ORDER_COLORS = {
-  red: '#f53f3f',
-  orange: '#ff8a3d',
-  green: '#00b578',
-  grey: '#8a91a3',
+  red: 'var(--lv-danger-strong)',
+  orange: 'var(--lv-warning-strong)',
+  green: 'var(--lv-success-strong)',
+  grey: 'var(--lv-text-tertiary)',
 } as const
 
 /** The list's status tabs and the filter each sends. */

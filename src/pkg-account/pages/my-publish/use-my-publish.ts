@@ -12,7 +12,7 @@ import {
   tabFromQuery,
 } from './publish-rows'
 
-const DANGER_RED = '#e6432d'
+const DANGER_RED = 'var(--lv-danger-strong)'
 
 export function useMyPublish() {
   const params = useRouterParams()

@@ -34,7 +34,7 @@ function Row({ icon, label, children, onClick }: RowProps) {
 function SwitchRow(props: { icon: string; label: string; on: boolean; onChange: (on: boolean) => void }) {
   return (
     <Row icon={props.icon} label={props.label}>
-      <Switch checked={props.on} onChange={props.onChange} aria-label={props.label} color="#ff8a3d" />
+      <Switch checked={props.on} onChange={props.onChange} aria-label={props.label} color="var(--lv-brand)" />
     </Row>
   )
 }

@@ -13,7 +13,7 @@ export const SERVICE_ROUTE = '/pkg-account/pages/customer-service/index'
 /** The logout toast shows this long before the app starts again at the login page. */
 export const LOGOUT_RELAUNCH_MS = 600
 const PASSWORD_MIN = 6
-const LOGOUT_RED = '#e54d42'
+const LOGOUT_RED = 'var(--lv-danger-strong)'
 
 /** The stored font scale; missing, empty or unreadable counts as 1. */
 export function storedFontScale(): number {

@@ -48,8 +48,8 @@ function GoodsDetailPage() {
       <Carousel
         circular
         indicatorDots
-        indicatorColor="rgba(255, 255, 255, 0.5)"
-        indicatorActiveColor="#fff"
+        indicatorColor="var(--lv-line-on-brand)"
+        indicatorActiveColor="var(--lv-surface)"
         className={styles.hero}
         aria-label="商品图片"
       >
