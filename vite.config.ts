@@ -5,9 +5,19 @@ import { sandboxDevServer } from './sandbox/vite-plugin.ts'
 
 export const PUBLIC_PATH = '/__rider_apk__/'
 
-// One chunk per sub-package, the framework runtime in its own chunk.
+/** Consoles, each in a chunk of its own; tried before the sub-package rule. */
+const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
+  [
+    'merchant-workspace',
+    /[\\/]src[\\/]pkg-merchant[\\/](workspace|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,
+  ],
+]
+
+// One chunk per sub-package and per console, the framework runtime in its own chunk.
 function chunkName(id: string): string | null {
   if (/node_modules[\\/](preact|zustand|use-sync-external-store)[\\/]/.test(id)) return 'framework'
+  const consoleChunk = CONSOLE_CHUNKS.find(([, files]) => files.test(id))
+  if (consoleChunk) return consoleChunk[0]
   const pkg = /[\\/]src[\\/](pkg-[a-z]+)[\\/]/.exec(id)
   return pkg ? pkg[1] : null
 }

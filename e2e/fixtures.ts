@@ -58,3 +58,20 @@ export async function decodeQrOnScreen(page: Page, picture: Locator): Promise<st
   }, png)
   return jsQR(Uint8ClampedArray.from(data), width, height)?.data ?? null
 }
+
+/**
+ * From shop 1's storefront to the payment screen: two apples in the cart, checkout to the resident's
+ * default address (saved beforehand), balance chosen.
+ */
+export async function checkoutApplesByBalance(page: Page): Promise<void> {
+  await page.goto(`${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`)
+  await page.getByRole('tab', { name: '菜单' }).click()
+  await page.getByRole('button', { name: '添加红富士苹果' }).click()
+  await page.getByRole('button', { name: '添加红富士苹果' }).click()
+  await page.getByRole('button', { name: '购物车', exact: true }).click()
+  await expect(page).toHaveURL(/pkg-mall\/pages\/cart\/index/)
+  await page.getByRole('button', { name: '去结算' }).click()
+  await expect(page.getByText('3 栋 2 单元 1502 月澜花园')).toBeVisible()
+  await page.getByText('余额支付').click()
+  await page.getByRole('button', { name: '去支付' }).click()
+}

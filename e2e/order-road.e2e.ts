@@ -1,5 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { APP, decodeQrOnScreen, expect, loginAsResident, RESIDENT_TOKEN, test } from './fixtures'
+import {
+  APP,
+  checkoutApplesByBalance,
+  decodeQrOnScreen,
+  expect,
+  loginAsResident,
+  RESIDENT_TOKEN,
+  test,
+} from './fixtures'
 
 const TOKEN = RESIDENT_TOKEN
 const MERCHANT_TOKEN = 'sandbox-token-2001'
@@ -81,16 +89,7 @@ test('a delivery order: storefront, cart, checkout, balance payment, done by the
       },
     }),
   )
-  await page.goto(`${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`)
-  await page.getByRole('tab', { name: '菜单' }).click()
-  await page.getByRole('button', { name: '添加红富士苹果' }).click()
-  await page.getByRole('button', { name: '添加红富士苹果' }).click()
-  await page.getByRole('button', { name: '购物车', exact: true }).click()
-  await expect(page).toHaveURL(/pkg-mall\/pages\/cart\/index/)
-  await page.getByRole('button', { name: '去结算' }).click()
-  await expect(page.getByText('3 栋 2 单元 1502 月澜花园')).toBeVisible()
-  await page.getByText('余额支付').click()
-  await page.getByRole('button', { name: '去支付' }).click()
+  await checkoutApplesByBalance(page)
 
   // the order detail opens on the payment screen with balance chosen
   await expect(page).toHaveURL(/order-detail\/index\?id=\d+&pay=1&method=balance/)

@@ -8,7 +8,7 @@ import { feedbackRoutes } from './routes/feedback'
 import { grouponRoutes } from './routes/groupon'
 import { communityGroupRoutes, homeControlRoutes, homeRoutes } from './routes/home'
 import { listRoutes } from './routes/lists'
-import { merchantControlRoutes, merchantRoutes } from './routes/merchant'
+import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
 import { orderControlRoutes, orderRoutes } from './routes/order'
 import { profileRoutes } from './routes/profile'
 import { propRoutes } from './routes/prop'
@@ -34,6 +34,7 @@ export function createSandboxApp() {
   app.route('/api/community-groups', communityGroupRoutes)
   app.route('/api/lists', listRoutes)
   app.route('/api/lists', searchRoutes)
+  app.route('/api/lists', merchantListRoutes)
   app.route('/api/profile', profileRoutes)
   app.route('/api/shop/community', shopCommunityRoutes)
   app.route('/api/shop', shopRoutes)

@@ -35,6 +35,7 @@ import {
 } from './seed'
 import { type AccountState, seedAccount } from './seed-account'
 import { type SeedMessage, seedMessages } from './seed-inbox'
+import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
 
 export interface IdempotentAnswer {
   status: number
@@ -106,6 +107,8 @@ export interface Db {
   postComments: ReturnType<typeof seedPostComments>
   /** Which of its two answer forms GET /api/lists/search uses (a test control switches it). */
   searchForm: 'object' | 'list'
+  /** Shop applications of accounts without a shop. */
+  merchant: MerchantState
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -115,11 +118,13 @@ const START_TIME = Date.UTC(2026, 11, 31, 2, 0, 0)
 
 function fresh(): Db {
   return {
-    users: seedUsers(),
+    users: [...seedUsers(), ...seedMerchantUsers()],
     communities: seedCommunities(),
     tokens: new Map([
       ['sandbox-token-1001', 1001],
       ['sandbox-token-2001', 2001],
+      ['sandbox-token-2002', 2002],
+      ['sandbox-token-2003', 2003],
     ]),
     visits: [],
     idempotency: new Map(),
@@ -150,6 +155,7 @@ function fresh(): Db {
     account: seedAccount(),
     messages: seedMessages(),
     home: seedHome(),
+    merchant: seedMerchantState(),
     now: START_TIME,
     nextId: 50000,
   }

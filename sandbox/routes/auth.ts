@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { currentUser, issueToken, publicUser } from '../auth'
+import { bearer, currentUser, issueToken, publicUser } from '../auth'
 import { db, nextId } from '../db'
 import { body, fail, ok } from '../envelope'
 import { SANDBOX_CAPTCHA_CODE, SANDBOX_SMS_CODE } from '../seed'
@@ -10,6 +10,12 @@ authRoutes.get('/me', (c) => {
   const user = currentUser(c)
   if (!user) return fail(c, 401, '登录已过期，请重新登录', 401)
   return ok(c, { user: publicUser(user) })
+})
+
+/** Ends the caller's token; an unknown token is no error. */
+authRoutes.post('/logout', (c) => {
+  db.tokens.delete(bearer(c))
+  return ok(c, { ok: true })
 })
 
 // ---- password login with captcha, SMS registration, password reset ----

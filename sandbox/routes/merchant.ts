@@ -3,6 +3,7 @@ import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedShop, SeedUser } from '../seed'
+import { merchantScenarios, seedProductCategories } from '../seed-merchant'
 
 /** The merchant side of a resident account: its shop, the shop's orders, refunds and goods. */
 export const merchantRoutes = new Hono()
@@ -30,9 +31,38 @@ merchantRoutes.get('/me', (c) => {
   const user = currentUser(c)
   if (!user) return fail(c, 401, '登录已过期，请重新登录', 401)
   const shop = ownShop(user)
-  if (!shop) return ok(c, { applyStatus: 0, applyShopName: '' })
+  if (!shop) {
+    const application = db.merchant.applications.get(user.id)
+    return ok(c, { applyStatus: application?.status ?? 0, applyShopName: application?.shopName ?? '' })
+  }
   const community = db.communities.find((item) => item.id === shop.communityId)
   return ok(c, { shop: { ...shop, communityName: community?.name ?? '' } })
+})
+
+/** A shop application of an account without a shop; it waits for the platform (a control refuses it). */
+merchantRoutes.post('/apply', async (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '登录已过期，请重新登录', 401)
+  if (ownShop(user)) return fail(c, 1, '当前账号已关联店铺')
+  if (db.merchant.applications.get(user.id)?.status === 1)
+    return fail(c, 1, '入驻申请正在审核中，请勿重复提交')
+  const input = await body<Record<string, unknown>>(c)
+  const shopName = String(input.shop_name ?? '').trim()
+  const contact = String(input.contact ?? '').trim()
+  const phone = String(input.phone ?? '')
+  const categories = Array.isArray(input.categories) ? input.categories.map(String) : []
+  if (!shopName || !contact || !/^1[3-9]\d{9}$/.test(phone) || categories.length === 0) {
+    return fail(c, 1, '申请资料不完整')
+  }
+  db.merchant.applications.set(user.id, {
+    status: 1,
+    shopName,
+    contact,
+    phone,
+    communityId: String(input.communityId ?? ''),
+    categories,
+  })
+  return ok(c, { applyStatus: 1 })
 })
 
 /** Every order of the shop, newest first; the client keeps the paid ones. */
@@ -158,8 +188,30 @@ function upsertOrder(input: Record<string, unknown>) {
   return order
 }
 
+/** Body `{userId, status}`: moves an account's application on (2 refuses it). */
+merchantControlRoutes.post('/apply', async (c) => {
+  const { userId, status } = await body<{ userId?: unknown; status?: unknown }>(c)
+  const application = db.merchant.applications.get(Number(userId))
+  if (!application) return fail(c, 404, '没有这份申请', 404)
+  if (status === 1 || status === 2) application.status = status
+  return ok(c, application)
+})
+
+/** Body `{name}`: adds one named set of records (see `merchantScenarios`). */
+merchantControlRoutes.post('/scenario', async (c) => {
+  const { name } = await body<{ name?: unknown }>(c)
+  const make = Object.hasOwn(merchantScenarios, String(name)) ? merchantScenarios[String(name)] : undefined
+  if (!make) return fail(c, 404, '没有这个场景', 404)
+  return ok(c, make().map(upsertOrder))
+})
+
 /** Body: one order's fields, or a list of them, written at once. */
 merchantControlRoutes.post('/orders', async (c) => {
   const input = await body<Record<string, unknown> | Array<Record<string, unknown>>>(c)
   return ok(c, Array.isArray(input) ? input.map(upsertOrder) : upsertOrder(input))
 })
+
+/** The business categories a shop application offers. */
+export const merchantListRoutes = new Hono()
+
+merchantListRoutes.get('/product-categories', (c) => ok(c, seedProductCategories()))

@@ -1,0 +1,122 @@
+import type { Browser, Page } from '@playwright/test'
+import { APP, checkoutApplesByBalance, expect, loginAsResident, test } from './fixtures'
+
+const resident = { Authorization: 'Bearer sandbox-token-1001' }
+const MERCHANT_LOGIN = `${APP}#/pkg-merchant/pages/merchant-login/index`
+
+/** A second browser context for the merchant, checked for console errors like the first. */
+async function merchantPage(browser: Browser, problems: string[]): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`merchant console: ${msg.text()}`)
+  })
+  page.on('pageerror', (err) => problems.push(`merchant page error: ${err.message}`))
+  return page
+}
+
+async function logInOnWorkspace(page: Page, phone: string) {
+  await page.goto(MERCHANT_LOGIN)
+  const form = page.getByRole('form', { name: '账号登录' })
+  await expect(form.getByRole('button', { name: '刷新图形验证码' }).locator('img')).toBeVisible()
+  await form.getByPlaceholder('请输入注册手机号').fill(phone)
+  await form.getByPlaceholder('请输入登录密码').fill('lunvale123')
+  await form.getByLabel('请输入图形验证码').fill('LV26')
+  await form.getByRole('button', { name: '登录商家工作台' }).click()
+  await expect(page).toHaveURL(/#\/pkg-merchant\/pages\/merchant-dashboard\/index$/)
+}
+
+async function confirmStep(page: Page, step: string) {
+  await page.getByRole('button', { name: step }).click()
+  await page.getByRole('dialog', { name: '确认操作' }).getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('订单状态已更新')).toBeVisible()
+}
+
+test('a delivery order: the resident pays, the merchant accepts and delivers, each sees the other', async ({
+  page,
+  browser,
+  request,
+  problems,
+}) => {
+  await loginAsResident(page)
+  await request.post('/api/profile/address/save', {
+    headers: resident,
+    data: {
+      id: 0,
+      name: '林晓',
+      phone: '13800000001',
+      building: '3 栋 2 单元 1502',
+      detail: '月澜花园',
+      isDefault: true,
+    },
+  })
+  await checkoutApplesByBalance(page)
+  await page.getByRole('button', { name: '确认支付' }).click()
+  await page.getByRole('button', { name: '查看订单' }).click()
+  const id = Number(new URL(page.url().replace('#/', '')).searchParams.get('id'))
+  const detailAnswer = await request.get(`/api/order/detail?id=${id}`, { headers: resident })
+  const orderNo: string = (await detailAnswer.json()).data.orderNo
+
+  const shop = await merchantPage(browser, problems)
+  await logInOnWorkspace(shop, '13800000002')
+  await shop.getByRole('navigation', { name: '商家导航' }).getByRole('button', { name: '订单' }).click()
+  await expect(shop).toHaveURL(/merchant-orders\/index$/)
+  await shop.getByRole('tab', { name: /^待接单/ }).click()
+  const card = shop.getByRole('article', { name: `订单 ${orderNo}` })
+  await expect(card.getByText('待接单')).toBeVisible()
+  // a tap within 280 ms of the dock's navigation is dropped, as a second tap would be
+  await expect(async () => {
+    await card.getByRole('button', { name: '详情' }).click()
+    await expect(shop).toHaveURL(new RegExp(`merchant-order-detail/index\\?id=${id}$`), { timeout: 500 })
+  }).toPass()
+  const detail = shop.getByRole('article', { name: `订单 ${orderNo}` })
+  await expect(detail.getByText('配送费合计')).toBeVisible()
+
+  // the resident reads each state when the page is shown again
+  const residentDetail = `${APP}#/pkg-account/pages/order-detail/index?id=${id}`
+  const residentList = `${APP}#/pages/orders/index?tab=receiving`
+  const residentCard = page.getByRole('article', { name: `订单 ${orderNo}` })
+  await expect(page.getByRole('heading', { name: '商家已接单' })).toBeVisible()
+  for (const step of ['接单', '开始配送']) {
+    await confirmStep(shop, step)
+    await page.goto(residentDetail)
+    await expect(page.getByRole('heading', { name: '配送中' })).toBeVisible()
+    await page.goto(residentList)
+    await expect(page.getByRole('heading', { name: '待收货' })).toBeVisible()
+    await expect(residentCard.getByText('配送中')).toBeVisible()
+  }
+
+  await confirmStep(shop, '确认送达')
+  await expect(detail.getByText('已送达')).toBeVisible()
+  await expect(detail.getByRole('button')).toHaveCount(0)
+
+  // the dock's tab walks back to the orders page below, which reloads on show
+  await shop.getByRole('navigation', { name: '商家导航' }).getByRole('button', { name: '订单' }).click()
+  await expect(shop).toHaveURL(/merchant-orders\/index$/)
+  await shop.getByRole('tab', { name: /^全部/ }).click()
+  await expect(shop.getByRole('article', { name: `订单 ${orderNo}` }).getByText('已送达')).toBeVisible()
+  // the detail page was closed, not covered: one step back is the dashboard
+  await shop.goBack()
+  await expect(shop).toHaveURL(/merchant-dashboard\/index$/)
+  await shop.context().close()
+})
+
+test('an account without a shop logs in, applies and sees the application waiting', async ({ page }) => {
+  await logInOnWorkspace(page, '13800000006')
+  await expect(page.getByText('当前账号尚未关联可用店铺')).toBeVisible()
+  await expect(page.getByText('当前账号：新商户 · 138****0006')).toBeVisible()
+  const form = page.getByRole('form', { name: '入驻申请' })
+  await expect(form.getByPlaceholder('11位手机号')).toHaveValue('13800000006')
+  await form.getByRole('button', { name: '提交入驻申请' }).click()
+  await expect(page.getByText('请填写店铺名称')).toBeVisible()
+  await form.getByPlaceholder('例如：邻里水果店').fill('邻里水果店')
+  await form.getByPlaceholder('店主姓名').fill('王芳')
+  await form.getByRole('button', { name: '生鲜果蔬' }).click()
+  await form.getByRole('button', { name: '提交入驻申请' }).click()
+  await expect(page.getByRole('region', { name: '入驻申请已提交' })).toContainText(
+    '店铺「邻里水果店」正在等待平台审核',
+  )
+  // the application is the server's: a reload finds it waiting
+  await page.reload()
+  await expect(page.getByRole('region', { name: '入驻申请已提交' })).toBeVisible()
+})

@@ -1,0 +1,3 @@
+import { buildingEntry } from '../../workspace/entries'
+
+export default buildingEntry('dock')

@@ -1,0 +1,3 @@
+import { untitledWorkspaceEntry } from '../../workspace/entries'
+
+export default untitledWorkspaceEntry('scan')

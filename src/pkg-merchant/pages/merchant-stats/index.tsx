@@ -1,0 +1,3 @@
+import { workspaceEntry } from '../../workspace/entries'
+
+export default workspaceEntry('stats')
