@@ -292,3 +292,55 @@ describe('the account switch', () => {
     expect(db.tokens.has('sandbox-token-2001')).toBe(false)
   })
 })
+
+describe('the login and unbound views', () => {
+  it('a refused login shows the server message inline with a fresh captcha, keeping phone and password', async () => {
+    useAuthStore.setState({ user: null, isLogin: false })
+    const { user } = await renderPage('/pkg-merchant/pages/merchant-login/index', { routes })
+    const form = await screen.findByRole('form', { name: '账号登录' })
+    await waitFor(() =>
+      expect(
+        within(form).getByRole('button', { name: '刷新图形验证码' }).querySelector('img'),
+      ).not.toBeNull(),
+    )
+    await user.type(within(form).getByPlaceholderText('请输入注册手机号'), '13800000002')
+    await user.type(within(form).getByPlaceholderText('请输入登录密码'), 'lunvale123')
+    await user.click(within(form).getByRole('button', { name: '登录商家工作台' }))
+    expect(within(form).getByRole('alert')).toHaveTextContent('请输入图形验证码')
+
+    await user.type(within(form).getByLabelText('请输入图形验证码'), 'XXXX')
+    await user.click(within(form).getByRole('button', { name: '登录商家工作台' }))
+    expect(await within(form).findByText('图形验证码错误，请重新输入')).toBeInTheDocument()
+    expect(within(form).getByLabelText('请输入图形验证码')).toHaveValue('')
+    expect(within(form).getByPlaceholderText('请输入注册手机号')).toHaveValue('13800000002')
+    expect(within(form).getByPlaceholderText('请输入登录密码')).toHaveValue('lunvale123')
+    expect(useAuthStore.getState().isLogin).toBe(false)
+  })
+
+  it('a refused application shows its form again; without categories it cannot be sent', async () => {
+    useAuthStore.setState({
+      user: { id: 2003, role: 'merchant', nickname: '新商户' } as never,
+      isLogin: true,
+    })
+    owned.mockImplementation(async () => ({ state: 'unbound', account: { id: 2003 } as never }))
+    db.merchant.applications.set(2003, {
+      status: 2,
+      shopName: '小店',
+      contact: '王芳',
+      phone: '13800000006',
+      communityId: '1',
+      categories: ['便利零售'],
+    })
+    answer('get', '/api/lists/product-categories', 200, { code: 0, data: [] })
+    const { user } = await renderPage(ORDERS, { routes, storage: { token: 'sandbox-token-2003' } })
+    const form = await screen.findByRole('form', { name: '入驻申请' })
+    expect(await within(form).findByText('申请未通过，请修改后重新提交')).toBeInTheDocument()
+    await user.type(within(form).getByPlaceholderText('例如：邻里水果店'), '邻里水果店')
+    await user.type(within(form).getByPlaceholderText('店主姓名'), '王芳')
+    await user.type(within(form).getByPlaceholderText('11位手机号'), '13800000006')
+    const toast = vi.spyOn(platform, 'showToast')
+    await user.click(within(form).getByRole('button', { name: '提交入驻申请' }))
+    expect(toast).toHaveBeenCalledWith({ title: '请至少选择一个经营分类', icon: 'none' })
+    expect(db.merchant.applications.get(2003)?.status).toBe(2)
+  })
+})
