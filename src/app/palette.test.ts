@@ -49,6 +49,9 @@ const PAIRS: [string, string, number][] = [
   ['lv-danger-strong', 'lv-danger-soft', AA],
   ['lv-info-strong', 'lv-info-soft', AA],
   ['lv-text-link', 'lv-info-soft', AA],
+  // the merchant workspace's tinted hero and glyph tiles
+  ['lv-text-primary', 'lv-info-soft', AA],
+  ['lv-text-secondary', 'lv-info-soft', AA],
   ['lv-text-secondary', 'lv-brand-line', AA],
   // filled controls, badges and banners
   ...[
