@@ -15,6 +15,7 @@ import { propRoutes } from './routes/prop'
 import { publishRoutes } from './routes/publish'
 import { riderRoutes } from './routes/rider'
 import { searchControlRoutes, searchRoutes } from './routes/search'
+import { servicesHallControlRoutes } from './routes/services-hall'
 import { shopRoutes } from './routes/shop'
 import { shopCommunityRoutes } from './routes/shop-community'
 import { uploadRoutes } from './routes/uploads'
@@ -29,6 +30,7 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/order', orderControlRoutes)
   app.route('/api/__sandbox/search', searchControlRoutes)
   app.route('/api/__sandbox/home', homeControlRoutes)
+  app.route('/api/__sandbox/services-hall', servicesHallControlRoutes)
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)

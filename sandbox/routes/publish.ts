@@ -1,10 +1,67 @@
 import { Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db } from '../db'
+import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import { imageUpload } from './uploads'
 
-/** The resident's own publications: closing an errand, deleting a post, item or house listing. */
+/** The resident's own publications: publishing, closing an errand, deleting a post, item or house listing. */
 export const publishRoutes = new Hono()
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+const amount = (value: unknown) => {
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+publishRoutes.post('/upload', imageUpload)
+
+/** An errand, second-hand item or post of the publish tab; it waits for review among the account's publications. */
+publishRoutes.post('/', async (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const input = await body<Record<string, unknown>>(c)
+  const title = text(input.title).trim()
+  if (!title) return fail(c, 400, '请填写标题')
+  const id = nextId()
+  const createTime = timeText()
+  if (input.type === 'errand') {
+    if (text(input.reward).trim() === '') return fail(c, 400, '请填写酬金')
+    db.account.errands.unshift({
+      id,
+      ownerId: user.id,
+      title,
+      category: text(input.category),
+      urgent: input.urgent === true,
+      reward: amount(input.reward),
+      fromAddr: text(input.fromAddr),
+      toAddr: text(input.toAddr),
+      desc: text(input.desc),
+      status: 'pending',
+      acceptor: '',
+      createTime,
+      auditStatus: 0,
+    })
+    return ok(c, { id })
+  }
+  if (input.type === 'used' || input.type === 'post') {
+    if (input.type === 'used' && text(input.price).trim() === '') return fail(c, 400, '请填写价格')
+    const images = Array.isArray(input.images) ? input.images.filter((url) => typeof url === 'string') : []
+    db.account.publishes.unshift({
+      id,
+      ownerId: user.id,
+      type: input.type,
+      title,
+      category: input.type === 'used' ? text(input.condition) : text(input.category),
+      createTime,
+      auditStatus: 0,
+      status: input.type === 'used' ? 'on_sale' : 'active',
+      ...(input.type === 'used' ? { price: amount(input.price) } : {}),
+      ...(images[0] ? { image: images[0] } : {}),
+    })
+    return ok(c, { id })
+  }
+  return fail(c, 400, '类型无效')
+})
 
 publishRoutes.post('/delete', async (c) => {
   const user = currentUser(c)

@@ -1,4 +1,4 @@
-import { Hono } from 'hono'
+import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
 import { nextId } from '../db'
 import { fail, ok } from '../envelope'
@@ -8,7 +8,8 @@ export const uploadRoutes = new Hono()
 
 const IMAGE_MAX_BYTES = 5 * 1024 * 1024
 
-uploadRoutes.post('/image', async (c) => {
+/** One picture in the multipart field "image" → `{url}`; the publish tab's upload answers the same way. */
+export async function imageUpload(c: Context) {
   if (!currentUser(c)) return fail(c, 401, '登录已过期，请重新登录', 401)
   const form = await c.req.parseBody()
   const file = form.image
@@ -17,4 +18,6 @@ uploadRoutes.post('/image', async (c) => {
   if (file instanceof File && file.size > IMAGE_MAX_BYTES)
     return fail(c, 413, '图片过大，请压缩到5MB以内', 413)
   return ok(c, { url: `/api/__sandbox/picture/upload-${nextId()}.svg` })
-})
+}
+
+uploadRoutes.post('/image', imageUpload)

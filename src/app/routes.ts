@@ -10,8 +10,8 @@ type Loader = () => Promise<{ default: ComponentType }>
  */
 const loaders: Record<string, Loader> = {
   'pages/home/index': () => import('../pages/home/index'),
-  'pages/services/index': () => import('../pages/tab-placeholder'),
-  'pages/publish/index': () => import('../pages/tab-placeholder'),
+  'pages/services/index': () => import('../pages/services/index'),
+  'pages/publish/index': () => import('../pages/publish/index'),
   'pages/messages/index': () => import('../pages/tab-placeholder'),
   'pages/orders/index': () => import('../pages/orders/index'),
   'pages/mine/index': () => import('../pages/mine/index'),

@@ -1,4 +1,4 @@
-import { type Fields, isFlagSet, isPresent, isRecord, listOf, pick, textOf } from '../records'
+import { type Fields, isFlagSet, isPresent, isRecord, listOf, pick, readList, textOf } from '../records'
 import { assetUrl, request } from '../request'
 import { isGoodsOrder, type MallOrder, orderLines, toNumber } from './order-records'
 
@@ -315,9 +315,12 @@ const q = (value: unknown) => encodeURIComponent(String(value))
 export function getMerchants(communityId?: number | string): Promise<Shop[]> {
   const query =
     given(communityId) && String(communityId).trim() !== '0' ? `?community_id=${q(communityId)}` : ''
-  return request<unknown>({ url: `/api/lists/merchants${query}` }).then(
-    (list) => listOf(list).filter(isRecord) as Shop[],
-  )
+  return request<unknown>({ url: `/api/lists/merchants${query}` }).then((answer) => {
+    const list = readList(answer)
+    // an answer that is no list is a failed read, not a compound without shops
+    if (!list) throw new Error('商家列表格式不正确')
+    return list.filter(isRecord) as Shop[]
+  })
 }
 
 export async function getGoods(filter: GoodsFilter = {}): Promise<Goods[]> {
