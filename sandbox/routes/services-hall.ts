@@ -10,5 +10,8 @@ servicesHallControlRoutes.post('/', (c) => {
   for (const shop of seedServiceHallShops()) {
     if (!db.shops.some((known) => known.id === shop.id)) db.shops.push(shop)
   }
-  return ok(c, db.shops.map((shop) => shop.id))
+  return ok(
+    c,
+    db.shops.map((shop) => shop.id),
+  )
 })
