@@ -53,10 +53,10 @@ function posts() {
 }
 
 function picked(...names: string[]) {
-  const list = names.map((name) => ({
-    path: `blob:${name}`,
-    file: new File(['png'], name, { type: 'image/png' }),
-  }))
+  const list = names.map((name) => {
+    const file = new File(['png'], name, { type: 'image/png' })
+    return { path: `blob:${name}`, size: file.size, file }
+  })
   return { errMsg: 'chooseImage:ok', tempFilePaths: list.map((f) => f.path), tempFiles: list }
 }
 
@@ -229,7 +229,9 @@ describe('publishing', () => {
     await user.click(publishButton())
     await flush(RESET_DELAY_MS)
     // the tab page is kept: back on it, the same kind shows empty
-    await act(() => platform.switchTab({ url: `/${ROUTE}` }))
+    await act(async () => {
+      await platform.switchTab({ url: `/${ROUTE}` })
+    })
     await flush()
     expect(screen.getByRole('button', { name: '卖闲置' })).toHaveAttribute('aria-pressed', 'true')
     expect(screen.getByRole('button', { name: '八成新' })).toHaveAttribute('aria-pressed', 'true')

@@ -170,8 +170,12 @@ describe('entries', () => {
     server.use(
       http.get('*/api/home/index', () => HttpResponse.json({ code: 500, msg: 'x' }, { status: 500 })),
     )
-    await act(() => platform.navigateTo({ url: '/pkg-mall/pages/shop-detail/index?merchantId=1' }))
-    await act(() => platform.navigateBack())
+    await act(async () => {
+      await platform.navigateTo({ url: '/pkg-mall/pages/shop-detail/index?merchantId=1' })
+    })
+    await act(async () => {
+      await platform.navigateBack()
+    })
     await waitFor(() => expect(count('/api/home/index')).toBe(2))
     await waitFor(() => expect(count('/api/lists/ui-images')).toBe(2))
     expect(screen.getByRole('button', { name: '车辆服务' })).toBeInTheDocument()
