@@ -95,18 +95,7 @@ export function switchKind(form: PublishForm, kind: PublishKind): PublishForm {
 
 /** After a publication: the typed texts, the urgency and the pictures go; kind, category and condition stay. */
 export function clearedForm(form: PublishForm): PublishForm {
-  return {
-    ...form,
-    title: '',
-    reward: '',
-    price: '',
-    originalPrice: '',
-    fromAddr: '',
-    toAddr: '',
-    desc: '',
-    urgent: false,
-    images: [],
-  }
+  return { ...START_FORM, kind: form.kind, category: form.category, condition: form.condition, images: [] }
 }
 
 /** The new pictures after a batch: appended, the first three kept. */
