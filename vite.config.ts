@@ -1,6 +1,8 @@
 import preact from '@preact/preset-vite'
 import { defineConfig } from 'vite'
+import { contentSecurityPolicyMeta } from './build/csp.ts'
 import { pxToRem } from './build/px-to-rem.ts'
+import { startupScript } from './build/startup-script.ts'
 import { sandboxDevServer } from './sandbox/vite-plugin.ts'
 
 export const PUBLIC_PATH = '/__rider_apk__/'
@@ -24,7 +26,12 @@ function chunkName(id: string): string | null {
 
 export default defineConfig(({ mode }) => ({
   base: PUBLIC_PATH,
-  plugins: [preact({ devToolsEnabled: false, prefreshEnabled: mode === 'development' }), sandboxDevServer()],
+  plugins: [
+    preact({ devToolsEnabled: false, prefreshEnabled: mode === 'development' }),
+    sandboxDevServer(),
+    startupScript(),
+    contentSecurityPolicyMeta(),
+  ],
   css: {
     postcss: { plugins: [pxToRem()] },
     modules: { localsConvention: 'camelCaseOnly' },

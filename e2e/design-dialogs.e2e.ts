@@ -76,7 +76,8 @@ test('a delete dialog takes its own art and confirm label; only its confirm dele
 
   await card.getByRole('button', { name: '删除' }).click()
   const dialog = page.getByRole('dialog', { name: '删除地址' })
-  await expect(dialog.getByText('Ⅲ')).toBeVisible() // the drawn bin: the sandbox serves no picture for it
+  // the delete kind's own rectangle of the dialog sheet
+  await expect(dialog.locator('img')).toHaveAttribute('src', /art\.dialog\.r1055x170x86x84\.svg$/)
   await expect(dialog.getByText('确定要删除这个收货地址吗？')).toBeVisible()
   // the caller names no labels: the delete kind's own
   await expect(dialog.getByRole('button')).toHaveText(['×', '取消', '删除'])

@@ -3,8 +3,33 @@ import jsQR from 'jsqr'
 
 export const APP = '/__rider_apk__/'
 
+/**
+ * Every page of a journey reports each breach of its content security policy; the journey fails on any.
+ * The listener is in place before the page's own scripts run.
+ */
+const policyChecked = base.extend<{ policyViolations: string[] }>({
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = []
+      await page.exposeFunction('__lvPolicyViolation', (text: string) => violations.push(text))
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __lvPolicyViolation?: (text: string) => void })
+            .__lvPolicyViolation
+          report?.(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+          )
+        })
+      })
+      await use(violations)
+      expect(violations, 'content security policy violations').toEqual([])
+    },
+    { auto: true },
+  ],
+})
+
 /** Every journey starts from a reset sandbox and fails on a console error or an uncaught exception. */
-export const test = base.extend<{ problems: string[] }>({
+export const test = policyChecked.extend<{ problems: string[] }>({
   problems: [
     async ({ page, request }, use) => {
       await request.post('/api/__sandbox/reset')

@@ -48,6 +48,7 @@ export function seedUsers(): SeedUser[] {
   return [
     {
       id: 1001,
+      avatar: '/api/__sandbox/picture/avatar-1001.svg',
       phone: '13800000001',
       password: 'lunvale123',
       nickname: '小林',
@@ -59,6 +60,7 @@ export function seedUsers(): SeedUser[] {
     },
     {
       id: 2001,
+      avatar: '/api/__sandbox/picture/avatar-2001.svg',
       phone: '13800000002',
       password: 'lunvale123',
       nickname: '鲜果铺老板',
@@ -69,6 +71,7 @@ export function seedUsers(): SeedUser[] {
     },
     {
       id: 3001,
+      avatar: '/api/__sandbox/picture/avatar-3001.svg',
       phone: '13800000003',
       password: 'lunvale123',
       nickname: '骑手阿强',
@@ -79,6 +82,7 @@ export function seedUsers(): SeedUser[] {
     },
     {
       id: 9001,
+      avatar: '/api/__sandbox/picture/avatar-9001.svg',
       phone: '13800000009',
       password: 'lunvale123',
       nickname: '平台管理员',
@@ -94,17 +98,6 @@ export function seedUsers(): SeedUser[] {
 export const SANDBOX_CAPTCHA_CODE = 'LV26'
 /** Every SMS code the sandbox "sends" is this one. */
 export const SANDBOX_SMS_CODE = '246810'
-
-/** UI image keys served by the sandbox itself, so the local preview shows real pictures. */
-export const SEED_UI_IMAGE_KEYS = [
-  'icons.inbox.line',
-  'icons.search.line',
-  'icons.cart.line',
-  'icons.house.line',
-  'icons.house.blue',
-  'icons.location.line',
-  'art.dialog.r78x639x165x86',
-] as const
 
 /** Group buying: packages of compound 1 and of every compound (communityId 0), yuan amounts. */
 export interface SeedGrouponPackage {

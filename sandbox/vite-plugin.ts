@@ -8,8 +8,15 @@ export function sandboxDevServer(): Plugin {
     async configureServer(server) {
       const { getRequestListener } = await import('@hono/node-server')
       const { createSandboxApp } = await server.ssrLoadModule('/sandbox/app.ts')
+      const { forgetUiImageKeys } = await server.ssrLoadModule('/sandbox/ui-image-keys.ts')
       const app = createSandboxApp()
       const listener = getRequestListener(app.fetch)
+      // a key a page gains while editing is served at the next picture-map load
+      const sourceChanged = (file: string) => {
+        if (/[\\/]src[\\/].*\.tsx?$/.test(file)) forgetUiImageKeys()
+      }
+      server.watcher.on('change', sourceChanged)
+      server.watcher.on('add', sourceChanged)
       server.middlewares.use((req, res, next) => {
         if (req.url?.startsWith('/api/')) return listener(req, res)
         if (req.url === '/' || req.url === '/__rider_apk__') {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { db, resetDb } from '../db'
 import { body, ok } from '../envelope'
+import { drawPicture } from '../pictures'
 import { SANDBOX_CAPTCHA_CODE, SANDBOX_SMS_CODE } from '../seed'
 
 /** Test controls: reset the state, read or move the clock, draw placeholder pictures. */
@@ -38,13 +39,11 @@ controlRoutes.post('/clock', async (c) => {
   return ok(c, { now: db.now })
 })
 
-const PALETTE = ['#e86717', '#ff8a3d', '#1677ff', '#20a162', '#7b8798']
-
+/** Every name gets a drawing: the UI-image keys, the seed records' pictures and any other name. */
 controlRoutes.get('/picture/:name', (c) => {
   const name = c.req.param('name').replace(/\.svg$/, '')
-  let hash = 0
-  for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0
-  const fill = PALETTE[hash % PALETTE.length]
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="20" fill="${fill}"/><circle cx="48" cy="48" r="22" fill="#fff" opacity=".85"/></svg>`
-  return c.body(svg, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' })
+  return c.body(drawPicture(name), 200, {
+    'Content-Type': 'image/svg+xml',
+    'Cache-Control': 'public, max-age=3600',
+  })
 })

@@ -2,7 +2,8 @@ import { Hono } from 'hono'
 import { currentUser } from '../auth'
 import { db } from '../db'
 import { body, fail, ok } from '../envelope'
-import { SEED_UI_IMAGE_KEYS } from '../seed'
+import { pictureUrl } from '../pictures'
+import { uiImageKeys } from '../ui-image-keys'
 
 export const listRoutes = new Hono()
 
@@ -29,10 +30,10 @@ listRoutes.get('/location', (c) => {
 
 listRoutes.get('/communities', (c) => ok(c, db.communities))
 
+// Every key the app can ask for, each with its drawn picture.
 listRoutes.get('/ui-images', (c) => {
-  const origin = new URL(c.req.url).origin
   const items: Record<string, string> = {}
-  for (const key of SEED_UI_IMAGE_KEYS) items[key] = `${origin}/api/__sandbox/picture/${key}.svg`
+  for (const key of uiImageKeys().keys()) items[key] = pictureUrl(key)
   return ok(c, { items })
 })
 

@@ -15,7 +15,7 @@ export const POPUP_NOTICE_PREFIX = 'popup_notice_'
 export const CURRENT_COMMUNITY_KEY = 'current_community'
 /** The cart lines (`CartItem[]`); every change writes the whole list. Written by the cart store. */
 export const CART_ITEMS_KEY = 'cart_items'
-/** The font scale as plain decimal text (read by the inline start-up script). Written by `__applyFontScale`. */
+/** The font scale as plain decimal text (read by the start-up script `src/app/startup.js`). Written by `__applyFontScale`. */
 export const FONT_SCALE_KEY = 'qtm_font_scale'
 /** The merchant shell's announced marks (texts, oldest first, at most 3000) per user, shop and kind. Written by its sound poll. */
 export function merchantAudioMarksKey(userId: unknown, shopId: number, kind: 'order' | 'refund'): string {

@@ -1,9 +1,11 @@
 /** The AMap web service: its settings, the script loader and its geolocation as a position source. */
 import { platform } from '../../platform'
 import { AMAP_LOCATE_FAIL_KEY } from '../storage-keys'
+import { type AmapSettings, readAmapSettings } from './amap-settings'
 import type { Point } from './coords'
 
-export const AMAP_DEFAULT_ORIGIN = 'https://webapi.amap.com'
+export { AMAP_DEFAULT_ORIGIN, type AmapSettings } from './amap-settings'
+
 export const AMAP_LOAD_TIMEOUT_MS = 8000
 export const AMAP_LOCATE_TIMEOUT_MS = 6000
 const AMAP_GEOLOCATION_TIMEOUT_MS = 5000
@@ -35,33 +37,14 @@ declare global {
   }
 }
 
-export interface AmapSettings {
-  /** 32 hexadecimal digits, or "" when the service is not configured. */
-  key: string
-  securityCode: string
-  /** Always an https origin. */
-  origin: string
-}
-
-function scriptOrigin(value: string | undefined): string {
-  if (!value) return AMAP_DEFAULT_ORIGIN
-  try {
-    const url = new URL(value)
-    if (url.protocol === 'https:' && !url.username && !url.password) return url.origin
-  } catch {
-    // not an address: keep the official origin
-  }
-  return AMAP_DEFAULT_ORIGIN
-}
-
 /** Deployment settings, read at each use; a malformed key counts as none. */
 export function amapSettings(): AmapSettings {
-  const key = (import.meta.env.VITE_AMAP_KEY ?? '').trim()
-  return {
-    key: /^[0-9a-f]{32}$/i.test(key) ? key : '',
-    securityCode: (import.meta.env.VITE_AMAP_SECURITY_CODE ?? '').trim(),
-    origin: scriptOrigin(import.meta.env.VITE_AMAP_SCRIPT_ORIGIN),
-  }
+  // each setting by name: the build puts in the values, not the whole environment
+  return readAmapSettings({
+    VITE_AMAP_KEY: import.meta.env.VITE_AMAP_KEY,
+    VITE_AMAP_SECURITY_CODE: import.meta.env.VITE_AMAP_SECURITY_CODE,
+    VITE_AMAP_SCRIPT_ORIGIN: import.meta.env.VITE_AMAP_SCRIPT_ORIGIN,
+  })
 }
 
 export function amapScriptUrl(settings: AmapSettings): string {

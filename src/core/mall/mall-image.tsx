@@ -5,7 +5,7 @@ import styles from './mall-image.module.css'
 const MALL_DEMO = 'mall-demo:'
 
 /** Named pictures of the mall art sheet: x, y, width, height in sheet pixels. */
-const MALL_ART: Readonly<Record<string, readonly [number, number, number, number]>> = {
+export const MALL_ART: Readonly<Record<string, readonly [number, number, number, number]>> = {
   store1: [638, 151, 74, 79],
   store2: [638, 258, 74, 78],
   store3: [638, 365, 74, 78],

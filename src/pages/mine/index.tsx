@@ -19,6 +19,13 @@ import {
 import { useMine } from './use-mine'
 
 const LOGIN_ROUTE = '/pkg-account/pages/login/index'
+// the CSS modules export camelCase names only: `.tone_coupon` is `toneCoupon`
+const TONES: Readonly<Record<(typeof ACCOUNT_TILES)[number]['tone'], string>> = {
+  coupon: styles.toneCoupon,
+  wallet: styles.toneWallet,
+  property: styles.toneProperty,
+  publish: styles.tonePublish,
+}
 const MINE_TAB = 4
 
 function open(url: string) {
@@ -108,7 +115,7 @@ function MinePage() {
         <nav className={styles.tiles} aria-label="账户服务">
           {ACCOUNT_TILES.map((tile) => (
             <button key={tile.title} type="button" className={styles.tile} onClick={() => open(tile.route)}>
-              <span className={`${styles.tileSquare} ${styles[`tone_${tile.tone}`]}`}>
+              <span className={`${styles.tileSquare} ${TONES[tile.tone]}`}>
                 <Picture k={tile.picture} className={styles.tilePicture} />
               </span>
               <span className={styles.tileTitle}>{tile.title}</span>

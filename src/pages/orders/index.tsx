@@ -17,6 +17,14 @@ import {
 import styles from './orders.module.css'
 import { useOrders } from './use-orders'
 
+// the CSS modules export camelCase names only: `.tag_pending` is `tagPending`
+const TAG_CLASSES: Partial<Record<OrderListView['status'], string>> = {
+  pending: styles.tagPending,
+  paid: styles.tagPaid,
+  delivering: styles.tagDelivering,
+  completed: styles.tagCompleted,
+}
+
 const money = (n: number) => `¥${n.toFixed(2)}`
 
 function OrderCard({
@@ -43,7 +51,7 @@ function OrderCard({
       <header className={styles.cardHead}>
         <Icon name="goods.store" size={15} />
         <span className={styles.shop}>{order.merchantName}</span>
-        <span className={`${styles.tag} ${styles[`tag_${order.status}`] ?? ''}`}>{tag}</span>
+        <span className={`${styles.tag} ${TAG_CLASSES[order.status] ?? ''}`}>{tag}</span>
       </header>
       {order.items.length === 0 ? (
         <p className={styles.noItems}>商品明细暂未获取，点击查看详情</p>

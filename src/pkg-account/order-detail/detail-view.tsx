@@ -27,6 +27,13 @@ export interface DetailActions {
   onCopy: () => void
 }
 
+// the CSS modules export camelCase names only: `.banner_completed` is `bannerCompleted`
+const BANNER_CLASSES: Partial<Record<OrderView['status'], string>> = {
+  completed: styles.bannerCompleted,
+  cancelled: styles.bannerCancelled,
+  delivering: styles.bannerDelivering,
+}
+
 const BAR_LABELS: Record<BarAction, string> = {
   cancel: '取消订单',
   pay: '去支付',
@@ -41,7 +48,7 @@ function Banner({ order, onOpenTicket }: { order: OrderView; onOpenTicket: () =>
   const pickedUp = isPickedUp(order)
   const eta = etaOf(order)
   return (
-    <section className={`${styles.banner} ${styles[`banner_${order.status}`] ?? ''}`}>
+    <section className={`${styles.banner} ${BANNER_CLASSES[order.status] ?? ''}`}>
       <span className={styles.bannerMark} aria-hidden="true">
         {banner.mark}
       </span>

@@ -2,12 +2,9 @@ import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { customHeaderStyle } from '../../../core/page-heading/back-page'
 import { AccountForm, type AccountMode } from '../../account-form'
 import { AgreementRow } from './agreement-row'
-import { AuthArt } from './auth-art'
+import { AuthArt, SUCCESS_ART, WELCOME_ART } from './auth-art'
 import styles from './login.module.css'
 import { type LoginStep, useLogin } from './use-login'
-
-const WELCOME_ART = [10, 88, 252, 266] as const
-const SUCCESS_ART = [845, 145, 148, 110] as const
 
 function isFormStep(step: LoginStep): step is AccountMode {
   return step === 'password' || step === 'register' || step === 'reset'

@@ -1,6 +1,5 @@
 import { act, screen, within } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { SEED_UI_IMAGE_KEYS } from '../../../../sandbox/seed'
 import { AMAP_LOCATE_FAIL_KEY, CART_ITEMS_KEY, FONT_SCALE_KEY } from '../../../core/storage-keys'
 import { useAuthStore } from '../../../core/stores/auth-store'
 import { useCommunityStore } from '../../../core/stores/community-store'
@@ -97,7 +96,7 @@ describe('清理缓存', () => {
   it('clears the picture map and loads it again, drops the visit flag, keeps login, cart and compound', async () => {
     resetUiImageRegistry()
     await primeUiImages(true)
-    const key = SEED_UI_IMAGE_KEYS[0]
+    const key = 'icons.inbox.line'
     const before = uiImage(key)
     expect(before).not.toBe('')
     let loads = 0
