@@ -22,14 +22,6 @@ async function paidOrder(request: APIRequestContext): Promise<number> {
     expect(body.code, body.msg).toBe(0)
     return body.data as { id: number }
   }
-  const address = await post('/api/profile/address/save', {
-    id: 0,
-    name: '林晓',
-    phone: '13800000001',
-    building: '3 栋 2 单元 1502',
-    detail: '月澜花园',
-    isDefault: true,
-  })
   const order = await post(
     '/api/order/create',
     {
@@ -38,8 +30,7 @@ async function paidOrder(request: APIRequestContext): Promise<number> {
         { goodsId: 11, qty: 2 },
         { goodsId: 14, qty: 1 },
       ],
-      deliveryType: 'delivery',
-      addressId: address.id,
+      deliveryType: 'pickup',
       payMethod: 'balance',
     },
     'shots-order',

@@ -152,7 +152,9 @@ export function drawPlaceholder({ width, height, label, hueOf, rounded = false }
   // the golden angle spreads neighbouring names (goods-11, goods-12) far apart on the wheel
   const hue = Math.round((hash(hueOf) * 137.508) % 360)
   const text = [...label].slice(0, 8).join('')
-  const size = Math.round(Math.min(height * 0.22, (width * 0.75) / Math.max(1, [...text].length)))
+  const length = Math.max(1, [...text].length)
+  // a name of one or two characters (an avatar) fills its picture; longer ones stay on one line
+  const size = Math.round(Math.min(height * (length <= 2 ? 0.4 : 0.22), (width * 0.75) / length))
   const radius = rounded ? Math.round(Math.min(width, height) * 0.22) : 0
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
