@@ -5,6 +5,7 @@ export function seedMerchantUsers(): SeedUser[] {
   return [
     {
       id: 2002,
+      avatar: '/api/__sandbox/picture/avatar-2002.svg',
       phone: '13800000005',
       password: 'lunvale123',
       nickname: '便利店老板',
@@ -15,6 +16,7 @@ export function seedMerchantUsers(): SeedUser[] {
     },
     {
       id: 2003,
+      avatar: '/api/__sandbox/picture/avatar-2003.svg',
       phone: '13800000006',
       password: 'lunvale123',
       nickname: '新商户',
