@@ -13,7 +13,7 @@ import { orderControlRoutes, orderRoutes } from './routes/order'
 import { profileRoutes } from './routes/profile'
 import { propRoutes } from './routes/prop'
 import { publishRoutes } from './routes/publish'
-import { riderRoutes } from './routes/rider'
+import { riderControlRoutes, riderRoutes } from './routes/rider'
 import { searchControlRoutes, searchRoutes } from './routes/search'
 import { servicesHallControlRoutes } from './routes/services-hall'
 import { shopRoutes } from './routes/shop'
@@ -31,6 +31,7 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/search', searchControlRoutes)
   app.route('/api/__sandbox/home', homeControlRoutes)
   app.route('/api/__sandbox/services-hall', servicesHallControlRoutes)
+  app.route('/api/__sandbox/rider', riderControlRoutes)
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)

@@ -36,6 +36,7 @@ import {
 import { type AccountState, seedAccount } from './seed-account'
 import { type SeedMessage, seedMessages } from './seed-inbox'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
+import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
 
 export interface IdempotentAnswer {
   status: number
@@ -109,6 +110,8 @@ export interface Db {
   searchForm: 'object' | 'list'
   /** Shop applications of accounts without a shop. */
   merchant: MerchantState
+  /** Riders' presence reports and booked delivery fees. */
+  rider: RiderState
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -118,7 +121,7 @@ const START_TIME = Date.UTC(2026, 11, 31, 2, 0, 0)
 
 function fresh(): Db {
   return {
-    users: [...seedUsers(), ...seedMerchantUsers()],
+    users: withRiderFields([...seedUsers(), ...seedMerchantUsers()]),
     communities: seedCommunities(),
     tokens: new Map([
       ['sandbox-token-1001', 1001],
@@ -156,6 +159,7 @@ function fresh(): Db {
     messages: seedMessages(),
     home: seedHome(),
     merchant: seedMerchantState(),
+    rider: seedRiderState(),
     now: START_TIME,
     nextId: 50000,
   }

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_PLACEHOLDER_IMAGE_ORIGIN?: string
   /** The home page's location text while no compound is chosen. */
   readonly VITE_HOME_CITY_LABEL?: string
+  /** Region names the rider's address lines leave out (comma-separated: a province and two names of one prefecture). */
+  readonly VITE_RIDER_LOCAL_REGION_NAMES?: string
 }
 
 interface ImportMeta {

@@ -2,6 +2,7 @@ import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import { riderTakesAccepted } from '../rider-handover'
 import type { SeedShop, SeedUser } from '../seed'
 import { merchantScenarios, seedProductCategories } from '../seed-merchant'
 
@@ -117,6 +118,7 @@ merchantRoutes.post('/order/status', async (c) => {
   order.status = target
   order.rawStatus = target
   order.updateTime = timeText()
+  riderTakesAccepted(order)
   if (target === 'done') order.reviewable = !order.reviewed
   return ok(c, order)
 })
@@ -164,7 +166,7 @@ merchantRoutes.get('/shop-chat/sessions', (c) => {
 /** Journey control: adds an order, or merges fields into one (a refund request, a status). */
 export const merchantControlRoutes = new Hono()
 
-function upsertOrder(input: Record<string, unknown>) {
+export function upsertOrder(input: Record<string, unknown>) {
   const existing = db.orders.find((order) => order.id === Number(input.id))
   if (existing) return Object.assign(existing, input, { id: existing.id })
   const id = Number(input.id) || nextId()

@@ -1,13 +1,333 @@
-import { Hono } from 'hono'
+import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { fail, ok } from '../envelope'
+import { db, timeText } from '../db'
+import { body, fail, ok } from '../envelope'
+import { riderTakesAccepted } from '../rider-handover'
+import type { SeedOrder } from '../seed'
+import {
+  COMPOUND_DROP_POINTS,
+  type Point,
+  type RiderFields,
+  type RiderUser,
+  SEED_RIDER_ID,
+  SHOP_POINTS,
+} from '../seed-rider'
+import { upsertOrder } from './merchant'
 
-/** The rider console: the inbox reads the hall. */
+/** The rider console: the hall of unclaimed deliveries, the rider's own tasks, presence and fees. */
 export const riderRoutes = new Hono()
 
+/** The rider's share of the delivery fee the resident paid. */
+const RIDER_SHARE = 0.84
+/** The minutes a delivery is expected to take once picked up. */
+const DELIVERY_MINUTES = 30
+const HALL_STATUSES = ['paid', 'accepted']
+const HELD_STATUSES = ['paid', 'accepted', 'rider_taken', 'delivering', 'done', 'cancelled']
+
+type Resolved = { rider: RiderUser } | { error: Response }
+
+function riderOf(c: Context): Resolved {
+  const user = currentUser(c) as RiderUser | undefined
+  if (!user) return { error: fail(c, 401, '请先登录', 401) }
+  if (!user.isRider) return { error: fail(c, 403, '当前账号不是骑手', 403) }
+  return { rider: user }
+}
+
+function servedCompounds(rider: RiderUser): number[] {
+  const listed = rider.serviceCommunityIds
+  if (Array.isArray(listed)) return listed.map(Number).filter(Number.isFinite)
+  return rider.communityId ? [rider.communityId] : []
+}
+
+function distanceKm(a: Point | undefined, b: Point | undefined): number | undefined {
+  if (!a || !b) return undefined
+  const rad = Math.PI / 180
+  const x = (b.longitude - a.longitude) * rad * Math.cos(((a.latitude + b.latitude) / 2) * rad)
+  const y = (b.latitude - a.latitude) * rad
+  return Math.round(Math.sqrt(x * x + y * y) * 6371 * 10) / 10
+}
+
+function compoundOf(order: SeedOrder): number {
+  return db.shops.find((shop) => shop.id === order.merchantId)?.communityId ?? 0
+}
+
+function netFeeCents(order: SeedOrder): number {
+  return Math.round(Number(order.deliveryFee ?? 0) * 100 * RIDER_SHARE)
+}
+
+/** An order as the rider's screens read it; phones only for the rider who holds it. */
+function taskRow(order: SeedOrder, held: boolean) {
+  const shop = db.shops.find((item) => item.id === order.merchantId)
+  const communityId = compoundOf(order)
+  const pickupPoint = SHOP_POINTS[order.merchantId]
+  const dropoffPoint = (order.dropoffPoint as Point | undefined) ?? COMPOUND_DROP_POINTS[communityId]
+  const items = Array.isArray(order.items) ? (order.items as Array<Record<string, unknown>>) : []
+  const row: Record<string, unknown> = {
+    id: order.id,
+    orderNo: order.orderNo,
+    deliveryType: order.deliveryType,
+    shopName: shop?.shopName ?? '',
+    merchantName: shop?.shopName ?? '',
+    merchantAddress: shop?.address ?? '',
+    receiver: order.receiver ?? '',
+    receiverAddr: order.receiverAddr ?? '',
+    goodsList: items.map((line) => ({ goodsName: line.goodsName, qty: line.qty })),
+    deliveryFee: Number(order.deliveryFee ?? 0),
+    distanceKm: order.distanceKm ?? distanceKm(pickupPoint, dropoffPoint),
+    canClaim: order.outOfRange !== true,
+    pickupPoint,
+    dropoffPoint,
+    communityId,
+    remark: order.remark ?? '',
+    createTime: order.createTime,
+    paidAt: order.paidAt,
+  }
+  if (order.scheduledAt) row.scheduledAt = order.scheduledAt
+  if (!held) return { ...row, estimatedRiderNetFeeCents: netFeeCents(order) }
+  return {
+    ...row,
+    rawStatus: order.rawStatus,
+    status: order.status,
+    merchantPhone: shop?.phone ?? '',
+    receiverPhone: order.receiverPhone ?? '',
+    riderNetFeeCents: netFeeCents(order),
+    pickupAt: order.pickupAt,
+    estimatedDeliveryMinutes: order.estimatedDeliveryMinutes,
+    deliveredAt: order.deliveredAt,
+  }
+}
+
+function inHall(order: SeedOrder, compounds: number[]): boolean {
+  return (
+    order.deliveryType === 'delivery' &&
+    order.paymentStatus === 'paid' &&
+    HALL_STATUSES.includes(order.rawStatus) &&
+    order.riderId === undefined &&
+    !order.refundRequest &&
+    compounds.includes(compoundOf(order))
+  )
+}
+
+function setStatus(order: SeedOrder, status: string): void {
+  order.status = status
+  order.rawStatus = status
+  order.updateTime = timeText()
+}
+
 riderRoutes.get('/hall', (c) => {
-  const user = currentUser(c)
+  const found = riderOf(c)
+  if ('error' in found) return found.error
+  const compounds = servedCompounds(found.rider)
+  return ok(
+    c,
+    db.orders.filter((order) => inHall(order, compounds)).map((order) => taskRow(order, false)),
+  )
+})
+
+riderRoutes.get('/orders', (c) => {
+  const found = riderOf(c)
+  if ('error' in found) return found.error
+  const status = c.req.query('status') ?? 'all'
+  const rows = db.orders
+    .filter((order) => order.riderId === found.rider.id && HELD_STATUSES.includes(order.rawStatus))
+    .filter((order) => status === 'all' || order.rawStatus === status)
+    .sort((a, b) => b.id - a.id)
+  return ok(
+    c,
+    rows.map((order) => taskRow(order, true)),
+  )
+})
+
+function heldOrder(c: Context, rider: RiderUser, id: unknown): SeedOrder | Response {
+  const order = db.orders.find((item) => item.id === Number(id))
+  if (!order || order.riderId !== rider.id) return fail(c, 404, '订单不存在', 404)
+  return order
+}
+
+riderRoutes.post('/claim', async (c) => {
+  const found = riderOf(c)
+  if ('error' in found) return found.error
+  const { rider } = found
+  const { id } = await body<{ id?: unknown }>(c)
+  const order = db.orders.find((item) => item.id === Number(id))
+  if (!order) return fail(c, 404, '订单不存在', 404)
+  if (order.riderId !== undefined) return fail(c, 409, '订单已被抢', 409)
+  if (!inHall(order, servedCompounds(rider))) return fail(c, 409, '订单已不可接', 409)
+  if (order.outOfRange === true) return fail(c, 400, '超出服务范围，无法接单')
+  order.riderId = rider.id
+  order.riderName = rider.realName || rider.nickname
+  order.riderPhone = rider.phone
+  order.claimedAt = timeText()
+  // claimed before the merchant accepted, the order stays paid until the acceptance
+  riderTakesAccepted(order)
+  return ok(c, taskRow(order, true))
+})
+
+riderRoutes.post('/deliver', async (c) => {
+  const found = riderOf(c)
+  if ('error' in found) return found.error
+  const order = heldOrder(c, found.rider, (await body<{ id?: unknown }>(c)).id)
+  if (order instanceof Response) return order
+  if (order.rawStatus === 'paid') return fail(c, 409, '商家尚未接单，请等待商家确认后取货', 409)
+  if (order.rawStatus !== 'rider_taken') return fail(c, 409, '当前订单状态不能取货', 409)
+  setStatus(order, 'delivering')
+  order.pickupAt = timeText()
+  order.estimatedDeliveryMinutes = DELIVERY_MINUTES
+  return ok(c, { id: order.id, rawStatus: order.rawStatus })
+})
+
+riderRoutes.post('/finish', async (c) => {
+  const found = riderOf(c)
+  if ('error' in found) return found.error
+  const order = heldOrder(c, found.rider, (await body<{ id?: unknown }>(c)).id)
+  if (order instanceof Response) return order
+  if (order.rawStatus !== 'delivering') return fail(c, 409, '请先确认取货', 409)
+  setStatus(order, 'done')
+  order.deliveredAt = timeText()
+  order.reviewable = !order.reviewed
+  db.rider.fees.push({
+    riderId: found.rider.id,
+    orderId: order.id,
+    feeCents: netFeeCents(order),
+    day: timeText().slice(0, 10),
+    settled: false,
+  })
+  return ok(c, { id: order.id, rawStatus: order.rawStatus })
+})
+
+const DAY_MS = 86_400_000
+
+/** A China date moved by whole days. */
+function shiftDay(day: string, days: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10)
+}
+
+function rangeOf(dim: string, date: string, start?: string, end?: string): { start: string; end: string } {
+  if (dim === 'custom' && start && end) return { start, end }
+  if (dim === 'week') {
+    const weekday = (new Date(`${date}T00:00:00Z`).getUTCDay() + 6) % 7 // Monday first
+    const monday = shiftDay(date, -weekday)
+    return { start: monday, end: shiftDay(monday, 6) }
+  }
+  if (dim === 'month') {
+    const first = `${date.slice(0, 8)}01`
+    return { start: first, end: shiftDay(`${shiftDay(first, 32).slice(0, 8)}01`, -1) }
+  }
+  return { start: date, end: date }
+}
+
+const yuan = (cents: number) => Math.round(cents) / 100
+
+riderRoutes.get('/fee/summary', (c) => {
+  const found = riderOf(c)
+  if ('error' in found) return found.error
+  const dim = c.req.query('dim') ?? 'day'
+  const date = /^\d{4}-\d{2}-\d{2}$/.test(c.req.query('date') ?? '')
+    ? String(c.req.query('date'))
+    : timeText().slice(0, 10)
+  const range = rangeOf(dim, date, c.req.query('start'), c.req.query('end'))
+  const fees = db.rider.fees.filter(
+    (fee) => fee.riderId === found.rider.id && fee.day >= range.start && fee.day <= range.end,
+  )
+  const days = [...new Set(fees.map((fee) => fee.day))].sort().map((day) => {
+    const ofDay = fees.filter((fee) => fee.day === day)
+    const settled = ofDay.every((fee) => fee.settled)
+    return {
+      day,
+      fee: yuan(ofDay.reduce((sum, fee) => sum + fee.feeCents, 0)),
+      count: ofDay.length,
+      settled,
+      status: settled ? '已结算' : '待结算',
+    }
+  })
+  const cents = (list: typeof fees) => list.reduce((sum, fee) => sum + fee.feeCents, 0)
+  return ok(c, {
+    dim,
+    range,
+    totalFee: yuan(cents(fees)),
+    orderCount: fees.length,
+    settledFee: yuan(cents(fees.filter((fee) => fee.settled))),
+    pendingFee: yuan(cents(fees.filter((fee) => !fee.settled))),
+    days,
+  })
+})
+
+function report(
+  c: Context,
+  kind: 'heartbeat' | 'offline',
+  point: { latitude?: unknown; longitude?: unknown },
+) {
+  const found = riderOf(c)
+  if ('error' in found) return found.error
+  const latitude = Number(point.latitude)
+  const longitude = Number(point.longitude)
+  db.rider.online.set(found.rider.id, kind === 'heartbeat')
+  db.rider.events.push({
+    riderId: found.rider.id,
+    kind,
+    ...(Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : {}),
+    at: timeText(),
+  })
+  return ok(c, {})
+}
+
+riderRoutes.post('/heartbeat', async (c) => report(c, 'heartbeat', await body(c)))
+riderRoutes.post('/offline', (c) => report(c, 'offline', {}))
+
+/** Anyone logged in may ask for rider rights; the application waits for review (status 1). */
+riderRoutes.post('/apply', async (c) => {
+  const user = currentUser(c) as RiderUser | undefined
   if (!user) return fail(c, 401, '请先登录', 401)
-  if (!user.isRider) return fail(c, 403, '当前账号不是骑手', 403)
-  return ok(c, [])
+  if (user.isRider) return fail(c, 400, '已是骑手，无需申请')
+  const { remark } = await body<{ remark?: unknown }>(c)
+  user.riderApplyStatus = 1
+  user.riderApplyRemark = typeof remark === 'string' ? remark : ''
+  return ok(c, { riderApplyStatus: 1 })
+})
+
+riderRoutes.get('/map/config', (c) => {
+  const found = riderOf(c)
+  if ('error' in found) return found.error
+  return ok(c, db.rider.mapConfig)
+})
+
+/** Journey control: a rider's fields, more hall rows (scheduled, out of range), and what the rider reported. */
+export const riderControlRoutes = new Hono()
+
+function riderState() {
+  return {
+    online: Object.fromEntries(db.rider.online),
+    events: db.rider.events,
+    fees: db.rider.fees,
+  }
+}
+
+riderControlRoutes.get('/', (c) => ok(c, riderState()))
+
+riderControlRoutes.post('/', async (c) => {
+  const input = await body<{
+    user?: RiderFields & { id?: number; isRider?: boolean }
+    hall?: Array<Record<string, unknown>>
+    mapConfig?: { tencentNavigationKey?: string; tencentJsKey?: string }
+  }>(c)
+  if (input.user) {
+    const user = db.users.find((item) => item.id === (input.user?.id ?? SEED_RIDER_ID))
+    if (!user) return fail(c, 404, '账号不存在', 404)
+    Object.assign(user, input.user, { id: user.id })
+  }
+  for (const row of input.hall ?? []) {
+    upsertOrder({
+      deliveryType: 'delivery',
+      items: [{ goodsId: 11, goodsName: '红富士苹果', qty: 1, price: 12.8 }],
+      amount: 15.3,
+      deliveryFee: 2.5,
+      receiver: '林晓',
+      receiverPhone: '13800000001',
+      receiverAddr: '3 栋 2 单元 1502 月澜花园',
+      paidAt: timeText(),
+      ...row,
+    })
+  }
+  if (input.mapConfig) Object.assign(db.rider.mapConfig, input.mapConfig)
+  return ok(c, riderState())
 })

@@ -47,3 +47,7 @@ export function consultedMerchantsKey(userId: unknown): string {
 export function pickupPreviewKey(orderId: unknown): string {
   return `pickup_order_preview_${String(orderId)}`
 }
+/** Whether the rider takes orders (boolean), per rider account; absent means online. Written by the rider console's online switch. */
+export function riderOnlineKey(riderId: number | string): string {
+  return `lv-rider-online-${riderId}`
+}
