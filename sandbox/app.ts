@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { idempotency } from './idempotency'
 import { authRoutes } from './routes/auth'
 import { bookingRoutes } from './routes/bookings'
-import { chatRoutes } from './routes/chat'
+import { chatControlRoutes, chatRoutes } from './routes/chat'
 import { controlRoutes } from './routes/control'
 import { feedbackRoutes } from './routes/feedback'
 import { grouponRoutes } from './routes/groupon'
@@ -11,12 +11,12 @@ import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
 import { orderControlRoutes, orderRoutes } from './routes/order'
 import { profileRoutes } from './routes/profile'
-import { propRoutes } from './routes/prop'
+import { propControlRoutes, propRoutes } from './routes/prop'
 import { publishRoutes } from './routes/publish'
 import { riderControlRoutes, riderRoutes } from './routes/rider'
 import { searchControlRoutes, searchRoutes } from './routes/search'
 import { servicesHallControlRoutes } from './routes/services-hall'
-import { shopRoutes } from './routes/shop'
+import { shopChatControlRoutes, shopRoutes } from './routes/shop'
 import { shopCommunityRoutes } from './routes/shop-community'
 import { uploadRoutes } from './routes/uploads'
 import { walletRoutes } from './routes/wallet'
@@ -32,6 +32,9 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/home', homeControlRoutes)
   app.route('/api/__sandbox/services-hall', servicesHallControlRoutes)
   app.route('/api/__sandbox/rider', riderControlRoutes)
+  app.route('/api/__sandbox/shop-chat', shopChatControlRoutes)
+  app.route('/api/__sandbox/chat', chatControlRoutes)
+  app.route('/api/__sandbox/prop', propControlRoutes)
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)

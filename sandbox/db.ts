@@ -34,6 +34,7 @@ import {
   seedWaterShopReviews,
 } from './seed'
 import { type AccountState, seedAccount } from './seed-account'
+import type { SandboxPlatformChat, SandboxPropBill, SandboxShopChat } from './seed-chat'
 import { type SeedMessage, seedMessages } from './seed-inbox'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
 import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
@@ -101,6 +102,12 @@ export interface Db {
   messages: SeedMessage[]
   /** The home configuration, banners, activities and the compound group chat. */
   home: SeedHome
+  /** Resident-to-shop chats, one per resident and shop; the resident and the shop read the same record. */
+  shopChats: SandboxShopChat[]
+  /** The platform support chat of each resident who opened one. */
+  platformChats: SandboxPlatformChat[]
+  /** Property bills; none at start. */
+  propBills: SandboxPropBill[]
   /** Neighbourhood records the platform search finds and their detail pages read. */
   houses: SeedHouse[]
   secondhands: ReturnType<typeof seedSecondhands>
@@ -160,6 +167,9 @@ function fresh(): Db {
     home: seedHome(),
     merchant: seedMerchantState(),
     rider: seedRiderState(),
+    shopChats: [],
+    platformChats: [],
+    propBills: [],
     now: START_TIME,
     nextId: 50000,
   }

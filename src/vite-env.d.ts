@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_HOME_CITY_LABEL?: string
   /** Region names the rider's address lines leave out (comma-separated: a province and two names of one prefecture). */
   readonly VITE_RIDER_LOCAL_REGION_NAMES?: string
+  /** The community service hotline on the platform chat's card; empty: the card shows the hours only. */
+  readonly VITE_SERVICE_HOTLINE?: string
 }
 
 interface ImportMeta {

@@ -5,6 +5,7 @@ import { body, fail, ok } from '../envelope'
 import { riderTakesAccepted } from '../rider-handover'
 import type { SeedShop, SeedUser } from '../seed'
 import { merchantScenarios, seedProductCategories } from '../seed-merchant'
+import { shopConversations } from '../shop-chat-store'
 
 /** The merchant side of a resident account: its shop, the shop's orders, refunds and goods. */
 export const merchantRoutes = new Hono()
@@ -156,11 +157,11 @@ merchantRoutes.post('/order/verify', async (c) => {
   })
 })
 
-/** The shop's customer conversations; none are kept in the sandbox yet. */
+/** The shop's customer conversations with their unread counts (the resident's chats with it). */
 merchantRoutes.get('/shop-chat/sessions', (c) => {
   const found = merchantShop(c)
   if ('error' in found) return found.error
-  return ok(c, [])
+  return ok(c, shopConversations(found.shop.id))
 })
 
 /** Journey control: adds an order, or merges fields into one (a refund request, a status). */

@@ -3,8 +3,10 @@ import { currentUser } from '../auth'
 import { db, nextId } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedShopCoupon } from '../seed'
+import { SHOPS_WITHOUT_CHAT } from '../seed-chat'
+import { addShopChatMessage, findShopChat, openShopChat, residentSessionAnswer } from '../shop-chat-store'
 
-/** The resident's side of a shop: coupons and favourites. */
+/** The resident's side of a shop: coupons, favourites and the chat with it. */
 export const shopRoutes = new Hono()
 
 function shopCoupons(merchantId: number): SeedShopCoupon[] {
@@ -56,8 +58,74 @@ shopRoutes.post('/favorite/toggle', async (c) => {
   return ok(c, { favorited: at < 0 })
 })
 
-/** The resident's chats with shops; none are kept in the sandbox yet. */
+/** The longest chat message the shop chat takes. */
+const MAX_CHAT_CHARS = 1000
+
+function chatShop(merchantId: number) {
+  return db.shops.find((shop) => shop.id === merchantId)
+}
+
+/** The resident's session with a shop, opened on first use; a shop without chat answers 404. */
+shopRoutes.get('/chat/session', (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const merchantId = Number(c.req.query('merchantId'))
+  if (!chatShop(merchantId)) return fail(c, 404, '店铺不存在', 404)
+  if (SHOPS_WITHOUT_CHAT.has(merchantId)) return fail(c, 404, '商家暂未开通在线聊天', 404)
+  const goodsId = Number(c.req.query('goodsId')) || undefined
+  return ok(c, residentSessionAnswer(openShopChat(user.id, merchantId, goodsId)))
+})
+
+shopRoutes.get('/chat/messages', (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const chat = findShopChat(Number(c.req.query('sessionId')))
+  if (!chat || chat.userId !== user.id || chat.merchantId !== Number(c.req.query('merchantId'))) {
+    return fail(c, 404, '会话不存在', 404)
+  }
+  return ok(c, residentSessionAnswer(chat))
+})
+
+shopRoutes.post('/chat/send', async (c) => {
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const { merchantId, sessionId, content, goodsId } = await body<Record<string, unknown>>(c)
+  const chat = findShopChat(Number(sessionId))
+  if (!chat || chat.userId !== user.id || chat.merchantId !== Number(merchantId)) {
+    return fail(c, 404, '会话不存在', 404)
+  }
+  if (typeof content !== 'string' || content.trim() === '') return fail(c, 400, '请输入消息内容')
+  if (content.length > MAX_CHAT_CHARS) return fail(c, 400, '消息过长')
+  const message = addShopChatMessage(chat, 'user', content, Number(goodsId) || undefined)
+  return ok(c, { merchantId: chat.merchantId, sessionId: chat.sessionId, message })
+})
+
+/** The resident's chats with shops that hold a message, messages included. */
 shopRoutes.get('/chat/sessions', (c) => {
-  if (!currentUser(c)) return fail(c, 401, '请先登录', 401)
-  return ok(c, [])
+  const user = currentUser(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  return ok(
+    c,
+    db.shopChats
+      .filter((chat) => chat.userId === user.id && chat.messages.length > 0)
+      .map(residentSessionAnswer),
+  )
+})
+
+/** Journey control: the shop answers a resident (by default the seed resident) in their chat. */
+export const shopChatControlRoutes = new Hono()
+
+shopChatControlRoutes.post('/reply', async (c) => {
+  const {
+    merchantId = 1,
+    userId = 1001,
+    content = '您好，欢迎咨询鲜果铺！',
+  } = await body<{
+    merchantId?: number
+    userId?: number
+    content?: string
+  }>(c)
+  const chat = openShopChat(Number(userId), Number(merchantId))
+  const message = addShopChatMessage(chat, 'merchant', content)
+  return ok(c, { merchantId: chat.merchantId, sessionId: chat.sessionId, message })
 })
