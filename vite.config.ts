@@ -7,6 +7,14 @@ import { sandboxDevServer } from './sandbox/vite-plugin.ts'
 
 export const PUBLIC_PATH = '/__rider_apk__/'
 
+const TESTS = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.test.ts']
+/**
+ * Tests of the UTC+8 time texts run in a device zone far from it; a worker thread cannot change its
+ * zone, so they get processes of their own.
+ */
+const OTHER_ZONE_TESTS = ['src/**/*-time.test.{ts,tsx}']
+const OTHER_ZONE = 'America/Los_Angeles'
+
 /** Consoles, each in a chunk of its own; tried before the sub-package rule. */
 const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
   [
@@ -55,7 +63,6 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['zustand'] } },
     restoreMocks: true,
@@ -63,5 +70,12 @@ export default defineConfig(({ mode }) => ({
     retry: process.env.CI ? 1 : 0,
     // the app's own diagnostics stay out of the report; tests that care spy on console
     onConsoleLog: () => false,
+    projects: [
+      { extends: true, test: { name: 'unit', include: TESTS, exclude: OTHER_ZONE_TESTS } },
+      {
+        extends: true,
+        test: { name: 'other-zone', include: OTHER_ZONE_TESTS, pool: 'forks', env: { TZ: OTHER_ZONE } },
+      },
+    ],
   },
 }))

@@ -40,7 +40,10 @@ test('the badge counts the unread rows and "未读" keeps only them', async ({ p
   await expect(row(list, '鲜果铺新年满减')).toBeVisible()
 
   await list.getByRole('button', { name: '未读', exact: true }).click()
-  await expect(list.getByRole('button', { name: '未读', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await expect(list.getByRole('button', { name: '未读', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  )
   await expect(row(list, '鲜果铺新年满减')).toHaveCount(0)
   await expect(list.getByRole('listitem')).toHaveCount(3)
   await expect(list.getByRole('img', { name: '未读' })).toHaveCount(3)
@@ -99,7 +102,13 @@ test('an unread message opens its detail and comes back without its dot', async 
 
 test('a bill reminder opens the property bill page', async ({ page, request }) => {
   await request.post('/api/__sandbox/prop/bills', {
-    data: { id: 61, title: '物业费', period: '2026年12月', amount: 88.5, lastRemindAt: '2026-12-31 09:30:00' },
+    data: {
+      id: 61,
+      title: '物业费',
+      period: '2026年12月',
+      amount: 88.5,
+      lastRemindAt: '2026-12-31 09:30:00',
+    },
   })
   await open(page, 'pages/messages/index')
   const bill = row(inbox(page), '物业费 · 2026年12月 · ¥88.50')
