@@ -17,3 +17,13 @@ export function answer(method: 'get' | 'post' | 'all', path: string, status: num
     ),
   )
 }
+
+/** "METHOD path?query" of every request from now on; the test setup drops the listener after each test. */
+export function requestLog(): string[] {
+  const seen: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    seen.push(`${request.method} ${url.pathname}${url.search}`)
+  })
+  return seen
+}

@@ -10,6 +10,7 @@ afterEach(() => {
   cleanup()
   resetPlatform()
   server.resetHandlers()
+  server.events.removeAllListeners()
   resetDb()
   localStorage.clear()
   sessionStorage.clear()

@@ -12,8 +12,9 @@ import { shopCommunityInboxKey } from '../../core/storage-keys'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
 import type { RouteTable } from '../../platform/router/types'
-import { answer, server } from '../../test/msw'
+import { answer, requestLog, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
+import { settle } from '../../test/settle'
 
 const TAB = '/pages/messages/index'
 const RIDER = '/pkg-account/pages/messages/index'
@@ -35,25 +36,6 @@ const topUrl = () => {
   const page = top()
   const query = new URLSearchParams(page?.options as Record<string, string>).toString()
   return `/${page?.route}${query ? `?${query}` : ''}`
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  for (let turn = 0; turn < 6; turn += 1) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0)
-    })
-  }
-}
-
-function requests() {
-  const seen: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    seen.push(`${request.method} ${new URL(request.url).pathname}`)
-  })
-  return seen
 }
 
 async function open(route = TAB, query?: Record<string, string>, storage: Record<string, unknown> = {}) {
@@ -91,7 +73,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   useAuthStore.setState({ isLogin: false, user: null })
 })
 
@@ -148,7 +129,7 @@ describe('swipe and tap', () => {
 
 describe('opening a row', () => {
   it('an unread server message posts its read mark, opens its detail and reloads without the dot', async () => {
-    const seen = requests()
+    const seen = requestLog()
     await open()
     fireEvent.click(mainButton(rowOf('欢迎来到月澜花园')))
     await settle()
@@ -165,7 +146,7 @@ describe('opening a row', () => {
       userId: 1001,
       createTime: '2026-12-31 11:00:00',
     } as never)
-    const seen = requests()
+    const seen = requestLog()
     await open()
     fireEvent.click(mainButton(rowOf('订单 LV77 已提交')))
     await settle()
@@ -175,7 +156,7 @@ describe('opening a row', () => {
   })
 
   it('in rider mode the detail carries "&from=rider", and no shop group is read', async () => {
-    const seen = requests()
+    const seen = requestLog()
     await open(RIDER, { from: 'rider' }, joinGroup())
     expect(screen.queryByText('鲜果铺福利群')).toBeNull()
     expect(screen.queryByRole('navigation', { name: '底部导航' })).toBeNull()
@@ -237,7 +218,7 @@ describe('deleting', () => {
     expect(within(rowOf('欢迎来到月澜花园')).getByRole('button', { name: '删除消息' })).toBeInTheDocument()
 
     server.resetHandlers()
-    const seen = requests()
+    const seen = requestLog()
     const button = screen.getByRole('button', { name: '删除消息' })
     fireEvent.click(button)
     fireEvent.click(button)
@@ -304,7 +285,7 @@ describe('the shop-group sync', () => {
     seen.filter((entry) => entry === 'GET /api/shop/community/801/messages').length
 
   it('runs at once and 15 s after each run; a hide stops it, a show and a pull-down start it at once', async () => {
-    const seen = requests()
+    const seen = requestLog()
     await open(TAB, undefined, joinGroup())
     expect(reads(seen)).toBe(1)
     await settle(GROUP_SYNC_MS - 1)

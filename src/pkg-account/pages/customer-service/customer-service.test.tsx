@@ -7,8 +7,9 @@ import { consultedMerchantsKey } from '../../../core/storage-keys'
 import { useAuthStore } from '../../../core/stores/auth-store'
 import { platform } from '../../../platform'
 import type { RouteTable } from '../../../platform/router/types'
-import { answer, server } from '../../../test/msw'
+import { answer, requestLog, server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
+import { settle } from '../../../test/settle'
 import { readPlatformChat } from './platform-chat-records'
 import { SHOP_CHAT_POLL_MS } from './use-merchant-chat'
 import { PLATFORM_CHAT_POLL_MS } from './use-platform-chat'
@@ -21,27 +22,6 @@ function Stub() {
 const routes: RouteTable = {
   ...appRoutes,
   'pkg-account/pages/feedback/index': { load: async () => ({ default: Stub }), options: {} },
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  for (let turn = 0; turn < 6; turn += 1) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0)
-    })
-  }
-}
-
-/** "METHOD path?query" of every request from now on. */
-function requests() {
-  const seen: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url)
-    seen.push(`${request.method} ${url.pathname}${url.search}`)
-  })
-  return seen
 }
 
 async function open(query: Record<string, string> = {}) {
@@ -64,7 +44,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-  server.events.removeAllListeners()
   useAuthStore.setState({ isLogin: false, user: null })
 })
 
@@ -80,7 +59,7 @@ describe('CustomerServicePage', () => {
     ['a shop without the mode (a report about the shop)', { merchantId: '1' }, 'GET /api/chat/session'],
     ['nothing', {}, 'GET /api/chat/session'],
   ])('%s opens the right chat', async (_case, query, first) => {
-    const seen = requests()
+    const seen = requestLog()
     await open(query)
     expect(seen.find((entry) => entry.includes('/chat/session'))).toBe(first)
   })
@@ -88,7 +67,7 @@ describe('CustomerServicePage', () => {
 
 describe('MerchantChat', () => {
   it('from a goods: sends the goods id with the session call and the message, remembers the shop', async () => {
-    const seen = requests()
+    const seen = requestLog()
     await open({ mode: 'merchant-chat', merchantId: '1', goodsId: '11' })
     expect(screen.getByRole('heading', { name: '鲜果铺' })).toBeInTheDocument()
     expect(document.title).toBe('与商家聊天')
@@ -113,7 +92,7 @@ describe('MerchantChat', () => {
   it('polls every 5 s while shown: only unseen messages join, in id order; hidden or sending, no poll', async () => {
     await open({ mode: 'merchant-chat', merchantId: '1' })
     const chat = db.shopChats[0]
-    const seen = requests()
+    const seen = requestLog()
     const polls = () => seen.filter((entry) => entry.startsWith('GET /api/shop/chat/messages')).length
 
     // the shop answers twice; the first answer comes in with a smaller id than one already shown
@@ -191,7 +170,7 @@ describe('MerchantChat', () => {
   })
 
   it('a shop without chat offers the phone and "重新连接"', async () => {
-    const seen = requests()
+    const seen = requestLog()
     await open({ mode: 'merchant-chat', merchantId: '2' })
     expect(screen.getByRole('alert')).toHaveTextContent('商家在线聊天暂未开通，可先拨打电话联系')
     expect(input('消息内容')).toBeDisabled()
@@ -211,7 +190,7 @@ describe('PlatformCustomerServicePage', () => {
         sessionFails ? HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }) : undefined,
       ),
     )
-    const seen = requests()
+    const seen = requestLog()
     await open()
     const count = (path: string) => seen.filter((entry) => entry === `GET ${path}`).length
     expect(screen.getByRole('status')).toHaveTextContent('客服连接暂不可用，正在重试')

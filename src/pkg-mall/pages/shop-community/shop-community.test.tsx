@@ -6,35 +6,14 @@ import { db } from '../../../../sandbox/db'
 import { readCommunityMarks } from '../../../core/shop-community/read-marks'
 import { useAuthStore } from '../../../core/stores/auth-store'
 import { platform } from '../../../platform'
-import { server } from '../../../test/msw'
+import { requestLog, server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
+import { settle } from '../../../test/settle'
 
 const ROUTE = 'pkg-mall/pages/shop-community/index'
 const TOKEN = 'sandbox-token-1001'
 function logIn() {
   useAuthStore.setState({ isLogin: true, user: { id: 1001, nickname: '小林', communityId: 1 } as never })
-}
-
-/** Lets answers and effects settle, moving the fake clock by `ms`. */
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms)
-  })
-  // an answer that starts a request (join → chat read) needs a few more turns
-  for (let turn = 0; turn < 4; turn += 1) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0)
-    })
-  }
-}
-
-/** Counts requests by "METHOD path". */
-function requests() {
-  const seen: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    seen.push(`${request.method} ${new URL(request.url).pathname}`)
-  })
-  return seen
 }
 
 const reads = (seen: string[]) =>
@@ -46,7 +25,7 @@ function member() {
 
 async function open(query: Record<string, string> = { merchantId: '1' }) {
   const view = await renderPage(ROUTE, { query, storage: { token: TOKEN } })
-  await flush()
+  await settle()
   // the chain's timers are fake: typing must not wait on them
   return { ...view, user: userEvent.setup({ delay: null }) }
 }
@@ -65,7 +44,7 @@ describe('the group', () => {
   it.each([['abc'], ['0'], ['-3'], ['2.5'], ['']])(
     'merchantId "%s" shows 缺少店铺信息 and sends nothing',
     async (id) => {
-      const seen = requests()
+      const seen = requestLog()
       await open({ merchantId: id })
       expect(screen.getByText('缺少店铺信息')).toBeInTheDocument()
       expect(seen.filter((entry) => entry.includes('/shop/community'))).toEqual([])
@@ -77,7 +56,7 @@ describe('the group', () => {
     const { user } = await open()
     expect(screen.getByText('登录后可查看店铺社群')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '去登录' }))
-    await flush()
+    await settle()
     expect(screen.getByText('请先登录')).toBeInTheDocument()
   })
 
@@ -89,7 +68,7 @@ describe('the group', () => {
     )
     const { user } = await open()
     await user.click(screen.getByRole('button', { name: '店铺社群服务暂未开放 · 点击重试' }))
-    await flush()
+    await settle()
     expect(screen.getByRole('heading', { name: '鲜果铺福利群' })).toBeInTheDocument()
     expect(screen.getByText('群成员 36 人')).toBeInTheDocument()
     expect(screen.getByText('每周三会员日，群内不定期发放专享优惠券。')).toBeInTheDocument()
@@ -102,15 +81,15 @@ describe('the group', () => {
 
   it('applies to a reviewed group and waits for the merchant', async () => {
     db.shopCommunities[0].joinMode = 'review'
-    const seen = requests()
+    const seen = requestLog()
     const { user } = await open()
     expect(screen.getByText('加入社群，查看群消息和专属福利')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '申请加入' }))
-    await flush()
+    await settle()
     expect(screen.getByText('已提交入群申请，等待商家审核')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '刷新审核结果' }))
-    await flush()
-    expect(seen.filter((entry) => entry === 'GET /api/shop/community')).toHaveLength(2)
+    await settle()
+    expect(seen.filter((entry) => entry.startsWith('GET /api/shop/community?'))).toHaveLength(2)
     expect(reads(seen)).toBe(0)
   })
 
@@ -120,7 +99,7 @@ describe('the group', () => {
     )
     const { user } = await open()
     await user.click(screen.getByRole('button', { name: '立即加入' }))
-    await flush()
+    await settle()
     expect(screen.getByText('群已满员')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '立即加入' })).toBeEnabled()
   })
@@ -139,7 +118,7 @@ describe('the chat', () => {
   it('joins, reads the messages and marks the group read for the inbox', async () => {
     const { user } = await open()
     await user.click(screen.getByRole('button', { name: '立即加入' }))
-    await flush()
+    await settle()
     const chat = screen.getByRole('region', { name: '群消息' })
     expect(within(chat).getByText('欢迎加入鲜果铺福利群！')).toBeInTheDocument()
     expect(within(chat).getAllByText('商家')).toHaveLength(2)
@@ -151,7 +130,7 @@ describe('the chat', () => {
 
   it('runs one read at a time: 2000 ms after success, 8000 ms after failure, paused while hidden', async () => {
     member()
-    const seen = requests()
+    const seen = requestLog()
     let failing = false
     server.use(
       http.get('*/api/shop/community/801/messages', () =>
@@ -160,46 +139,46 @@ describe('the chat', () => {
     )
     const { user } = await open()
     expect(reads(seen)).toBe(1)
-    await flush(1999)
+    await settle(1999)
     expect(reads(seen)).toBe(1)
-    await flush(1)
+    await settle(1)
     expect(reads(seen)).toBe(2)
 
     failing = true
-    await flush(2000)
+    await settle(2000)
     expect(reads(seen)).toBe(3)
     expect(screen.getByRole('button', { name: '请求失败(500) · 点击重试' })).toBeInTheDocument()
     // the list stays under the error line
     expect(screen.getByText('欢迎加入鲜果铺福利群！')).toBeInTheDocument()
-    await flush(7999)
+    await settle(7999)
     expect(reads(seen)).toBe(3)
-    await flush(1)
+    await settle(1)
     expect(reads(seen)).toBe(4)
 
     // the retry tap starts a new chain at once; the old chain's pending timer is cancelled
     failing = false
-    await flush(3000)
+    await settle(3000)
     await user.click(screen.getByRole('button', { name: '请求失败(500) · 点击重试' }))
-    await flush()
+    await settle()
     expect(reads(seen)).toBe(5)
     expect(screen.queryByRole('button', { name: /点击重试/ })).toBeNull()
-    await flush(5000) // where the old chain would have read
+    await settle(5000) // where the old chain would have read
     expect(reads(seen)).toBe(7)
 
     // hidden: no read; shown again: a read at once
     await act(async () => {
       await platform.navigateTo({ url: '/pkg-account/pages/agreement/index' })
     })
-    await flush(20000)
+    await settle(20000)
     expect(reads(seen)).toBe(7)
     // going back settles on a timer of its own
     const back = platform.navigateBack({ delta: 1 })
-    await flush(400)
+    await settle(400)
     await act(async () => {
       await back
     })
     expect(reads(seen)).toBe(8)
-    await flush(2000)
+    await settle(2000)
     expect(reads(seen)).toBe(9)
   })
 
@@ -207,8 +186,8 @@ describe('the chat', () => {
     member()
     await open()
     db.shopCommunities[0].members = []
-    await flush(2000)
-    await flush()
+    await settle(2000)
+    await settle()
     expect(screen.getByRole('button', { name: '立即加入' })).toBeInTheDocument()
   })
 
@@ -227,22 +206,22 @@ describe('the chat', () => {
     expect(screen.getByRole('button', { name: '发送' })).toBeDisabled()
     await user.type(input, '  有人在吗  ')
     await user.click(screen.getByRole('button', { name: '发送' }))
-    await flush()
+    await settle()
     expect(screen.getByText('请求失败(500)')).toBeInTheDocument()
     expect(input).toHaveValue('  有人在吗  ')
     await user.click(screen.getByRole('button', { name: '发送' }))
-    await flush()
+    await settle()
     await user.clear(input)
     await user.type(input, '有人在吗？')
     await user.click(screen.getByRole('button', { name: '发送' }))
-    await flush()
+    await settle()
     expect(keys[0]).toMatch(/^shop-group-\d+-[0-9a-z]+$/)
     expect(keys[1]).toBe(keys[0])
     expect(keys[2]).not.toBe(keys[0])
 
     failing = false
     await user.click(screen.getByRole('button', { name: '发送' }))
-    await flush()
+    await settle()
     expect(keys[3]).toBe(keys[2])
     expect(input).toHaveValue('')
     expect(screen.getByText('有人在吗？')).toBeInTheDocument()
@@ -267,11 +246,11 @@ describe('the chat', () => {
     expect(screen.getByText('消息1')).toBeInTheDocument()
     await user.type(screen.getByRole('textbox', { name: '消息' }), '我来了')
     await user.click(screen.getByRole('button', { name: '发送' }))
-    await flush()
+    await settle()
     expect(screen.queryByText('消息11')).toBeNull()
     expect(screen.getByText('消息12')).toBeInTheDocument()
     expect(screen.getByText('我来了')).toBeInTheDocument()
-    await flush(2000)
+    await settle(2000)
     expect(screen.getByText('消息1')).toBeInTheDocument()
     expect(screen.queryByText('我来了')).toBeNull()
   })
@@ -292,9 +271,9 @@ describe('the chat', () => {
     expect(screen.getByText('店铺优惠券')).toBeInTheDocument()
     expect(screen.getByText('无门槛')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '立即领取' }))
-    await flush()
+    await settle()
     expect(screen.getByText('领取成功，可在我的优惠券查看')).toBeInTheDocument()
-    await flush(2000)
+    await settle(2000)
     expect(screen.getByRole('button', { name: '已领取' })).toBeDisabled()
     expect(db.couponClaims).toMatchObject([{ userId: 1001, couponId: 302, merchantId: 1 }])
   })
