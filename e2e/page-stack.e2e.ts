@@ -45,21 +45,26 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
   await expect(page.getByRole('status')).toHaveText('无法打开该页面')
   await expect(page.locator('section[data-route]')).toHaveCount(10)
 
-  // tab switch: the stack closes down to the tab page (the messages tab is not built yet)
+  // tab switch: the stack closes down to the tab page
   await page.getByRole('button', { name: '消息', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/messages\/index$/)
   await expect(page.getByRole('heading', { name: '消息', exact: true })).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(1)
-  await expect(page.getByText('已显示 1 次 · 已隐藏 0 次')).toBeVisible()
+  const unreadOnly = page.getByRole('button', { name: '未读', exact: true })
+  await unreadOnly.click()
   await tabBar(page).getByRole('button', { name: '我的', exact: true }).click()
   await expect(page.getByRole('heading', { name: '我的', exact: true })).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(2) // the messages tab is kept
   await tabBar(page).getByRole('button', { name: '消息', exact: true }).click()
-  await expect(page.getByText('已显示 2 次 · 已隐藏 1 次')).toBeVisible()
+  // shown again, not drawn anew: the filter chosen before stays
+  await expect(unreadOnly).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
-  // relaunch through the confirm modal
-  await page.getByRole('button', { name: '返回首页' }).click()
+  // relaunch through the confirm modal, from a page opened over the tabs
+  await page.goto(`${APP}#/pkg-print/pages/print/index`)
+  await expect(page.getByRole('heading', { name: '社区打印' })).toBeVisible()
+  await expect(page.locator('section[data-route]')).toHaveCount(3)
+  await shown(page).getByRole('button', { name: '返回首页' }).click()
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('将关闭当前打开的所有页面')
   await dialog.getByRole('button', { name: '确定' }).click()
