@@ -4,13 +4,17 @@ import styles from './services.module.css'
 
 const SHIPPED_DIR = `${import.meta.env.BASE_URL}static/images/pages/services/`
 
-/** The pictures that ship with the pages, one per category extra. */
-export const SHIPPED_SHORTCUT_PICTURES: Readonly<Record<string, string>> = Object.freeze({
-  water: `${SHIPPED_DIR}water.svg`,
-  print: `${SHIPPED_DIR}print.svg`,
-  notice: `${SHIPPED_DIR}notice.svg`,
-  dating: `${SHIPPED_DIR}dating.svg`,
+/** Each category extra's configured picture key, and the picture that ships with the pages for it. */
+const SHORTCUTS: Readonly<Record<string, { key: string; shipped: string }>> = Object.freeze({
+  water: { key: 'category.shortcut.water', shipped: `${SHIPPED_DIR}water.svg` },
+  print: { key: 'category.shortcut.print', shipped: `${SHIPPED_DIR}print.svg` },
+  notice: { key: 'category.shortcut.notice', shipped: `${SHIPPED_DIR}notice.svg` },
+  dating: { key: 'category.shortcut.dating', shipped: `${SHIPPED_DIR}dating.svg` },
 })
+
+export function shippedShortcutPicture(name: string): string {
+  return Object.hasOwn(SHORTCUTS, name) ? SHORTCUTS[name].shipped : ''
+}
 
 export interface CategoryShortcutIconProps {
   /** water, print, notice or dating */
@@ -20,10 +24,11 @@ export interface CategoryShortcutIconProps {
 
 /** A category extra's configured picture, else (missing or failed to load) the shipped one. */
 export function CategoryShortcutIcon({ name, className }: CategoryShortcutIconProps) {
-  const configured = useUiImage(`category.shortcut.${name}`)
+  const shortcut = Object.hasOwn(SHORTCUTS, name) ? SHORTCUTS[name] : null
+  const configured = useUiImage(shortcut?.key ?? '')
   // a failed picture stays replaced until the configuration names another one
   const [failed, setFailed] = useState('')
-  const shipped = Object.hasOwn(SHIPPED_SHORTCUT_PICTURES, name) ? SHIPPED_SHORTCUT_PICTURES[name] : ''
+  const shipped = shortcut?.shipped ?? ''
   const url = configured && configured !== failed ? configured : shipped
   const classes = className ? `${styles.fit} ${className}` : styles.fit
   if (!url) return <span className={classes} aria-hidden="true" />

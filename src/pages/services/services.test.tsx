@@ -12,7 +12,7 @@ import { platform } from '../../platform'
 import type { RouteTable } from '../../platform/router/types'
 import { server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
-import { SHIPPED_SHORTCUT_PICTURES } from './category-shortcut-icon'
+import { shippedShortcutPicture } from './category-shortcut-icon'
 
 vi.mock('../../core/location/current-position', () => ({ getCurrentGcj02: vi.fn() }))
 const locate = vi.mocked(getCurrentGcj02)
@@ -203,9 +203,9 @@ describe('entries', () => {
       screen.getByRole('button', { name: '桶装水' }).querySelector('img') as HTMLImageElement
     await waitFor(() => expect(water().getAttribute('src')).toBe('https://cdn.example/water.png'))
     fireEvent.error(water())
-    expect(water().getAttribute('src')).toBe(SHIPPED_SHORTCUT_PICTURES.water)
+    expect(water().getAttribute('src')).toBe(shippedShortcutPicture('water'))
     const print = screen.getByRole('button', { name: '社区打印' }).querySelector('img')
-    expect(print?.getAttribute('src')).toBe(SHIPPED_SHORTCUT_PICTURES.print)
+    expect(print?.getAttribute('src')).toBe(shippedShortcutPicture('print'))
   })
 })
 
