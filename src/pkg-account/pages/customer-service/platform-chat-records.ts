@@ -1,7 +1,8 @@
-import { isRecord, numeric, textOf } from '../../../core/records'
+import { isRecord, positiveId, textOf } from '../../../core/records'
 
 /** One message of the platform's support chat. */
 export interface PlatformChatMessage {
+  /** 0 when the answer gave no usable id. */
   id: number
   sender: 'user' | 'admin'
   content: string
@@ -47,7 +48,7 @@ export function readPlatformChat(answer: unknown): PlatformChatView | null {
       if (!sender) return []
       return [
         {
-          id: numeric(raw.id),
+          id: positiveId(raw.id),
           sender,
           content: textOf(raw.content),
           createdAt: textOf(raw.createdAt) || textOf(raw.createTime),
@@ -65,5 +66,5 @@ export function readPlatformChat(answer: unknown): PlatformChatView | null {
 }
 
 function idRank(id: number): number {
-  return Number.isFinite(id) ? id : Number.POSITIVE_INFINITY
+  return id > 0 ? id : Number.POSITIVE_INFINITY
 }
