@@ -1,4 +1,11 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import {
+  type APIRequestContext,
+  type Browser,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test'
 import jsQR from 'jsqr'
 
 export const APP = '/__rider_apk__/'
@@ -99,4 +106,95 @@ export async function checkoutApplesByBalance(page: Page): Promise<void> {
   await expect(page.getByText('3 栋 2 单元 1502 月澜花园')).toBeVisible()
   await page.getByText('余额支付').click()
   await page.getByRole('button', { name: '去支付' }).click()
+}
+
+/** The seed merchant of shop 1 and its seed token. */
+export const MERCHANT_TOKEN = 'sandbox-token-2001'
+export const MERCHANT = {
+  id: 2001,
+  nickname: '鲜果铺老板',
+  phone: '13800000002',
+  communityId: 1,
+  role: 'merchant',
+}
+
+/** Stores the seed merchant's login before every load of this page's context. */
+export async function loginAsMerchant(page: Page): Promise<void> {
+  await page.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('token', JSON.stringify(token))
+      localStorage.setItem('user_info', JSON.stringify(user))
+    },
+    { token: MERCHANT_TOKEN, user: MERCHANT },
+  )
+}
+
+/** A second browser context at the journeys' phone size, failing the journey on its console errors too. */
+export async function secondPage(browser: Browser, problems: string[], label: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' })
+  const page = await context.newPage()
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`${label} console: ${msg.text()}`)
+  })
+  page.on('pageerror', (err) => problems.push(`${label} page error: ${err.message}`))
+  return page
+}
+
+type ApiAnswer = Awaited<ReturnType<APIRequestContext['post']>>
+
+/** The envelope's data of a call that must succeed. */
+export async function apiData<T = Record<string, unknown> & { id: number }>(answer: ApiAnswer): Promise<T> {
+  const body = (await answer.json()) as { code: unknown; msg?: string; data: T }
+  expect(body.code, body.msg).toBe(0)
+  return body.data
+}
+
+const residentHeaders = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
+
+/**
+ * An unpaid order of shop 1 made by the seed resident through the API (the checkout's own road has its
+ * journey); a delivery order goes to a new default address.
+ */
+export async function createResidentOrder(
+  request: APIRequestContext,
+  deliveryType: 'delivery' | 'pickup',
+  items: Array<{ goodsId: number; qty: number }> = [{ goodsId: 11, qty: 2 }],
+): Promise<number> {
+  let addressId: number | undefined
+  if (deliveryType === 'delivery') {
+    const address = await apiData(
+      await request.post('/api/profile/address/save', {
+        headers: residentHeaders,
+        data: {
+          id: 0,
+          name: '林晓',
+          phone: '13800000001',
+          building: '3 栋',
+          detail: '月澜花园',
+          isDefault: true,
+        },
+      }),
+    )
+    addressId = address.id
+  }
+  const order = await apiData(
+    await request.post('/api/order/create', {
+      headers: {
+        ...residentHeaders,
+        'Idempotency-Key': `journey-${deliveryType}-${Date.now()}-${Math.random()}`,
+      },
+      data: { type: 'goods', items, deliveryType, addressId, payMethod: 'balance' },
+    }),
+  )
+  return order.id
+}
+
+/** Pays a resident's order from the balance, with the key the order detail uses. */
+export async function payByBalance(request: APIRequestContext, id: number): Promise<void> {
+  await apiData(
+    await request.post('/api/order/pay', {
+      headers: { ...residentHeaders, 'Idempotency-Key': `order-pay-${id}` },
+      data: { id, method: 'balance' },
+    }),
+  )
 }

@@ -1,19 +1,8 @@
-import type { Browser, Page } from '@playwright/test'
-import { APP, checkoutApplesByBalance, expect, loginAsResident, test } from './fixtures'
+import type { Page } from '@playwright/test'
+import { APP, checkoutApplesByBalance, expect, loginAsResident, secondPage, test } from './fixtures'
 
 const resident = { Authorization: 'Bearer sandbox-token-1001' }
 const MERCHANT_LOGIN = `${APP}#/pkg-merchant/pages/merchant-login/index`
-
-/** A second browser context for the merchant, checked for console errors like the first. */
-async function merchantPage(browser: Browser, problems: string[]): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' })
-  const page = await context.newPage()
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') problems.push(`merchant console: ${msg.text()}`)
-  })
-  page.on('pageerror', (err) => problems.push(`merchant page error: ${err.message}`))
-  return page
-}
 
 async function logInOnWorkspace(page: Page, phone: string) {
   await page.goto(MERCHANT_LOGIN)
@@ -57,7 +46,7 @@ test('a delivery order: the resident pays, the merchant accepts and delivers, ea
   const detailAnswer = await request.get(`/api/order/detail?id=${id}`, { headers: resident })
   const orderNo: string = (await detailAnswer.json()).data.orderNo
 
-  const shop = await merchantPage(browser, problems)
+  const shop = await secondPage(browser, problems, 'merchant')
   await logInOnWorkspace(shop, '13800000002')
   await shop.getByRole('navigation', { name: '商家导航' }).getByRole('button', { name: '订单' }).click()
   await expect(shop).toHaveURL(/merchant-orders\/index$/)

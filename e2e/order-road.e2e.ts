@@ -1,10 +1,13 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   APP,
   checkoutApplesByBalance,
+  createResidentOrder as createOrder,
+  apiData as data,
   decodeQrOnScreen,
   expect,
   loginAsResident,
+  payByBalance,
   RESIDENT_TOKEN,
   test,
 } from './fixtures'
@@ -18,59 +21,6 @@ const merchant = { Authorization: `Bearer ${MERCHANT_TOKEN}` }
 test.beforeEach(async ({ page }) => {
   await loginAsResident(page)
 })
-
-async function data(answer: Awaited<ReturnType<APIRequestContext['post']>>) {
-  const body = (await answer.json()) as {
-    code: unknown
-    msg?: string
-    data: Record<string, unknown> & { id: number }
-  }
-  expect(body.code, body.msg).toBe(0)
-  return body.data
-}
-
-/** An unpaid order of shop 1 made through the API (the checkout's own road has its journey). */
-async function createOrder(request: APIRequestContext, deliveryType: 'delivery' | 'pickup'): Promise<number> {
-  let addressId: number | undefined
-  if (deliveryType === 'delivery') {
-    const address = await data(
-      await request.post('/api/profile/address/save', {
-        headers: resident,
-        data: {
-          id: 0,
-          name: '林晓',
-          phone: '13800000001',
-          building: '3 栋',
-          detail: '月澜花园',
-          isDefault: true,
-        },
-      }),
-    )
-    addressId = address.id
-  }
-  const order = await data(
-    await request.post('/api/order/create', {
-      headers: { ...resident, 'Idempotency-Key': `journey-${deliveryType}-${Date.now()}` },
-      data: {
-        type: 'goods',
-        items: [{ goodsId: 11, qty: 2 }],
-        deliveryType,
-        addressId,
-        payMethod: 'balance',
-      },
-    }),
-  )
-  return order.id
-}
-
-async function payByBalance(request: APIRequestContext, id: number) {
-  await data(
-    await request.post('/api/order/pay', {
-      headers: { ...resident, 'Idempotency-Key': `order-pay-${id}` },
-      data: { id, method: 'balance' },
-    }),
-  )
-}
 
 test('a delivery order: storefront, cart, checkout, balance payment, done by the shop, reviewed', async ({
   page,

@@ -38,13 +38,57 @@ export interface MerchantApplication {
   categories: string[]
 }
 
+/** A cloud receipt printer bound to a shop; its KEY is never kept. */
+export interface SeedPrinter {
+  id: number
+  shopId: number
+  name: string
+  sn: string
+  enabled: boolean
+  bindStatusText: string
+  lastTestAt?: string
+  lastTestOk?: boolean
+  lastTestMessage?: string
+  lastStatusCheckAt?: string
+  lastStatusMessage?: string
+}
+
 export interface MerchantState {
   /** account id → its latest shop application */
   applications: Map<number, MerchantApplication>
+  printers: SeedPrinter[]
+  /** Whether the server has the cloud printing service's credentials (a control turns it off). */
+  printServiceConfigured: boolean
+}
+
+export function seedPrinters(): SeedPrinter[] {
+  return [
+    {
+      id: 601,
+      shopId: 1,
+      name: '前台小票机',
+      sn: 'LV-PR-0001',
+      enabled: true,
+      bindStatusText: '已绑定',
+      lastTestAt: '2026-12-30 18:00:00',
+      lastTestOk: true,
+    },
+    {
+      id: 602,
+      shopId: 1,
+      name: '后厨打印机',
+      sn: 'LV-PR-0002',
+      enabled: false,
+      bindStatusText: '已绑定',
+      lastTestAt: '2026-12-30 18:05:00',
+      lastTestOk: false,
+      lastTestMessage: '纸张用尽',
+    },
+  ]
 }
 
 export function seedMerchantState(): MerchantState {
-  return { applications: new Map() }
+  return { applications: new Map(), printers: seedPrinters(), printServiceConfigured: true }
 }
 
 /** The business categories an application offers. */
@@ -87,8 +131,44 @@ function paidOrder(id: number, fields: Partial<SeedOrder>): SeedOrder {
   }
 }
 
+const refund = (id: number, status: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  status,
+  reason: '水果有磕碰',
+  time: '2026-12-31 10:20:00',
+  ...fields,
+})
+
 /** Named sets of records a journey or test asks for; the plain seed holds none of them. */
 export const merchantScenarios: Record<string, () => SeedOrder[]> = {
+  /** Paid orders of shop 1 with a refund request in every status. */
+  refunds: () => [
+    paidOrder(7101, {
+      deliveryType: 'delivery',
+      title: '红富士苹果 2 斤',
+      amount: 25.6,
+      refundRequest: refund(9101, 'merchant_pending'),
+    }),
+    paidOrder(7102, {
+      deliveryType: 'pickup',
+      title: '海南香蕉',
+      amount: 6.5,
+      refundRequest: refund(9102, 'admin_pending', { merchantRemark: '同意退款' }),
+    }),
+    paidOrder(7103, {
+      deliveryType: 'delivery',
+      title: '鲜榨橙汁',
+      amount: 15,
+      paymentStatus: 'refunded',
+      refundRequest: refund(9103, 'approved', { adminRemark: '已原路退回' }),
+    }),
+    paidOrder(7104, {
+      deliveryType: 'delivery',
+      title: '鲜切果盘',
+      amount: 18.5,
+      refundRequest: refund(9104, 'rejected', { merchantRemark: '已送达且无质量问题' }),
+    }),
+  ],
   /** Paid orders of shop 1: pickup, delivery, one without a delivery type, one a rider has taken. */
   'paid-orders': () => [
     paidOrder(7001, {

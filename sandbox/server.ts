@@ -31,6 +31,8 @@ server.use(
   }),
 )
 server.get(`${PUBLIC_PATH}*`, serveStatic({ root, path: 'index.html' }))
+// the merchant shell's login cover lives beside the app, at the origin's root
+server.use('/__merchant_apk__/*', serveStatic({ root }))
 
 const port = Number(process.env.PORT) || 5173
 const hostname = process.env.HOST || '127.0.0.1'

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 interface ImportMetaEnv {
+  /** The cloud printing service's name in the printer panel's notice. */
+  readonly VITE_CLOUD_PRINT_SERVICE_NAME?: string
   /** Build-time API origin for pages not served over http(s); local addresses are refused. */
   readonly VITE_API_ORIGIN_OVERRIDE?: string
   /** The built-in production API origin. */

@@ -164,6 +164,104 @@ merchantRoutes.get('/shop-chat/sessions', (c) => {
   return ok(c, shopConversations(found.shop.id))
 })
 
+// ---- refund audit: the merchant's step before the platform's ----
+
+merchantRoutes.post('/refund/audit', async (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  const { id, action, remark } = await body<{ id?: unknown; action?: unknown; remark?: unknown }>(c)
+  const order = db.orders.find((item) => item.id === Number(id) && item.merchantId === found.shop.id)
+  if (!order?.refundRequest) return fail(c, 404, '退款申请不存在', 404)
+  if (order.refundRequest.status !== 'merchant_pending') return fail(c, 1, '该退款申请已处理')
+  const note = typeof remark === 'string' ? remark.trim() : ''
+  if (action === 'approve') {
+    Object.assign(order.refundRequest, { status: 'admin_pending', merchantRemark: note })
+  } else if (action === 'reject') {
+    if (!note) return fail(c, 1, '请填写拒绝原因')
+    Object.assign(order.refundRequest, { status: 'rejected', merchantRemark: note })
+  } else {
+    return fail(c, 1, '审核操作无效')
+  }
+  return ok(c, order.refundRequest)
+})
+
+// ---- cloud receipt printers of the caller's shop ----
+
+const SN = /^[A-Za-z0-9._-]{4,64}$/
+
+function shopPrinter(shopId: number, id: unknown) {
+  return db.merchant.printers.find((p) => p.shopId === shopId && p.id === Number(id))
+}
+
+merchantRoutes.get('/printers', (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  return ok(
+    c,
+    db.merchant.printers
+      .filter((p) => p.shopId === found.shop.id)
+      .map(({ shopId: _shop, ...printer }) => printer),
+  )
+})
+
+merchantRoutes.get('/printers/config', (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  return ok(c, { configured: db.merchant.printServiceConfigured })
+})
+
+merchantRoutes.post('/printers/:action', async (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  const action = c.req.param('action')
+  const input = await body<Record<string, unknown>>(c)
+  const needsService = ['add', 'test', 'status'].includes(action)
+  if (needsService && !db.merchant.printServiceConfigured) return fail(c, 1, '打印服务尚未配置')
+  if (action === 'add') {
+    const sn = String(input.sn ?? '').trim()
+    if (!SN.test(sn) || !String(input.key ?? '').trim()) return fail(c, 1, '设备编号或 KEY 不正确')
+    if (db.merchant.printers.some((p) => p.sn === sn)) return fail(c, 1, '该设备已被绑定')
+    const printer = {
+      id: nextId(),
+      shopId: found.shop.id,
+      name: String(input.name ?? '').trim() || sn,
+      sn,
+      enabled: true,
+      bindStatusText: '已绑定',
+    }
+    db.merchant.printers.push(printer)
+    return ok(c, { id: printer.id })
+  }
+  const printer = shopPrinter(found.shop.id, input.id)
+  if (!printer) return fail(c, 404, '打印机不存在', 404)
+  switch (action) {
+    case 'test':
+      Object.assign(printer, {
+        lastTestAt: timeText(),
+        lastTestOk: printer.enabled,
+        lastTestMessage: printer.enabled ? '' : '设备已停用',
+      })
+      return printer.enabled ? ok(c, {}) : fail(c, 1, '设备已停用，请先启用')
+    case 'status':
+      Object.assign(printer, { lastStatusCheckAt: timeText(), lastStatusMessage: '在线，纸张正常' })
+      return ok(c, { message: '在线，纸张正常' })
+    case 'toggle':
+      printer.enabled = input.enabled === true
+      return ok(c, { enabled: printer.enabled })
+    case 'update': {
+      const name = String(input.name ?? '').trim()
+      if (!name) return fail(c, 1, '请填写名称')
+      printer.name = name
+      return ok(c, {})
+    }
+    case 'delete':
+      db.merchant.printers = db.merchant.printers.filter((p) => p !== printer)
+      return ok(c, {})
+    default:
+      return fail(c, 404, '接口不存在', 404)
+  }
+})
+
 /** Journey control: adds an order, or merges fields into one (a refund request, a status). */
 export const merchantControlRoutes = new Hono()
 
@@ -218,3 +316,10 @@ merchantControlRoutes.post('/orders', async (c) => {
 export const merchantListRoutes = new Hono()
 
 merchantListRoutes.get('/product-categories', (c) => ok(c, seedProductCategories()))
+
+/** Body `{configured}`: whether the cloud printing service counts as configured. */
+merchantControlRoutes.post('/printers', async (c) => {
+  const { configured } = await body<{ configured?: unknown }>(c)
+  if (typeof configured === 'boolean') db.merchant.printServiceConfigured = configured
+  return ok(c, { configured: db.merchant.printServiceConfigured })
+})

@@ -313,6 +313,16 @@ const styles: Record<string, PageOptions> = {
     navigationBarTextStyle: 'black',
     backgroundColor: '#f5f7fa',
   },
+  'pkg-merchant/pages/merchant-scan/index': {
+    navigationBarBackgroundColor: '#D6EBFF',
+    navigationBarTextStyle: 'black',
+    backgroundColor: '#F6F8FC',
+  },
+  'pkg-merchant/pages/merchant-refunds/index': {
+    navigationBarBackgroundColor: '#D6EBFF',
+    navigationBarTextStyle: 'black',
+    backgroundColor: '#F6F8FC',
+  },
   'pkg-merchant/pages/merchant-printer/index': {
     navigationBarBackgroundColor: '#D6EBFF',
     navigationBarTextStyle: 'black',

@@ -8,6 +8,7 @@ import { request } from '../../core/request'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform, usePageShow } from '../../platform'
 import { reloadHeld } from './hold-reload'
+import { readShopRefunds } from './refund-rules'
 import { ORDER_SCREENS, type WorkspaceScreen, type WorkspaceState } from './screens'
 
 export const MERCHANT_LOGIN_ROUTE = routeOf('login')
@@ -30,6 +31,9 @@ export interface Workspace {
   orders: MallOrder[]
   ordersError: string
   setOrders: (update: (orders: MallOrder[]) => MallOrder[]) => void
+  /** The shop's orders that carry a refund request, and the error of their read. */
+  refunds: MallOrder[]
+  refundsError: string
   /** One login, order status change or refund audit at a time. */
   action: ActionLock
   /** The search text the orders and refunds screens share. */
@@ -51,6 +55,8 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
   const [message, setMessage] = useState('')
   const [orders, setOrdersState] = useState<MallOrder[]>([])
   const [ordersError, setOrdersError] = useState('')
+  const [refunds, setRefunds] = useState<MallOrder[]>([])
+  const [refundsError, setRefundsError] = useState('')
   const [search, setSearch] = useState('')
   const action = useActionLock()
   const generation = useRef(0)
@@ -71,6 +77,15 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
     }
   }, [])
 
+  const readRefunds = useCallback(async (shopId: number, mine: number) => {
+    try {
+      const answer = await request<unknown>({ url: '/api/merchant/refunds' })
+      if (generation.current === mine) setRefunds(readShopRefunds(answer, shopId))
+    } catch (err) {
+      if (generation.current === mine) setRefundsError(messageOf(err, '退款列表读取失败'))
+    }
+  }, [])
+
   const load = useCallback(async () => {
     if (screen === 'login') {
       setView('login')
@@ -81,6 +96,7 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
     const hadShop = held.current !== null
     setMessage('')
     setOrdersError('')
+    setRefundsError('')
     if (!useAuthStore.getState().isLogin) {
       setView('login')
       return
@@ -96,6 +112,7 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
       setShop(owned.shop)
       setView('ready')
       if (ORDER_SCREENS.includes(screen)) await readOrders(owned.shop.id, mine)
+      if (screen === 'refunds') await readRefunds(owned.shop.id, mine)
     } catch (err) {
       if (generation.current !== mine) return
       if (codeOf(err) === 401) {
@@ -106,7 +123,7 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
       // a reload over a shown shop stays quiet
       if (!hadShop) setView('error')
     }
-  }, [screen, readOrders, setShop])
+  }, [screen, readOrders, readRefunds, setShop])
 
   const latestLoad = useRef(load)
   latestLoad.current = load
@@ -156,6 +173,8 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
     orders,
     ordersError,
     setOrders: setOrdersState,
+    refunds,
+    refundsError,
     action,
     search,
     setSearch,

@@ -1,12 +1,14 @@
 import type { ComponentChildren } from 'preact'
 import type { OwnedShop } from '../../core/merchant/owned-merchant'
 import { PageHeading } from '../../core/page-heading/page-heading'
+import { PrinterConfig } from '../../core/printer/printer-config'
 import { BuildingNotice } from './building-notice'
 import { FiguresScreen } from './figures-slot'
 import { LoginView } from './login-view'
 import { OrderDetailScreen, OrdersScreen } from './orders-screen'
-import { PrinterConfig } from './printer-slot'
 import { MerchantProducts } from './products-slot'
+import { RefundsScreen } from './refunds-screen'
+import { ScanScreen } from './scan-screen'
 import { REFRESHABLE_SCREENS, type WorkspaceScreen, workspaceScreenTitle } from './screens'
 import { SettingsScreen } from './settings-screen'
 import { UnboundView } from './unbound-view'
@@ -44,6 +46,10 @@ function ScreenBody({ ws, shop }: { ws: Workspace; shop: OwnedShop }) {
       return <MerchantProducts shopId={shop.id} />
     case 'printer':
       return <PrinterConfig />
+    case 'refunds':
+      return <RefundsScreen ws={ws} />
+    case 'scan':
+      return <ScanScreen />
     case 'dashboard':
     case 'stats':
     case 'settle':

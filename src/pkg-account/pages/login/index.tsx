@@ -1,6 +1,6 @@
+import { AccountForm, type AccountMode } from '../../../core/account-form'
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { customHeaderStyle } from '../../../core/page-heading/back-page'
-import { AccountForm, type AccountMode } from '../../account-form'
 import { AgreementRow } from './agreement-row'
 import { AuthArt, SUCCESS_ART, WELCOME_ART } from './auth-art'
 import styles from './login.module.css'

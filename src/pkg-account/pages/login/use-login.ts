@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react'
+import type { AccountMode } from '../../../core/account-form'
 import { reportUserLocation } from '../../../core/location/report'
 import { backPage } from '../../../core/page-heading/back-page'
 import { useAuthStore } from '../../../core/stores/auth-store'
 import { useCommunityStore } from '../../../core/stores/community-store'
 import { platform } from '../../../platform'
-import type { AccountMode } from '../../account-form'
 
 export type LoginStep = 'welcome' | AccountMode | 'success' | 'pending'
 

@@ -1,11 +1,11 @@
 import { isMerchantShell } from '../../../platform/shell'
-import { BuildingNotice } from '../../workspace/building-notice'
+import { MerchantApkLogin } from '../../workspace/apk-login'
 import { framed } from '../../workspace/entries'
 import { MerchantWorkspace } from '../../workspace/workspace'
 
-/** Outside the merchant shell the workspace's login view; the shell's own login comes later. */
+/** Inside the merchant shell its own full-screen login; elsewhere the workspace's login view. */
 function MerchantPageEntry() {
-  return isMerchantShell() ? <BuildingNotice /> : <MerchantWorkspace screen="login" />
+  return isMerchantShell() ? <MerchantApkLogin /> : <MerchantWorkspace screen="login" />
 }
 
 export default framed(MerchantPageEntry, 'dialog')

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { errorText } from '../../core/api-error'
-import { type Captcha, captchaImageSource, fetchCaptcha } from '../../core/captcha'
-import { request } from '../../core/request'
-import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
+import { errorText } from '../api-error'
+import { type Captcha, captchaImageSource, fetchCaptcha } from '../captcha'
+import { request } from '../request'
+import { useAuthStore } from '../stores/auth-store'
 import {
   type AccountFields,
   type AccountMode,
