@@ -129,7 +129,10 @@ export async function loginAsMerchant(page: Page): Promise<void> {
   )
 }
 
-/** A second browser context at the journeys' phone size, failing the journey on its console errors too. */
+/**
+ * A second browser context at the journeys' phone size (the other side of a two-sided journey), failing the
+ * journey on its console errors and policy violations too.
+ */
 export async function secondPage(browser: Browser, problems: string[], label: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' })
   const page = await context.newPage()
@@ -137,6 +140,16 @@ export async function secondPage(browser: Browser, problems: string[], label: st
     if (msg.type() === 'error') problems.push(`${label} console: ${msg.text()}`)
   })
   page.on('pageerror', (err) => problems.push(`${label} page error: ${err.message}`))
+  await page.exposeFunction('__lvPolicyViolation', (text: string) =>
+    problems.push(`${label} policy: ${text}`),
+  )
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __lvPolicyViolation?: (text: string) => void })
+        .__lvPolicyViolation
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`)
+    })
+  })
   return page
 }
 
