@@ -5,6 +5,10 @@ import { gzipSync } from 'node:zlib'
 
 const FIRST_LOAD_JS_LIMIT = 45 * 1024
 const CHUNK_LIMIT = 40 * 1024
+// Libraries that no route loads when it opens, each with its own limit: the QR decoder is fetched only when a
+// scan page turns its camera on, and is one module that cannot be split.
+const ON_DEMAND_LIMITS = [{ name: /^assets\/jsQR-/, limit: 48 * 1024 }]
+const limitOf = (file) => ON_DEMAND_LIMITS.find((entry) => entry.name.test(file))?.limit ?? CHUNK_LIMIT
 const dist = 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
@@ -37,13 +41,13 @@ const rows = [...files]
   .map((f) => [f, gz(f)])
   .sort((a, b) => b[1] - a[1])
 for (const [file, size] of rows) {
-  const over = size > CHUNK_LIMIT
+  const over = size > limitOf(file)
   if (over) failed = true
   console.log(`${over ? '✗' : ' '} ${kb(size).padStart(9)}  ${file}`)
 }
 if (failed) {
   console.error(
-    `size check failed: first-load JS over ${kb(FIRST_LOAD_JS_LIMIT)} or a chunk over ${kb(CHUNK_LIMIT)}`,
+    `size check failed: first-load JS over ${kb(FIRST_LOAD_JS_LIMIT)} or a chunk over ${kb(CHUNK_LIMIT)} (the QR decoder ${kb(ON_DEMAND_LIMITS[0].limit)})`,
   )
   process.exit(1)
 }
