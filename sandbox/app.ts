@@ -9,6 +9,7 @@ import { grouponRoutes } from './routes/groupon'
 import { communityGroupRoutes, homeControlRoutes, homeRoutes } from './routes/home'
 import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
+import { merchantShopControlRoutes, merchantShopRoutes } from './routes/merchant-shop'
 import { orderControlRoutes, orderRoutes } from './routes/order'
 import { profileRoutes } from './routes/profile'
 import { propControlRoutes, propRoutes } from './routes/prop'
@@ -27,6 +28,7 @@ export function createSandboxApp() {
   app.use('/api/*', idempotency)
   app.route('/api/__sandbox', controlRoutes)
   app.route('/api/__sandbox/merchant', merchantControlRoutes)
+  app.route('/api/__sandbox/merchant', merchantShopControlRoutes)
   app.route('/api/__sandbox/order', orderControlRoutes)
   app.route('/api/__sandbox/search', searchControlRoutes)
   app.route('/api/__sandbox/home', homeControlRoutes)
@@ -51,6 +53,7 @@ export function createSandboxApp() {
   app.route('/api/groupon', grouponRoutes)
   app.route('/api/wallet', walletRoutes)
   app.route('/api/merchant', merchantRoutes)
+  app.route('/api/merchant', merchantShopRoutes)
   app.route('/api/chat', chatRoutes)
   app.route('/api/prop', propRoutes)
   app.route('/api/rider', riderRoutes)

@@ -38,6 +38,7 @@ import type { SandboxPlatformChat, SandboxPropBill, SandboxShopChat } from './se
 import { type SeedMessage, seedMessages } from './seed-inbox'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
 import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
+import { type MerchantShopState, seedMerchantShopState, withShopProfiles } from './seed-merchant-shop'
 
 export interface IdempotentAnswer {
   status: number
@@ -119,6 +120,8 @@ export interface Db {
   merchant: MerchantState
   /** Riders' presence reports and booked delivery fees. */
   rider: RiderState
+  /** Payment bindings, their documents and the profile-save control. */
+  merchantShop: MerchantShopState
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -152,7 +155,7 @@ function fresh(): Db {
     shopCommunities: seedShopCommunities(),
     walletLogs: seedWalletLogs(),
     groupon: seedGroupon(),
-    shops: seedShops(),
+    shops: withShopProfiles(seedShops()),
     goods: seedGoods(),
     shopFavorites: [],
     couponClaims: [],
@@ -170,6 +173,7 @@ function fresh(): Db {
     shopChats: [],
     platformChats: [],
     propBills: [],
+    merchantShop: seedMerchantShopState(),
     now: START_TIME,
     nextId: 50000,
   }

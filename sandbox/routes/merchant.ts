@@ -20,7 +20,8 @@ function ownShop(user: SeedUser): SeedShop | undefined {
 
 type Resolved = { shop: SeedShop } | { error: Response }
 
-function merchantShop(c: Context): Resolved {
+/** The caller's own shop, or the answer that refuses the call (401, 403, 404). */
+export function merchantShop(c: Context): Resolved {
   const user = currentUser(c)
   if (!user) return { error: fail(c, 401, '登录已过期，请重新登录', 401) }
   if (!isMerchantAccount(user)) return { error: fail(c, 403, '当前账号不是商家', 403) }

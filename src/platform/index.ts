@@ -11,7 +11,14 @@ import {
   requestPayment,
   setClipboardData,
 } from './device'
-import { chooseFile, chooseImage, chooseMessageFile, chooseVideo, previewImage } from './media'
+import {
+  type ChooseMedia,
+  chooseFile,
+  chooseImage,
+  chooseMessageFile,
+  chooseVideo,
+  previewImage,
+} from './media'
 import {
   hideKeyboard,
   hideLoading,
@@ -90,8 +97,8 @@ const members = {
   navigateToMiniProgram,
 }
 
-/** The page framework's calls. */
-export type Platform = typeof members
+/** The page framework's calls; `chooseMedia` only on a host that has a media picker (never a browser). */
+export type Platform = typeof members & { chooseMedia?: ChooseMedia }
 
 /**
  * The one platform object. Members are replaceable at run time (the route guard wraps the four
@@ -109,6 +116,7 @@ export function restorePlatformMembers(): void {
 
 export { openWindow } from './device'
 export { isWeChatBrowser } from './host'
+export type { ChooseMedia, ChooseMediaOptions, ChooseMediaResult, TempFile } from './media'
 export { fileChooserAvailable, fileForPath, readBlob } from './media'
 export type { PlatformFailure } from './result'
 export { isPlatformFailure } from './result'

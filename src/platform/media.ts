@@ -143,6 +143,21 @@ export function chooseImage(
   })
 }
 
+/** A host's media picker (mini-program hosts have one; a browser does not, so the member is absent). */
+export interface ChooseMediaOptions {
+  count?: number
+  mediaType?: Array<'image' | 'video'>
+  sizeType?: Array<'original' | 'compressed'>
+  sourceType?: SourceType[]
+}
+
+export interface ChooseMediaResult {
+  errMsg: string
+  tempFiles: Array<{ tempFilePath: string; size: number; file?: File }>
+}
+
+export type ChooseMedia = (options: ChooseMediaOptions) => Promise<ChooseMediaResult>
+
 interface VideoMeta {
   duration?: number
   width?: number
