@@ -17,9 +17,13 @@ const OTHER_ZONE = 'America/Los_Angeles'
 
 /** Consoles, each in a chunk of its own; tried before the sub-package rule. */
 const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
+  // the payment binding is a page of its own, opened from the workspace: it need not load the workspace
+  ['merchant-payment', /[\\/]src[\\/]pkg-merchant[\\/](payment|pages[\\/]merchant-payment)[\\/]/],
+  // form parts both of them draw
+  ['merchant-forms', /[\\/]src[\\/]pkg-merchant[\\/]forms[\\/]/],
   [
     'merchant-workspace',
-    /[\\/]src[\\/]pkg-merchant[\\/](workspace|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,
+    /[\\/]src[\\/]pkg-merchant[\\/](workspace|shop-profile|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,
   ],
 ]
 

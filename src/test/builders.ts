@@ -48,3 +48,12 @@ export function seedAddress(fields: Partial<SeedAddress> = {}): SeedAddress {
   db.addresses.push(address)
   return address
 }
+
+/** A promise a test opens when it wants: a request handler awaits it to answer late. */
+export function gate(): { wait: Promise<void>; open: () => void } {
+  let open: () => void = () => undefined
+  const wait = new Promise<void>((resolve) => {
+    open = resolve
+  })
+  return { wait, open }
+}

@@ -5,6 +5,7 @@ import { db } from '../../../sandbox/db'
 import { chooseMapPoint } from '../../core/location/current-position'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
+import { gate } from '../../test/builders'
 import { answer, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { pendingShopImages } from './pending-images'
@@ -124,13 +125,10 @@ describe('uploading pictures', () => {
   })
 
   it('brings pictures uploaded after the editor went back into the next editor, removed ones too', async () => {
-    let release: () => void = () => undefined
-    const gate = new Promise<void>((resolve) => {
-      release = resolve
-    })
+    const late = gate()
     server.use(
       http.post('*/api/uploads/image', async () => {
-        await gate
+        await late.wait
         return HttpResponse.json({ code: 0, data: { url: '/uploads/late.png' } })
       }),
     )
@@ -140,8 +138,8 @@ describe('uploading pictures', () => {
     await waitFor(() => expect(screen.getByText('图片上传中，请稍候…')).toBeInTheDocument())
     cleanup()
     await act(async () => {
-      release()
-      await gate
+      late.open()
+      await late.wait
     })
     await waitFor(() => expect(pendingShopImages.get('1')?.images).toEqual(['/uploads/late.png']))
 
@@ -227,16 +225,13 @@ describe('saving', () => {
   })
 
   it('runs one action at a time and ignores typing meanwhile', async () => {
-    let release: () => void = () => undefined
-    const gate = new Promise<void>((resolve) => {
-      release = resolve
-    })
+    const late = gate()
     let saves = 0
     server.use(
       http.post('*/api/merchant/profile', async ({ request }) => {
         saves += 1
         const body = (await request.json()) as Record<string, unknown>
-        await gate
+        await late.wait
         Object.assign(db.shops[0], body)
         return HttpResponse.json({ code: 0, data: { ok: true } })
       }),
@@ -253,8 +248,8 @@ describe('saving', () => {
     })
     expect(screen.getByRole('button', { name: '正在保存并核对…' })).toBeDisabled()
     await act(async () => {
-      release()
-      await gate
+      late.open()
+      await late.wait
     })
     expect(await screen.findByText('店铺资料已保存，并已核对服务器结果。')).toBeInTheDocument()
     expect(saves).toBe(1)

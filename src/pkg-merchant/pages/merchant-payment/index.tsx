@@ -1,3 +1,5 @@
-import { buildingEntry } from '../../workspace/entries'
+import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
+import { withMerchantShell } from '../../../core/merchant/merchant-shell'
+import { MerchantPaymentPage } from '../../payment/merchant-payment-page'
 
-export default buildingEntry('dock')
+export default withMerchantShell(withDesignDialog(MerchantPaymentPage))
