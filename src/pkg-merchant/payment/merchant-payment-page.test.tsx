@@ -6,7 +6,7 @@ import { routes as appRoutes } from '../../app/routes'
 import { platform } from '../../platform'
 import type { RouteTable } from '../../platform/router/types'
 import { gate } from '../../test/builders'
-import { answer, server } from '../../test/msw'
+import { answer, requestLog, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 
 const PAYMENT = '/pkg-merchant/pages/merchant-payment/index'
@@ -44,13 +44,10 @@ function picked(name = 'licence.png') {
   }
 }
 
-/** Every POST path the page sends. */
+/** Every POST the page sends, from now on. */
 function posts() {
-  const seen: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.method === 'POST') seen.push(new URL(request.url).pathname)
-  })
-  return seen
+  const log = requestLog()
+  return () => log.filter((line) => line.startsWith('POST '))
 }
 
 const chip = () => screen.getByRole('heading', { name: '鲜果铺' }).parentElement as HTMLElement
@@ -128,7 +125,7 @@ describe('the form', () => {
     await user.click(screen.getByRole('button', { name: '保存资料' }))
     expect(await screen.findByText('请先上传营业执照')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '提交平台审核' }))
-    expect(sent).toEqual([])
+    expect(sent()).toEqual([])
   })
 
   it('upper-cases the credit code as it is typed', async () => {
@@ -171,11 +168,11 @@ describe('the form', () => {
     await user.click(screen.getByRole('button', { name: '提交平台审核' }))
     expect(await within(chip()).findByText('平台审核中')).toBeInTheDocument()
     expect(screen.getByText('当前状态由平台与微信官方流程推进，无需重复提交资料。')).toBeInTheDocument()
-    expect(sent).toEqual([
-      '/api/merchant/payment-doc/upload',
-      '/api/merchant/payment-binding/save',
-      '/api/merchant/payment-binding/save',
-      '/api/merchant/payment-binding/submit',
+    expect(sent()).toEqual([
+      'POST /api/merchant/payment-doc/upload',
+      'POST /api/merchant/payment-binding/save',
+      'POST /api/merchant/payment-binding/save',
+      'POST /api/merchant/payment-binding/submit',
     ])
   })
 

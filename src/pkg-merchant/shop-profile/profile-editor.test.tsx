@@ -6,7 +6,7 @@ import { chooseMapPoint } from '../../core/location/current-position'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
 import { gate } from '../../test/builders'
-import { answer, server } from '../../test/msw'
+import { answer, requestLog, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { pendingShopImages } from './pending-images'
 
@@ -26,16 +26,6 @@ function picked(...sizes: number[]) {
     return { path: `blob:p${i}`, size, file }
   })
   return { errMsg: 'chooseImage:ok', tempFilePaths: list.map((f) => f.path), tempFiles: list }
-}
-
-/** Paths of every upload request, in order. */
-function uploads() {
-  const seen: string[] = []
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname
-    if (path === '/api/uploads/image') seen.push(path)
-  })
-  return seen
 }
 
 async function openSettings() {
@@ -64,7 +54,7 @@ afterEach(() => {
 describe('uploading pictures', () => {
   it('uploads only as many as there are places, and hides the add button at six', async () => {
     db.shops[0].images = ['/uploads/1.png', '/uploads/2.png', '/uploads/3.png', '/uploads/4.png']
-    const sent = uploads()
+    const log = requestLog()
     const { user } = await openSettings()
     const choose = vi.spyOn(platform, 'chooseImage').mockResolvedValueOnce(picked(3, 3, 3))
     await user.click(within(photoCard()).getByRole('button', { name: /添加照片/ }))
@@ -72,7 +62,7 @@ describe('uploading pictures', () => {
       await within(photoCard()).findByText('已成功上传 2 张图片，请点击下方“保存店铺资料”'),
     ).toBeInTheDocument()
     expect(choose.mock.calls[0][0]).toMatchObject({ count: 2 })
-    expect(sent).toHaveLength(2)
+    expect(log.filter((line) => line === 'POST /api/uploads/image')).toHaveLength(2)
     expect(photos()).toHaveLength(6)
     expect(within(photoCard()).queryByRole('button', { name: /添加照片/ })).not.toBeInTheDocument()
     expect(pendingShopImages.get('1')?.images).toHaveLength(2)
@@ -206,13 +196,12 @@ describe('saving', () => {
   })
 
   it('checks the form before any request', async () => {
-    const sent: string[] = []
-    server.events.on('request:start', ({ request }) => sent.push(new URL(request.url).pathname))
+    const log = requestLog()
     const { user } = await openSettings()
     await user.clear(screen.getByLabelText('联系人 *'))
     await user.click(screen.getByRole('button', { name: '保存店铺资料' }))
     expect(await screen.findByRole('alert')).toHaveTextContent('联系人请填写1～50个字')
-    expect(sent).not.toContain('/api/merchant/profile')
+    expect(log).not.toContain('POST /api/merchant/profile')
   })
 
   it('tells a missing save service apart', async () => {
