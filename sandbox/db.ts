@@ -37,8 +37,8 @@ import { type AccountState, seedAccount } from './seed-account'
 import type { SandboxPlatformChat, SandboxPropBill, SandboxShopChat } from './seed-chat'
 import { type SeedMessage, seedMessages } from './seed-inbox'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
-import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
 import { type MerchantShopState, seedMerchantShopState, withShopProfiles } from './seed-merchant-shop'
+import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
 
 export interface IdempotentAnswer {
   status: number
