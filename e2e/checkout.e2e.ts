@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, expect, loginAsResident, RESIDENT_TOKEN, test } from './fixtures'
 
 const SHOP = `${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`
@@ -35,6 +36,7 @@ test('a resident fills the cart, checks out with a quote and a claimed coupon, a
   // cart page: edit the lines
   await expect(page).toHaveURL(/pkg-mall\/pages\/cart\/index/)
   await expect(page.getByText('合计：¥47.10')).toBeVisible()
+  await expectAccessible(page, 'the cart')
   await page.getByRole('button', { name: '增加海南香蕉' }).click()
   await page.getByRole('button', { name: '删除鲜榨橙汁' }).click()
   await expect(page.getByText('鲜榨橙汁')).toBeHidden()
@@ -70,6 +72,7 @@ test('a resident fills the cart, checks out with a quote and a claimed coupon, a
   await expect(amount(page, '满额立减')).toContainText('-¥5.00')
   await expect(amount(page, '优惠券抵扣')).toContainText('-¥3.00')
   await expect(amount(page, '优惠后预估金额')).toContainText('¥33.10')
+  await expectAccessible(page, 'the checkout')
 
   // a double tap on submit creates one order
   await page.getByText('余额支付').click()

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe'
 import { APP, expect, loginAsResident, test } from './fixtures'
 
 test.describe('a resident in a shop group', () => {
@@ -48,6 +49,7 @@ test('a resident recharges the wallet and sees the balance and its log', async (
   await page.goto(`${APP}#/pkg-account/pages/wallet/index`)
   await expect(page.getByRole('heading', { name: '我的余额' })).toBeVisible()
   await expect(page.getByText('¥500.00', { exact: true })).toBeVisible()
+  await expectAccessible(page, 'the wallet')
 
   await page.getByRole('button', { name: '支付宝' }).click()
   await page.getByPlaceholder('请输入充值金额').fill('12.34')

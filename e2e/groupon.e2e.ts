@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, decodeQrOnScreen, expect, loginAsResident, RESIDENT_TOKEN, test } from './fixtures'
 
 const HOME = `${APP}#/pkg-groupon/pages/groupon/index`
@@ -6,19 +7,21 @@ const ORDERS = `${APP}#/pkg-groupon/pages/groupon-orders/index`
 
 test.beforeEach(async ({ page }) => loginAsResident(page))
 
-const cards = (page: Page) => page.getByRole('button', { name: /^查看/ })
+// every package card says where it is redeemed
+const cards = (page: Page) => page.getByRole('button', { name: /到店核销/ })
 
 test('browse, sort and search the packages of the compound and of every compound', async ({ page }) => {
   await page.goto(HOME)
   await expect(cards(page)).toHaveCount(4)
-  await expect(cards(page).first()).toHaveAccessibleName('查看美甲基础款')
+  await expect(cards(page).first()).toHaveAccessibleName(/美甲基础款/)
+  await expectAccessible(page, 'the group-buying list')
 
   await page.getByRole('button', { name: '价格' }).click()
   await expect(page.getByRole('button', { name: '价格 ↑' })).toBeVisible()
-  await expect(cards(page).first()).toHaveAccessibleName('查看单人简餐')
+  await expect(cards(page).first()).toHaveAccessibleName(/单人简餐/)
   await expect(cards(page).first()).toContainText('¥25.80')
 
-  await page.getByRole('button', { name: '美食' }).click()
+  await page.getByRole('button', { name: '美食', exact: true }).click()
   await expect(cards(page)).toHaveCount(2)
 
   const field = page.getByPlaceholder('搜索商家、品类、套餐')
@@ -26,15 +29,16 @@ test('browse, sort and search the packages of the compound and of every compound
   await field.press('Enter')
   // a search covers every tag
   await expect(cards(page)).toHaveCount(1)
-  await expect(cards(page).first()).toHaveAccessibleName('查看精致洗车一次')
+  await expect(cards(page).first()).toHaveAccessibleName(/精致洗车一次/)
   await field.fill('')
   await expect(cards(page)).toHaveCount(4)
 })
 
 test('buy a package from the balance, show its voucher, then ask for a refund', async ({ page, request }) => {
   await page.goto(HOME)
-  await page.getByRole('button', { name: '查看双人下午茶套餐' }).click()
+  await page.getByRole('button', { name: /双人下午茶套餐/ }).click()
   await expect(page.getByRole('heading', { name: '双人下午茶套餐' })).toBeVisible()
+  await expectAccessible(page, 'a package')
 
   await page.getByRole('button', { name: '立即购买' }).click()
   const sheet = page.getByRole('dialog', { name: '购买套餐' })

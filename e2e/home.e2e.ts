@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, expect, test } from './fixtures'
 
 const atRoute = (route: string) => new RegExp(`#/${route.replace(/\//g, '\\/')}(\\?.*)?$`)
@@ -76,7 +77,8 @@ test('a guest’s tap on a guarded entry, chip or card shows the login tip and s
 test('after login an entry opens its page and a merchant card opens the storefront', async ({ page }) => {
   await seedResident(page)
   await page.goto(APP)
-  await expect(page.getByRole('button', { name: '社区群聊，1条未读消息' })).toBeVisible()
+  await expect(page.getByRole('button', { name: /^社区群聊.*，1条未读消息$/ })).toBeVisible()
+  await expectAccessible(page, 'the home tab')
   await page.getByRole('navigation', { name: '功能入口' }).getByRole('button', { name: '社区团购' }).click()
   await expect(page).toHaveURL(atRoute('pkg-groupon/pages/groupon/index'))
   await page.goBack()
@@ -94,7 +96,7 @@ test('the polls stop while another page covers home and resume when it shows aga
   const merchants = countCalls(page, '/api/lists/merchants')
   const unread = countCalls(page, '/api/community-groups/messages')
   await page.goto(APP)
-  await expect(page.getByRole('button', { name: '社区群聊，1条未读消息' })).toBeVisible()
+  await expect(page.getByRole('button', { name: /^社区群聊.*，1条未读消息$/ })).toBeVisible()
   // the compound arrives after the first load and reloads the list at once; count from then on
   await expect(page.getByRole('button', { name: /月澜花园/ })).toBeVisible()
   await page.waitForLoadState('networkidle')

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, expect, test } from './fixtures'
 
 const LOGIN = `${APP}#/pkg-account/pages/login/index`
@@ -35,6 +36,7 @@ test('a guest is stopped, logs in after one wrong captcha, and stays logged in o
   await tick(page)
   await page.getByRole('button', { name: '账号密码登录' }).click()
   await expect(page.getByRole('button', { name: '刷新图形验证码' }).locator('img')).toBeVisible()
+  await expectAccessible(page, 'the login page')
   expect(captchas.count).toBe(1)
   await fill(page, '请输入手机号码', '13800000001')
   await fill(page, '请输入密码', 'lunvale123')

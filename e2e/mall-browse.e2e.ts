@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, expect, loginAsResident, test } from './fixtures'
 
 const open = (page: Page, route: string) => page.goto(`${APP}#/${route}`)
@@ -34,10 +35,11 @@ test('the goods detail adds to the cart and buys now into checkout with only tha
   await expect(page.getByRole('heading', { name: '阳光玫瑰葡萄' })).toBeVisible()
   await expect(page.getByText('一串约 1 斤')).toBeVisible()
   await expect(page.getByText('鲜果铺', { exact: true })).toBeVisible()
+  await expectAccessible(page, 'a goods detail')
 
   await page.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('已加入购物车')).toBeVisible()
-  await expect(page.getByRole('button', { name: '购物车', exact: true })).toContainText('1')
+  await expect(page.getByRole('button', { name: /^购物车/ })).toContainText('1')
 
   await open(page, 'pkg-mall/pages/goods-detail/index?goodsId=11')
   await expect(page.getByRole('heading', { name: '红富士苹果' })).toBeVisible()

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import {
   APP,
   checkoutApplesByBalance,
@@ -45,10 +46,12 @@ test('a delivery order: storefront, cart, checkout, balance payment, done by the
   await expect(page).toHaveURL(/order-detail\/index\?id=\d+&pay=1&method=balance/)
   const id = Number(new URL(page.url().replace('#/', '')).searchParams.get('id'))
   await expect(page.getByRole('button', { name: '余额支付' })).toHaveAttribute('aria-pressed', 'true')
+  await expectAccessible(page, 'the payment screen')
   await page.getByRole('button', { name: '确认支付' }).click()
   await expect(page.getByText('支付成功')).toBeVisible()
   await page.getByRole('button', { name: '查看订单' }).click()
   await expect(page.getByRole('heading', { name: '商家已接单' })).toBeVisible()
+  await expectAccessible(page, 'an order detail')
   await expect(page.getByText('余额支付')).toBeVisible()
   await expect(page.getByRole('button', { name: '申请退款' })).toBeVisible()
 

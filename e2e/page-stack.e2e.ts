@@ -46,7 +46,7 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
   await expect(page.locator('section[data-route]')).toHaveCount(10)
 
   // tab switch: the stack closes down to the tab page
-  await page.getByRole('button', { name: '消息', exact: true }).click()
+  await page.getByRole('button', { name: /^消息(\s*，|$)/ }).click()
   await expect(page).toHaveURL(/#\/pages\/messages\/index$/)
   await expect(page.getByRole('heading', { name: '消息', exact: true })).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(1)
@@ -55,7 +55,9 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
   await tabBar(page).getByRole('button', { name: '我的', exact: true }).click()
   await expect(page.getByRole('heading', { name: '我的', exact: true })).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(2) // the messages tab is kept
-  await tabBar(page).getByRole('button', { name: '消息', exact: true }).click()
+  await tabBar(page)
+    .getByRole('button', { name: /^消息(\s*，|$)/ })
+    .click()
   // shown again, not drawn anew: the filter chosen before stays
   await expect(unreadOnly).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('section[data-route]')).toHaveCount(2)

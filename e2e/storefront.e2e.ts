@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, expect, loginAsResident, test } from './fixtures'
 
 const SHOP = `${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`
@@ -15,6 +16,7 @@ test.describe('a resident in the storefront', () => {
     await expect(page.getByRole('heading', { name: '鲜果铺' })).toBeVisible()
     await expect(page.getByRole('button', { name: /^距您[\d.]+(米|公里)$/ })).toBeVisible()
     await expect(page.getByText('满30减5', { exact: true })).toBeVisible()
+    await expectAccessible(page, 'a storefront')
 
     // coupons: the strip opens the sheet, a claim turns the ticket to "已领取"
     await page.getByRole('button', { name: /^优惠券/ }).click()

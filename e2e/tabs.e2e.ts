@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, expect, test } from './fixtures'
 
 const atRoute = (route: string) => new RegExp(`#/${route.replace(/\//g, '\\/')}(\\?.*)?$`)
@@ -19,7 +20,9 @@ const resident = () => ({ id: 1001, nickname: '小林', phone: '13800000001', co
 
 /** A tab of the bar on the shown page. */
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name, exact: true })
+  page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: new RegExp(`^${name}(\\s*，|$)`) })
 
 const apple = { goodsId: 11, goodsName: '红富士苹果', spec: '5斤装', qty: 2, price: 29.9 }
 
@@ -60,12 +63,14 @@ test('the mine tab leads to the orders list, which shows a paid order under its 
   await page.goto(`${APP}#/pages/mine/index`)
   await expect(page.getByText('138****0001')).toBeVisible()
   await expect(page.getByText('余额 ¥500.00')).toBeVisible()
+  await expectAccessible(page, 'the mine tab')
   await page.getByRole('button', { name: '待收货' }).click()
   await expect(page).toHaveURL(/#\/pages\/orders\/index\?tab=receiving$/)
   await expect(page.getByRole('heading', { name: '待收货' })).toBeVisible()
   const card = page.getByRole('article', { name: '订单 LV71' })
   await expect(card.getByText('商家已接单')).toBeVisible()
   await expect(page.getByRole('article', { name: '订单 LV72' })).toHaveCount(0)
+  await expectAccessible(page, 'the orders tab')
   await card.getByRole('button', { name: '查看详情' }).click()
   await expect(page).toHaveURL(/#\/pkg-account\/pages\/order-detail\/index\?id=71$/)
 })

@@ -9,6 +9,7 @@ import { useCommunityStore } from '../../core/stores/community-store'
 import { platform } from '../../platform'
 import { currentInstance } from '../../platform/router/router'
 import { answer, server } from '../../test/msw'
+import { roleNames, startingWith } from '../../test/names'
 import { renderPage } from '../../test/render-page'
 
 const HOME = 'pages/home/index'
@@ -50,22 +51,20 @@ describe('HomePage', () => {
     const bar = await screen.findByRole('navigation', { name: '底部导航' })
     expect(within(bar).getByRole('button', { name: '首页' })).toBeInTheDocument()
     const grid = await screen.findByRole('navigation', { name: '功能入口' })
-    expect(
-      within(grid)
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual([
-      '社区商城',
-      '快递代取',
-      '家政保洁',
-      '家电维修',
-      '生活缴费',
-      '车辆服务',
-      '房屋租售',
-      '上门回收',
-      '社区群聊',
-      '社区团购',
-    ])
+    expect(roleNames('button', grid)).toEqual(
+      startingWith(
+        '社区商城',
+        '快递代取',
+        '家政保洁',
+        '家电维修',
+        '生活缴费',
+        '车辆服务',
+        '房屋租售',
+        '上门回收',
+        '社区群聊',
+        '社区团购',
+      ),
+    )
     expect(await screen.findByRole('article', { name: '鲜果铺' })).toBeInTheDocument()
     expect(screen.getByRole('article', { name: '邻里便利店' })).toBeInTheDocument()
     expect(screen.getByText('— 已经到底啦 —')).toBeInTheDocument()
@@ -74,7 +73,7 @@ describe('HomePage', () => {
     expect(screen.getByRole('img', { name: '首页推荐图1' })).toBeInTheDocument()
     expect(count('/api/community-groups/messages')).toBe(0)
 
-    await user.click(within(grid).getByRole('button', { name: '快递代取' }))
+    await user.click(within(grid).getByRole('button', { name: /^快递代取/ }))
     expect(await screen.findByRole('dialog', { name: '请先登录' })).toBeInTheDocument()
     expect(currentInstance()?.route).toBe(HOME)
   })
@@ -85,7 +84,7 @@ describe('HomePage', () => {
     await renderPage(HOME)
     expect(await screen.findByText('暂无进行中的活动')).toBeInTheDocument()
     // the grid entry and the built-in shortcut
-    expect(screen.getAllByRole('button', { name: '快递代取' })).toHaveLength(2)
+    expect(screen.getAllByRole('button', { name: /^快递代取/ })).toHaveLength(2)
     expect(screen.queryByRole('region', { name: '首页推荐' })).not.toBeInTheDocument()
     await waitFor(() =>
       expect(warn).toHaveBeenCalledWith('[Home] 首页配置加载失败，使用内置内容', expect.anything()),
@@ -137,7 +136,7 @@ describe('HomePage', () => {
     signIn()
     markCommunityGroupRead(USER, 1, 1)
     await renderPage(HOME)
-    const group = await screen.findByRole('button', { name: '社区群聊，1条未读消息' })
+    const group = await screen.findByRole('button', { name: /^社区群聊.*，1条未读消息$/ })
     expect(within(group).getByText('1')).toBeInTheDocument()
     expect(count('/api/lists/merchants')).toBe(1)
     expect(count('/api/community-groups/messages')).toBe(1)
@@ -158,7 +157,7 @@ describe('HomePage', () => {
 
     // covered by another page: both stop and the badge goes
     act(() => currentInstance()?.hide())
-    expect(screen.getByRole('button', { name: '社区群聊' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /^社区群聊(?!.*未读)/ })).toBeInTheDocument()
     await act(async () => {
       await vi.advanceTimersByTimeAsync(30_000)
     })
@@ -169,7 +168,7 @@ describe('HomePage', () => {
     act(() => currentInstance()?.show())
     await waitFor(() => expect(count('/api/community-groups/messages')).toBe(3))
     expect(count('/api/lists/merchants')).toBe(3)
-    await screen.findByRole('button', { name: '社区群聊，1条未读消息' })
+    await screen.findByRole('button', { name: /^社区群聊.*，1条未读消息$/ })
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10_000)
     })
@@ -189,7 +188,7 @@ describe('HomePage', () => {
     await waitFor(() => expect(count('/api/community-groups/messages')).toBe(1))
     act(() => currentInstance()?.hide())
     await new Promise((resolve) => setTimeout(resolve, 120))
-    expect(screen.getByRole('button', { name: '社区群聊' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /^社区群聊(?!.*未读)/ })).toBeInTheDocument()
   })
 
   it('searches the trimmed text, service hits first, and repeats a failed search on tap', async () => {

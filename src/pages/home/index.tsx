@@ -100,7 +100,6 @@ function FunctionGrid({ entries, unread }: { entries: HomeEntry[]; unread: numbe
             key={`${entry.key}-${i}`}
             type="button"
             className={styles.entry}
-            aria-label={badge ? `${entry.name}，${unread}条未读消息` : entry.name}
             onClick={() => navigateHomeEntry(entry.url)}
           >
             <span className={styles.entryIcon}>
@@ -113,6 +112,7 @@ function FunctionGrid({ entries, unread }: { entries: HomeEntry[]; unread: numbe
             </span>
             <span className={styles.entryName}>{entry.name}</span>
             <span className={styles.entryDesc}>{entry.desc}</span>
+            {badge && <span className="lv-visually-hidden">，{unread}条未读消息</span>}
           </button>
         )
       })}
@@ -195,7 +195,8 @@ function ActivityArea({ home }: { home: HomeState }) {
               key={shortcut.key}
               type="button"
               className={styles.shortcut}
-              aria-label={shortcut.name}
+              // a picture alone shows no text to name it by
+              aria-label={shortcut.name || shortcut.desc ? undefined : '服务入口'}
               onClick={() => navigateHomeEntry(shortcut.url)}
             >
               {shortcut.image && <img className={styles.shortcutImage} src={shortcut.image} alt="" />}

@@ -47,7 +47,6 @@ function ConsoleCard({ entries, label }: { entries: ConsoleEntry[]; label: strin
           <button
             key={entry.name}
             type="button"
-            aria-label={entry.name}
             className={index < entries.length - 1 ? `${styles.row} ${styles.divided}` : styles.row}
             onClick={() => open(entry.route)}
           >

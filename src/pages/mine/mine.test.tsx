@@ -6,6 +6,7 @@ import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
 import type { RouteTable } from '../../platform/router/types'
 import { answer, server } from '../../test/msw'
+import { roleNames, startingWith } from '../../test/names'
 import { renderPage } from '../../test/render-page'
 import { maskPhone } from './mine-entries'
 
@@ -29,10 +30,7 @@ function consoleNames() {
   return screen
     .queryAllByRole('region')
     .filter((r) => ['商家与骑手', '服务商户'].includes(r.getAttribute('aria-label') ?? ''))
-    .map((r) => [
-      r.getAttribute('aria-label'),
-      ...[...r.querySelectorAll('button')].map((b) => b.getAttribute('aria-label')),
-    ])
+    .map((r) => [r.getAttribute('aria-label'), ...roleNames('button', r)])
 }
 
 beforeEach(() => {
@@ -90,14 +88,16 @@ describe('the console cards', () => {
     useAuthStore.setState({ user: { id: 1001 }, isLogin: true })
     await renderPage('/pages/mine/index', { routes, storage: { token: 'sandbox-token-1001' } })
     await waitFor(() => expect(screen.getByText('小林')).toBeInTheDocument())
-    expect(consoleNames()).toEqual(cards)
+    expect(consoleNames()).toEqual(
+      cards.map(([label, ...rows]) => [label, ...startingWith(...(rows as string[]))]),
+    )
   })
 
   it('drops the entries of another login at once, even before the new answer', async () => {
     me({ id: 2001, nickname: '老板', enabledPorts: { merchant: true } })
     useAuthStore.setState({ user: { id: 2001 }, isLogin: true })
     await renderPage('/pages/mine/index', { routes, storage: { token: 'sandbox-token-2001' } })
-    expect(await screen.findByRole('button', { name: '零售商家后台' })).toBeInTheDocument()
+    expect(await screen.findByRole('button', { name: /^零售商家后台/ })).toBeInTheDocument()
 
     const waiting: Array<() => void> = []
     const release = () => {
@@ -114,14 +114,14 @@ describe('the console cards', () => {
     )
     platform.setStorageSync('token', 'sandbox-token-1001')
     act(() => useAuthStore.setState({ user: { id: 1001, nickname: '小林' } }))
-    expect(screen.queryByRole('button', { name: '零售商家后台' })).toBeNull()
+    expect(screen.queryByRole('button', { name: /^零售商家后台/ })).toBeNull()
     await act(async () => {
       await platform.navigateTo({ url: '/pages/orders/index' })
     })
     await act(async () => {
       await platform.navigateBack()
     })
-    expect(screen.queryByRole('button', { name: '零售商家后台' })).toBeNull()
+    expect(screen.queryByRole('button', { name: /^零售商家后台/ })).toBeNull()
     release()
     await waitFor(() => expect(consoleNames()).toEqual([]))
   })

@@ -45,7 +45,7 @@ function logIn() {
 }
 
 const bar = () => screen.getByRole('navigation', { name: '底部导航' })
-const tab = (name: string) => within(bar()).getByRole('button', { name })
+const tab = (name: string) => within(bar()).getByRole('button', { name: new RegExp(`^${name}`) })
 const top = () => platform.getCurrentPages().at(-1)?.route
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)))
 

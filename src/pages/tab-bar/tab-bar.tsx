@@ -85,7 +85,6 @@ export function TabBar({ active = -1, className }: TabBarProps) {
                 key={tab.route}
                 type="button"
                 aria-current={on ? 'page' : undefined}
-                aria-label={tab.text}
                 className={on ? `${styles.tab} ${styles.on}` : styles.tab}
                 onClick={() => void tap(index)}
               >
@@ -99,12 +98,15 @@ export function TabBar({ active = -1, className }: TabBarProps) {
                     }}
                   />
                   {index === MESSAGES_TAB && badge && (
-                    <span className={styles.badge} data-testid="tab-badge">
+                    <span className={styles.badge} data-testid="tab-badge" aria-hidden="true">
                       {badge}
                     </span>
                   )}
                 </span>
                 <span className={styles.text}>{tab.text}</span>
+                {index === MESSAGES_TAB && badge && (
+                  <span className="lv-visually-hidden">，{badge}条未读</span>
+                )}
               </button>
             )
           })}

@@ -134,10 +134,12 @@ function Row({ label, value, onClick }: { label: string; value: string; onClick?
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div className={styles.infoRow} onClick={onClick}>
       <dt>{label}</dt>
-      <dd>{value}</dd>
-      <button type="button" className={styles.copy}>
-        复制
-      </button>
+      <dd className={styles.copyValue}>
+        {value}
+        <button type="button" className={styles.copy}>
+          复制
+        </button>
+      </dd>
     </div>
   )
 }

@@ -199,7 +199,6 @@ export function HomeTab({
           <button
             type="button"
             className={styles.notice}
-            aria-label="店铺简介"
             onClick={() =>
               void platform
                 .showModal({ title: '店铺简介', content: announcement, showCancel: false })

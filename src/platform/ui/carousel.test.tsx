@@ -37,6 +37,23 @@ afterEach(() => {
 })
 
 describe('Carousel', () => {
+  it('keeps the controls of slides out of view, and of the loop copies, out of reach', () => {
+    render(
+      <Carousel aria-label="活动" circular>
+        {banners.map((text) => (
+          <button key={text} type="button">
+            {text}
+          </button>
+        ))}
+      </Carousel>,
+    )
+    const reachable = screen
+      .getAllByRole('button', { hidden: true })
+      .filter((b) => !b.closest('[inert]'))
+      .map((b) => b.textContent)
+    expect(reachable).toEqual(['春节特惠'])
+  })
+
   it('autoplays at its interval and comes round to the first slide when circular', () => {
     const onChange = vi.fn()
     renderCarousel({ autoplay: true, interval: 4000, circular: true, onChange })

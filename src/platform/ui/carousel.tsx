@@ -206,8 +206,14 @@ export function Carousel({
         {rendered.map((slide, i) => {
           const copy = looped && (i === 0 || i === count + 1)
           const real = i - offset
+          const hidden = copy || real !== index
           return (
-            <div key={i} className={styles.slide} aria-hidden={copy || real !== index || undefined}>
+            <div
+              key={i}
+              className={styles.slide}
+              aria-hidden={hidden || undefined}
+              inert={hidden || undefined}
+            >
               {slide}
             </div>
           )

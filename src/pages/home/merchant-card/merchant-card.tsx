@@ -123,7 +123,7 @@ export function MerchantCard({
               {merchant.deliveryTime && <span>{merchant.deliveryTime}</span>}
             </span>
           )}
-          <button type="button" className={styles.action} aria-label={action} onClick={open}>
+          <button type="button" className={styles.action} onClick={open}>
             {action}
           </button>
         </div>

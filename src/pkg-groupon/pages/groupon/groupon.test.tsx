@@ -3,6 +3,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useCommunityStore } from '../../../core/stores/community-store'
 import { answer, server } from '../../../test/msw'
+import { roleNames } from '../../../test/names'
 import { renderPage } from '../../../test/render-page'
 import { nextSort } from './use-groupon'
 
@@ -18,8 +19,9 @@ function watchPackages() {
   return seen
 }
 
-const cardNames = () =>
-  screen.queryAllByRole('button', { name: /^查看/ }).map((b) => b.getAttribute('aria-label'))
+// every package card says where it is redeemed
+const cardNames = () => roleNames('button').filter((name) => name.includes('到店核销'))
+const cardsOf = (...names: string[]) => names.map((name) => expect.stringContaining(name))
 
 function inCompound() {
   useCommunityStore.setState({ current: { id: 1, name: '月澜花园', status: 1 } })
@@ -51,15 +53,13 @@ describe('GrouponPage', () => {
       ],
     })
     await renderPage(ROUTE)
-    await waitFor(() => expect(cardNames()).toEqual(['查看乙套餐', '查看甲套餐']))
+    await waitFor(() => expect(cardNames()).toEqual(cardsOf('乙套餐', '甲套餐')))
     expect(seen).toHaveLength(1)
     expect(seen[0].get('community_id')).toBe('')
-    const first = screen.getByRole('button', { name: '查看乙套餐' })
+    const first = screen.getByRole('button', { name: /乙套餐/ })
     expect(within(first).getByText('¥12.50')).toBeInTheDocument()
     expect(within(first).getByText('查看套餐内容')).toBeInTheDocument()
-    expect(
-      within(screen.getByRole('button', { name: '查看甲套餐' })).getByText('团购商家'),
-    ).toBeInTheDocument()
+    expect(within(screen.getByRole('button', { name: /甲套餐/ })).getByText('团购商家')).toBeInTheDocument()
   })
 
   it('merges the compound with every compound and re-sorts as "价格" toggles', async () => {
@@ -67,22 +67,17 @@ describe('GrouponPage', () => {
     const { user } = await renderPage(ROUTE)
     // newest first across both lists
     await waitFor(() =>
-      expect(cardNames()).toEqual([
-        '查看美甲基础款',
-        '查看精致洗车一次',
-        '查看单人简餐',
-        '查看双人下午茶套餐',
-      ]),
+      expect(cardNames()).toEqual(cardsOf('美甲基础款', '精致洗车一次', '单人简餐', '双人下午茶套餐')),
     )
     const price = screen.getByRole('button', { name: '价格' })
     await user.click(price)
-    await waitFor(() => expect(cardNames()[0]).toBe('查看单人简餐'))
+    await waitFor(() => expect(cardNames()[0]).toContain('单人简餐'))
     expect(price).toHaveTextContent('价格 ↑')
     await user.click(price)
-    await waitFor(() => expect(cardNames()[0]).toBe('查看美甲基础款'))
+    await waitFor(() => expect(cardNames()[0]).toContain('美甲基础款'))
     expect(price).toHaveTextContent('价格 ↓')
     await user.click(screen.getByRole('button', { name: '热销' }))
-    await waitFor(() => expect(cardNames()[0]).toBe('查看精致洗车一次'))
+    await waitFor(() => expect(cardNames()[0]).toContain('精致洗车一次'))
     expect(price).toHaveTextContent(/^价格$/)
   })
 
@@ -95,7 +90,7 @@ describe('GrouponPage', () => {
     })
     const { user } = await renderPage(ROUTE)
     await user.click(await screen.findByRole('button', { name: '美食' }))
-    await waitFor(() => expect(cardNames()).toEqual(['查看单人简餐', '查看双人下午茶套餐']))
+    await waitFor(() => expect(cardNames()).toEqual(cardsOf('单人简餐', '双人下午茶套餐')))
     const before = seen.length
     await user.click(screen.getByRole('button', { name: '搜索团购' }))
     await waitFor(() => expect(tagCalls).toBe(2))
@@ -149,9 +144,9 @@ describe('GrouponPage', () => {
     const { user } = await renderPage(ROUTE)
     await user.click(await screen.findByRole('button', { name: '丽人' }))
     await user.click(screen.getByRole('button', { name: '美食' }))
-    await waitFor(() => expect(cardNames()).toEqual(['查看标签1']))
+    await waitFor(() => expect(cardNames()).toEqual(cardsOf('标签1')))
     await delay(120)
-    expect(cardNames()).toEqual(['查看标签1'])
+    expect(cardNames()).toEqual(cardsOf('标签1'))
   })
 
   it('offers a retry after a failed list, which loads tags and packages again', async () => {

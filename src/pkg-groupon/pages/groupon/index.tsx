@@ -33,12 +33,7 @@ function openDetail(id: number) {
 
 function PackageCard({ pkg }: { pkg: GrouponPackage }) {
   return (
-    <button
-      type="button"
-      className={styles.card}
-      aria-label={`查看${pkg.name ?? ''}`}
-      onClick={() => openDetail(pkg.id)}
-    >
+    <button type="button" className={styles.card} onClick={() => openDetail(pkg.id)}>
       <span className={styles.coverBox}>
         <GrouponCover source={pkg.cover} />
         {pkg.tagName ? <span className={styles.badge}>{pkg.tagName}</span> : null}

@@ -104,7 +104,7 @@ describe('GoodsDetailPage', () => {
       expect.objectContaining({ goodsId: 8, qty: 4, merchantId: 0, checked: true }),
     ])
     expect(screen.getByText('已加入购物车')).toBeInTheDocument()
-    expect(within(screen.getByRole('button', { name: '购物车' })).getByText('4')).toBeInTheDocument()
+    expect(within(screen.getByRole('button', { name: /^购物车/ })).getByText('4')).toBeInTheDocument()
 
     await user.click(screen.getByRole('button', { name: /店铺/ }))
     expect(platform.getCurrentPages()).toHaveLength(1)

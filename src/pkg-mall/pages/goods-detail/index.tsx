@@ -143,7 +143,7 @@ function GoodsDetailPage() {
           <Icon name="mine.service" size={20} />
           客服
         </button>
-        <button type="button" className={styles.barItem} onClick={page.goCart} aria-label="购物车">
+        <button type="button" className={styles.barItem} onClick={page.goCart}>
           <Icon name="goods.cart" size={20} />
           购物车
           {cartCount > 0 && <span className={styles.badge}>{countBadge(cartCount)}</span>}

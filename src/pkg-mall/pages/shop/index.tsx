@@ -10,7 +10,7 @@ export const SHOP_CITY_LABEL = '杭州市'
 
 function ShopCard({ shop, onOpen }: { shop: ShopListItem; onOpen: () => void }) {
   return (
-    <button type="button" className={styles.card} onClick={onOpen} aria-label={shop.name || '商家'}>
+    <button type="button" className={styles.card} onClick={onOpen}>
       <MallImage src={shop.cover} className={styles.cover} />
       <span className={styles.info}>
         <span className={styles.name}>{shop.name}</span>
@@ -62,19 +62,21 @@ function ShopPage() {
           onInput={(event) => shop.setKeyword(event.currentTarget.value)}
         />
       </label>
-      <div className={styles.filters} role="tablist">
-        {SHOP_SORTS.map(({ key, label }) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={shop.sort === key}
-            className={shop.sort === key ? `${styles.sort} ${styles.on}` : styles.sort}
-            onClick={() => shop.setSort(key)}
-          >
-            {label}
-          </button>
-        ))}
+      <div className={styles.filters}>
+        <div className={styles.sorts} role="tablist" aria-label="排序">
+          {SHOP_SORTS.map(({ key, label }) => (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={shop.sort === key}
+              className={shop.sort === key ? `${styles.sort} ${styles.on}` : styles.sort}
+              onClick={() => shop.setSort(key)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
         <button
           type="button"
           aria-pressed={shop.filterMarked}

@@ -97,7 +97,7 @@ describe('ShopPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     useCommunityStore.setState({ current: { id: 1, name: '月澜花园', status: 1 } })
     await renderPage(ROUTE)
-    await waitFor(() => expect(screen.getByRole('button', { name: '鲜果铺' })).toBeInTheDocument())
+    await waitFor(() => expect(screen.getByRole('button', { name: /鲜果铺/ })).toBeInTheDocument())
     expect(calls.map((q) => q.get('community_id'))).toEqual(['1'])
 
     await act(async () => {
@@ -140,16 +140,16 @@ describe('ShopPage', () => {
     useCommunityStore.setState({ current: { id: 1, name: '月澜花园', status: 1 } })
     await renderPage(ROUTE)
     act(() => useCommunityStore.setState({ current: { id: 2, name: '青枫苑', status: 1 } }))
-    await screen.findByRole('button', { name: '新小区的店' })
+    await screen.findByRole('button', { name: /新小区的店/ })
     await new Promise((resolve) => setTimeout(resolve, 120))
-    expect(screen.queryByRole('button', { name: '旧小区的店' })).toBeNull()
+    expect(screen.queryByRole('button', { name: /旧小区的店/ })).toBeNull()
     expect(calls.map((q) => q.get('community_id'))).toEqual(['1', '2'])
   })
 
   it('in water mode shows only water merchants under its title, with the empty texts of the mode', async () => {
     const { user } = await renderPage(ROUTE, { query: { categoryId: '2' } })
-    const card = await screen.findByRole('button', { name: '邻里便利店' })
-    expect(screen.queryByRole('button', { name: '鲜果铺' })).toBeNull()
+    const card = await screen.findByRole('button', { name: /邻里便利店/ })
+    expect(screen.queryByRole('button', { name: /鲜果铺/ })).toBeNull()
     expect(document.title).toBe('桶装水')
     expect(within(card).getByText(/送达$/)).toBeInTheDocument()
     expect(screen.getByText('— 已经到底啦 —')).toBeInTheDocument()
@@ -158,15 +158,15 @@ describe('ShopPage', () => {
     expect(screen.getByText('没有找到相关商家')).toBeInTheDocument()
     await user.clear(screen.getByPlaceholderText('搜索店铺或商品'))
     await user.type(screen.getByPlaceholderText('搜索店铺或商品'), '   ')
-    expect(screen.getByRole('button', { name: '邻里便利店' })).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: /邻里便利店/ })).toBeInTheDocument()
   })
 
   it('says 送达 once whether or not the shop already wrote it', async () => {
     useCommunityStore.setState({ current: { id: 1, name: '月澜花园', status: 1 } })
     await renderPage(ROUTE)
-    const whole = await screen.findByRole('button', { name: '鲜果铺' })
+    const whole = await screen.findByRole('button', { name: /鲜果铺/ })
     expect(within(whole).getByText('约30分钟送达')).toBeInTheDocument()
-    const bare = screen.getByRole('button', { name: '邻里便利店' })
+    const bare = screen.getByRole('button', { name: /邻里便利店/ })
     expect(within(bare).getByText('约20分钟送达')).toBeInTheDocument()
   })
 
