@@ -6,7 +6,9 @@ const shown = (page: Page, route: string) => page.locator(`section[data-route="$
 const inbox = (page: Page) => shown(page, 'pages/messages/index')
 const row = (scope: Locator, text: string) => scope.getByRole('listitem').filter({ hasText: text })
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name, exact: true })
+  page
+    .getByRole('navigation', { name: '底部导航' })
+    .getByRole('button', { name: new RegExp(`^${name}(\\s*，|$)`) })
 
 /** A real finger moving left across the row (Chromium's touch input). */
 async function swipeLeft(page: Page, target: Locator) {
