@@ -136,6 +136,7 @@ function fresh(): Db {
     tokens: new Map([
       ['sandbox-token-1001', 1001],
       ['sandbox-token-2001', 2001],
+      ['sandbox-token-3001', 3001],
       ['sandbox-token-2002', 2002],
       ['sandbox-token-2003', 2003],
     ]),

@@ -19,3 +19,16 @@ describe('money', () => {
     expect(money(value)).toBe(text)
   })
 })
+
+describe('grouped money', () => {
+  it.each([
+    [1234.5, '¥1,234.50'],
+    [999.999, '¥1,000.00'],
+    [1234567, '¥1,234,567.00'],
+    [-12345.6, '¥-12,345.60'],
+    [12, '¥12.00'],
+    [undefined, '—'],
+  ])('%j shows %s', (value, text) => {
+    expect(money(value, { grouped: true })).toBe(text)
+  })
+})

@@ -1,7 +1,18 @@
 import { numeric } from '../records'
 
+export interface MoneyOptions {
+  /** Commas between thousands in the whole part ("¥1,234.50"). */
+  grouped?: boolean
+}
+
+const THOUSANDS = /\B(?=(\d{3})+(?!\d))/g
+
 /** A yuan amount as "¥" with two decimals; "—" when there is no finite number to show. */
-export function money(value: unknown): string {
+export function money(value: unknown, options: MoneyOptions = {}): string {
   const n = numeric(value)
-  return Number.isFinite(n) ? `¥${n.toFixed(2)}` : '—'
+  if (!Number.isFinite(n)) return '—'
+  const fixed = n.toFixed(2)
+  if (!options.grouped) return `¥${fixed}`
+  const [whole, cents] = fixed.split('.')
+  return `¥${whole.replace(THOUSANDS, ',')}.${cents}`
 }

@@ -13,9 +13,15 @@ export function StatusTabs<K extends string>(props: {
   selected: K
   label: string
   onSelect: (key: K) => void
+  /** A console's own look for the row and its tabs (its `.tab` and `.on` descendants). */
+  className?: string
 }) {
   return (
-    <div class={styles.tabs} role="tablist" aria-label={props.label}>
+    <div
+      class={props.className ? `${styles.tabs} ${props.className}` : styles.tabs}
+      role="tablist"
+      aria-label={props.label}
+    >
       {props.tabs.map((tab) => {
         const on = tab.key === props.selected
         return (

@@ -6,7 +6,8 @@ export interface AddressParts {
 }
 
 const SEPARATORS = /^[\s,，、]+/
-const BUILDING = /^[A-Za-z]?\d+(?:号楼|栋|幢|座)(?:\s*\d+单元)?(?:\s*\d{2,6}(?:室|号)?)?/
+// blanks between a number and its word are common in typed addresses ("3 栋 2 单元")
+const BUILDING = /^[A-Za-z]?\d+\s*(?:号楼|栋|幢|座)(?:\s*\d+\s*单元)?(?:\s*\d{2,6}(?:\s*(?:室|号))?)?/
 const NUMBER_FIRST = /^(\d{1,6})[\s,，、]+(?=\p{Script=Han})/u
 const HAN = /^\p{Script=Han}+$/u
 

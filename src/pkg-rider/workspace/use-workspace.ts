@@ -4,6 +4,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
+import { useActionLock } from '../../core/console/action-lock'
 import { getCurrentGcj02 } from '../../core/location/current-position'
 import { createPoll } from '../../core/poll'
 import { isRecord, textOf } from '../../core/records'
@@ -113,10 +114,9 @@ export function useWorkspace(pollTarget: PollTarget): RiderWorkspaceState {
   const [loading, setLoading] = useState(false)
   const [online, setOnline] = useState(false)
   const [shown, setShown] = useState(true)
-  const [busy, setBusy] = useState(false)
   const [locationError, setLocationError] = useState('')
 
-  const lock = useRef(false)
+  const lock = useActionLock()
   const sequence = useRef(0)
   const refreshing = useRef(false)
   const mounted = useRef(false)
@@ -232,13 +232,13 @@ export function useWorkspace(pollTarget: PollTarget): RiderWorkspaceState {
     const readOrders = pollTarget === 'orders'
     const poll = createPoll(
       async () => {
-        if (lock.current || refreshing.current) return
+        if (lock.held() || refreshing.current) return
         const seq = sequence.current
         const [hallRead, ordersRead] = await Promise.allSettled([
           readHall ? getHallOrders(account) : Promise.resolve(null),
           readOrders ? getRiderOrders('all') : Promise.resolve(null),
         ])
-        if (stopped || seq !== sequence.current || lock.current) return
+        if (stopped || seq !== sequence.current || lock.held()) return
         if (hallRead.status === 'fulfilled' && hallRead.value) {
           const tasks = hallRead.value
           setHall(tasks)
@@ -299,7 +299,7 @@ export function useWorkspace(pollTarget: PollTarget): RiderWorkspaceState {
         } catch (err) {
           if (mounted.current) setLocationError(errorText(err, NO_POSITION))
         }
-        if (stopped || lock.current) return
+        if (stopped || lock.held()) return
         await chain.current.queue(() => heartbeat(point)).catch(() => undefined) // a lost beat is silent
       },
       { intervalMs: RIDER_HEARTBEAT_MS, immediate: true, skipWhenDocumentHidden: false },
@@ -329,31 +329,30 @@ export function useWorkspace(pollTarget: PollTarget): RiderWorkspaceState {
     } else if (account && checked) stop()
   }, [account, checked, online])
 
+  const { held, run } = lock
+
   const toggleOnline = useCallback(async () => {
     const current = accountNow.current
-    if (!current || lock.current) return
-    lock.current = true
-    setBusy(true)
-    const goingOnline = !onlineNow.current
-    try {
-      if (goingOnline) {
-        const point = await position()
-        await chain.current.queue(() => heartbeat(point))
-        setLocationError('')
-      } else {
-        await chain.current.queue(() => offline())
+    if (!current || held()) return
+    await run(async () => {
+      const goingOnline = !onlineNow.current
+      try {
+        if (goingOnline) {
+          const point = await position()
+          await chain.current.queue(() => heartbeat(point))
+          setLocationError('')
+        } else {
+          await chain.current.queue(() => offline())
+        }
+        const id = textOf(current.id)
+        if (id) storeOnline(id, goingOnline)
+        onlineNow.current = goingOnline
+        setOnline(goingOnline)
+      } catch (err) {
+        toast(errorText(err, '在线状态切换失败'))
       }
-      const id = textOf(current.id)
-      if (id) storeOnline(id, goingOnline)
-      onlineNow.current = goingOnline
-      setOnline(goingOnline)
-    } catch (err) {
-      toast(errorText(err, '在线状态切换失败'))
-    } finally {
-      lock.current = false
-      setBusy(false)
-    }
-  }, [])
+    })
+  }, [held, run])
 
   const locate = useCallback(async () => {
     try {
@@ -369,52 +368,47 @@ export function useWorkspace(pollTarget: PollTarget): RiderWorkspaceState {
 
   const act = useCallback(
     async (task: RiderTask, kind: TaskAction) => {
-      if (lock.current) return false
+      if (held()) return false
       if (kind === 'claim' && (!onlineNow.current || task.canClaim === false)) return false
-      lock.current = true
-      setBusy(true)
-      try {
-        if (kind === 'claim') {
-          const claimed = await claimOrder(task.id)
-          // an answer without an id leaves the list to the refresh below
-          const id = claimed.id === '' ? task.id : claimed.id
-          setHall((list) => list.filter((item) => item.id !== id))
-          if (claimed.id !== '') setOrders((list) => [claimed, ...list.filter((item) => item.id !== id)])
-        } else {
-          await (kind === 'deliver' ? deliverOrder(task.id) : finishOrder(task.id))
-          const status = kind === 'deliver' ? 'delivering' : 'completed'
-          setOrders((list) => list.map((item) => (item.id === task.id ? { ...item, status } : item)))
+      const done = await run(async () => {
+        try {
+          if (kind === 'claim') {
+            const claimed = await claimOrder(task.id)
+            // an answer without an id leaves the list to the refresh below
+            const id = claimed.id === '' ? task.id : claimed.id
+            setHall((list) => list.filter((item) => item.id !== id))
+            if (claimed.id !== '') setOrders((list) => [claimed, ...list.filter((item) => item.id !== id)])
+          } else {
+            await (kind === 'deliver' ? deliverOrder(task.id) : finishOrder(task.id))
+            const status = kind === 'deliver' ? 'delivering' : 'completed'
+            setOrders((list) => list.map((item) => (item.id === task.id ? { ...item, status } : item)))
+          }
+          void refresh()
+          toast(DONE_TOAST[kind])
+          return true
+        } catch (err) {
+          toast(errorText(err, '操作失败，请重试'))
+          void refresh()
+          return false
         }
-        void refresh()
-        toast(DONE_TOAST[kind])
-        return true
-      } catch (err) {
-        toast(errorText(err, '操作失败，请重试'))
-        void refresh()
-        return false
-      } finally {
-        lock.current = false
-        setBusy(false)
-      }
+      })
+      return done === true
     },
-    [refresh],
+    [held, run, refresh],
   )
 
   const apply = useCallback(async () => {
-    if (lock.current) return
-    lock.current = true
-    setBusy(true)
-    try {
-      await applyRider('')
-      await loadAccount()
-      toast('申请已提交，请等待审核')
-    } catch (err) {
-      toast(errorText(err, '提交失败'))
-    } finally {
-      lock.current = false
-      setBusy(false)
-    }
-  }, [loadAccount])
+    if (held()) return
+    await run(async () => {
+      try {
+        await applyRider('')
+        await loadAccount()
+        toast('申请已提交，请等待审核')
+      } catch (err) {
+        toast(errorText(err, '提交失败'))
+      }
+    })
+  }, [held, run, loadAccount])
 
   const completed = useMemo(
     () => (errors.orders ? undefined : orders.filter((task) => task.status === 'completed').length),
@@ -428,7 +422,7 @@ export function useWorkspace(pollTarget: PollTarget): RiderWorkspaceState {
     loadAccount,
     apply,
     act,
-    busy,
+    busy: lock.busy,
     loading,
     errors,
     refresh,

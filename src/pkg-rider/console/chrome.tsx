@@ -1,0 +1,88 @@
+/** The console's top bar, identity card and tab bar. */
+import { riderNumber } from '../api/rider-account'
+import { isActiveTask } from '../api/rider-task'
+import { Art, TabIcon } from '../widgets/art'
+import type { RiderTab } from '../widgets/pictures'
+import type { RiderWorkspaceState } from '../workspace/use-workspace'
+import styles from './console.module.css'
+import { OnlineSwitch } from './panels'
+import { activeTab, type ConsoleView, riderTabs, screenTitles } from './view-stack'
+
+export function TopBar({ view, ws, back }: { view: ConsoleView; ws: RiderWorkspaceState; back: () => void }) {
+  const showBack = Boolean(view.panel) || view.screen !== 'home'
+  const brand = !view.panel && (view.screen === 'home' || view.screen === 'hall' || view.screen === 'orders')
+  const title = view.fromHall ? '订单地图预览' : view.panel || screenTitles[view.screen]
+  const summary = view.screen === 'nav' && !view.panel && !view.fromHall
+  return (
+    <header className={styles.topBar}>
+      {showBack && (
+        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+          ‹
+        </button>
+      )}
+      {brand &&
+        (view.screen === 'home' ? (
+          <button type="button" className={styles.brand} onClick={back}>
+            Lunvale
+          </button>
+        ) : (
+          <span className={styles.brand}>Lunvale</span>
+        ))}
+      <h1 className={styles.title}>{title}</h1>
+      {summary && (
+        <span className={styles.summary}>
+          配送中 {ws.orders.filter(isActiveTask).length} 单　{ws.online ? '● 在线' : '○ 离线'}
+        </span>
+      )}
+    </header>
+  )
+}
+
+export function IdentityCard({ ws, screen }: { ws: RiderWorkspaceState; screen: ConsoleView['screen'] }) {
+  const label = screen === 'hall' ? '接单状态' : '今日在线'
+  return (
+    <section className={styles.identity} aria-label="骑手信息">
+      <Art name="avatar" url={ws.avatar} className={styles.avatar} />
+      <div className={styles.who}>
+        <p className={styles.name}>
+          {ws.name} <span className={styles.nameTag}>Lunvale配送</span>
+        </p>
+        <p className={styles.staff}>工号：{riderNumber(ws.account)}</p>
+      </div>
+      <div className={styles.presence}>
+        <span className={styles.presenceLabel}>{label}</span>
+        <OnlineSwitch ws={ws} label={label} />
+        <span className={styles.presenceText}>
+          <span className={ws.online ? styles.dotOn : styles.dotOff} aria-hidden="true">
+            ●
+          </span>{' '}
+          {ws.online ? '在线接单中' : '当前已离线'}
+        </span>
+        {ws.online && ws.locationError && <span className={styles.locationError}>{ws.locationError}</span>}
+      </div>
+    </section>
+  )
+}
+
+export function TabBar({ view, select }: { view: ConsoleView; select: (tab: RiderTab) => void }) {
+  const active = activeTab(view)
+  return (
+    <nav className={styles.tabBar} aria-label="骑手导航">
+      {riderTabs.map(([tab, label]) => {
+        const on = tab === active
+        return (
+          <button
+            key={tab}
+            type="button"
+            className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+            aria-current={on ? 'page' : undefined}
+            onClick={() => select(tab)}
+          >
+            <TabIcon tab={tab} active={on} />
+            <span>{label}</span>
+          </button>
+        )
+      })}
+    </nav>
+  )
+}

@@ -1,0 +1,3 @@
+import { riderWorkspace } from '../../console/workspace-page'
+
+export default riderWorkspace('income')
