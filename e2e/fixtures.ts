@@ -1,6 +1,7 @@
 import {
   type APIRequestContext,
   type Browser,
+  type BrowserContextOptions,
   test as base,
   expect,
   type Locator,
@@ -133,8 +134,17 @@ export async function loginAsMerchant(page: Page): Promise<void> {
  * A second browser context at the journeys' phone size (the other side of a two-sided journey), failing the
  * journey on its console errors and policy violations too.
  */
-export async function secondPage(browser: Browser, problems: string[], label: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' })
+export async function secondPage(
+  browser: Browser,
+  problems: string[],
+  label: string,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    locale: 'zh-CN',
+    ...options,
+  })
   const page = await context.newPage()
   page.on('console', (msg) => {
     if (msg.type() === 'error') problems.push(`${label} console: ${msg.text()}`)
@@ -200,6 +210,23 @@ export async function createResidentOrder(
     }),
   )
   return order.id
+}
+
+/** Saves the seed resident's default delivery address, "3 栋 2 单元 1502 月澜花园". */
+export async function saveResidentAddress(request: APIRequestContext): Promise<void> {
+  await apiData(
+    await request.post('/api/profile/address/save', {
+      headers: residentHeaders,
+      data: {
+        id: 0,
+        name: '林晓',
+        phone: '13800000001',
+        building: '3 栋 2 单元 1502',
+        detail: '月澜花园',
+        isDefault: true,
+      },
+    }),
+  )
 }
 
 /** Pays a resident's order from the balance, with the key the order detail uses. */

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test'
-import { APP, checkoutApplesByBalance, expect, loginAsResident, secondPage, test } from './fixtures'
+import {
+  APP,
+  checkoutApplesByBalance,
+  expect,
+  loginAsResident,
+  saveResidentAddress,
+  secondPage,
+  test,
+} from './fixtures'
 
 const resident = { Authorization: 'Bearer sandbox-token-1001' }
 const MERCHANT_LOGIN = `${APP}#/pkg-merchant/pages/merchant-login/index`
@@ -28,17 +36,7 @@ test('a delivery order: the resident pays, the merchant accepts and delivers, ea
   problems,
 }) => {
   await loginAsResident(page)
-  await request.post('/api/profile/address/save', {
-    headers: resident,
-    data: {
-      id: 0,
-      name: '林晓',
-      phone: '13800000001',
-      building: '3 栋 2 单元 1502',
-      detail: '月澜花园',
-      isDefault: true,
-    },
-  })
+  await saveResidentAddress(request)
   await checkoutApplesByBalance(page)
   await page.getByRole('button', { name: '确认支付' }).click()
   await page.getByRole('button', { name: '查看订单' }).click()

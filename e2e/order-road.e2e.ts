@@ -10,6 +10,7 @@ import {
   loginAsResident,
   payByBalance,
   RESIDENT_TOKEN,
+  saveResidentAddress,
   test,
 } from './fixtures'
 
@@ -27,19 +28,7 @@ test('a delivery order: storefront, cart, checkout, balance payment, done by the
   page,
   request,
 }) => {
-  await data(
-    await request.post('/api/profile/address/save', {
-      headers: resident,
-      data: {
-        id: 0,
-        name: '林晓',
-        phone: '13800000001',
-        building: '3 栋 2 单元 1502',
-        detail: '月澜花园',
-        isDefault: true,
-      },
-    }),
-  )
+  await saveResidentAddress(request)
   await checkoutApplesByBalance(page)
 
   // the order detail opens on the payment screen with balance chosen

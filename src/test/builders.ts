@@ -1,4 +1,5 @@
 import { db } from '../../sandbox/db'
+import { upsertOrder } from '../../sandbox/routes/merchant'
 import type { SeedAddress } from '../../sandbox/seed'
 import type { CartItem, CartLineInput } from '../core/stores/cart-store'
 
@@ -56,4 +57,19 @@ export function gate(): { wait: Promise<void>; open: () => void } {
     open = resolve
   })
   return { wait, open }
+}
+
+/** A paid delivery order of shop 1 to the seed resident, put straight into the sandbox (no rider, not accepted). */
+export function paidDeliveryOrder(fields: Record<string, unknown> = {}) {
+  return upsertOrder({
+    id: 101,
+    orderNo: 'LV101',
+    deliveryType: 'delivery',
+    deliveryFee: 2.5,
+    receiver: '林晓',
+    receiverPhone: '13800000001',
+    receiverAddr: '3 栋 2 单元 1502 月澜花园',
+    items: [{ goodsId: 11, goodsName: '红富士苹果', qty: 2, price: 12.8 }],
+    ...fields,
+  })
 }

@@ -3,10 +3,13 @@ import styles from './console-dock.module.css'
 
 export type DockIcon = 'grid' | 'sheet' | 'bubble' | 'person'
 
+/** A console's own tab picture, drawn for the tab's state. */
+export type DockArt = (active: boolean) => ComponentChildren
+
 export interface DockTab<K extends string = string> {
   key: K
   label: string
-  icon: DockIcon
+  icon: DockIcon | DockArt
 }
 
 const PATHS: Record<DockIcon, ComponentChildren> = {
@@ -57,9 +60,13 @@ export function ConsoleDock<K extends string>(props: {
             aria-current={on ? 'page' : undefined}
             onClick={() => props.onSelect(tab.key)}
           >
-            <svg class={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-              {PATHS[tab.icon]}
-            </svg>
+            {typeof tab.icon === 'function' ? (
+              tab.icon(on)
+            ) : (
+              <svg class={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+                {PATHS[tab.icon]}
+              </svg>
+            )}
             <span>{tab.label}</span>
           </button>
         )

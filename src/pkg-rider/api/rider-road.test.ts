@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { issueToken } from '../../../sandbox/auth'
+import { paidDeliveryOrder } from '../../test/builders'
 import {
   claimOrder,
   deliverOrder,
@@ -23,21 +24,9 @@ async function call(path: string, headers: Record<string, string>, data?: unknow
   return (await answer.json()) as { code: unknown; msg?: string; data: Record<string, unknown> }
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   localStorage.setItem('token', JSON.stringify(issueToken(3001)))
-  await call(
-    '/api/__sandbox/merchant/orders',
-    {},
-    {
-      id: 101,
-      deliveryType: 'delivery',
-      deliveryFee: 2.5,
-      receiver: '林晓',
-      receiverPhone: '13800000001',
-      receiverAddr: '3 栋 2 单元 1502 月澜花园',
-      items: [{ goodsId: 11, goodsName: '红富士苹果', qty: 2, price: 12.8 }],
-    },
-  )
+  paidDeliveryOrder()
 })
 
 describe('the rider road through the sandbox', () => {

@@ -1,4 +1,5 @@
 /** The console's top bar, identity card and tab bar. */
+import { ConsoleDock, type DockTab } from '../../core/console/console-dock'
 import { riderNumber } from '../api/rider-account'
 import { isActiveTask } from '../api/rider-task'
 import { Art, TabIcon } from '../widgets/art'
@@ -64,25 +65,12 @@ export function IdentityCard({ ws, screen }: { ws: RiderWorkspaceState; screen: 
   )
 }
 
+const TABS: readonly DockTab<RiderTab>[] = riderTabs.map(([key, label]) => ({
+  key,
+  label,
+  icon: (active: boolean) => <TabIcon tab={key} active={active} />,
+}))
+
 export function TabBar({ view, select }: { view: ConsoleView; select: (tab: RiderTab) => void }) {
-  const active = activeTab(view)
-  return (
-    <nav className={styles.tabBar} aria-label="骑手导航">
-      {riderTabs.map(([tab, label]) => {
-        const on = tab === active
-        return (
-          <button
-            key={tab}
-            type="button"
-            className={on ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            aria-current={on ? 'page' : undefined}
-            onClick={() => select(tab)}
-          >
-            <TabIcon tab={tab} active={on} />
-            <span>{label}</span>
-          </button>
-        )
-      })}
-    </nav>
-  )
+  return <ConsoleDock tabs={TABS} active={activeTab(view)} label="骑手导航" onSelect={select} />
 }

@@ -5,6 +5,7 @@ import { useDialogQueueStore } from '../../core/dialogs/dialog-queue-store'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
 import { RIDER_BACK_EVENT } from '../../platform/shell'
+import { paidDeliveryOrder } from '../../test/builders'
 import { answer, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { mapOrder } from '../api/rider-task'
@@ -21,24 +22,6 @@ const RIDER_TOKEN = { token: 'sandbox-token-3001' }
 const CONSOLE = 'pkg-rider/pages/rider/index'
 const HALL = 'pkg-rider/pages/rider-hall/index'
 let asked: string[] = []
-
-async function addOrder(fields: Record<string, unknown> = {}) {
-  await fetch('http://localhost/api/__sandbox/merchant/orders', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      id: 101,
-      orderNo: 'LV101',
-      deliveryType: 'delivery',
-      deliveryFee: 2.5,
-      receiver: '林晓',
-      receiverPhone: '13800000001',
-      receiverAddr: '3 栋 2 单元 1502 月澜花园',
-      items: [{ goodsId: 11, goodsName: '红富士苹果', qty: 2, price: 12.8 }],
-      ...fields,
-    }),
-  })
-}
 
 const tabBar = () => screen.getByRole('navigation', { name: '骑手导航' })
 const currentTab = () => within(tabBar()).getByRole('button', { current: 'page' })
@@ -114,7 +97,7 @@ describe('the console', () => {
   })
 
   it('a claim opens the order detail; back returns to the hall; two quick backs act once', async () => {
-    await addOrder()
+    paidDeliveryOrder()
     const { user } = await renderPage(HALL, { storage: RIDER_TOKEN })
     const card = await screen.findByRole('article', { name: '订单 LV101' })
     await user.click(within(card).getByRole('button', { name: '立即接单' }))
@@ -162,7 +145,7 @@ describe('the console', () => {
   })
 
   it('a delivery asks first; a cancelled dialog sends nothing, a confirmed one completes the task', async () => {
-    await addOrder({
+    paidDeliveryOrder({
       status: 'delivering',
       rawStatus: 'delivering',
       riderId: 3001,
