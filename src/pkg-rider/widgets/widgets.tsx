@@ -133,13 +133,14 @@ export function Address(props: { task: RiderTask; pickup: boolean; trailing?: Co
     second = [building, task.customer].filter(Boolean).join(' · ')
   }
   return (
-    <div className={styles.stop}>
+    // a span: stops sit inside tappable buttons
+    <span className={styles.stop}>
       <span className={pickup ? styles.badgePickup : styles.badgeDrop}>{pickup ? '取' : '送'}</span>
       <span className={styles.stopText}>
         <span className={styles.stopTitle}>{first}</span>
         {second && <span className={styles.stopLine}>{second}</span>}
       </span>
       {props.trailing}
-    </div>
+    </span>
   )
 }
