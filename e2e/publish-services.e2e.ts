@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, expect, loginAsResident, test } from './fixtures'
 
 const atRoute = (route: string) => new RegExp(`#/${route.replace(/\//g, '\\/')}(\\?.*)?$`)
@@ -32,6 +33,7 @@ test.describe('the publish tab', () => {
     await page.getByRole('button', { name: '添加图片' }).click()
     await (await chooser).setFiles({ name: 'cooker.png', mimeType: 'image/png', buffer: PNG })
     await expect(page.getByRole('button', { name: '删除图片1' })).toBeVisible()
+    await expectAccessible(page, 'the publish tab with a picture')
 
     await page.getByRole('button', { name: '立即发布' }).dblclick()
     await expect(page.getByText('发布成功')).toBeVisible()
@@ -42,12 +44,15 @@ test.describe('the publish tab', () => {
     await page.getByRole('button', { name: '我的发布' }).click()
     await page.getByRole('tab', { name: '闲置' }).click()
     await expect(page.getByText('九成新电饭煲')).toHaveCount(1)
+    await expectAccessible(page, 'my publications')
     await expect(page.getByRole('listitem').filter({ hasText: '九成新电饭煲' })).toContainText('¥80')
   })
 
   test('an errand without a reward is refused with "请填写酬金"', async ({ page }) => {
     await loginAsResident(page)
     await page.goto(`${APP}#/pages/publish/index`)
+    await expect(page.getByRole('button', { name: '发布到：月澜花园' })).toBeVisible()
+    await expectAccessible(page, 'the errand form')
     await page.getByLabel('任务标题').fill('帮忙取下快递')
     await page.getByRole('button', { name: '立即发布' }).click()
     await expect(page.getByText('请填写酬金')).toBeVisible()
@@ -81,6 +86,7 @@ test.describe('the services hall', () => {
 
   test('search narrows the grid and the shops, and the sort tabs reorder them', async ({ page }) => {
     await expect(cards(page)).toHaveCount(5)
+    await expectAccessible(page, 'the services hall')
     const field = page.getByRole('textbox', { name: '搜索服务、商家' })
     await field.fill('水')
     const grid = page.getByRole('navigation', { name: '服务入口' })

@@ -53,7 +53,6 @@ function QuickGrid({ hall }: { hall: ServicesState }) {
           key={`${entry.key}-${i}`}
           type="button"
           className={styles.entry}
-          aria-label={entry.name}
           onClick={() => hall.openFunction(entry)}
         >
           {entry.shortcutIcon ? (

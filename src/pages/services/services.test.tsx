@@ -144,7 +144,7 @@ describe('search', () => {
     expect(
       within(grid)
         .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
+        .map((b) => b.textContent),
     ).toEqual(['桶装水'])
     expect(cards()).toEqual(['邻里便利店'])
 
