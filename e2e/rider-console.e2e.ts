@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import {
   APP,
   apiData,
@@ -84,6 +85,7 @@ test('the road: the resident pays, the merchant accepts, the rider logs in, clai
   const rider = await riderPage(browser, problems)
   await rider.goto(CONSOLE)
   await expect(rider.getByText('请先登录用户账号后进入骑手端')).toBeVisible()
+  await expectAccessible(rider, 'the rider gate')
   await rider.getByRole('button', { name: '去登录' }).click()
   await rider.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).check()
   await rider.getByRole('button', { name: '账号密码登录' }).click()
@@ -95,13 +97,19 @@ test('the road: the resident pays, the merchant accepts, the rider logs in, clai
   await rider.getByRole('button', { name: '返回' }).click()
   await expect(rider).toHaveURL(/#\/pkg-rider\/pages\/rider\/index$/)
   await expect(rider.getByText('在线接单中')).toBeVisible()
+  await expect(rider.getByText('常用工具')).toBeVisible()
+  await expectAccessible(rider, 'the rider console home')
 
   await tab(rider, '抢单').click()
   const card = rider.getByRole('article', { name: `订单 ${orderNo}` })
   await expect(card.getByText('¥2.10')).toBeVisible()
+  await expectAccessible(rider, 'the rider hall')
   await card.getByRole('button', { name: '立即接单' }).click()
   await expect(rider.getByRole('heading', { name: '订单详情', level: 1 })).toBeVisible()
   await expect(rider.getByRole('heading', { name: orderNo })).toBeVisible()
+  // axe reads a toast's colours mid-fade: look once it has gone
+  await expect(rider.getByText('接单成功')).toBeHidden()
+  await expectAccessible(rider, 'the rider order detail')
 
   await page.reload()
   await expect(
@@ -114,6 +122,8 @@ test('the road: the resident pays, the merchant accepts, the rider logs in, clai
   await task.getByRole('button', { name: '已取货' }).click()
   // picked up at 10:00, 30 minutes to go, the console's clock at 10:05
   await expect(task.getByText(/◷ 预计送达剩余\s2[45]:\d\d/)).toBeVisible()
+  await expect(rider.getByText('已开始配送')).toBeHidden()
+  await expectAccessible(rider, 'the rider orders')
   await task.getByRole('button', { name: '确认送达' }).click()
   await rider.getByRole('dialog', { name: '确认送达' }).getByRole('button', { name: '确定' }).click()
   await expect(rider.getByText('配送已完成')).toBeVisible()
@@ -169,6 +179,7 @@ test('offline: every claim reads "请先上线", the sandbox hears it, and a rel
   await expect(rider.getByText('当前已离线')).toBeVisible()
   const offline = rider.getByRole('button', { name: '请先上线' })
   await expect(offline).toHaveCount(2)
+  await expectAccessible(rider, 'the rider hall offline')
   for (const button of await offline.all()) await expect(button).toBeDisabled()
   await rider.getByRole('tab', { name: '可预约' }).click()
   await expect(offline).toHaveCount(1)
