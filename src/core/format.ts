@@ -1,4 +1,5 @@
 /** Display texts for server values. Pure, synchronous, no state. */
+import { stringOf } from './records'
 
 export type TimePrecision = 'date' | 'minute' | 'second'
 
@@ -23,8 +24,7 @@ function parseInstant(text: string): number {
  * Text that does not start with a date comes back unchanged.
  */
 export function cnTime(value: unknown, precision: TimePrecision = 'second'): string {
-  if (value === undefined || value === null) return ''
-  const text = String(value).trim()
+  const text = stringOf(value).trim()
   if (!text) return ''
   if (DATE_ONLY.test(text)) return text
   const m = LEADING_TIME.exec(text)

@@ -47,21 +47,38 @@ export function firstText(...values: unknown[]): string {
   return ''
 }
 
-/** Any filled value as `String(value)` (so true is "true"); the empty text for undefined, null and "". */
+/**
+ * A text as it is; a number or flag as `String(value)` (so true is "true"); a list as its entries' texts
+ * joined by commas. The empty text for undefined, null and an object, so no "[object Object]" and no
+ * throwing `toString`.
+ */
 export function stringOf(value: unknown): string {
-  return isFilled(value) ? String(value) : ''
-}
-
-/** The first filled value as `String(value)`; the empty text when none is. */
-export function firstString(...values: unknown[]): string {
-  for (const value of values) if (isFilled(value)) return String(value)
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value)
+  if (Array.isArray(value)) return value.map(stringOf).join(',')
   return ''
 }
 
-/** A number from a number (NaN kept) or non-blank text; NaN for anything else, booleans included. */
+/** The first value that `stringOf` makes non-empty, as that text; the empty text when none is. */
+export function firstString(...values: unknown[]): string {
+  for (const value of values) {
+    const text = stringOf(value)
+    if (text !== '') return text
+  }
+  return ''
+}
+
+/**
+ * A number from a number (NaN kept) or non-blank numeric text; NaN for anything else: booleans, and
+ * text too large to be finite.
+ */
 export function numeric(value: unknown): number {
   if (typeof value === 'number') return value
-  if (typeof value === 'string' && value.trim() !== '') return Number(value)
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : Number.NaN
+  }
   return Number.NaN
 }
 
@@ -75,6 +92,20 @@ export function numberOf(value: unknown): number {
 export function positiveId(value: unknown): number {
   const n = numeric(value)
   return Number.isSafeInteger(n) && n > 0 ? n : 0
+}
+
+/**
+ * A record's id as it was sent: a positive whole number or a non-blank text; undefined for anything
+ * else (an object, a list, zero, a fraction). For records whose ids may be text.
+ */
+export function idOf(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
+
+/** A text or a finite number as it is, for fields shown as sent (an order number); undefined otherwise. */
+export function plainValue(value: unknown): string | number | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
 }
 
 /** A list, or the JSON text of one; undefined for anything else. */

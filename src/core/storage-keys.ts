@@ -1,7 +1,9 @@
 /**
  * Every key the app keeps in storage, in one place. One line each: what it holds, who writes it.
- * Add your keys here; never spell a key inline in a page.
+ * Add your keys here; never spell a key inline in a page. An id in a key is a text or number as text; any
+ * other value adds nothing, so a record never names a key "[object Object]".
  */
+import { textOf } from './records'
 
 /** The bearer token, text. Written by the login store; read by the request client. */
 export const TOKEN_KEY = 'token'
@@ -19,7 +21,7 @@ export const CART_ITEMS_KEY = 'cart_items'
 export const FONT_SCALE_KEY = 'qtm_font_scale'
 /** The merchant shell's announced marks (texts, oldest first, at most 3000) per user, shop and kind. Written by its sound poll. */
 export function merchantAudioMarksKey(userId: unknown, shopId: number, kind: 'order' | 'refund'): string {
-  return `merchant-apk-audio-${String(userId)}-${shopId}-${kind}`
+  return `merchant-apk-audio-${textOf(userId)}-${shopId}-${kind}`
 }
 /** Visit-only (session) flag: "1" once the AMap location source failed in this visit. Written by the location service. */
 export const AMAP_LOCATE_FAIL_KEY = 'amap_locate_fail'
@@ -33,19 +35,19 @@ export function communityGroupReadKey(userId: number, groupId: number | string):
 }
 /** The shop groups whose chat was opened on this device (`CommunityReadMark[]`, newest first, one per shop), per user. Written by the shop community chat. */
 export function shopCommunityInboxKey(userId: unknown): string {
-  return `lv-shop-community-inbox-${String(userId)}`
+  return `lv-shop-community-inbox-${textOf(userId)}`
 }
 /** The inbox's local marks `{read, removed}` (item ids, first marked first), per user; only ever added to. Written by `updateInbox`. */
 export function userInboxKey(userId: unknown): string {
-  return `user-inbox-${String(userId)}`
+  return `user-inbox-${textOf(userId)}`
 }
 /** The shop ids (numbers) a user chatted with on this device, per user. Written by the resident's shop chat; read by the inbox notices. */
 export function consultedMerchantsKey(userId: unknown): string {
-  return `consulted_merchants_${String(userId)}`
+  return `consulted_merchants_${textOf(userId)}`
 }
 /** One-shot `PickupPreview` `{order}` (no credential) handed from the orders list to the order detail, per order. Written by the orders list; read once and removed by the order detail. */
 export function pickupPreviewKey(orderId: unknown): string {
-  return `pickup_order_preview_${String(orderId)}`
+  return `pickup_order_preview_${textOf(orderId)}`
 }
 /** Whether the rider takes orders (boolean), per rider account; absent means online. Written by the rider console's online switch. */
 export function riderOnlineKey(riderId: number | string): string {

@@ -1,6 +1,6 @@
 import { platform } from '../../platform'
 import { ApiError } from '../api-error'
-import { stringOf } from '../records'
+import { positiveId, stringOf, textOf } from '../records'
 import { getToken, request, uploadFile } from '../request'
 import { requestKey } from '../request-key'
 
@@ -140,11 +140,16 @@ const ERRAND_STATUS: Partial<Record<string, ErrandStatus>> = {
   submitted: 'pending',
 }
 
+function errandStatus(status: unknown): ErrandStatus {
+  const key = textOf(status)
+  return (Object.hasOwn(ERRAND_STATUS, key) && ERRAND_STATUS[key]) || 'accepted'
+}
+
 /** The errand-like view of a booking that the progress screens draw. */
 export function bookingToErrand(booking: ServiceBooking): ErrandView {
   return {
     ...booking,
-    id: Number(booking.id),
+    id: positiveId(booking.id),
     userId: booking.ownerId,
     title: stringOf(booking.serviceName) || stringOf(booking.company) || '预约服务',
     fromAddr: stringOf(booking.fromAddr),
@@ -152,7 +157,7 @@ export function bookingToErrand(booking: ServiceBooking): ErrandView {
     desc: stringOf(booking.remark),
     acceptor: stringOf(booking.workerName),
     phone: booking.phone,
-    status: ERRAND_STATUS[String(booking.status)] ?? 'accepted',
+    status: errandStatus(booking.status),
     serverStatus: booking.status,
   }
 }

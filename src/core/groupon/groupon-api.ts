@@ -1,3 +1,4 @@
+import { numberOf, numeric, positiveId, textOf } from '../records'
 import { request } from '../request'
 
 /** A package as the resident's calls answer it (snake_case, yuan). */
@@ -159,17 +160,14 @@ export type OfferKind = 'seckill' | 'coupon' | 'newcomer'
 
 type Sort = (a: GrouponPackage, b: GrouponPackage) => number
 
-const byIdFalling: Sort = (a, b) => Number(b.id) - Number(a.id)
+const byIdFalling: Sort = (a, b) => numberOf(b.id) - numberOf(a.id)
 const then =
   (first: Sort): Sort =>
   (a, b) =>
     first(a, b) || byIdFalling(a, b)
 
 /** A sort key as a number; absent or unreadable counts as 0, since NaN would break the order. */
-const key = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+const key = numberOf
 
 const PACKAGE_SORTS: Record<string, Sort> = {
   price_asc: then((a, b) => key(a.price) - key(b.price)),
@@ -184,10 +182,13 @@ function asList(value: unknown): GrouponPackage[] {
 
 /** The compound's list over the list for every compound, merged by id and sorted by `sort`. */
 export function mergePackages(everyCompound: unknown, compound: unknown, sort: unknown): GrouponPackage[] {
-  const merged = new Map<number, GrouponPackage>()
-  for (const item of asList(everyCompound)) merged.set(Number(item.id), item)
-  for (const item of asList(compound)) merged.set(Number(item.id), item)
-  const order = PACKAGE_SORTS[String(sort)] ?? byIdFalling
+  // a package without a readable id is kept on its own rather than merged with another
+  const merged = new Map<unknown, GrouponPackage>()
+  const idKey = (item: GrouponPackage) => positiveId(item.id) || textOf(item.id) || item
+  for (const item of asList(everyCompound)) merged.set(idKey(item), item)
+  for (const item of asList(compound)) merged.set(idKey(item), item)
+  const sortKey = textOf(sort)
+  const order = Object.hasOwn(PACKAGE_SORTS, sortKey) ? PACKAGE_SORTS[sortKey] : byIdFalling
   return [...merged.values()].sort(order)
 }
 
@@ -338,6 +339,6 @@ export function grouponMoney(cents: number): string {
 /** The back office's text for a failed call. */
 export function grouponError(error: unknown): string {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown }
-  if (Number(code) === 404) return '接口或记录暂不可用，请联系平台核对'
+  if (numeric(code) === 404) return '接口或记录暂不可用，请联系平台核对'
   return typeof message === 'string' && message ? message : '操作失败，请稍后重试'
 }

@@ -1,6 +1,6 @@
 import { platform } from '../../platform'
 import { getOwnedMerchant, getOwnedOrders } from '../merchant/owned-merchant'
-import { type Fields, isFilled, isFlagSet, isRecord, positiveId, textOf } from '../records'
+import { type Fields, isFilled, isFlagSet, isRecord, numeric, positiveId, textOf } from '../records'
 import { assetUrl, getToken, request } from '../request'
 import {
   getCustomerConversations,
@@ -45,8 +45,8 @@ export function notice(
   time: unknown,
   target: string,
 ): InboxItem[] {
-  const id = isRecord(record) ? Number(record.id) : Number.NaN
-  if (!Number.isSafeInteger(id) || id <= 0) return []
+  const id = isRecord(record) ? positiveId(record.id) : 0
+  if (id === 0) return []
   if (typeof time !== 'string' || time === '') return []
   return [{ id: `${prefix}:${id}`, type, title, content, createdAt: time, read: false, target }]
 }
@@ -87,7 +87,7 @@ export function bookingNotices(kind: BookingKind, rows: readonly unknown[], prov
     const text = label(`预约 ${textOf(either(r.orderNo, r.id))}`, either(r.serviceName, r.category), r.date)
     const target = provider
       ? `/pkg-merchant/pages/service-merchant/index?kind=${kind}&screen=orders`
-      : `/pkg-service/pages/${kind}/index?id=${Number(r.id)}`
+      : `/pkg-service/pages/${kind}/index?id=${positiveId(r.id)}`
     if (provider) {
       return notice(`provider-${kind}`, row, kind, `收到新的${word}订单`, text, r.createTime, target)
     }
@@ -106,7 +106,7 @@ function billNotices(answer: unknown): InboxItem[] {
   if (!isRecord(answer) || !Array.isArray(answer.list)) throw new Error('账单列表缺失')
   return answer.list.flatMap((bill) => {
     const b: Fields = isRecord(bill) ? bill : {}
-    const amount = isFilled(b.amount) ? Number(b.amount) : Number.NaN
+    const amount = numeric(b.amount)
     const text = label(
       either(b.title, '物业缴费'),
       b.period,
@@ -121,8 +121,8 @@ function billNotices(answer: unknown): InboxItem[] {
 
 async function merchantOrderNotices(userId: number, token: string): Promise<InboxItem[]> {
   const owned = await getOwnedMerchant()
-  if (owned.state !== 'ready' || Number(owned.account.id) !== userId || getToken() !== token) return []
-  const orders = await getOwnedOrders(Number(owned.shop.id))
+  if (owned.state !== 'ready' || positiveId(owned.account.id) !== userId || getToken() !== token) return []
+  const orders = await getOwnedOrders(owned.shop.id)
   return orders.flatMap((order) => {
     const o = order as Fields
     const text = label(
@@ -136,7 +136,7 @@ async function merchantOrderNotices(userId: number, token: string): Promise<Inbo
       '收到新订单',
       text,
       either(o.paidAt, o.payTime, o.createTime),
-      `/pkg-merchant/pages/merchant-order-detail/index?id=${Number(o.id)}`,
+      `/pkg-merchant/pages/merchant-order-detail/index?id=${positiveId(o.id)}`,
     )
   })
 }
@@ -166,7 +166,7 @@ async function providerNotices(kind: BookingKind): Promise<InboxItem[]> {
 export async function roleNotices(userId: number, token: string): Promise<InboxItem[]> {
   const me = await request<unknown>({ url: '/api/auth/me' })
   const user: Fields = isRecord(me) && isRecord(me.user) ? me.user : {}
-  if (getToken() !== token || Number(user.id) !== userId) return []
+  if (getToken() !== token || positiveId(user.id) !== userId) return []
   const ports: Fields = isRecord(user.enabledPorts) ? user.enabledPorts : {}
   const sources: Promise<InboxItem[]>[] = []
   if (ports.merchant === true) sources.push(merchantOrderNotices(userId, token))
@@ -253,12 +253,12 @@ async function shopNotices(userId: number): Promise<InboxItem[]> {
   for (const entry of await shopSessions(userId)) {
     if (!isRecord(entry)) throw new Error('商家会话记录无效')
     const session = entry as unknown as SessionSource
-    const merchantId = Number(session.merchantId)
-    if (!Number.isSafeInteger(merchantId) || merchantId <= 0) continue
+    const merchantId = positiveId(session.merchantId)
+    if (merchantId === 0) continue
     let messages: unknown[] = []
     if (Array.isArray(session.messages)) messages = session.messages
     else {
-      const read = await softly(getMerchantMessages(merchantId, Number(session.sessionId)))
+      const read = await softly(getMerchantMessages(merchantId, positiveId(session.sessionId)))
       messages = read?.messages ?? []
     }
     if (messages.length === 0) continue
@@ -283,8 +283,8 @@ async function shopNotices(userId: number): Promise<InboxItem[]> {
 async function merchantConsultNotices(userId: number): Promise<InboxItem[]> {
   try {
     const owned = await getOwnedMerchant()
-    if (owned.state !== 'ready' || Number(owned.account.id) !== userId) return []
-    const conversations = await getCustomerConversations(Number(owned.shop.id))
+    if (owned.state !== 'ready' || positiveId(owned.account.id) !== userId) return []
+    const conversations = await getCustomerConversations(owned.shop.id)
     return conversations.map((c) => ({
       id: `merchant-consult:${c.sessionId}:${c.lastTime}`,
       type: 'interact',

@@ -1,3 +1,5 @@
+import { numeric } from '../records'
+
 /** Points, the WGS-84 → GCJ-02 offset and shop distances. */
 
 /** A position in degrees; points from `getCurrentGcj02` are GCJ-02. */
@@ -45,15 +47,10 @@ export function wgs84ToGcj02(lat: number, lng: number): Point {
   return { lat: lat + dLat, lng: lng + dLng }
 }
 
-function blank(value: unknown): boolean {
-  return value === undefined || value === null || (typeof value === 'string' && value.trim() === '')
-}
-
-/** A usable shop or device point: both parts given, finite, in range, and not exactly 0,0. */
+/** A usable shop or device point: both parts numbers or numeric text, in range, and not exactly 0,0. */
 export function validStorePoint(latitude: unknown, longitude: unknown): boolean {
-  if (blank(latitude) || blank(longitude)) return false
-  const lat = Number(latitude)
-  const lng = Number(longitude)
+  const lat = numeric(latitude)
+  const lng = numeric(longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false
   if (lat < -90 || lat > 90 || lng < -180 || lng > 180) return false
   return !(lat === 0 && lng === 0)

@@ -1,5 +1,5 @@
 import { cnTime } from '../format'
-import { type Fields, isPresent, isRecord, listOf, pick } from '../records'
+import { type Fields, idOf, isPresent, isRecord, listOf, numeric, pick, plainValue } from '../records'
 import { assetUrl } from '../request'
 
 /** Stored and short vocabularies of an order's `status` / `rawStatus`. */
@@ -214,10 +214,10 @@ export const LIST_STATUS_RULES: ReadonlyArray<{ when: readonly string[]; view: O
 
 // ---- small tolerant conversions ----
 
-/** A number from a number, numeric text or boolean; NaN for anything else. */
+/** A number from a number, numeric text (blank is 0) or boolean; NaN for anything else. */
 export function toNumber(value: unknown): number {
   if (typeof value === 'number') return value
-  if (typeof value === 'string') return value.trim() === '' ? 0 : Number(value)
+  if (typeof value === 'string') return value.trim() === '' ? 0 : numeric(value)
   if (typeof value === 'boolean') return value ? 1 : 0
   if (typeof value === 'bigint') return Number(value)
   return Number.NaN
@@ -372,10 +372,11 @@ export function apiOrderToView(input: unknown): OrderView {
   )
   const text = (key: string) => toText(order[key])
   return {
-    id: order.id,
-    orderNo: order.orderNo,
+    id: idOf(order.id),
+    // shown as sent: a number stays a number
+    orderNo: plainValue(order.orderNo) as MallOrder['orderNo'],
     status: orderViewStatus(order.status),
-    merchantId: order.merchantId,
+    merchantId: idOf(order.merchantId),
     merchantName: firstText(order, ['shopName', 'merchantName']),
     items,
     address: { name: text('receiver'), phone: text('receiverPhone'), detail: text('receiverAddr') },

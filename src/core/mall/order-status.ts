@@ -1,3 +1,5 @@
+import { isRecord, numeric } from '../records'
+
 // Null-prototype tables, so that a key such as "constructor" gives no text either.
 function table(entries: Record<string, string>): Readonly<Partial<Record<string, string>>> {
   return Object.freeze(Object.assign(Object.create(null) as Record<string, string>, entries))
@@ -20,15 +22,18 @@ export const orderStatusHint = table({
   cancelled: '订单已取消，期待下次光临',
 })
 
-/** The sum of `qty` over the order's items. Callers show it only when every qty is finite. */
+/**
+ * The sum of `qty` over the order's items; NaN when a line's qty is unreadable. Callers show it only
+ * when `itemCountKnown` says every qty is finite.
+ */
 export function orderItemCount(order: { items?: unknown } | null | undefined): number {
   const items = Array.isArray(order?.items) ? order.items : []
-  return items.reduce<number>((sum, item) => sum + Number((item as { qty?: unknown } | null)?.qty), 0)
+  return items.reduce<number>((sum, item) => sum + (isRecord(item) ? numeric(item.qty) : Number.NaN), 0)
 }
 
 /** Whether a count of the lines can be shown: there is a line and every line's qty is finite. */
 export function itemCountKnown(items: readonly { qty?: unknown }[]): boolean {
-  return items.length > 0 && items.every((item) => Number.isFinite(item.qty))
+  return items.length > 0 && items.every((item) => isRecord(item) && Number.isFinite(item.qty))
 }
 
 export { MallImage, mallArtRect } from './mall-image'

@@ -3,7 +3,7 @@ import { isMerchantShell, merchantAudio, RIDER_BACK_EVENT } from '../../platform
 import type { MallOrder } from '../mall/order-records'
 import { refundHoldsOrder } from '../mall/order-records'
 import { createPoll } from '../poll'
-import { type Fields, isFilled, isRecord, stringOf } from '../records'
+import { type Fields, firstString, isFilled, isRecord, positiveId, stringOf } from '../records'
 import { request } from '../request'
 import { merchantAudioMarksKey } from '../storage-keys'
 import { useAuthStore } from '../stores/auth-store'
@@ -25,8 +25,7 @@ export function announceMark(kind: AnnounceKind, record: Fields): string {
   const id = stringOf(record.id)
   if (kind === 'order') return id
   const request = refundRequestOf(record)
-  const which = [request?.id, record.refundId, request?.time, record.createdAt].find(isFilled)
-  return `${id}:${which === undefined ? '' : String(which)}`
+  return `${id}:${firstString(request?.id, record.refundId, request?.time, record.createdAt)}`
 }
 
 /** Paid orders that no refund request holds. */
@@ -42,7 +41,7 @@ export function refundsToAnnounce(records: unknown, shopId: number): Fields[] {
     const merchantId = isFilled(record.merchantId) ? record.merchantId : record.merchant_id
     const requestStatus = refundRequestOf(record)?.status
     const status = isFilled(requestStatus) ? requestStatus : record.status
-    return Number(merchantId) === shopId && status === 'merchant_pending'
+    return positiveId(merchantId) === shopId && status === 'merchant_pending'
   })
 }
 
@@ -53,7 +52,7 @@ function readMarks(key: string): string[] {
   } catch {
     return [] // unreadable storage counts as nothing announced yet
   }
-  return Array.isArray(stored) ? stored.map(String) : []
+  return Array.isArray(stored) ? stored.map(stringOf) : []
 }
 
 /** Appends the new marks and plays the kind's sound once when any was new. */

@@ -1,7 +1,7 @@
 import { ApiError } from '../api-error'
 import type { Goods, Shop } from '../mall/mall-api'
 import { isPaidMerchantOrder, type MallOrder, orderLines } from '../mall/order-records'
-import { type Fields, firstString, isFilled, isRecord, stringOf } from '../records'
+import { type Fields, firstString, isFilled, isRecord, positiveId, stringOf } from '../records'
 import { assetUrl, request } from '../request'
 import type { User } from '../stores/auth-store'
 
@@ -40,7 +40,7 @@ export function normalizeShop(shop: Fields): OwnedShop {
   const community = isFilled(shop.communityId) ? shop.communityId : shop.community_id
   return {
     ...(shop as Shop),
-    id: Number(shop.id),
+    id: positiveId(shop.id),
     shopName: firstString(shop.shopName, shop.shop_name, shop.name) || '我的店铺',
     avatar: assetUrl(firstString(shop.avatar, shop.logo)),
     address: stringOf(shop.address),
@@ -51,11 +51,12 @@ export function normalizeShop(shop: Fields): OwnedShop {
 }
 
 function ownedBy(shop: Fields, account: User): boolean {
-  return Number(shop.ownerId) === Number(account.id)
+  const owner = positiveId(shop.ownerId)
+  return owner > 0 && owner === positiveId(account.id)
 }
 
 function merchantIdOf(record: Fields): number {
-  return Number(isFilled(record.merchantId) ? record.merchantId : record.merchant_id)
+  return positiveId(isFilled(record.merchantId) ? record.merchantId : record.merchant_id)
 }
 
 async function fallbackToPublicList(account: User): Promise<OwnedMerchant> {
@@ -85,7 +86,7 @@ export async function getOwnedMerchant(): Promise<OwnedMerchant> {
     throw err
   }
   const shop = isRecord(answer) && isRecord(answer.shop) ? answer.shop : answer
-  if (!isRecord(shop) || !shop.id) return { state: 'unbound', account }
+  if (!isRecord(shop) || positiveId(shop.id) === 0) return { state: 'unbound', account }
   if (isFilled(shop.ownerId) && !ownedBy(shop, account) && !isAdmin) {
     throw new ApiError('店铺与当前账号不匹配')
   }

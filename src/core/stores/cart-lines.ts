@@ -1,4 +1,4 @@
-import { isRecord } from '../records'
+import { type Fields, isRecord, numberOf, positiveId, textOf } from '../records'
 
 /** One cart line, keyed by `goodsId` alone (another spec option of the same goods is the same line). */
 export interface CartItem {
@@ -26,12 +26,38 @@ export const INVALID_PURCHASE = '商品或购买数量无效'
 
 /** Lines left behind by integration tests against the live server. */
 export function isTestLeftover(line: { name?: unknown; merchantName?: unknown }): boolean {
-  return String(line.name ?? '').startsWith('联调·') || String(line.merchantName ?? '').includes('联调测试')
+  return textOf(line.name).startsWith('联调·') || textOf(line.merchantName).includes('联调测试')
 }
 
-/** The stored lines worth keeping: test leftovers and entries that are no record are dropped. */
+const TEXT_FIELDS = ['name', 'image', 'merchantName', 'spec', 'specOption'] as const
+const MONEY_FIELDS = ['price', 'originalPrice'] as const
+
+/**
+ * A stored line with each of its fields of its own type (a field it lacks stays missing); a line the
+ * cart cannot key by goods is none.
+ */
+function restoredLine(line: Fields): CartItem | null {
+  const goodsId = positiveId(line.goodsId)
+  if (goodsId === 0) return null
+  const restored: Fields = { ...line, goodsId }
+  for (const key of TEXT_FIELDS) if (key in line) restored[key] = textOf(line[key])
+  for (const key of MONEY_FIELDS) if (key in line) restored[key] = numberOf(line[key])
+  if ('merchantId' in line) restored.merchantId = positiveId(line.merchantId)
+  // a count the cart cannot read is one piece, never none: the resident put the line there
+  restored.qty = positiveId(line.qty) || 1
+  if ('checked' in line) restored.checked = line.checked === true
+  if ('specId' in line && typeof line.specId !== 'number' && typeof line.specId !== 'string') {
+    delete restored.specId
+  }
+  return restored as unknown as CartItem
+}
+
+/** The stored lines worth keeping: test leftovers and entries that are no record or name no goods are dropped. */
 export function restoreLines(stored: readonly unknown[]): CartItem[] {
-  return stored.filter((line): line is CartItem => isRecord(line) && !isTestLeftover(line))
+  return stored.flatMap((line) => {
+    const restored = isRecord(line) && !isTestLeftover(line) ? restoredLine(line) : null
+    return restored ? [restored] : []
+  })
 }
 
 export function addLine(items: readonly CartItem[], line: CartLineInput, quantity = 1): CartItem[] {

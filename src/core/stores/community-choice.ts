@@ -1,3 +1,5 @@
+import { isRecord } from '../records'
+
 /** One residential compound as GET /api/lists/communities gives it. */
 export interface Community {
   id: number
@@ -19,8 +21,9 @@ export function isOpen(community: Community): boolean {
   return community.status === OPEN_STATUS
 }
 
+/** The open compounds of a list; an entry that is no record is none. */
 export function openCommunities(list: readonly Community[]): Community[] {
-  return list.filter(isOpen)
+  return list.filter((community) => isRecord(community) && isOpen(community))
 }
 
 /** What the compound store does after a list load. */
@@ -57,7 +60,7 @@ export function chooseCommunity(
   if (user) {
     const registeredId = user.communityId
     if (registeredId !== undefined && registeredId !== null && registeredId !== '') {
-      const registered = list.find((c) => c.id === registeredId)
+      const registered = list.find((c) => isRecord(c) && c.id === registeredId)
       if (registered) return { type: 'registered', community: registered }
     }
     return { type: 'locked-pick', community: storedOpen ?? onlyOpen }

@@ -1,6 +1,6 @@
 /** The server-configured home: function entries, hero, search placeholder, shortcuts and promotions. */
 import type { ArtRect } from '../../core/icons/ui-artwork'
-import { type Fields, isRecord, numberOf } from '../../core/records'
+import { type Fields, isRecord, numberOf, textOf } from '../../core/records'
 import { assetUrl, request } from '../../core/request'
 
 /** Texts only: a number is no entry text here. */
@@ -326,7 +326,7 @@ function bannerPromotions(banners: Fields[]): HomePromotion[] {
   return active.map(({ banner }, n) => {
     const images = Array.isArray(banner.images) ? banner.images : []
     return {
-      key: `banner-${String(banner.id)}`,
+      key: `banner-${textOf(banner.id)}`,
       title: text(banner.title) || '社区活动',
       image: text(banner.image) || text(images[0]),
       url: text(banner.linkUrl) || text(banner.url),

@@ -14,6 +14,7 @@ import {
 } from '../../core/mall/order-records'
 import { orderStatusText } from '../../core/mall/order-status'
 import { canShowPickupCode } from '../../core/mall/pickup-code'
+import { idOf, plainValue, textOf } from '../../core/records'
 
 export type OrdersTabKey = 'all' | 'pending' | 'receiving' | 'completed' | 'aftersale'
 
@@ -76,10 +77,10 @@ export function toOrder(order: MallOrder): OrderListView {
   const deliveryFee = finiteOr(order.deliveryFee, 0)
   const payAmount = finiteOr(order.amount, 0)
   return {
-    id: order.id,
-    orderNo: order.orderNo,
+    id: idOf(order.id),
+    orderNo: plainValue(order.orderNo) as MallOrder['orderNo'],
     status: orderListStatus(order.rawStatus),
-    merchantId: order.merchantId,
+    merchantId: idOf(order.merchantId),
     merchantName: text(order.shopName) || '社区商家',
     items: orderLines(order).map((item) => ({ ...item, name: item.goodsName })),
     address: {
@@ -121,7 +122,7 @@ export function aftersaleStatus(order: RefundView): string {
   if (order.paymentStatus === 'refunded' || order.rawStatus === 'refunded') return '已退款'
   if (order.paymentStatus === 'partially_refunded') return '部分退款'
   if (!order.refundRequest) return ''
-  return REFUND_TEXT[String(refundStatus(order))] ?? '售后处理中'
+  return REFUND_TEXT[textOf(refundStatus(order))] ?? '售后处理中'
 }
 
 function underReview(order: Pick<OrderListView, 'refundRequest'>): boolean {

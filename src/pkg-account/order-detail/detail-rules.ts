@@ -7,6 +7,7 @@ import {
 } from '../../core/mall/order-records'
 import { itemCountKnown, orderStatusHint, orderStatusText } from '../../core/mall/order-status'
 import { canShowPickupCode } from '../../core/mall/pickup-code'
+import { numberOf } from '../../core/records'
 
 /** The four views of the order detail page. */
 export type DetailView = 'detail' | 'choose' | 'success' | 'pickup'
@@ -153,7 +154,6 @@ export function barActions(order: OrderView): BarAction[] {
 
 /** "★★★☆☆": a non-numeric score counts as 0. */
 export function starsOf(score: unknown): string {
-  const n = Number(score)
-  const filled = Number.isFinite(n) ? Math.max(0, Math.min(5, Math.round(n))) : 0
+  const filled = Math.max(0, Math.min(5, Math.round(numberOf(score))))
   return '★'.repeat(filled) + '☆'.repeat(5 - filled)
 }

@@ -1,4 +1,5 @@
 import type { GrouponOrder } from '../../core/groupon/groupon-api'
+import { numeric, stringOf } from '../../core/records'
 import { apiBaseUrl } from '../../core/request'
 
 /** Status text colours: palette shades of red, orange, green and grey that read on the card. */
@@ -37,7 +38,7 @@ export function orderLabel(order: GrouponOrder): { text: string; color: string }
   const rule = LABELS.find((r) => r.when(order))
   return rule
     ? { text: rule.text, color: rule.color }
-    : { text: String(order.status ?? ''), color: ORDER_COLORS.grey }
+    : { text: stringOf(order.status), color: ORDER_COLORS.grey }
 }
 
 /** The mask over a voucher that can no longer be used, or none. */
@@ -60,7 +61,7 @@ export function orderCoverUrl(cover: unknown): string {
 
 /** The credit row of the voucher, or null without a positive bonus. */
 export function bonusText(order: GrouponOrder): string | null {
-  const amount = Number(order.bonus?.amount)
+  const amount = numeric(order.bonus?.amount)
   if (!(amount > 0)) return null
   const state = order.bonus?.status === 'granted' ? '已发放' : '核销后发放'
   return `+¥${amount.toFixed(2)}（${state}）`

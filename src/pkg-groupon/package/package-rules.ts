@@ -1,5 +1,5 @@
 import type { GrouponPackage, GrouponQuote } from '../../core/groupon/groupon-api'
-import { isFlagSet } from '../../core/records'
+import { isFlagSet, numberOf, numeric, positiveId, textOf } from '../../core/records'
 
 /** A purchase never exceeds this many units. */
 export const MAX_UNITS_PER_ORDER = 999
@@ -7,15 +7,13 @@ export const MAX_UNITS_PER_ORDER = 999
 const MAX_SAFE = Number.MAX_SAFE_INTEGER
 
 function count(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  const n = numberOf(value)
+  return n > 0 ? Math.floor(n) : 0
 }
 
 /** The route id as a package id, or null when it is no positive whole number. */
 export function packageIdOf(raw: unknown): number | null {
-  if (raw === undefined || raw === null || String(raw).trim() === '') return null
-  const id = Number(raw)
-  return Number.isInteger(id) && id > 0 && id <= MAX_SAFE ? id : null
+  return positiveId(raw) || null
 }
 
 /** The most units one purchase may hold: stock, the per-user limit (0 or absent: none) and 999. */
@@ -27,15 +25,15 @@ export function quantityCap(pkg: Pick<GrouponPackage, 'stock' | 'limit_per_user'
 
 /** A price in yuan with two decimals, "0.00" when absent or not a number. */
 export function yuanText(value: unknown): string {
-  const n = Number(value)
-  return value === undefined || value === null || value === '' || !Number.isFinite(n) ? '0.00' : n.toFixed(2)
+  const n = numeric(value)
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
 }
 
 export function validityText(pkg: GrouponPackage): string {
-  if (Number(pkg.valid_type) === 1 && pkg.valid_start && pkg.valid_end) {
-    return `有效期 ${pkg.valid_start} 至 ${pkg.valid_end}`
-  }
-  if (Number(pkg.valid_days) > 0) return `购买后 ${pkg.valid_days} 天内有效`
+  const start = textOf(pkg.valid_start)
+  const end = textOf(pkg.valid_end)
+  if (numeric(pkg.valid_type) === 1 && start && end) return `有效期 ${start} 至 ${end}`
+  if (numeric(pkg.valid_days) > 0) return `购买后 ${textOf(pkg.valid_days)} 天内有效`
   return '有效期以团购券页面为准'
 }
 
@@ -53,7 +51,7 @@ export function usageNotes(pkg: GrouponPackage): string[] {
   const notes = [
     '购买后凭团购券到店核销',
     validityText(pkg),
-    `使用时段：${pkg.use_time?.trim() ? pkg.use_time : '营业时间内'}`,
+    `使用时段：${textOf(pkg.use_time).trim() ? textOf(pkg.use_time) : '营业时间内'}`,
     isFlagSet(pkg.need_reserve) ? '到店前请预约' : '无需提前预约',
     isFlagSet(pkg.holiday_ok) ? '节假日可用' : '节假日不可用',
     ...textLines(pkg.rules),

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react'
-import { isRecord, textOf } from '../../core/records'
+import { isRecord, positiveId, textOf } from '../../core/records'
 import { useRouterParams } from '../../platform'
 
 /** The record id of the query key `id`; 0 when it is no positive whole number. */
 export function recordIdOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isSafeInteger(n) && n > 0 ? n : 0
+  return positiveId(value)
 }
 
 /**

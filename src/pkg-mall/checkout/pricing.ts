@@ -32,10 +32,11 @@ export interface MerchantPricing {
   quoted: boolean
 }
 
-/** Yuan to fen; a negative, empty or non-numeric amount counts as 0. */
+/** Yuan to fen; a negative, empty or non-numeric amount counts as 0, and so does one too large to count in fen. */
 export function cents(yuan: unknown): number {
   const n = numeric(yuan)
-  return Number.isFinite(n) && n >= 0 ? Math.round(100 * n) : 0
+  const fen = Math.round(100 * n)
+  return n >= 0 && Number.isSafeInteger(fen) ? fen : 0
 }
 
 const amount = (fen: number) => fen / 100

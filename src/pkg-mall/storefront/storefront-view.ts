@@ -1,4 +1,5 @@
 import { enabledGuarantees } from '../../core/mall/goods-display'
+import { numeric, positiveId, stringOf } from '../../core/records'
 import { assetUrl } from '../../core/request'
 import {
   array,
@@ -134,7 +135,7 @@ function activitiesOf(shop: Rec, front: Rec): Rec[] {
 
 function kindOf(activity: Rec): string {
   const kind = firstNonEmpty(activity.type, activity.activityType, activity.activity_type)
-  return kind === undefined ? '' : String(kind).toLowerCase()
+  return stringOf(kind).toLowerCase()
 }
 
 function remainingOf(entry: Rec): unknown {
@@ -176,7 +177,7 @@ function couponFromActivity(activity: Rec): Rec {
 export function toStorefrontCoupon(entry: Rec): StorefrontCoupon {
   return {
     ...entry,
-    id: Number(firstPresent(entry.id, entry.couponId, entry.coupon_id)),
+    id: positiveId(firstPresent(entry.id, entry.couponId, entry.coupon_id)),
     title:
       text(firstNonEmpty(entry.title, entry.couponTitle, entry.couponName, entry.coupon_title, entry.name)) ||
       '优惠券',
@@ -342,7 +343,7 @@ export function normalizeStorefront(input: unknown): StorefrontView {
   const intro = text(shop.intro)
   const summary = front.reviewSummary
   return {
-    id: Number(shop.id),
+    id: positiveId(shop.id),
     name: text(firstNonEmpty(shop.shopName, shop.shop_name, shop.name)) || '店铺',
     avatar: picture(shop.avatar),
     hero: picture(front.heroImage) || photos[0]?.image || '',
@@ -394,7 +395,7 @@ export function selectRecommendations<T extends { id?: unknown }>(goods: T[], id
   const picked =
     ids.length > 0
       ? ids.flatMap((id) => {
-          const hit = list.find((g) => Number(g?.id) === id)
+          const hit = list.find((g) => numeric(g?.id) === id)
           return hit ? [hit] : []
         })
       : list
@@ -425,7 +426,7 @@ export function matchesReview(review: Rec, filter: string, keyword: string): boo
   const needle = typeof keyword === 'string' ? keyword.trim() : ''
   if (needle) {
     const content = review?.content
-    const body = typeof content === 'string' ? content : content == null ? '' : String(content)
+    const body = stringOf(content)
     if (!body.includes(needle)) return false
   }
   return true

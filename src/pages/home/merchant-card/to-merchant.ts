@@ -1,9 +1,7 @@
 /** The merchant card's model, read tolerantly from a shop record of the merchant list. */
 import { storeDistanceMeters, validStorePoint } from '../../../core/location/coords'
-import { isPresent } from '../../../core/records'
+import { type Fields, idOf, isPresent, numberOf, numeric, stringOf, textOf } from '../../../core/records'
 import { assetUrl } from '../../../core/request'
-
-type Fields = Record<string, unknown>
 
 export interface MerchantCardModel {
   id: unknown
@@ -45,10 +43,6 @@ export const PLACEHOLDER_IMAGE_ORIGIN = (import.meta.env.VITE_PLACEHOLDER_IMAGE_
   .replace(/\/+$/, '')
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
-const numberOr0 = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The labels of a text or a list of texts, split at commas, enumeration commas, semicolons and line breaks. */
 export function splitMerchantLabels(value: unknown): string[] {
@@ -66,12 +60,12 @@ function firstChars(value: string, count: number): string {
 }
 
 function yuan(amount: unknown, cents: unknown): number {
-  if (isPresent(amount)) return numberOr0(amount)
-  return numberOr0(Number(cents) / 100)
+  if (isPresent(amount)) return numberOf(amount)
+  return numberOf(cents) / 100
 }
 
 export function placeholderCover(id: unknown): string {
-  return PLACEHOLDER_IMAGE_ORIGIN ? `${PLACEHOLDER_IMAGE_ORIGIN}/seed/merchant${String(id)}/600/300` : ''
+  return PLACEHOLDER_IMAGE_ORIGIN ? `${PLACEHOLDER_IMAGE_ORIGIN}/seed/merchant${textOf(id)}/600/300` : ''
 }
 
 function distanceOf(shop: Fields, position: Position | null | undefined): number {
@@ -82,7 +76,7 @@ function distanceOf(shop: Fields, position: Position | null | undefined): number
     )
     if (meters !== undefined) return meters / 1000
   }
-  const own = Number(shop.distanceKm)
+  const own = numeric(shop.distanceKm)
   return Number.isFinite(own) && own > 0 ? own : 0
 }
 
@@ -98,21 +92,21 @@ export function toMerchant(shop: unknown, position?: Position | null): MerchantC
   const s: Fields = typeof shop === 'object' && shop !== null ? (shop as Fields) : {}
   const storefront: Fields =
     typeof s.storefront === 'object' && s.storefront !== null ? (s.storefront as Fields) : {}
-  const category = Number(s.categoryId)
+  const category = numeric(s.categoryId)
   const shopType = isPresent(s.shopType) ? s.shopType : s.shop_type
   const rating = s.rating
   return {
-    id: s.id,
+    id: idOf(s.id),
     categoryId: Number.isFinite(category) && category !== 0 ? category : 1,
     shopType: typeof shopType === 'string' ? shopType : undefined,
     name: text(s.shopName) || text(s.name),
     cover: assetUrl(text(s.cover)) || assetUrl(text(s.avatar)) || placeholderCover(s.id),
     rating: typeof rating === 'number' || typeof rating === 'string' ? rating : 0,
-    reviewCount: numberOr0(s.reviewCount),
-    monthlySales: numberOr0(isPresent(storefront.monthlySales) ? storefront.monthlySales : s.monthlySales),
+    reviewCount: numberOf(s.reviewCount),
+    monthlySales: numberOf(isPresent(storefront.monthlySales) ? storefront.monthlySales : s.monthlySales),
     distanceKm: distanceOf(s, position),
     deliveryTime: text(s.deliveryTime) || text(storefront.deliveryTime),
-    deliveryProviderLabel: isPresent(s.deliveryProviderLabel) ? String(s.deliveryProviderLabel) : '',
+    deliveryProviderLabel: stringOf(s.deliveryProviderLabel),
     deliveryFee: yuan(s.deliveryFee, s.deliveryCents),
     minOrder: yuan(s.minOrder, s.minOrderCents),
     businessTypeLabel: businessType(s),

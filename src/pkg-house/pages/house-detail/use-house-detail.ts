@@ -1,5 +1,5 @@
 import { request } from '../../../core/request'
-import { isRecord, type Rec, useRecord } from '../../detail/use-record'
+import { isRecord, type Rec, textOf, useRecord } from '../../detail/use-record'
 
 async function loadHouse(id: number): Promise<Rec | null> {
   const answer = await request<unknown>({ url: `/api/lists/house/detail?id=${encodeURIComponent(id)}` })
@@ -8,10 +8,11 @@ async function loadHouse(id: number): Promise<Rec | null> {
 
 /** Rent and anything priced by the month read yuan a month; the rest ten thousand yuan. */
 export function housePriceText(house: Rec): string {
-  if (house.price === undefined || house.price === null || house.price === '') return ''
+  const price = textOf(house.price)
+  if (price === '') return ''
   const monthly =
     house.priceUnit === 'month' || house.listingType === 'rent' || house.listingType === 'wanted-rent'
-  return `${String(house.price)}${monthly ? '元/月' : '万元'}`
+  return `${price}${monthly ? '元/月' : '万元'}`
 }
 
 export function useHouseDetail() {

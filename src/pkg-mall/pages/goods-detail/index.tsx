@@ -3,19 +3,21 @@ import { formatSales } from '../../../core/format'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
 import { MallImage } from '../../../core/mall/mall-image'
+import { numberOf, numeric } from '../../../core/records'
 import { useCartCount } from '../../../core/stores/cart-store'
 import { Carousel } from '../../../platform/ui/carousel'
 import { countBadge } from '../../storefront/money'
 import styles from './goods-detail.module.css'
 import { useGoodsDetail } from './use-goods-detail'
 
-const yuan = (value: unknown) => (Number(value) || 0).toFixed(2)
+const yuan = (value: unknown) => numberOf(value).toFixed(2)
 
 /** "7.5折" for 29.9 against 39.9; null when there is no lower price. */
 export function discountText(price: unknown, originalPrice: unknown): string | null {
-  const p = Number(price)
-  const o = Number(originalPrice)
-  if (!(Number.isFinite(p) && Number.isFinite(o) && o > p && o > 0)) return null
+  const p = numeric(price)
+  const o = numeric(originalPrice)
+  // a price of 0 or more under a higher list price: the ratio is always below ten
+  if (!(p >= 0 && o > p && Number.isFinite(o))) return null
   return `${((p / o) * 10).toFixed(1)}折`
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { errorText } from '../../../core/api-error'
-import { positiveId } from '../../../core/records'
+import { numeric, positiveId } from '../../../core/records'
 import { requireLogin } from '../../../core/route-guard'
 import {
   joinShopCommunity,
@@ -22,7 +22,7 @@ export function communityShareTitle(group: ShopCommunityGroup | null | undefined
 /** Whether a failure carries this status, as the server's code or the HTTP status. */
 export function failedWith(err: unknown, status: number): boolean {
   const e = err as { code?: unknown; statusCode?: unknown } | null
-  return Number(e?.code) === status || e?.statusCode === status
+  return numeric(e?.code) === status || e?.statusCode === status
 }
 
 /** The page's group: read on every show, login change and reload; join or apply. */
@@ -31,7 +31,7 @@ export function useShopCommunity() {
   const merchantId = communityMerchantId(params.merchantId)
   const isLogin = useAuthStore((s) => s.isLogin)
   const user = useAuthStore((s) => s.user)
-  const userId = Number(user?.id) || 0
+  const userId = positiveId(user?.id)
 
   const [shown, setShown] = useState(false)
   /** undefined: not yet known; null: the shop runs no group. */

@@ -1,5 +1,5 @@
 import type { Shop } from '../../../core/mall/mall-api'
-import { type Fields, isFilled, isPresent, isRecord } from '../../../core/records'
+import { type Fields, isFilled, isRecord } from '../../../core/records'
 import { assetUrl } from '../../../core/request'
 
 /** One row of the shop list: every field of the merchant record, with the list's own fields settled. */
@@ -38,7 +38,7 @@ function textOr(value: unknown, fallback: string): string {
 }
 
 function numberOr(value: unknown, fallback: number): number {
-  if (!isFilled(value)) return fallback
+  if (!isFilled(value) || (typeof value !== 'number' && typeof value !== 'string')) return fallback
   const n = Number(value)
   return Number.isFinite(n) ? n : fallback
 }
@@ -62,7 +62,10 @@ export function toShopListItem(raw: unknown): ShopListItem {
     name: firstText(shop.shopName, shop.name),
     logo: assetUrl(avatar),
     cover: assetUrl(firstText(shop.cover) || avatar),
-    categoryId: (isPresent(shop.categoryId) ? shop.categoryId : 1) as number,
+    // numeric text stays text: the water filter compares by value
+    categoryId: (typeof shop.categoryId === 'number' || typeof shop.categoryId === 'string'
+      ? shop.categoryId
+      : 1) as number,
     rating: numberOr(shop.rating, 0),
     monthlySales: numberOr(shop.monthlySales, 0),
     distanceKm: numberOr(shop.distanceKm, 0),

@@ -1,0 +1,15 @@
+// Exported functions that take raw values but read no record: each calls the server, the device or the
+// page stack, or throws by design. Their pure parts are in the reader tables.
+export const NOT_READERS: Record<string, Record<string, string>> = {
+  'src/core/community-group-marks.ts': { markCommunityGroupRead: 'writes the read marks' },
+  'src/core/location/current-position.ts': { chooseMapPoint: 'opens the map picker' },
+  'src/core/merchant/merchant-apk.ts': { announce: 'plays the shell sounds and writes its marks' },
+  'src/core/merchant/verify-pickup.ts': { verifyMerchantPickup: 'calls the server' },
+  'src/core/request.ts': { decodeAnswer: 'throws the envelope error by design' },
+  'src/core/search.ts': { searchPlatform: 'calls the server' },
+  'src/core/shop-community/inbox.ts': { loadCommunityInbox: 'calls the server' },
+  'src/core/shop-community/read-marks.ts': { markCommunityRead: 'writes the read marks' },
+  'src/pages/home/home-route.ts': { navigateHomeEntry: 'navigates' },
+  'src/pkg-account/pages/address/address-api.ts': { saveAddress: 'calls the server' },
+  'src/pkg-mall/checkout/checkout-api.ts': { createOrder: 'calls the server' },
+}

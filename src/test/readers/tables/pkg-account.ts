@@ -1,0 +1,34 @@
+import fc from 'fast-check'
+import { type ReaderTable, raw, rawRecord } from '../reader-table'
+
+export const readers: ReaderTable = {
+  'src/pkg-account/order-detail/detail-rules.ts': {
+    orderIdOf: [raw],
+    preselectedMethod: [raw],
+    initialView: [raw, fc.boolean()],
+    starsOf: { args: [raw], examples: [['1e999']] },
+  },
+  'src/pkg-account/pages/address/address-rules.ts': {
+    pointStored: [
+      fc.record({
+        latitude: fc.option(fc.double({ min: 18, max: 53 })),
+        longitude: fc.option(fc.double({ min: 73, max: 135 })),
+      }),
+      rawRecord,
+    ],
+  },
+  'src/pkg-account/pages/agreement/documents.ts': { documentFor: [raw] },
+  'src/pkg-account/pages/favorites/favorite-record.ts': { normalizeFavorite: [raw] },
+  'src/pkg-account/pages/my-coupons/coupon-lines.ts': { readValidUntil: [raw] },
+  'src/pkg-account/pages/my-publish/publish-rows.ts': {
+    tabFromQuery: [raw],
+    readPublishedItem: [raw, fc.constantFrom('errand', 'post', 'used')],
+  },
+  'src/pkg-account/pages/wallet/wallet-records.ts': {
+    readWalletLog: [raw, fc.nat(9)],
+    readPropertyCredit: [raw],
+    readCreditLog: [raw, fc.nat(9)],
+    readWallet: [raw],
+    readCreditLogs: [raw],
+  },
+}

@@ -1,0 +1,45 @@
+import fc from 'fast-check'
+import { type ReaderTable, raw, rawRecord, rawRecords } from '../reader-table'
+
+export const readers: ReaderTable = {
+  'src/pkg-mall/checkout/checkout-records.ts': {
+    lineMerchant: [rawRecord],
+    merchantFilter: [raw],
+    deliveryTypeOf: [raw],
+    readDeliveryQuote: [raw],
+    isPriceChanged: [raw],
+  },
+  'src/pkg-mall/checkout/pricing.ts': { cents: [raw], dateTimeMs: { args: [raw], nan: true } },
+  'src/pkg-mall/pages/goods-detail/index.tsx': { discountText: [raw, raw] },
+  'src/pkg-mall/pages/goods-detail/use-goods-detail.ts': { toProduct: [raw] },
+  'src/pkg-mall/pages/shop-community/use-shop-community.ts': { failedWith: [raw, fc.constantFrom(403, 404)] },
+  'src/pkg-mall/pages/shop-detail/use-shop-detail.ts': { merchantIdOf: [raw] },
+  'src/pkg-mall/pages/shop/shop-rows.ts': {
+    toShopListItem: { args: [raw], examples: [[{}], [{ shopName: {} }]] },
+  },
+  'src/pkg-mall/storefront/money.ts': { money: { args: [raw], examples: [[{}]] } },
+  'src/pkg-mall/storefront/reviews-tab/review-rules.ts': { starText: [raw] },
+  'src/pkg-mall/storefront/storefront-service.ts': { mergeListEntry: [rawRecord, rawRecord] },
+  'src/pkg-mall/storefront/storefront-view.ts': {
+    normalizeStorefront: { args: [raw], examples: [[{}], [{ shopName: {} }]] },
+    toStorefrontCoupon: [rawRecord],
+    matchesReview: [
+      rawRecord,
+      fc.constantFrom('all', 'good', 'bad', 'images', 'reply'),
+      fc.constantFrom('', '好'),
+    ],
+    categoryOf: [rawRecord],
+    storeCategories: [rawRecords],
+    selectRecommendations: [rawRecords, fc.array(fc.nat(5), { maxLength: 3 })],
+  },
+  'src/pkg-mall/storefront/values.ts': {
+    record: [raw],
+    finite: [raw],
+    text: [raw],
+    labels: [raw],
+    flag: [raw, fc.boolean()],
+    firstPresent: [raw, raw],
+    firstNonEmpty: [raw, raw],
+    moment: { args: [raw], nan: true },
+  },
+}
