@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   firstString,
   firstText,
+  idOf,
   isFilled,
   isFlagSet,
   isPresent,
@@ -10,6 +11,7 @@ import {
   numberOf,
   numeric,
   pick,
+  plainValue,
   positiveId,
   readList,
   stringOf,
@@ -117,5 +119,51 @@ describe('list readers', () => {
   it('hands back the same list, not a copy', () => {
     const list = [1]
     expect(listOf(list)).toBe(list)
+  })
+})
+
+describe('readers over objects and lists where text or numbers belong', () => {
+  // JSON answers hold these where a text was expected; none may become "[object Object]" or throw
+  const objects: Array<[string, unknown]> = [
+    ['an empty object', {}],
+    ['an object whose toString is no function', { toString: 'x' }],
+    ['an object whose toString and valueOf are no functions', { toString: 'x', valueOf: 'x' }],
+  ]
+
+  it.each(objects)('%s reads as no text and no number', (_, value) => {
+    expect(stringOf(value)).toBe('')
+    expect(firstString(value, 'b')).toBe('b')
+    expect(textOf(value)).toBe('')
+    expect(numeric(value)).toBeNaN()
+    expect(numberOf(value)).toBe(0)
+    expect(positiveId(value)).toBe(0)
+    expect(idOf(value)).toBeUndefined()
+    expect(plainValue(value)).toBeUndefined()
+  })
+
+  it('joins a list by the texts of its entries, objects left empty', () => {
+    expect(stringOf([1, 'a', [2, 3]])).toBe('1,a,2,3')
+    expect(stringOf([{}, null, 'x'])).toBe(',,x')
+  })
+
+  it('reads no number from text too large to be finite', () => {
+    expect(numeric('1e999')).toBeNaN()
+    expect(numberOf('-1e999')).toBe(0)
+    expect(positiveId('1e999')).toBe(0)
+  })
+
+  it.each<[unknown, number | string | undefined]>([
+    [7, 7],
+    ['7', '7'],
+    ['A-12', 'A-12'],
+    [' ', undefined],
+    [0, undefined],
+    [2.5, undefined],
+    [-1, undefined],
+    [2 ** 53, undefined],
+    [true, undefined],
+    [[7], undefined],
+  ])('takes %j as the id %j', (value, id) => {
+    expect(idOf(value)).toBe(id)
   })
 })

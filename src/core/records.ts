@@ -105,7 +105,9 @@ export function idOf(value: unknown): number | string | undefined {
 
 /** A text or a finite number as it is, for fields shown as sent (an order number); undefined otherwise. */
 export function plainValue(value: unknown): string | number | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined
 }
 
 /** A list, or the JSON text of one; undefined for anything else. */

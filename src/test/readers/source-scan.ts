@@ -121,6 +121,10 @@ export function rawValueFunctions(): Array<{ path: string; name: string }> {
 const FIELD_NAME = /^[A-Za-z_$][\w$]*$/
 const namesByModule = new Map<string, string[]>()
 
+function isCallee(node: ts.Node): boolean {
+  return ts.isCallExpression(node.parent) && node.parent.expression === node
+}
+
 /** Quoted names, property reads and destructured names of one module. */
 function namesIn(path: string): string[] {
   const cached = namesByModule.get(path)
@@ -128,8 +132,7 @@ function namesIn(path: string): string[] {
   const names = new Set<string>()
   const visit = (node: ts.Node) => {
     if (ts.isStringLiteral(node) && FIELD_NAME.test(node.text) && node.text.length < 40) names.add(node.text)
-    else if (ts.isPropertyAccessExpression(node) && !ts.isCallExpression(node.parent))
-      names.add(node.name.text)
+    else if (ts.isPropertyAccessExpression(node) && !isCallee(node)) names.add(node.name.text)
     else if (ts.isBindingElement(node)) {
       const key = node.propertyName ?? node.name
       if (ts.isIdentifier(key)) names.add(key.text)

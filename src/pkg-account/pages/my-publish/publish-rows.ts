@@ -1,5 +1,5 @@
 /** The rules of the publications list: tabs, the reader of a row, where a row leads, its label. */
-import { isFilled, isRecord } from '../../../core/records'
+import { isRecord, numeric } from '../../../core/records'
 
 export type PublishTab = 'errand' | 'post' | 'used'
 
@@ -39,8 +39,7 @@ function text(...values: unknown[]): string {
 
 function number(...values: unknown[]): number | null {
   for (const value of values) {
-    if (!isFilled(value)) continue
-    const n = Number(value)
+    const n = numeric(value)
     if (Number.isFinite(n)) return n
   }
   return null
