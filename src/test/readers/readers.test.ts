@@ -1,38 +1,9 @@
-// Every reader of server or stored records holds on any JSON value: it never throws, puts no
-// "[object Object]", "undefined", "NaN" or "Infinity" into a text the input did not hold, and gives no
-// NaN (unless its entry allows it) and no Infinity. READER_RUNS and READER_SEED widen a run by hand.
-import fc from 'fast-check'
+// The reader table lists every reader: a raw-value function that is neither in it nor a known
+// non-reader fails here. The properties run in the holds-*.test.ts shards.
 import { describe, expect, it } from 'vitest'
 import { NOT_READERS } from './not-readers'
-import {
-  type Arg,
-  isRefusal,
-  type ReaderEntry,
-  type ReaderTable,
-  rawValues,
-  resultFaults,
-} from './reader-table'
-import { appModules, fieldNames, rawValueFunctions } from './source-scan'
-
-const RUNS = Number(process.env.READER_RUNS) || 300
-const SEED = process.env.READER_SEED === 'random' ? undefined : Number(process.env.READER_SEED) || 58
-
-const tableFiles = import.meta.glob<ReaderTable>('./tables/*.ts', { eager: true, import: 'readers' })
-const loaders = import.meta.glob<Record<string, unknown>>([
-  '/src/core/**/*.{ts,tsx}',
-  '/src/pages/**/*.{ts,tsx}',
-  '/src/pkg-*/**/*.{ts,tsx}',
-  '!/src/**/*.test.{ts,tsx}',
-])
-
-const entries: Array<{ path: string; name: string; entry: ReaderEntry }> = []
-for (const table of Object.values(tableFiles)) {
-  for (const [path, readers] of Object.entries(table)) {
-    for (const [name, entry] of Object.entries(readers)) {
-      entries.push({ path, name, entry: Array.isArray(entry) ? { args: entry } : entry })
-    }
-  }
-}
+import { entries } from './reader-runs'
+import { appModules, rawValueFunctions } from './source-scan'
 
 const listed = (list: ReadonlyArray<{ path: string; name: string }>) =>
   new Set(list.map((r) => `${r.path} ${r.name}`))
@@ -63,42 +34,4 @@ describe('the reader table', () => {
     expect(stale).toEqual([])
     expect(entries.map((r) => r.path).filter((path) => !appModules().includes(path))).toEqual([])
   })
-})
-
-describe('every reader holds on any JSON answer', () => {
-  const cases = entries.map((r) => [`${r.name} of ${r.path}`, r] as const)
-  it.each(cases)(
-    '%s',
-    async (_, { path, name, entry }) => {
-      const module = await loaders[`/${path}`]()
-      const reader = module[name]
-      expect(reader, `${name} is exported by ${path}`).toBeTypeOf('function')
-      const values = rawValues(fieldNames(path))
-      const arbitrary = (arg: Arg) => (typeof arg === 'function' ? arg(values) : arg)
-      const property = fc.property(fc.tuple(...entry.args.map(arbitrary)), (args) => {
-        let result: unknown
-        try {
-          result = (reader as (...args: unknown[]) => unknown)(...args)
-        } catch (error) {
-          if (entry.refuses && isRefusal(error)) return
-          throw error
-        }
-        const faults = resultFaults(result, () => JSON.stringify(args), entry.nan === true)
-        if (faults.length > 0) throw new Error(faults.join('; '))
-      })
-      const run = fc.check(property, {
-        numRuns: RUNS,
-        seed: SEED,
-        examples: entry.examples?.map((args) => [args]),
-      })
-      if (run.failed) {
-        const error =
-          run.errorInstance instanceof Error ? run.errorInstance.message : String(run.errorInstance)
-        expect.fail(
-          `${name}(${fc.stringify(run.counterexample?.[0]).slice(1, -1)}): ${error} (seed ${run.seed})`,
-        )
-      }
-    },
-    60_000,
-  )
 })

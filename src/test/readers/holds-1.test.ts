@@ -1,0 +1,3 @@
+import { describeReaders } from './reader-runs'
+
+describeReaders(0, 4)

@@ -1,0 +1,3 @@
+import { describeReaders } from './reader-runs'
+
+describeReaders(3, 4)

@@ -1,0 +1,39 @@
+import fc from 'fast-check'
+import { type ReaderTable, raw, rawRecord } from '../reader-table'
+
+// the owned orders come read by lines only: the card rules take the rest of each order raw
+const order = [rawRecord]
+
+export const readers: ReaderTable = {
+  'src/pkg-merchant/workspace/application-rules.ts': { accountLine: [(values) => fc.option(values.record)] },
+  'src/pkg-merchant/workspace/order-rules.ts': {
+    deliveryTypeOf: order,
+    isPickupOrder: order,
+    statusOf: order,
+    nextStep: order,
+    offersScan: order,
+    orderStatusText: order,
+    ownerText: order,
+    typeTag: order,
+    orderCode: order,
+    orderTitle: order,
+    cardLines: order,
+    orderAmount: order,
+    feeRows: order,
+    createdText: order,
+    orderMatches: [rawRecord, fc.constantFrom('', '鲜', '1')],
+    initialOrderTab: [raw],
+    passesOrderTab: [rawRecord, fc.constantFrom('all', 'paid', 'accepted', 'delivering', 'done')],
+    sameId: [raw, raw],
+  },
+  'src/pkg-merchant/workspace/settings-screen.tsx': {
+    mergeSavedShop: [
+      fc.record({
+        id: fc.integer({ min: 1, max: 5 }),
+        shopName: fc.constant('鲜果铺'),
+        avatar: fc.constant(''),
+      }),
+      rawRecord,
+    ],
+  },
+}
