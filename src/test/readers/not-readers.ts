@@ -12,4 +12,5 @@ export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/pages/home/home-route.ts': { navigateHomeEntry: 'navigates' },
   'src/pkg-account/pages/address/address-api.ts': { saveAddress: 'calls the server' },
   'src/pkg-mall/checkout/checkout-api.ts': { createOrder: 'calls the server' },
+  'src/pkg-rider/api/rider-api.ts': { getHallOrders: 'calls the server' },
 }
