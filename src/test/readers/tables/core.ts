@@ -86,6 +86,7 @@ export const readers: ReaderTable = {
     normalizeShop: { args: [rawRecord], examples: [[{}], [{ shopName: {} }]] },
   },
   'src/core/merchant/verify-pickup.ts': { verifiedLines: [raw] },
+  'src/core/messages/message-time.ts': { messageTime: [raw, now] },
   'src/core/records.ts': {
     isRecord: [raw],
     isPresent: [raw],
@@ -144,5 +145,6 @@ export const readers: ReaderTable = {
     },
   },
   'src/core/ui-images/ui-image-registry.ts': { readUiImageMap: [raw] },
+  'src/core/widgets/chat-bubble/chat-time.ts': { parseTime: [raw], chatSeparator: [raw, raw, now] },
   'src/core/widgets/community-avatar/chat-time.ts': { communityChatTime: [raw, raw, now] },
 }

@@ -18,6 +18,7 @@ export const readers: ReaderTable = {
     ],
   },
   'src/pkg-account/pages/agreement/documents.ts': { documentFor: [raw] },
+  'src/pkg-account/pages/customer-service/platform-chat-records.ts': { readPlatformChat: [raw] },
   'src/pkg-account/pages/favorites/favorite-record.ts': { normalizeFavorite: [raw] },
   'src/pkg-account/pages/my-coupons/coupon-lines.ts': { readValidUntil: [raw] },
   'src/pkg-account/pages/my-publish/publish-rows.ts': {
