@@ -87,6 +87,11 @@ export const readers: ReaderTable = {
   },
   'src/core/merchant/verify-pickup.ts': { verifiedLines: [raw] },
   'src/core/messages/message-time.ts': { messageTime: [raw, now] },
+  'src/core/printer/printer-rules.ts': {
+    readPrinters: [raw],
+    readServiceState: [raw],
+    answerText: [raw, fc.constant('操作失败')],
+  },
   'src/core/records.ts': {
     isRecord: [raw],
     isPresent: [raw],

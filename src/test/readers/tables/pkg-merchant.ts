@@ -1,4 +1,5 @@
 import fc from 'fast-check'
+import { money } from '../../../core/console/money'
 import { type ReaderTable, raw, rawRecord } from '../reader-table'
 
 // the owned orders come read by lines only: the card rules take the rest of each order raw
@@ -25,6 +26,10 @@ export const readers: ReaderTable = {
     initialOrderTab: [raw],
     passesOrderTab: [rawRecord, fc.constantFrom('all', 'paid', 'accepted', 'delivering', 'done')],
     sameId: [raw, raw],
+  },
+  'src/pkg-merchant/workspace/refund-rules.ts': {
+    readShopRefunds: [raw, fc.integer({ min: 1, max: 5 })],
+    refundRow: [rawRecord, fc.constant(money)],
   },
   'src/pkg-merchant/workspace/settings-screen.tsx': {
     mergeSavedShop: [
