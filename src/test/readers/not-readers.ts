@@ -1,5 +1,5 @@
 // Exported functions that take raw values but read no record: each calls the server, the device or the
-// page stack, or throws by design. Their pure parts are in the reader tables.
+// page stack, is a page hook, or throws by design. Their pure parts are in the reader tables.
 export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/core/community-group-marks.ts': { markCommunityGroupRead: 'writes the read marks' },
   'src/core/location/current-position.ts': { chooseMapPoint: 'opens the map picker' },
@@ -12,5 +12,6 @@ export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/pages/home/home-route.ts': { navigateHomeEntry: 'navigates' },
   'src/pkg-account/pages/address/address-api.ts': { saveAddress: 'calls the server' },
   'src/pkg-mall/checkout/checkout-api.ts': { createOrder: 'calls the server' },
+  'src/pkg-merchant/shop-profile/use-profile-editor.ts': { useProfileEditor: 'a page hook' },
   'src/pkg-rider/api/rider-api.ts': { getHallOrders: 'calls the server' },
 }

@@ -1,11 +1,34 @@
 import fc from 'fast-check'
 import { money } from '../../../core/console/money'
+import { PROFILE_LABELS } from '../../../pkg-merchant/shop-profile/profile-payload'
 import { type ReaderTable, raw, rawRecord } from '../reader-table'
+
+// a saved payload: each key with a value of the kind the form sends
+const payload = fc.record(
+  Object.fromEntries(
+    Object.keys(PROFILE_LABELS).map((key) => [
+      key,
+      fc.oneof(fc.boolean(), fc.string({ maxLength: 6 }), fc.nat()),
+    ]),
+  ),
+)
 
 // the owned orders come read by lines only: the card rules take the rest of each order raw
 const order = [rawRecord]
 
 export const readers: ReaderTable = {
+  'src/pkg-merchant/forms/failure.ts': {
+    failureText: [raw],
+    isCancel: [raw],
+    failureCode: { args: [raw], nan: true },
+  },
+  'src/pkg-merchant/payment/payment-binding.ts': { bindingToForm: [raw], readMerchantPayment: [raw] },
+  'src/pkg-merchant/shop-profile/profile-draft.ts': {
+    bool: [raw, fc.boolean()],
+    localImage: [raw],
+    profileDraft: [rawRecord],
+  },
+  'src/pkg-merchant/shop-profile/profile-save.ts': { readBackMismatches: [payload, rawRecord] },
   'src/pkg-merchant/workspace/application-rules.ts': { accountLine: [(values) => fc.option(values.record)] },
   'src/pkg-merchant/workspace/order-rules.ts': {
     deliveryTypeOf: order,
