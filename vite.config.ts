@@ -21,6 +21,11 @@ const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
   ['merchant-payment', /[\\/]src[\\/]pkg-merchant[\\/](payment|pages[\\/]merchant-payment)[\\/]/],
   // form parts both of them draw
   ['merchant-forms', /[\\/]src[\\/]pkg-merchant[\\/]forms[\\/]/],
+  // the customer messages and the ledger, apart from the workspace they link to
+  [
+    'merchant-tools',
+    /[\\/]src[\\/]pkg-merchant[\\/](tools|customer-inbox|ledger|pages[\\/]merchant-(messages|reconcile))[\\/]/,
+  ],
   [
     'merchant-workspace',
     /[\\/]src[\\/]pkg-merchant[\\/](workspace|shop-profile|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,

@@ -36,6 +36,7 @@ import {
 import { type AccountState, seedAccount } from './seed-account'
 import type { SandboxPlatformChat, SandboxPropBill, SandboxShopChat } from './seed-chat'
 import { type SeedMessage, seedMessages } from './seed-inbox'
+import { type LedgerState, seedLedgerState } from './seed-ledger'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
 import { type MerchantShopState, seedMerchantShopState, withShopProfiles } from './seed-merchant-shop'
 import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
@@ -118,6 +119,8 @@ export interface Db {
   searchForm: 'object' | 'list'
   /** Shop applications of accounts without a shop. */
   merchant: MerchantState
+  /** How the settlement ledger answers (a control switches it). */
+  ledger: LedgerState
   /** Riders' presence reports and booked delivery fees. */
   rider: RiderState
   /** Payment bindings, their documents and the profile-save control. */
@@ -170,6 +173,7 @@ function fresh(): Db {
     messages: seedMessages(),
     home: seedHome(),
     merchant: seedMerchantState(),
+    ledger: seedLedgerState(),
     rider: seedRiderState(),
     shopChats: [],
     platformChats: [],

@@ -4,8 +4,9 @@ import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import { riderTakesAccepted } from '../rider-handover'
 import type { SeedShop, SeedUser } from '../seed'
+import { type LedgerState, seedBills, seedLedgerLogs, seedLedgerSummary } from '../seed-ledger'
 import { merchantScenarios, seedProductCategories } from '../seed-merchant'
-import { shopConversations } from '../shop-chat-store'
+import { addShopChatMessage, findShopChat, markShopChatRead, shopConversations } from '../shop-chat-store'
 
 /** The merchant side of a resident account: its shop, the shop's orders, refunds and goods. */
 export const merchantRoutes = new Hono()
@@ -165,6 +166,78 @@ merchantRoutes.get('/shop-chat/sessions', (c) => {
   return ok(c, shopConversations(found.shop.id))
 })
 
+/** One conversation of the shop with its messages; reading it marks the customer's messages read. */
+merchantRoutes.get('/shop-chat/messages', (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  const chat = findShopChat(Number(c.req.query('sessionId')))
+  if (!chat || chat.merchantId !== found.shop.id) return fail(c, 404, '会话不存在', 404)
+  markShopChatRead(chat)
+  return ok(c, { merchantId: chat.merchantId, sessionId: chat.sessionId, messages: chat.messages })
+})
+
+/** The shop's reply, echoed with its stored message. */
+merchantRoutes.post('/shop-chat/reply', async (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  const { sessionId, content } = await body<{ sessionId?: unknown; content?: unknown }>(c)
+  const chat = findShopChat(Number(sessionId))
+  if (!chat || chat.merchantId !== found.shop.id) return fail(c, 404, '会话不存在', 404)
+  if (typeof content !== 'string' || content.trim() === '') return fail(c, 400, '请输入回复内容')
+  if (content.length > 1000) return fail(c, 400, '回复过长')
+  const message = addShopChatMessage(chat, 'merchant', content)
+  return ok(c, { merchantId: chat.merchantId, sessionId: chat.sessionId, message })
+})
+
+// ---- settlement ledger: bills and fund flow, newest first ----
+
+const MAX_LEDGER_PAGE = 100
+
+function ledgerOf(shopId: number) {
+  if (shopId !== 1) {
+    return {
+      bills: [],
+      logs: [],
+      account: { balance: 0, totalIncome: 0 },
+      summary: { pendingSettlementCents: 0 },
+    }
+  }
+  const bills = seedBills()
+  return { bills, logs: seedLedgerLogs(bills), ...seedLedgerSummary(bills) }
+}
+
+merchantRoutes.get('/reconcile', (c) => {
+  const found = merchantShop(c)
+  if ('error' in found) return found.error
+  const mode: LedgerState['mode'] = db.ledger.mode
+  // the business code alone: the page tells a missing service by it
+  if (mode === 'missing') return fail(c, 404, '接口不存在')
+  const page = Math.max(1, Math.floor(Number(c.req.query('page'))) || 1)
+  const pageSize = Math.min(MAX_LEDGER_PAGE, Math.max(1, Math.floor(Number(c.req.query('pageSize'))) || 20))
+  const { bills, logs, account, summary } = ledgerOf(found.shop.id)
+  if (mode === 'endless') {
+    // no totals, never an empty page: one row of today on every page
+    const today = timeText()
+    return ok(c, {
+      merchantId: found.shop.id,
+      account,
+      summary,
+      bills: [{ id: 90_000 + page, billNo: `JSX${page}`, settleDate: today.slice(0, 10), settleAmount: 1 }],
+      logs: [{ id: 91_000 + page, title: '订单收入', typeText: '收入', amount: 1, createdAt: today }],
+    })
+  }
+  const at = (page - 1) * pageSize
+  return ok(c, {
+    merchantId: mode === 'foreign' ? found.shop.id + 100 : found.shop.id,
+    account,
+    summary,
+    bills: bills.slice(at, at + pageSize),
+    logs: logs.slice(at, at + pageSize),
+    billTotal: bills.length,
+    logTotal: logs.length,
+  })
+})
+
 // ---- refund audit: the merchant's step before the platform's ----
 
 merchantRoutes.post('/refund/audit', async (c) => {
@@ -317,6 +390,14 @@ merchantControlRoutes.post('/orders', async (c) => {
 export const merchantListRoutes = new Hono()
 
 merchantListRoutes.get('/product-categories', (c) => ok(c, seedProductCategories()))
+
+/** Body `{mode}`: "missing" (404), "foreign" (another shop's id), "endless" (no totals, no end) or "normal". */
+merchantControlRoutes.post('/reconcile', async (c) => {
+  const { mode } = await body<{ mode?: unknown }>(c)
+  if (mode === 'normal' || mode === 'missing' || mode === 'foreign' || mode === 'endless')
+    db.ledger.mode = mode
+  return ok(c, db.ledger)
+})
 
 /** Body `{configured}`: whether the cloud printing service counts as configured. */
 merchantControlRoutes.post('/printers', async (c) => {

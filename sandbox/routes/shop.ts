@@ -129,3 +129,15 @@ shopChatControlRoutes.post('/reply', async (c) => {
   const message = addShopChatMessage(chat, 'merchant', content)
   return ok(c, { merchantId: chat.merchantId, sessionId: chat.sessionId, message })
 })
+
+/** Journey control: a resident's unread questions to a shop (by default the seed resident's to shop 1). */
+shopChatControlRoutes.post('/conversation', async (c) => {
+  const {
+    merchantId = 1,
+    userId = 1001,
+    messages = ['老板，今天的苹果还有货吗？', '能送到 3 栋吗？'],
+  } = await body<{ merchantId?: number; userId?: number; messages?: string[] }>(c)
+  const chat = openShopChat(Number(userId), Number(merchantId))
+  for (const content of messages) addShopChatMessage(chat, 'user', String(content))
+  return ok(c, { merchantId: chat.merchantId, sessionId: chat.sessionId, messages: chat.messages })
+})

@@ -176,6 +176,21 @@ export async function replyToCustomer(
   return message
 }
 
+/**
+ * The shown messages plus those not shown yet, in id order: nothing shown is dropped, and the shown list
+ * itself comes back when nothing changed.
+ */
+export function mergeShopMessages(
+  shown: readonly ShopChatMessage[],
+  incoming: readonly ShopChatMessage[],
+): ShopChatMessage[] {
+  const ids = new Set(shown.map((message) => message.id))
+  const added = incoming.filter((message) => !ids.has(message.id) && ids.add(message.id))
+  const inOrder = shown.every((message, at) => at === 0 || shown[at - 1].id < message.id)
+  if (added.length === 0 && inOrder) return shown as ShopChatMessage[]
+  return [...shown, ...added].sort((a, b) => a.id - b.id)
+}
+
 export function unreadTotal(conversations: readonly CustomerConversation[]): number {
   return conversations.reduce((sum, item) => sum + item.unread, 0)
 }

@@ -1,6 +1,4 @@
-import { useState } from 'react'
-import { useUiImage } from '../../core/ui-images'
-import styles from './services.module.css'
+import { ConfiguredPicture } from '../../core/icons/configured-picture'
 
 const SHIPPED_DIR = `${import.meta.env.BASE_URL}static/images/pages/services/`
 
@@ -25,21 +23,5 @@ export interface CategoryShortcutIconProps {
 /** A category extra's configured picture, else (missing or failed to load) the shipped one. */
 export function CategoryShortcutIcon({ name, className }: CategoryShortcutIconProps) {
   const shortcut = Object.hasOwn(SHORTCUTS, name) ? SHORTCUTS[name] : null
-  const configured = useUiImage(shortcut?.key ?? '')
-  // a failed picture stays replaced until the configuration names another one
-  const [failed, setFailed] = useState('')
-  const shipped = shortcut?.shipped ?? ''
-  const url = configured && configured !== failed ? configured : shipped
-  const classes = className ? `${styles.fit} ${className}` : styles.fit
-  if (!url) return <span className={classes} aria-hidden="true" />
-  return (
-    <img
-      className={classes}
-      src={url}
-      alt=""
-      onError={() => {
-        if (url === configured) setFailed(configured)
-      }}
-    />
-  )
+  return <ConfiguredPicture uiKey={shortcut?.key ?? ''} fallback={shortcut?.shipped} className={className} />
 }

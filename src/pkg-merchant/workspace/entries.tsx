@@ -1,22 +1,13 @@
 import type { ComponentType } from 'react'
-import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
-import { withMerchantShell } from '../../core/merchant/merchant-shell'
 import { PageHeading } from '../../core/page-heading/page-heading'
 import { platform, usePageShow } from '../../platform'
+import { framed, type MerchantFrame } from '../frame/framed'
 import { BuildingNotice } from './building-notice'
 import { type WorkspaceScreen, workspaceScreenTitle } from './screens'
 import { MerchantWorkspace } from './workspace'
 import styles from './workspace.module.css'
 
-/** How a merchant route frames its body: the dock over design dialogs, dialogs alone, or nothing. */
-export type MerchantFrame = 'dock' | 'dialog' | 'none'
-
-/** Wraps a route's entry component in its frame. */
-export function framed(Entry: ComponentType, frame: MerchantFrame): ComponentType {
-  if (frame === 'none') return Entry
-  const withDialogs = withDesignDialog(Entry)
-  return frame === 'dock' ? withMerchantShell(withDialogs) : withDialogs
-}
+export { framed, type MerchantFrame }
 
 /** A route whose body is one workspace screen. */
 export function workspaceEntry(screen: WorkspaceScreen, frame: MerchantFrame = 'dock'): ComponentType {

@@ -4,6 +4,7 @@ import { usePoll } from '../../../core/poll'
 import {
   getMerchantMessages,
   getMerchantSession,
+  mergeShopMessages,
   type ShopChatMessage,
   sendMerchantMessage,
 } from '../../../core/shop-chat/shop-chat-client'
@@ -36,17 +37,6 @@ function rememberConsulted(userId: number, merchantId: number): void {
   } catch {
     // a full or refused storage only costs the inbox notice
   }
-}
-
-/** The shown messages plus those not shown yet, in id order; nothing shown is dropped. */
-export function mergeShopMessages(
-  shown: readonly ShopChatMessage[],
-  incoming: readonly ShopChatMessage[],
-): ShopChatMessage[] {
-  const ids = new Set(shown.map((message) => message.id))
-  const added = incoming.filter((message) => !ids.has(message.id) && ids.add(message.id))
-  if (added.length === 0) return shown as ShopChatMessage[]
-  return [...shown, ...added].sort((a, b) => a.id - b.id)
 }
 
 /** The resident's chat with one shop: connect, a 5 s poll while shown, echo-confirmed sends. */

@@ -1,3 +1,3 @@
-import { buildingEntry } from '../../workspace/entries'
+import { merchantToolPage } from '../../tools/merchant-tools'
 
-export default buildingEntry('dock')
+export default merchantToolPage('messages')
