@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, apiData as data, expect, loginAsMerchant, loginAsResident, secondPage, test } from './fixtures'
 
 const route = (name: string) => `${APP}#/pkg-merchant/pages/merchant-${name}/index`
@@ -22,12 +23,14 @@ test('the merchant answers an unread conversation; the resident replies and the 
   await page.clock.install({ time: SANDBOX_NOW })
   await loginAsMerchant(page)
   await page.goto(route('messages'))
-  const row = page.getByRole('button', { name: '与小林聊天' })
+  const row = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: '与小林聊天' }) })
   await expect(row).toContainText('能送到 3 栋吗？')
-  await expect(row).toContainText('2')
-  await row.click()
+  await expect(row).toContainText('小2小林')
+  await expectAccessible(page, 'the customer list')
+  await row.getByRole('button').click()
   await expect(page.getByRole('heading', { name: '小林' })).toBeVisible()
   await expect(page.getByText('老板，今天的苹果还有货吗？')).toBeVisible()
+  await expectAccessible(page, 'a customer conversation')
 
   const field = page.getByRole('textbox', { name: '回复内容' })
   await field.fill('有的，下午两点前送到')
@@ -47,7 +50,7 @@ test('the merchant answers an unread conversation; the resident replies and the 
   await page.clock.fastForward(5000)
   await expect(page.getByText('好的，谢谢老板')).toBeVisible()
   await page.getByRole('button', { name: '返回列表' }).click()
-  await expect(page.getByRole('button', { name: '与小林聊天' })).toContainText('好的，谢谢老板')
+  await expect(row).toContainText('好的，谢谢老板')
   await resident.context().close()
 })
 
@@ -85,6 +88,7 @@ test('the ledger pages 全部 from the server, sums 近七天 on the device and 
   const rows = page.getByRole('region', { name: '结算单' })
   await expect(rows.getByRole('listitem')).toHaveCount(20)
   await expect(rows.getByRole('listitem').first()).toContainText('JS2026123001')
+  await expectAccessible(page, 'the ledger')
 
   await page.getByRole('button', { name: '下一页' }).click()
   await expect(page.getByText('第2页')).toBeVisible()
@@ -112,6 +116,7 @@ test('the ledger pages 全部 from the server, sums 近七天 on the device and 
   await expect(page.getByRole('button', { name: '近七天' })).toHaveAttribute('aria-pressed', 'true')
   const end = page.getByLabel('结束日期')
   await expect(end).toHaveValue('2026-12-31')
+  await expectAccessible(page, 'the ledger’s date editor')
   await end.fill('2027-01-02')
   await expect(end).toHaveValue('2026-12-31')
   await page.getByLabel('开始日期').fill('2026-12-02')
@@ -145,5 +150,6 @@ for (const name of ['messages', 'reconcile']) {
     await page.goto(route(name))
     await expect(page.getByText('店铺审核通过并关联账号后可使用此功能')).toBeVisible()
     await expect(page.getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expectAccessible(page, `the ${name} page without a shop`)
   })
 }

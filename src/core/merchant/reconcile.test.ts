@@ -49,7 +49,9 @@ describe('readLedger', () => {
 
   it('passes a server failure on unchanged, code included', async () => {
     server.use(
-      http.get('*/api/merchant/reconcile', () => HttpResponse.json({ code: 404, msg: '未开通' }, { status: 404 })),
+      http.get('*/api/merchant/reconcile', () =>
+        HttpResponse.json({ code: 404, msg: '未开通' }, { status: 404 }),
+      ),
     )
     await expect(readLedger(7, 1, 20)).rejects.toMatchObject({ code: 404, message: '未开通' })
   })
@@ -91,7 +93,12 @@ describe('readLedgerRange', () => {
       merchantId: 7,
       account: { totalIncome: 999 },
       summary: { totalAmount: 500, pendingAmount: 88, refundAmount: 40, pendingSettlementCents: 36850 },
-      bills: [bill('2027-01-01', 50), bill('2026-12-30', 10.005), bill('2026-12-25', 20.1), bill('2026-12-24', 7)],
+      bills: [
+        bill('2027-01-01', 50),
+        bill('2026-12-30', 10.005),
+        bill('2026-12-25', 20.1),
+        bill('2026-12-24', 7),
+      ],
       logs: [
         log('2026-12-31 09:00:00', -12.3, { typeText: '支出', title: '订单退款' }),
         log('2026-12-30 10:00:00', -1, { typeText: '支出', title: '提现' }),
@@ -120,7 +127,11 @@ describe('readLedgerRange', () => {
       (page) => ({ bills: page < 3 ? [bill(to)] : [], logs: [log(to)], billTotal: 250, logTotal: 150 }),
       3,
     ],
-    ['an empty page ends a list without totals', (page) => ({ bills: page < 2 ? [bill(to)] : [], logs: [] }), 2],
+    [
+      'an empty page ends a list without totals',
+      (page) => ({ bills: page < 2 ? [bill(to)] : [], logs: [] }),
+      2,
+    ],
     [
       'a page ending on a row older than the start ends its list',
       (page) => ({ bills: [bill(to), bill(page < 4 ? to : '2026-12-24')], logs: [log('2026-12-01 08:00')] }),
@@ -153,7 +164,9 @@ describe('readLedgerRange', () => {
   })
 
   it('fails whole when a later page fails its check', async () => {
-    serve((page) => (page === 1 ? { bills: [bill(to)], logs: [], billTotal: 300 } : { merchantId: 8, bills: [], logs: [] }))
+    serve((page) =>
+      page === 1 ? { bills: [bill(to)], logs: [], billTotal: 300 } : { merchantId: 8, bills: [], logs: [] },
+    )
     await expect(readLedgerRange(7, from, to, () => true)).rejects.toThrow('对账数据暂不可用，请联系平台核对')
   })
 })

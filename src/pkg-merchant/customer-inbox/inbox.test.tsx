@@ -75,7 +75,7 @@ describe('the merchant customer inbox', () => {
     conversation('有货吗？')
     const seen = await open()
     expect(listReads(seen)).toHaveLength(1)
-    expect(screen.getByRole('button', { name: '与小林聊天' })).toHaveTextContent('1')
+    expect(screen.getByRole('listitem')).toHaveTextContent('小1小林')
 
     await settle(CUSTOMER_INBOX_POLL_MS)
     expect(listReads(seen)).toHaveLength(2)
@@ -94,7 +94,8 @@ describe('the merchant customer inbox', () => {
     addShopChatMessage(openShopChat(1777, 1), 'user', '草莓什么时候到')
     await open()
     const rows = () => screen.getAllByRole('button', { name: /^与.+聊天$/ })
-    expect(within(rows()[1]).getByText('99+')).toBeInTheDocument()
+    expect(within(screen.getAllByRole('listitem')[1]).getByText('99+')).toBeInTheDocument()
+    expect(within(screen.getAllByRole('listitem')[0]).getByText('1')).toBeInTheDocument()
 
     const search = screen.getByPlaceholderText('搜索顾客或消息')
     fireEvent.input(search, { target: { value: ' 草莓 ' } })

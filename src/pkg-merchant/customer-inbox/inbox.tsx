@@ -32,25 +32,26 @@ function ConversationList({ inbox }: { inbox: CustomerInboxState }) {
     body = (
       <ul class={styles.list}>
         {filtered.map((item) => (
-          <li key={item.sessionId}>
-            <button
-              type="button"
-              class={styles.row}
-              aria-label={`与${item.userName}聊天`}
-              onClick={() => inbox.open(item)}
-            >
-              <span class={styles.avatar} aria-hidden="true">
-                {discCharacter(item.userName)}
-                {item.unread > 0 ? <span class={styles.badge}>{badgeText(item.unread)}</span> : null}
+          <li key={item.sessionId} class={styles.row}>
+            <span class={styles.avatar}>
+              <span aria-hidden="true">{discCharacter(item.userName)}</span>
+              {item.unread > 0 ? <span class={styles.badge}>{badgeText(item.unread)}</span> : null}
+            </span>
+            <span class={styles.rowText}>
+              <span class={styles.rowTop}>
+                {/* the whole row is the button's tap area; its name says what a tap does */}
+                <button
+                  type="button"
+                  class={styles.name}
+                  aria-label={`与${item.userName}聊天`}
+                  onClick={() => inbox.open(item)}
+                >
+                  {item.userName}
+                </button>
+                <span class={styles.time}>{item.lastTime}</span>
               </span>
-              <span class={styles.rowText}>
-                <span class={styles.rowTop}>
-                  <span class={styles.name}>{item.userName}</span>
-                  <span class={styles.time}>{item.lastTime}</span>
-                </span>
-                <span class={styles.preview}>{item.lastMessage || '暂无消息'}</span>
-              </span>
-            </button>
+              <span class={styles.preview}>{item.lastMessage || '暂无消息'}</span>
+            </span>
           </li>
         ))}
       </ul>

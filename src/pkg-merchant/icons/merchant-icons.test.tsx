@@ -13,7 +13,7 @@ async function configure(items: Record<string, string>) {
   })
 }
 
-const shown = (container: HTMLElement) => container.querySelector('img')?.getAttribute('src') ?? null
+const shown = (container: Element) => container.querySelector('img')?.getAttribute('src') ?? null
 
 beforeEach(() => {
   resetUiImageRegistry()
