@@ -85,6 +85,11 @@ export const readers: ReaderTable = {
   'src/core/merchant/owned-merchant.ts': {
     normalizeShop: { args: [rawRecord], examples: [[{}], [{ shopName: {} }]] },
   },
+  'src/core/merchant/reconcile.ts': {
+    inRange: [raw, fc.constant('2026-12-01'), fc.constant('2026-12-31')],
+    ledgerSum: { args: [rawRecords, fc.constantFrom('amount', 'settleAmount')], nan: true },
+    pendingSettlementYuan: { args: [rawRecord], nan: true },
+  },
   'src/core/merchant/verify-pickup.ts': { verifiedLines: [raw] },
   'src/core/messages/message-time.ts': { messageTime: [raw, now] },
   'src/core/printer/printer-rules.ts': {
