@@ -9,6 +9,7 @@ import { grouponRoutes } from './routes/groupon'
 import { communityGroupRoutes, homeControlRoutes, homeRoutes } from './routes/home'
 import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
+import { goodsListRoutes, merchantGoodsControlRoutes, merchantGoodsRoutes } from './routes/merchant-goods'
 import { merchantShopControlRoutes, merchantShopRoutes } from './routes/merchant-shop'
 import { orderControlRoutes, orderRoutes } from './routes/order'
 import { profileRoutes } from './routes/profile'
@@ -19,7 +20,7 @@ import { searchControlRoutes, searchRoutes } from './routes/search'
 import { servicesHallControlRoutes } from './routes/services-hall'
 import { shopChatControlRoutes, shopRoutes } from './routes/shop'
 import { shopCommunityRoutes } from './routes/shop-community'
-import { uploadRoutes } from './routes/uploads'
+import { servedUpload, uploadRoutes } from './routes/uploads'
 import { walletRoutes } from './routes/wallet'
 
 /** The stand-in back end: every answer in the envelope, unknown paths 404 in the envelope. */
@@ -29,6 +30,7 @@ export function createSandboxApp() {
   app.route('/api/__sandbox', controlRoutes)
   app.route('/api/__sandbox/merchant', merchantControlRoutes)
   app.route('/api/__sandbox/merchant', merchantShopControlRoutes)
+  app.route('/api/__sandbox/merchant', merchantGoodsControlRoutes)
   app.route('/api/__sandbox/order', orderControlRoutes)
   app.route('/api/__sandbox/search', searchControlRoutes)
   app.route('/api/__sandbox/home', homeControlRoutes)
@@ -43,6 +45,7 @@ export function createSandboxApp() {
   app.route('/api/lists', listRoutes)
   app.route('/api/lists', searchRoutes)
   app.route('/api/lists', merchantListRoutes)
+  app.route('/api/lists', goodsListRoutes)
   app.route('/api/profile', profileRoutes)
   app.route('/api/shop/community', shopCommunityRoutes)
   app.route('/api/shop', shopRoutes)
@@ -54,10 +57,13 @@ export function createSandboxApp() {
   app.route('/api/wallet', walletRoutes)
   app.route('/api/merchant', merchantRoutes)
   app.route('/api/merchant', merchantShopRoutes)
+  app.route('/api/merchant', merchantGoodsRoutes)
   app.route('/api/chat', chatRoutes)
   app.route('/api/prop', propRoutes)
   app.route('/api/rider', riderRoutes)
   app.route('/api', bookingRoutes)
+  // uploaded pictures are served from the origin's root, as the platform's upload service does
+  app.get('/uploads/:name', servedUpload)
   app.all('/api/*', (c) => c.json({ code: 404, msg: '接口不存在' }, 404))
   app.onError((err, c) => {
     console.error('[sandbox]', err)

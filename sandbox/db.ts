@@ -38,6 +38,7 @@ import type { SandboxPlatformChat, SandboxPropBill, SandboxShopChat } from './se
 import { type SeedMessage, seedMessages } from './seed-inbox'
 import { type LedgerState, seedLedgerState } from './seed-ledger'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
+import { type MerchantGoodsState, seedMerchantGoodsState, withGoodsPictures } from './seed-merchant-goods'
 import { type MerchantShopState, seedMerchantShopState, withShopProfiles } from './seed-merchant-shop'
 import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
 
@@ -125,6 +126,8 @@ export interface Db {
   rider: RiderState
   /** Payment bindings, their documents and the profile-save control. */
   merchantShop: MerchantShopState
+  /** Own goods categories, uploaded pictures and the goods controls. */
+  merchantGoods: MerchantGoodsState
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -160,7 +163,7 @@ function fresh(): Db {
     walletLogs: seedWalletLogs(),
     groupon: seedGroupon(),
     shops: withShopProfiles(seedShops()),
-    goods: seedGoods(),
+    goods: withGoodsPictures(seedGoods()),
     shopFavorites: [],
     couponClaims: [],
     orders: [],
@@ -179,6 +182,7 @@ function fresh(): Db {
     platformChats: [],
     propBills: [],
     merchantShop: seedMerchantShopState(),
+    merchantGoods: seedMerchantGoodsState(),
     now: START_TIME,
     nextId: 50000,
   }

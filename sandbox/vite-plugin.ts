@@ -18,7 +18,7 @@ export function sandboxDevServer(): Plugin {
       server.watcher.on('change', sourceChanged)
       server.watcher.on('add', sourceChanged)
       server.middlewares.use((req, res, next) => {
-        if (req.url?.startsWith('/api/')) return listener(req, res)
+        if (req.url?.startsWith('/api/') || req.url?.startsWith('/uploads/')) return listener(req, res)
         // the merchant shell's login cover sits at the origin's root, not under the app's path
         if (req.url?.startsWith('/__merchant_apk__/')) req.url = `/__rider_apk__${req.url}`
         if (req.url === '/' || req.url === '/__rider_apk__') {

@@ -52,6 +52,8 @@ listRoutes.get('/merchants', (c) => {
   )
 })
 
+const isOnSale = (status: unknown) => status === 1 || status === '1' || status === 'active' || status === 'on'
+
 listRoutes.get('/goods', (c) => {
   const community = communityOf(c)
   const merchant = c.req.query('merchant_id')
@@ -66,6 +68,8 @@ listRoutes.get('/goods', (c) => {
     c,
     db.goods.filter(
       (goods) =>
+        // the public list offers goods on sale only
+        isOnSale(goods.status) &&
         shopIds.has(goods.merchantId) &&
         (merchant === undefined || goods.merchantId === Number(merchant)) &&
         (!category || goods.category === category) &&

@@ -93,15 +93,6 @@ merchantRoutes.get('/refunds', (c) => {
   return ok(c, rows)
 })
 
-merchantRoutes.get('/goods', (c) => {
-  const found = merchantShop(c)
-  if ('error' in found) return found.error
-  return ok(
-    c,
-    db.goods.filter((goods) => goods.merchantId === found.shop.id),
-  )
-})
-
 /** The moves a merchant may make, from the order's current status. */
 const NEXT_STATUS: Record<string, string[]> = {
   accepted: ['paid'],

@@ -10,6 +10,20 @@ export interface PickedPictures {
   files: ReadonlyArray<{ size?: number; file?: Blob } | undefined>
 }
 
+const filled = (path: unknown): path is string => typeof path === 'string' && path !== ''
+
+/** What the image picker answered: its list of paths when it has one, else each file's own path. */
+export function fromImagePicker(result: {
+  tempFilePaths?: readonly string[]
+  tempFiles?: ReadonlyArray<{ path?: string; tempFilePath?: string; size?: number; file?: Blob }>
+}): PickedPictures {
+  const files = Array.isArray(result.tempFiles) ? result.tempFiles : []
+  const listed = Array.isArray(result.tempFilePaths) ? result.tempFilePaths.filter(filled) : []
+  const paths =
+    listed.length > 0 ? listed : files.map((file) => file?.tempFilePath || file?.path).filter(filled)
+  return { paths, files }
+}
+
 export interface UploadRules {
   /** The message for picture i (from 1) over the size limit. */
   tooLarge: (index: number) => string

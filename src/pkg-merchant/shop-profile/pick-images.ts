@@ -1,6 +1,6 @@
 import { platform } from '../../platform'
 import { isCancel } from '../forms/failure'
-import type { PickedPictures } from '../forms/upload-pictures'
+import { fromImagePicker, type PickedPictures } from '../forms/upload-pictures'
 
 const filled = (path: unknown): path is string => typeof path === 'string' && path !== ''
 
@@ -23,16 +23,7 @@ export async function pickImages(count: number): Promise<PickedPictures> {
       // any other failure of the media picker: the image picker is tried next
     }
   }
-  const result = await platform.chooseImage({
-    count,
-    sizeType: ['compressed'],
-    sourceType: ['album', 'camera'],
-  })
-  const files = Array.isArray(result.tempFiles) ? result.tempFiles : []
-  const listed = Array.isArray(result.tempFilePaths) ? result.tempFilePaths.filter(filled) : []
-  const paths =
-    listed.length > 0
-      ? listed
-      : files.map((file) => (file as { tempFilePath?: string }).tempFilePath || file.path).filter(filled)
-  return { paths, files }
+  return fromImagePicker(
+    await platform.chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'] }),
+  )
 }

@@ -1,6 +1,6 @@
 import { validStorePoint } from '../../core/location/coords'
 import { type Fields, isPresent, isRecord, listOf, numeric, textOf } from '../../core/records'
-import { apiBaseUrl } from '../../core/request'
+import { uploadsPath } from '../forms/picture-path'
 
 /** The shop profile as the editor holds it: amounts, radius and coordinates stay texts as typed. */
 export interface ShopProfileDraft {
@@ -49,9 +49,7 @@ export function bool(value: unknown, fallback: boolean): boolean {
 
 /** A picture under the API origin's "/uploads/" cut back to its server path; other texts as they are. */
 export function localImage(value: unknown): string {
-  if (typeof value !== 'string') return ''
-  const prefix = `${apiBaseUrl}/uploads/`
-  return apiBaseUrl && value.startsWith(prefix) ? value.slice(apiBaseUrl.length) : value
+  return typeof value === 'string' ? uploadsPath(value) : ''
 }
 
 function dayOf(value: unknown): number {

@@ -1,4 +1,5 @@
 import { validStorePoint } from '../../core/location/coords'
+import { isYuanText, MAX_YUAN } from '../forms/yuan-text'
 import type { ShopProfileDraft } from './profile-draft'
 
 /** The body of the profile save; its keys in this order, which the read-back report follows. */
@@ -66,11 +67,9 @@ export const PROFILE_LABELS: Readonly<Record<ProfileKey, string>> = {
 }
 
 export const MAX_SHOP_PHOTOS = 6
-export const MAX_AMOUNT = 999999.99
 const MAX_RADIUS_KM = 100
 const DEFAULT_RADIUS_KM = 3
 
-const AMOUNT_FORM = /^\d+(\.\d{1,2})?$/
 const MOBILE = /^1[3-9]\d{9}$/
 const FIXED_LINE = /^0\d{2,3}-?\d{7,8}$/
 const FOUR_HUNDRED = /^400-?\d{3}-?\d{4}$/
@@ -79,12 +78,12 @@ const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d$/
 /** Yuan text with at most two decimals, at most 999999.99. */
 export function validAmount(text: string): boolean {
   const trimmed = text.trim()
-  return AMOUNT_FORM.test(trimmed) && Number(trimmed) <= MAX_AMOUNT
+  return isYuanText(trimmed) && Number(trimmed) <= MAX_YUAN
 }
 
 function validRadius(text: string): boolean {
   const trimmed = text.trim()
-  if (!AMOUNT_FORM.test(trimmed)) return false
+  if (!isYuanText(trimmed)) return false
   const km = Number(trimmed)
   return km > 0 && km <= MAX_RADIUS_KM
 }
