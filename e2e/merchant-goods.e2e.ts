@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { APP, expect, loginAsMerchant, loginAsResident, MERCHANT_TOKEN, secondPage, test } from './fixtures'
 
 const GOODS = `${APP}#/pkg-merchant/pages/merchant-goods/index`
@@ -21,6 +22,7 @@ async function merchantOnGoods(browser: Parameters<typeof secondPage>[0], proble
   await loginAsMerchant(shop)
   await shop.goto(GOODS)
   await expect(shop.getByRole('article', { name: '海南香蕉' })).toBeVisible()
+  await expectAccessible(shop, 'the goods list')
   return shop
 }
 
@@ -57,6 +59,7 @@ test('the merchant publishes goods the storefront then offers, and takes them of
     .click()
   await (await chooser).setFiles({ name: 'kiwi.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(shop.getByText('封面')).toBeVisible()
+  await expectAccessible(shop, 'the goods form with a picture')
   await shop.getByLabel('商品名称 *').fill('黄心猕猴桃')
   await shop.getByRole('combobox', { name: '商品分类' }).selectOption({ label: '生鲜果蔬 / 水果' })
   await shop.getByRole('combobox', { name: '规格', exact: true }).selectOption({ label: '生鲜 / 重量' })

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe'
 import { APP, expect, loginAsMerchant, loginAsResident, secondPage, test } from './fixtures'
 
 const SETTINGS = `${APP}#/pkg-merchant/pages/merchant-settings/index`
@@ -20,6 +21,8 @@ test('the merchant changes the intro; a resident reads it on the storefront; a d
   await loginAsMerchant(shop)
   await shop.goto(SETTINGS)
   const intro = shop.getByLabel('店铺简介')
+  await expect(intro).toBeVisible()
+  await expectAccessible(shop, 'the shop profile editor')
   await intro.fill('阳光玫瑰葡萄今日到店，满30减5')
   await shop.getByRole('button', { name: '保存店铺资料' }).click()
   await expect(shop.getByText('店铺资料已保存，并已核对服务器结果。')).toBeVisible()
@@ -57,6 +60,7 @@ test('the merchant binds the payment account up to the declaration; a resident m
   await shop.getByRole('button', { name: '上传营业执照' }).click()
   await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: PICTURE })
   await expect(shop.getByRole('button', { name: '查看营业执照' })).toBeVisible()
+  await expectAccessible(shop, 'the payment binding form')
   await shop.getByLabel('微信支付商户号 MCHID').fill('1900000109')
   await shop.getByLabel('统一社会信用代码').fill('91330106ma2kxyz12q')
   await expect(shop.getByLabel('统一社会信用代码')).toHaveValue('91330106MA2KXYZ12Q')
@@ -82,6 +86,7 @@ test('the merchant binds the payment account up to the declaration; a resident m
   await loginAsResident(page)
   await page.goto(PAYMENT)
   await expect(page.getByRole('region', { name: '暂不能绑定微信支付' })).toContainText('当前账号不是商家')
+  await expectAccessible(page, 'the refused payment binding')
   // the browser reports the refused read itself; that one is expected here
   const refused = problems.filter((p) => /status of 403/.test(p))
   expect(refused).toHaveLength(1)
