@@ -22,6 +22,12 @@ export const readers: ReaderTable = {
     isCancel: [raw],
     failureCode: { args: [raw], nan: true },
   },
+  'src/pkg-merchant/goods/goods-api.ts': { productError: [raw] },
+  'src/pkg-merchant/goods/product-draft.ts': {
+    isProductOnSale: [raw],
+    productDraft: [rawRecord],
+    copyProductDraft: [rawRecord],
+  },
   'src/pkg-merchant/payment/payment-binding.ts': { bindingToForm: [raw], readMerchantPayment: [raw] },
   'src/pkg-merchant/shop-profile/profile-draft.ts': {
     bool: [raw, fc.boolean()],
