@@ -8,6 +8,7 @@ import {
   type Page,
 } from '@playwright/test'
 import jsQR from 'jsqr'
+import { serverPort } from './servers.ts'
 
 export const APP = '/__rider_apk__/'
 
@@ -16,6 +17,11 @@ export const APP = '/__rider_apk__/'
  * The listener is in place before the page's own scripts run.
  */
 const policyChecked = base.extend<{ policyViolations: string[] }>({
+  // the worker's own sandbox server
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${serverPort(testInfo.parallelIndex)}`)
+  },
   policyViolations: [
     async ({ page }, use) => {
       const violations: string[] = []
