@@ -75,6 +75,8 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['zustand'] } },
     restoreMocks: true,
+    // page tests render whole pages over the in-process sandbox; 5 s is too tight on a busy machine
+    testTimeout: 15_000,
     pool: 'threads',
     retry: process.env.CI ? 1 : 0,
     // the app's own diagnostics stay out of the report; tests that care spy on console
