@@ -3,14 +3,16 @@ import { idempotency } from './idempotency'
 import { authRoutes } from './routes/auth'
 import { bookingRoutes } from './routes/bookings'
 import { chatControlRoutes, chatRoutes } from './routes/chat'
+import { communityGroupControlRoutes, communityGroupRoutes } from './routes/community-groups'
 import { controlRoutes } from './routes/control'
 import { feedbackRoutes } from './routes/feedback'
 import { grouponRoutes } from './routes/groupon'
-import { communityGroupRoutes, homeControlRoutes, homeRoutes } from './routes/home'
+import { homeControlRoutes, homeRoutes } from './routes/home'
 import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
 import { goodsListRoutes, merchantGoodsControlRoutes, merchantGoodsRoutes } from './routes/merchant-goods'
 import { merchantShopControlRoutes, merchantShopRoutes } from './routes/merchant-shop'
+import { communityControlRoutes, neighbourhoodListRoutes, postRoutes } from './routes/neighbourhood'
 import { orderControlRoutes, orderRoutes } from './routes/order'
 import { profileRoutes } from './routes/profile'
 import { propControlRoutes, propRoutes } from './routes/prop'
@@ -39,11 +41,14 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/shop-chat', shopChatControlRoutes)
   app.route('/api/__sandbox/chat', chatControlRoutes)
   app.route('/api/__sandbox/prop', propControlRoutes)
+  app.route('/api/__sandbox/community-groups', communityGroupControlRoutes)
+  app.route('/api/__sandbox/communities', communityControlRoutes)
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)
   app.route('/api/lists', listRoutes)
   app.route('/api/lists', searchRoutes)
+  app.route('/api/lists', neighbourhoodListRoutes)
   app.route('/api/lists', merchantListRoutes)
   app.route('/api/lists', goodsListRoutes)
   app.route('/api/profile', profileRoutes)
@@ -60,6 +65,7 @@ export function createSandboxApp() {
   app.route('/api/merchant', merchantGoodsRoutes)
   app.route('/api/chat', chatRoutes)
   app.route('/api/prop', propRoutes)
+  app.route('/api/post', postRoutes)
   app.route('/api/rider', riderRoutes)
   app.route('/api', bookingRoutes)
   // uploaded pictures are served from the origin's root, as the platform's upload service does

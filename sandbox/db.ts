@@ -35,6 +35,13 @@ import {
 } from './seed'
 import { type AccountState, seedAccount } from './seed-account'
 import type { SandboxPlatformChat, SandboxPropBill, SandboxShopChat } from './seed-chat'
+import {
+  type NeighbourhoodState,
+  SECOND_RESIDENT_ID,
+  SECOND_RESIDENT_TOKEN,
+  seedNeighbourhood,
+  seedNeighbourUsers,
+} from './seed-house'
 import { type SeedMessage, seedMessages } from './seed-inbox'
 import { type LedgerState, seedLedgerState } from './seed-ledger'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
@@ -128,6 +135,8 @@ export interface Db {
   merchantShop: MerchantShopState
   /** Own goods categories, uploaded pictures and the goods controls. */
   merchantGoods: MerchantGoodsState
+  /** The compound groups, mutes and group pictures, post likes and shares. */
+  neighbourhood: NeighbourhoodState
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -137,7 +146,7 @@ const START_TIME = Date.UTC(2026, 11, 31, 2, 0, 0)
 
 function fresh(): Db {
   return {
-    users: withRiderFields([...seedUsers(), ...seedMerchantUsers()]),
+    users: withRiderFields([...seedUsers(), ...seedMerchantUsers(), ...seedNeighbourUsers()]),
     communities: seedCommunities(),
     tokens: new Map([
       ['sandbox-token-1001', 1001],
@@ -145,6 +154,7 @@ function fresh(): Db {
       ['sandbox-token-3001', 3001],
       ['sandbox-token-2002', 2002],
       ['sandbox-token-2003', 2003],
+      [SECOND_RESIDENT_TOKEN, SECOND_RESIDENT_ID],
     ]),
     visits: [],
     idempotency: new Map(),
@@ -183,6 +193,7 @@ function fresh(): Db {
     propBills: [],
     merchantShop: seedMerchantShopState(),
     merchantGoods: seedMerchantGoodsState(),
+    neighbourhood: seedNeighbourhood(),
     now: START_TIME,
     nextId: 50000,
   }

@@ -25,6 +25,10 @@ export interface SeedCommunity {
   address?: string
   latitude?: number
   longitude?: number
+  logo?: string
+  households?: number
+  /** When the compound joined the platform, as shown. */
+  joinTime?: string
 }
 
 export function seedCommunities(): SeedCommunity[] {
@@ -39,6 +43,8 @@ export function seedCommunities(): SeedCommunity[] {
       address: '文三路 100 号',
       latitude: 30.27415,
       longitude: 120.15515,
+      households: 1280,
+      joinTime: '2025-03',
     },
     { id: 2, name: '青枫苑', status: 0, province: '浙江省', city: '杭州市', district: '拱墅区' },
   ]
@@ -800,6 +806,9 @@ export interface SeedGroupMessage {
   text: string
   hidden: boolean
   sentAt: string
+  /** "image" for a picture message, whose picture is the media id's. */
+  type?: string
+  mediaId?: string
 }
 
 /** The home configuration, its promotion lists and the compound group chat of compound 1 (group 1). */
@@ -948,7 +957,27 @@ export function seedPosts() {
   ]
 }
 
-export function seedPostComments() {
+/** A reply inside a comment's thread. */
+export interface SeedPostReply {
+  id: number
+  avatar: string
+  author: string
+  replyToAuthor: string
+  content: string
+  time: string
+}
+
+export interface SeedPostComment {
+  id: number
+  postId: number
+  avatar: string
+  author: string
+  content: string
+  time: string
+  replies: SeedPostReply[]
+}
+
+export function seedPostComments(): SeedPostComment[] {
   return [
     {
       id: 7101,

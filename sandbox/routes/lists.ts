@@ -3,6 +3,7 @@ import { currentUser } from '../auth'
 import { db } from '../db'
 import { body, fail, ok } from '../envelope'
 import { pictureUrl } from '../pictures'
+import { REGION_POINTS } from '../seed-house'
 import { uiImageKeys } from '../ui-image-keys'
 
 export const listRoutes = new Hono()
@@ -13,15 +14,21 @@ listRoutes.post('/visit', async (c) => {
   return ok(c, { ok: true })
 })
 
-// The region of a position, else of the caller's network address: the seed compound's region.
+// A position answers the region of the nearest sandbox point; without one, the seed compound's
+// region stands for the caller's network address.
 listRoutes.get('/location', (c) => {
+  const lat = Number(c.req.query('lat'))
+  const lng = Number(c.req.query('lng'))
+  if (c.req.query('lat') !== undefined && Number.isFinite(lat) && Number.isFinite(lng)) {
+    const near = [...REGION_POINTS].sort(
+      (a, b) => (a.lat - lat) ** 2 + (a.lng - lng) ** 2 - ((b.lat - lat) ** 2 + (b.lng - lng) ** 2),
+    )[0]
+    return ok(c, { lat, lng, province: near.province, city: near.city, district: near.district })
+  }
   const home = db.communities[0]
-  const lat = c.req.query('lat')
-  const lng = c.req.query('lng')
-  const located = lat !== undefined && lng !== undefined
   return ok(c, {
-    lat: located ? Number(lat) : home.latitude,
-    lng: located ? Number(lng) : home.longitude,
+    lat: home.latitude,
+    lng: home.longitude,
     province: home.province,
     city: home.city,
     district: home.district,

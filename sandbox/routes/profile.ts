@@ -159,6 +159,23 @@ profileRoutes.get('/favorites', (c) => {
   return ok(c, [...shops, ...others])
 })
 
+/** The collected record's fields as the favourites list nests them. */
+function favoriteTarget(type: string, id: number): Record<string, unknown> {
+  if (type === 'used') {
+    const item = db.secondhands.find((s) => s.id === id)
+    if (item) return { id, title: item.title, images: item.images, price: item.price, desc: item.desc }
+  }
+  if (type === 'house') {
+    const house = db.houses.find((h) => h.id === id)
+    if (house) return { id, title: house.title, address: house.address, cover: house.image }
+  }
+  if (type === 'post') {
+    const post = db.posts.find((p) => p.id === id)
+    if (post) return { id, title: post.title, content: post.content }
+  }
+  return { id }
+}
+
 profileRoutes.post('/favorite/toggle', async (c) => {
   const user = currentUser(c)
   if (!user) return fail(c, 401, '请先登录', 401)
@@ -183,7 +200,7 @@ profileRoutes.post('/favorite/toggle', async (c) => {
       type,
       refId: id,
       createTime: timeText(),
-      target: { id },
+      target: favoriteTarget(type, id),
     })
   return ok(c, { favorited: at < 0 })
 })

@@ -1,8 +1,8 @@
 import { Hono } from 'hono'
 import { db } from '../db'
-import { body, fail, ok } from '../envelope'
+import { body, ok } from '../envelope'
 
-/** GET /api/lists/search in either answer form, and the neighbourhood reads its rows open. */
+/** GET /api/lists/search in either answer form. */
 export const searchRoutes = new Hono()
 
 function communityOf(raw: string | undefined): number | undefined {
@@ -76,25 +76,6 @@ searchRoutes.get('/search', (c) => {
       ),
   ])
 })
-
-searchRoutes.get('/house/detail', (c) => {
-  const house = db.houses.find((h) => h.id === Number(c.req.query('id')))
-  return house ? ok(c, house) : fail(c, 404, '房源不存在', 404)
-})
-
-searchRoutes.get('/secondhands', (c) => ok(c, db.secondhands))
-
-searchRoutes.get('/post/detail', (c) => {
-  const post = db.posts.find((p) => p.id === Number(c.req.query('id')))
-  return post ? ok(c, { post, liked: false }) : fail(c, 404, '帖子不存在', 404)
-})
-
-searchRoutes.get('/post/comments', (c) =>
-  ok(
-    c,
-    db.postComments.filter((comment) => comment.postId === Number(c.req.query('postId'))),
-  ),
-)
 
 /** POST /api/__sandbox/search {form: "list" | "object"} switches the answer form of the search. */
 export const searchControlRoutes = new Hono()

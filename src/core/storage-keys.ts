@@ -53,3 +53,7 @@ export function pickupPreviewKey(orderId: unknown): string {
 export function riderOnlineKey(riderId: number | string): string {
   return `lv-rider-online-${riderId}`
 }
+/** true while the user keeps a compound group's announcement collapsed, false after he expands it again. Written by the compound group chat. */
+export function communityGroupAnnouncementKey(groupId: number): string {
+  return `community-group-announcement-${groupId}`
+}

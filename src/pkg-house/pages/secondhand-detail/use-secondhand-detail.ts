@@ -1,12 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { showAppModal } from '../../../core/dialogs'
+import { isFlagSet, isRecord } from '../../../core/records'
 import { request } from '../../../core/request'
-import { isRecord, type Rec, useRecord } from '../../detail/use-record'
+import { platform, useRouterParams } from '../../../platform'
+import { dialContact } from '../../detail/dial'
+import { recordIdOf } from '../../detail/use-record'
+import { findSecondhand, type SecondhandItem } from '../../secondhand/secondhand-record'
 
-async function loadItem(id: number): Promise<Rec | null> {
-  const answer = await request<unknown>({ url: '/api/lists/secondhands' })
-  const list = Array.isArray(answer) ? answer : []
-  return list.find((item): item is Rec => isRecord(item) && Number(item.id) === id) ?? null
+function toast(title: string): void {
+  void platform.showToast({ title, icon: 'none' })
 }
 
 export function useSecondhandDetail() {
-  return useRecord(loadItem, 'SecondhandDetail')
+  const id = recordIdOf(useRouterParams().id)
+  const [item, setItem] = useState<SecondhandItem | null>(null)
+  const [loading, setLoading] = useState(true)
+  const [favorite, setFavorite] = useState(false)
+  const favoriting = useRef(false)
+
+  useEffect(() => {
+    let live = true
+    setItem(null)
+    setLoading(true)
+    request<unknown>({ url: '/api/lists/secondhands' })
+      .then((answer) => {
+        if (live) setItem(findSecondhand(answer, id))
+      })
+      .catch((err: unknown) => console.warn('[SecondhandDetail] 加载失败', err))
+      .finally(() => {
+        if (live) setLoading(false)
+      })
+    return () => {
+      live = false
+    }
+  }, [id])
+
+  /** The seller's number and the way to trade, with a button that dials it. */
+  const contact = useCallback(async () => {
+    if (!item) return
+    const answer = await showAppModal({
+      title: `联系卖家 ${item.seller}`,
+      content: `联系电话：${item.phone}\n交易方式：同小区自提，建议当面验货`,
+      confirmText: '拨打电话',
+    })
+    if (answer.confirm) await dialContact(item.phone)
+  }, [item])
+
+  // the favourite lives on the server, so "我的收藏" lists it; one toggle at a time
+  const toggleFavorite = useCallback(async () => {
+    if (!item || favoriting.current) return
+    favoriting.current = true
+    try {
+      const answer = await request<unknown>({
+        url: '/api/profile/favorite/toggle',
+        method: 'POST',
+        data: { type: 'used', refId: item.id },
+      })
+      const on = isRecord(answer) && isFlagSet(answer.favorited)
+      setFavorite(on)
+      toast(on ? '已收藏' : '已取消收藏')
+    } catch (err) {
+      console.warn('[SecondhandDetail] 收藏失败', err)
+      toast('操作失败，请重试')
+    } finally {
+      favoriting.current = false
+    }
+  }, [item])
+
+  return { item, loading, favorite, contact, toggleFavorite }
 }
