@@ -69,15 +69,29 @@ export async function rootFontSize(page: Page): Promise<string> {
 export const RESIDENT_TOKEN = 'sandbox-token-1001'
 export const RESIDENT = { id: 1001, nickname: '小林', phone: '13800000001', communityId: 1, role: 'user' }
 
-/** Stores the seed resident's login before every load, so the route guard lets every page open. */
-export async function loginAsResident(page: Page): Promise<void> {
+/** Stores a login before every load of this page's context, so the route guard lets every page open. */
+export async function storeLogin(page: Page, token: string, user: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('user_info', JSON.stringify(user))
+    (login) => {
+      localStorage.setItem('token', JSON.stringify(login.token))
+      localStorage.setItem('user_info', JSON.stringify(login.user))
     },
-    { token: RESIDENT_TOKEN, user: RESIDENT },
+    { token, user },
   )
+}
+
+/** Stores the seed resident's login before every load. */
+export async function loginAsResident(page: Page): Promise<void> {
+  await storeLogin(page, RESIDENT_TOKEN, RESIDENT)
+}
+
+/** The second seed resident of compound 1 and its seed token. */
+export const NEIGHBOUR_TOKEN = 'sandbox-token-1004'
+export const NEIGHBOUR = { id: 1004, nickname: '小陈', phone: '13800000004', communityId: 1, role: 'user' }
+
+/** Stores the second resident's login before every load of this page's context. */
+export async function loginAsNeighbour(page: Page): Promise<void> {
+  await storeLogin(page, NEIGHBOUR_TOKEN, NEIGHBOUR)
 }
 
 /** Reads what the drawn QR grid holds from its pixels on screen. */
@@ -127,13 +141,7 @@ export const MERCHANT = {
 
 /** Stores the seed merchant's login before every load of this page's context. */
 export async function loginAsMerchant(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ token, user }) => {
-      localStorage.setItem('token', JSON.stringify(token))
-      localStorage.setItem('user_info', JSON.stringify(user))
-    },
-    { token: MERCHANT_TOKEN, user: MERCHANT },
-  )
+  await storeLogin(page, MERCHANT_TOKEN, MERCHANT)
 }
 
 /**

@@ -27,7 +27,10 @@ async function open(options: { from?: string; storage?: Record<string, unknown> 
   const view = options.from
     ? await renderPage(options.from, { routes, storage: options.storage })
     : await renderPage(ROUTE, { routes, storage: options.storage })
-  if (options.from) await act(() => platform.navigateTo({ url: `/${ROUTE}` }))
+  if (options.from)
+    await act(async () => {
+      await platform.navigateTo({ url: `/${ROUTE}` })
+    })
   await settle()
   return { ...view, user: userEvent.setup({ delay: null, advanceTimers: vi.advanceTimersByTime }) }
 }

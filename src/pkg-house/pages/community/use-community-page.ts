@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { loadRegionTable, locate, type Region, type RegionTable } from '../../../core/location'
 import { type Community, useCommunityStore } from '../../../core/stores/community-store'
-import { platform } from '../../../platform'
+import { platform, usePageHide, usePageShow } from '../../../platform'
 import {
   chooseCity,
   chooseProvince,
@@ -44,13 +44,21 @@ export function useCommunityPage() {
   const [table, setTable] = useState<RegionTable>([])
 
   const alive = useRef(true)
+  // a timer acts only on the page on top: from under a later page, going back would close that one
+  const onTop = useRef(true)
+  usePageShow(() => {
+    onTop.current = true
+  })
+  usePageHide(() => {
+    onTop.current = false
+  })
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([])
   const autoLocated = useRef(false)
 
   const later = useCallback((ms: number, run: () => void) => {
     timers.current.push(
       setTimeout(() => {
-        if (alive.current) run()
+        if (alive.current && onTop.current) run()
       }, ms),
     )
   }, [])

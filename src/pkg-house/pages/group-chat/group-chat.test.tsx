@@ -58,7 +58,9 @@ async function open() {
     storage: { token: 'sandbox-token-1001' },
     routes: { ...routes, 'pages/home/index': { load: async () => ({ default: Stub }), options: {} } },
   })
-  await act(() => platform.navigateTo({ url: `/${ROUTE}` }))
+  await act(async () => {
+    await platform.navigateTo({ url: `/${ROUTE}` })
+  })
   await settle()
   return { ...view, user: userEvent.setup({ delay: null, advanceTimers: vi.advanceTimersByTime }) }
 }
