@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe'
 import { APP, expect, loginAsNeighbour, loginAsResident, secondPage, test } from './fixtures'
 
 const atRoute = (route: string) => new RegExp(`#/${route.replace(/\//g, '\\/')}(\\?.*)?$`)
@@ -18,6 +19,7 @@ test.describe('compound choice of a guest in Shanghai', () => {
     await expect(page.getByText('定位到：GPS定位：上海市 上海市 浦东新区')).toBeVisible()
     await expect(page.getByRole('combobox', { name: '区/县' })).toHaveValue('浦东新区')
     await expect(page.getByText('已入驻小区（2）')).toBeVisible()
+    await expectAccessible(page, 'the compound choice')
 
     await page.getByRole('searchbox', { name: '搜索小区名称或地址' }).fill('陆家嘴')
     await expect(page.getByText('已入驻小区（1）')).toBeVisible()
@@ -48,7 +50,7 @@ test('one resident writes in the compound group, the other sees it and his badge
   await expect(neighbour.getByText('北门快递柜修好了')).toBeVisible()
   await neighbour.goto(`${APP}#/pages/home/index`)
   const grid = neighbour.getByRole('navigation', { name: '功能入口' })
-  await expect(grid.getByRole('button', { name: '社区群聊', exact: true })).toBeVisible()
+  await expect(grid.getByRole('button', { name: /^社区群聊[^，]*$/ })).toBeVisible()
 
   await loginAsResident(page)
   await page.goto(`${APP}#/pkg-house/pages/group-chat/index`)
@@ -59,10 +61,13 @@ test('one resident writes in the compound group, the other sees it and his badge
   await page.getByRole('button', { name: '发送图片' }).click()
   await (await chooser).setFiles({ name: 'dog.png', mimeType: 'image/png', buffer: PNG })
   await expect(page.getByRole('img', { name: '图片消息' })).toBeVisible()
+  await page.getByRole('button', { name: '表情' }).click()
+  await expectAccessible(page, 'the group chat with its emoji panel')
+  await page.getByRole('button', { name: '表情' }).click()
 
   await neighbour.clock.runFor(10_000)
-  await expect(grid.getByRole('button', { name: '社区群聊，2条未读消息' })).toBeVisible()
-  await grid.getByRole('button', { name: '社区群聊，2条未读消息' }).click()
+  await expect(grid.getByRole('button', { name: /^社区群聊.*，2条未读消息$/ })).toBeVisible()
+  await grid.getByRole('button', { name: /^社区群聊.*，2条未读消息$/ }).click()
   await expect(neighbour.getByText('周六一起遛狗吗')).toBeVisible()
   await expect(neighbour.getByRole('img', { name: '图片消息' })).toBeVisible()
 
@@ -74,7 +79,7 @@ test('one resident writes in the compound group, the other sees it and his badge
 
   await neighbour.goBack()
   await expect(neighbour).toHaveURL(atRoute('pages/home/index'))
-  await expect(grid.getByRole('button', { name: '社区群聊', exact: true })).toBeVisible()
+  await expect(grid.getByRole('button', { name: /^社区群聊[^，]*$/ })).toBeVisible()
   await neighbour.context().close()
 })
 
@@ -97,6 +102,7 @@ test('a resident likes, replies to and shares a post, and the copied link opens 
   await page.getByRole('button', { name: '发送', exact: true }).click()
   await expect(page.getByText('评论成功')).toBeVisible()
   await expect(page.getByText('全部评论（2）')).toBeVisible()
+  await expectAccessible(page, 'the post detail')
   await expect(page.getByRole('listitem').filter({ hasText: '谢谢，我晚上去拿' })).toHaveCount(2)
 
   await page.getByRole('button', { name: '分享' }).click()
@@ -117,6 +123,7 @@ test('a second-hand item collected on its page shows in "我的收藏"', async (
   await expect(page.getByText('1/1')).toBeVisible()
   await page.getByRole('button', { name: '收藏' }).click()
   await expect(page.getByText('已收藏')).toBeVisible()
+  await expectAccessible(page, 'the second-hand detail')
 
   await page.goto(`${APP}#/pkg-account/pages/favorites/index`)
   await page.getByRole('tab', { name: '闲置' }).click()

@@ -63,16 +63,18 @@ function Announcement({ chat }: { chat: Chat }) {
   if (!text.trim()) return null
   return (
     <section className={styles.announcement}>
-      <button
-        type="button"
-        className={styles.announcementHead}
-        aria-label={chat.expanded ? '收起群公告' : '展开群公告'}
-        aria-expanded={chat.expanded}
-        onClick={chat.toggleAnnouncement}
-      >
+      <div className={styles.announcementHead}>
         <span className={styles.announcementTitle}>群公告</span>
-        <span className={styles.link}>{chat.expanded ? '收起' : '展开'}</span>
-      </button>
+        <button
+          type="button"
+          className={styles.link}
+          aria-label={chat.expanded ? '收起群公告' : '展开群公告'}
+          aria-expanded={chat.expanded}
+          onClick={chat.toggleAnnouncement}
+        >
+          {chat.expanded ? '收起' : '展开'}
+        </button>
+      </div>
       {chat.expanded ? (
         <>
           <p className={styles.announcementText}>{text}</p>
