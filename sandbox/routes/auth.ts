@@ -69,7 +69,8 @@ authRoutes.post('/sms', async (c) => {
   return ok(c, { sent: true, retryAfter: 60, expiresIn: 300 })
 })
 
-function takeSmsCode(scene: string, phone: string, code: unknown): boolean {
+/** Uses up the SMS code sent for a scene and phone; false when it is wrong or gone. */
+export function takeSmsCode(scene: string, phone: string, code: unknown): boolean {
   const key = `${scene}:${phone}`
   if (db.authCodes.sms.get(key) !== String(code ?? '').trim()) return false
   db.authCodes.sms.delete(key)

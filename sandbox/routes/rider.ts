@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db, timeText } from '../db'
+import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import { riderTakesAccepted } from '../rider-handover'
 import type { SeedOrder } from '../seed'
@@ -12,6 +12,7 @@ import {
   SEED_RIDER_ID,
   SHOP_POINTS,
 } from '../seed-rider'
+import { takeSmsCode } from './auth'
 import { upsertOrder } from './merchant'
 
 /** The rider console: the hall of unclaimed deliveries, the rider's own tasks, presence and fees. */
@@ -285,11 +286,57 @@ riderRoutes.post('/apply', async (c) => {
   return ok(c, { riderApplyStatus: 1 })
 })
 
+/** A newcomer's registration: an account that waits for the platform's review before it may take orders. */
+riderRoutes.post('/register', async (c) => {
+  const form = await body<Record<string, unknown>>(c)
+  const phone = typeof form.phone === 'string' ? form.phone.trim() : ''
+  const realName = typeof form.realName === 'string' ? form.realName.trim() : ''
+  const password = typeof form.password === 'string' ? form.password : ''
+  if (!/^1[3-9]\d{9}$/.test(phone)) return fail(c, 40010, '手机号格式不正确')
+  if (db.users.some((user) => user.phone === phone)) return fail(c, 40011, '该手机号已注册，请直接登录')
+  if (!realName) return fail(c, 40015, '请填写真实姓名')
+  if (password.length < 6 || password.length > 128) return fail(c, 40013, '密码长度需为6至128位')
+  if (!takeSmsCode('register', phone, form.code)) return fail(c, 40014, '短信验证码错误或已过期')
+  const applicant: RiderUser = {
+    id: nextId(),
+    phone,
+    password,
+    nickname: realName,
+    realName,
+    communityId: 1,
+    role: 'user',
+    isMerchant: false,
+    isRider: false,
+    riderApplyStatus: 1,
+    riderApplyRemark: '骑手注册',
+  }
+  db.users.push(applicant)
+  return ok(c, { pending: true })
+})
+
 riderRoutes.get('/map/config', (c) => {
   const found = riderOf(c)
   if ('error' in found) return found.error
   return ok(c, db.rider.mapConfig)
 })
+
+/** The platform's review of an application: an approved rider serves the applicant's own compound. */
+function reviewApplication(user: RiderUser, approve: boolean, remark: string): void {
+  user.riderApplyRemark = remark
+  if (!approve) {
+    user.riderApplyStatus = 3
+    return
+  }
+  Object.assign(user, {
+    isRider: true,
+    riderApplyStatus: 2,
+    riderNo: `R${user.id}`,
+    serviceCommunityIds: [user.communityId],
+    serviceCommunities: db.communities
+      .filter((item) => item.id === user.communityId)
+      .map((item) => ({ id: item.id, name: item.name })),
+  })
+}
 
 /** Journey control: a rider's fields, more hall rows (scheduled, out of range), and what the rider reported. */
 export const riderControlRoutes = new Hono()
@@ -307,6 +354,7 @@ riderControlRoutes.get('/', (c) => ok(c, riderState()))
 riderControlRoutes.post('/', async (c) => {
   const input = await body<{
     user?: RiderFields & { id?: number; isRider?: boolean }
+    review?: { phone: string; approve: boolean; remark?: string }
     hall?: Array<Record<string, unknown>>
     mapConfig?: { tencentNavigationKey?: string; tencentJsKey?: string }
   }>(c)
@@ -314,6 +362,11 @@ riderControlRoutes.post('/', async (c) => {
     const user = db.users.find((item) => item.id === (input.user?.id ?? SEED_RIDER_ID))
     if (!user) return fail(c, 404, '账号不存在', 404)
     Object.assign(user, input.user, { id: user.id })
+  }
+  if (input.review) {
+    const applicant = db.users.find((item) => item.phone === input.review?.phone) as RiderUser | undefined
+    if (!applicant) return fail(c, 404, '账号不存在', 404)
+    reviewApplication(applicant, input.review.approve, input.review.remark ?? '')
   }
   for (const row of input.hall ?? []) {
     upsertOrder({

@@ -2,6 +2,7 @@ import { db } from '../../sandbox/db'
 import { upsertOrder } from '../../sandbox/routes/merchant'
 import type { SeedAddress } from '../../sandbox/seed'
 import type { CartItem, CartLineInput } from '../core/stores/cart-store'
+import type { RiderWorkspaceState } from '../pkg-rider/workspace/use-workspace'
 
 /** The seed resident's token (user 1001 of compound 1). */
 export const RESIDENT_TOKEN = 'sandbox-token-1001'
@@ -72,4 +73,31 @@ export function paidDeliveryOrder(fields: Record<string, unknown> = {}) {
     items: [{ goodsId: 11, goodsName: '红富士苹果', qty: 2, price: 12.8 }],
     ...fields,
   })
+}
+
+/** A rider console state for views drawn alone: the seed rider online, nothing loaded, every action a no-op. */
+export function riderState(fields: Partial<RiderWorkspaceState> = {}): RiderWorkspaceState {
+  const none = async () => undefined
+  return {
+    account: { id: 3001, nickname: '骑手阿强', isRider: true, riderNo: 'R3001', riderRating: 4.8 },
+    accountError: '',
+    checked: true,
+    loadAccount: none,
+    apply: none,
+    act: async () => true,
+    busy: false,
+    loading: false,
+    errors: {},
+    refresh: none,
+    online: true,
+    toggleOnline: none,
+    locate: none,
+    locationError: '',
+    name: '骑手阿强',
+    avatar: '',
+    communityIds: ['1'],
+    hall: [],
+    orders: [],
+    ...fields,
+  }
 }

@@ -9,14 +9,13 @@ import {
   type AccountMode,
   EMPTY_FIELDS,
   phoneOf,
-  secondsLeft,
   sendProblem,
   submitProblem,
 } from './account-checks'
+import { useSecondsLeft } from './use-seconds-left'
 
 /** How long the send link waits after a successful send. */
 export const SMS_RESEND_MS = 60_000
-const TICK_MS = 1000
 
 export interface AccountFormOptions {
   mode: AccountMode
@@ -35,7 +34,7 @@ export function useAccountForm({ mode, agree, finish, back }: AccountFormOptions
   const [captchaLoading, setCaptchaLoading] = useState(false)
   const [busy, setBusy] = useState(false)
   const [deadline, setDeadline] = useState(0)
-  const [seconds, setSeconds] = useState(0)
+  const seconds = useSecondsLeft(deadline)
   const guard = useRef(false)
   const captchaSeq = useRef(0)
   const captchaLoadingRef = useRef(false)
@@ -72,17 +71,6 @@ export function useAccountForm({ mode, agree, finish, back }: AccountFormOptions
   useEffect(() => {
     if (mode === 'password') void loadCaptcha()
   }, [mode, loadCaptcha])
-
-  useEffect(() => {
-    if (!deadline) return
-    setSeconds(secondsLeft(deadline, Date.now()))
-    const timer = setInterval(() => {
-      const left = secondsLeft(deadline, Date.now())
-      setSeconds(left)
-      if (left === 0) setDeadline(0)
-    }, TICK_MS)
-    return () => clearInterval(timer)
-  }, [deadline])
 
   /** One action at a time; every failure ends in a toast. */
   const run = useCallback(async (action: () => Promise<void>) => {
@@ -170,7 +158,7 @@ export function useAccountForm({ mode, agree, finish, back }: AccountFormOptions
 
   const dropBrokenCaptcha = useCallback(() => setCaptcha(null), [])
 
-  const counting = deadline > 0 && seconds > 0
+  const counting = seconds > 0
   return {
     fields,
     setField,

@@ -18,14 +18,6 @@ export function IncomeSlot(_props: { ws: RiderWorkspaceState }) {
   return <Building title="我的收益" />
 }
 
-export function ProfileSlot(_props: {
-  ws: RiderWorkspaceState
-  openPanel: (name: string) => void
-  logout: () => void
-}) {
-  return <Building title="我的" />
-}
-
 export function RouteSlot(_props: {
   ws: RiderWorkspaceState
   id?: RiderTaskId

@@ -8,6 +8,7 @@ import { Communities } from '../views/communities'
 import { Hall } from '../views/hall'
 import { Home } from '../views/home'
 import { Orders } from '../views/orders'
+import { Profile } from '../views/profile'
 import type { RiderWorkspaceState } from '../workspace/use-workspace'
 import { useWorkspace } from '../workspace/use-workspace'
 import { IdentityCard, TabBar, TopBar } from './chrome'
@@ -15,7 +16,7 @@ import styles from './console.module.css'
 import { Gate } from './gate'
 import { logoutRider } from './logout'
 import { OrderDetailCard, ProfileCard, RulesCard, SettingsCard } from './panels'
-import { ChatSlot, IncomeSlot, PayoutSlot, ProfileSlot, RouteSlot } from './slots'
+import { ChatSlot, IncomeSlot, PayoutSlot, RouteSlot } from './slots'
 import { type ConsoleNavigation, useConsoleView } from './use-console-view'
 import { initialView, pollTargetOf, type Screen } from './view-stack'
 
@@ -79,7 +80,7 @@ function ScreenView({
     case 'income':
       return <IncomeSlot ws={ws} />
     case 'profile':
-      return <ProfileSlot ws={ws} openPanel={nav.openPanel} logout={logout} />
+      return <Profile ws={ws} openPanel={nav.openPanel} logout={logout} />
     case 'nav':
       return (
         <RouteSlot

@@ -1,8 +1,8 @@
-import { platform } from '../../platform'
 import { todayDistanceKm } from '../api/rider-account'
 import type { RiderTask } from '../api/rider-task'
 import type { Screen } from '../console/view-stack'
 import { Art, ToolIcon } from '../widgets/art'
+import { openPage } from '../widgets/open-page'
 import type { RiderPicture } from '../widgets/pictures'
 import { Card, Empty, Heading, Stats } from '../widgets/widgets'
 import type { RiderWorkspaceState } from '../workspace/use-workspace'
@@ -29,11 +29,7 @@ export function Home({ ws, select, openPanel, openNav, openOrder, previewMap }: 
     ['income', '收入明细', () => select('income')],
     ['orders', '我的订单', () => select('orders')],
     ['nav', '配送导航', () => openNav()],
-    [
-      'notice',
-      '消息通知',
-      () => void platform.navigateTo({ url: RIDER_MESSAGES_ROUTE }).catch(() => undefined),
-    ],
+    ['notice', '消息通知', () => openPage(RIDER_MESSAGES_ROUTE)],
     ['pay', '收款设置', () => openPanel('收款账户')],
     ['community', '服务小区', () => openPanel('服务小区')],
   ]

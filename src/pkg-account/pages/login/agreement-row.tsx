@@ -1,3 +1,4 @@
+import { AgreementTick } from '../../../core/account-form/agreement-tick'
 import styles from './login.module.css'
 
 export interface AgreementRowProps {
@@ -10,18 +11,7 @@ export interface AgreementRowProps {
 export function AgreementRow({ agreed, onToggle, onOpen }: AgreementRowProps) {
   return (
     <div class={styles.agreement}>
-      <label class={styles.tickLabel}>
-        <input
-          type="checkbox"
-          class={styles.tickInput}
-          checked={agreed}
-          aria-label="同意用户协议和隐私政策"
-          onChange={onToggle}
-        />
-        <span class={`${styles.tick} ${agreed ? styles.ticked : ''}`} aria-hidden="true">
-          {agreed ? '✓' : ''}
-        </span>
-      </label>
+      <AgreementTick agreed={agreed} label="同意用户协议和隐私政策" onToggle={onToggle} />
       <span>我已阅读并同意</span>
       <button type="button" class={styles.link} onClick={() => onOpen('user')}>
         《用户协议》

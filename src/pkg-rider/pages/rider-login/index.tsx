@@ -1,0 +1,3 @@
+import { RiderLoginPage } from '../../login/rider-login-page'
+
+export default RiderLoginPage
