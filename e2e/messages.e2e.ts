@@ -103,6 +103,8 @@ test('an unread message opens its detail and comes back without its dot', async 
 })
 
 test('a bill reminder opens the property bill page', async ({ page, request }) => {
+  // bills belong to a house: the office binds the resident to his first
+  await request.post('/api/__sandbox/prop/bind', { data: { house: '3栋2单元801' } })
   await request.post('/api/__sandbox/prop/bills', {
     data: {
       id: 61,

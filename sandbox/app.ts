@@ -13,6 +13,7 @@ import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './rou
 import { goodsListRoutes, merchantGoodsControlRoutes, merchantGoodsRoutes } from './routes/merchant-goods'
 import { merchantShopControlRoutes, merchantShopRoutes } from './routes/merchant-shop'
 import { communityControlRoutes, neighbourhoodListRoutes, postRoutes } from './routes/neighbourhood'
+import { newsRoutes } from './routes/news'
 import { orderControlRoutes, orderRoutes } from './routes/order'
 import { profileRoutes } from './routes/profile'
 import { propControlRoutes, propRoutes } from './routes/prop'
@@ -46,6 +47,7 @@ export function createSandboxApp() {
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)
+  app.route('/api/lists/news', newsRoutes)
   app.route('/api/lists', listRoutes)
   app.route('/api/lists', searchRoutes)
   app.route('/api/lists', neighbourhoodListRoutes)

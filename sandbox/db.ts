@@ -34,7 +34,7 @@ import {
   seedWaterShopReviews,
 } from './seed'
 import { type AccountState, seedAccount } from './seed-account'
-import type { SandboxPlatformChat, SandboxPropBill, SandboxShopChat } from './seed-chat'
+import type { SandboxPlatformChat, SandboxShopChat } from './seed-chat'
 import {
   type NeighbourhoodState,
   SECOND_RESIDENT_ID,
@@ -47,6 +47,7 @@ import { type LedgerState, seedLedgerState } from './seed-ledger'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
 import { type MerchantGoodsState, seedMerchantGoodsState, withGoodsPictures } from './seed-merchant-goods'
 import { type MerchantShopState, seedMerchantShopState, withShopProfiles } from './seed-merchant-shop'
+import { type PropState, seedPropState } from './seed-prop'
 import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
 
 export interface IdempotentAnswer {
@@ -116,8 +117,8 @@ export interface Db {
   shopChats: SandboxShopChat[]
   /** The platform support chat of each resident who opened one. */
   platformChats: SandboxPlatformChat[]
-  /** Property bills; none at start. */
-  propBills: SandboxPropBill[]
+  /** The property office: its register, the residents' claims, bills (none at start), notices and news. */
+  prop: PropState
   /** Neighbourhood records the platform search finds and their detail pages read. */
   houses: SeedHouse[]
   secondhands: ReturnType<typeof seedSecondhands>
@@ -190,7 +191,7 @@ function fresh(): Db {
     rider: seedRiderState(),
     shopChats: [],
     platformChats: [],
-    propBills: [],
+    prop: seedPropState(),
     merchantShop: seedMerchantShopState(),
     merchantGoods: seedMerchantGoodsState(),
     neighbourhood: seedNeighbourhood(),

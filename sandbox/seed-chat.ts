@@ -39,20 +39,6 @@ export interface SandboxPlatformChat {
   messages: SandboxPlatformMessage[]
 }
 
-/** A property bill of a resident (GET /api/prop/bills); journeys add them. */
-export interface SandboxPropBill {
-  id: number
-  userId: number
-  title?: string
-  period?: string
-  amount?: number
-  /** 1 once paid. */
-  status: number
-  lastRemindAt?: string
-  createdAt?: string
-  paidAt?: string
-}
-
 /** Shops that have not opened online chat: their session call answers 404. */
 export const SHOPS_WITHOUT_CHAT: ReadonlySet<number> = new Set([2])
 

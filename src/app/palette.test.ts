@@ -48,6 +48,7 @@ const PAIRS: [string, string, number][] = [
   ['lv-warning-strong', 'lv-warning-soft', AA],
   ['lv-danger-strong', 'lv-danger-soft', AA],
   ['lv-info-strong', 'lv-info-soft', AA],
+  ['lv-violet-strong', 'lv-violet-soft', AA],
   ['lv-text-link', 'lv-info-soft', AA],
   // the merchant workspace's tinted hero and glyph tiles
   ['lv-text-primary', 'lv-info-soft', AA],
