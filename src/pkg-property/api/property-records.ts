@@ -26,7 +26,7 @@ export interface PropertyNewsRow {
 export interface PropertyBinding {
   building: string
   ownerName: string
-  /** 0 under review, 1 bound; NaN when the server sent none. */
+  /** 0 under review, 1 bound; -1 when the server sent none. */
   status: number
   remark: string
 }
@@ -48,7 +48,7 @@ export interface PropertyBill {
   period: string
   amount: number
   building: string
-  /** 0 not paid, 1 paid; NaN when the server sent none. */
+  /** 0 not paid, 1 paid; -1 when the server sent none. */
   status: number
   payApplyAt: string
   paidAt: string
@@ -106,7 +106,7 @@ export interface PropertyVisitor {
   ownerName: string
   building: string
   createdAt: string
-  /** NaN when the server sent none. */
+  /** -1 when the server sent none. */
   status: number
 }
 
@@ -160,6 +160,12 @@ function field(r: Fields, camel: string): unknown {
 const text = (r: Fields, camel: string) => textOf(field(r, camel))
 const num = (r: Fields, camel: string) => numberOf(field(r, camel))
 
+/** A status number as sent (numbers as text too); -1 when there is none, which no table knows. */
+export function statusOf(value: unknown): number {
+  const n = numeric(value)
+  return Number.isFinite(n) ? n : -1
+}
+
 /** A text or finite number as sent; the empty text for anything else. */
 export function idOf(value: unknown): PropertyId {
   if (typeof value === 'string') return value
@@ -209,7 +215,7 @@ function readBinding(value: unknown): PropertyBinding | null {
   return {
     building: text(value, 'building'),
     ownerName: text(value, 'ownerName'),
-    status: numeric(value.status),
+    status: statusOf(value.status),
     remark: text(value, 'remark'),
   }
 }
@@ -244,7 +250,7 @@ export function readBill(value: unknown): PropertyBill {
     period: text(r, 'period'),
     amount: num(r, 'amount'),
     building: text(r, 'building'),
-    status: numeric(r.status),
+    status: statusOf(r.status),
     payApplyAt: text(r, 'payApplyAt'),
     paidAt: text(r, 'paidAt'),
     usedBonus: num(r, 'usedBonus'),
@@ -318,7 +324,7 @@ export function readVisitor(value: unknown): PropertyVisitor {
     ownerName: text(r, 'ownerName'),
     building: text(r, 'building'),
     createdAt: text(r, 'createdAt'),
-    status: numeric(r.status),
+    status: statusOf(r.status),
   }
 }
 
@@ -333,7 +339,7 @@ export function readMessage(value: unknown): PropertyMessage {
     name: text(r, 'name'),
     phone: text(r, 'phone'),
     content: text(r, 'content'),
-    status: numeric(r.status),
+    status: statusOf(r.status),
     reply: text(r, 'reply'),
     repliedAt: text(r, 'repliedAt'),
     createdAt: text(r, 'createdAt'),

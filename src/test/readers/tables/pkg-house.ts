@@ -6,6 +6,7 @@ const comments = (values: { any: fc.Arbitrary<unknown> }) => values.any.map(read
 
 export const readers: ReaderTable = {
   'src/pkg-house/detail/use-record.ts': { recordIdOf: { args: [raw], examples: [[{}]] }, picturesOf: [raw] },
+  'src/pkg-house/pages/news-list/news-records.ts': { readNews: [raw], readNewsList: [raw] },
   'src/pkg-house/pages/house-detail/use-house-detail.ts': {
     housePriceText: { args: [rawRecord], examples: [[{ price: [{}] }]] },
   },
