@@ -139,8 +139,105 @@ const refund = (id: number, status: string, fields: Record<string, unknown> = {}
   ...fields,
 })
 
-/** Named sets of records a journey or test asks for; the plain seed holds none of them. */
-export const merchantScenarios: Record<string, () => SeedOrder[]> = {
+/** The sandbox clock at a reset (10:00 on 2026-12-31 in China). */
+const SANDBOX_START_MS = Date.UTC(2026, 11, 31, 2)
+
+/** A China-time text `days` days from the sandbox clock's day, at a clock time ("09:12:00"). */
+function chinaDay(now: number, days: number, clock: string): string {
+  const day = new Date(now + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10)
+  return `${day} ${clock}`
+}
+
+/** The same instant written in UTC with its zone mark. */
+function utcMarked(chinaTime: string): string {
+  return new Date(`${chinaTime.replace(' ', 'T')}+08:00`).toISOString().replace('.000Z', 'Z')
+}
+
+/** Named sets of records a journey or test asks for (given the sandbox clock); the plain seed holds none. */
+export const merchantScenarios: Record<string, (now?: number) => SeedOrder[]> = {
+  /**
+   * Shop 1's trade of today and yesterday (China time by the sandbox clock): one paid, one pickup accepted
+   * with its payment time in UTC, one made yesterday and paid today, one refunded, one cancelled, and two
+   * done yesterday, one of them with its cents as text.
+   */
+  figures: (now = SANDBOX_START_MS) => [
+    paidOrder(7201, {
+      deliveryType: 'delivery',
+      title: '红富士苹果 3 斤',
+      amount: 35.8,
+      amountCents: 3580,
+      tradeAmountCents: 3580,
+      createTime: chinaDay(now, 0, '08:10:00'),
+      paidAt: chinaDay(now, 0, '08:12:00'),
+    }),
+    paidOrder(7202, {
+      status: 'accepted',
+      rawStatus: 'accepted',
+      deliveryType: 'pickup',
+      pickupCode: 'PK7202CD',
+      title: '海南香蕉',
+      amount: 22,
+      amountCents: 2200,
+      tradeAmountCents: 2200,
+      createTime: chinaDay(now, 0, '07:58:00'),
+      paidAt: utcMarked(chinaDay(now, 0, '08:00:00')),
+    }),
+    paidOrder(7203, {
+      status: 'delivering',
+      rawStatus: 'delivering',
+      deliveryType: 'delivery',
+      title: '鲜榨橙汁',
+      amount: 15,
+      amountCents: 1500,
+      createTime: chinaDay(now, -1, '23:50:00'),
+      paidAt: chinaDay(now, 0, '00:05:00'),
+    }),
+    paidOrder(7204, {
+      status: 'refunded',
+      rawStatus: 'refunded',
+      paymentStatus: 'refunded',
+      deliveryType: 'delivery',
+      title: '鲜切果盘',
+      amount: 9.9,
+      amountCents: 990,
+      tradeAmountCents: 990,
+      createTime: chinaDay(now, 0, '07:00:00'),
+      paidAt: chinaDay(now, 0, '07:01:00'),
+    }),
+    paidOrder(7205, {
+      status: 'cancelled',
+      rawStatus: 'cancelled',
+      deliveryType: 'delivery',
+      title: '蓝莓',
+      amount: 12,
+      amountCents: 1200,
+      tradeAmountCents: 1200,
+      createTime: chinaDay(now, 0, '06:30:00'),
+      paidAt: chinaDay(now, 0, '06:31:00'),
+    }),
+    paidOrder(7206, {
+      status: 'done',
+      rawStatus: 'done',
+      deliveryType: 'delivery',
+      title: '车厘子',
+      amount: 45,
+      amountCents: 4500,
+      tradeAmountCents: 4500,
+      createTime: chinaDay(now, -1, '18:00:00'),
+      paidAt: chinaDay(now, -1, '18:01:00'),
+    }),
+    paidOrder(7207, {
+      status: 'done',
+      rawStatus: 'done',
+      deliveryType: 'pickup',
+      title: '西瓜',
+      amount: 26.8,
+      amountCents: '2680',
+      tradeAmountCents: '2680',
+      createTime: chinaDay(now, -1, '15:00:00'),
+      paidAt: chinaDay(now, -1, '15:02:00'),
+    }),
+  ],
   /** Paid orders of shop 1 with a refund request in every status. */
   refunds: () => [
     paidOrder(7101, {

@@ -368,7 +368,7 @@ merchantControlRoutes.post('/scenario', async (c) => {
   const { name } = await body<{ name?: unknown }>(c)
   const make = Object.hasOwn(merchantScenarios, String(name)) ? merchantScenarios[String(name)] : undefined
   if (!make) return fail(c, 404, '没有这个场景', 404)
-  return ok(c, make().map(upsertOrder))
+  return ok(c, make(db.now).map(upsertOrder))
 })
 
 /** Body: one order's fields, or a list of them, written at once. */

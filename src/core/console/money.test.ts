@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { money } from './money'
+import { fenMoney, money } from './money'
 
 describe('money', () => {
   it.each([
@@ -30,5 +30,18 @@ describe('grouped money', () => {
     [undefined, '—'],
   ])('%j shows %s', (value, text) => {
     expect(money(value, { grouped: true })).toBe(text)
+  })
+})
+
+describe('fenMoney', () => {
+  it.each([
+    [12345, '¥123.45'],
+    [0, '¥0.00'],
+    [-990, '¥-9.90'],
+    ['12345', '—'],
+    [Number.NaN, '—'],
+    [undefined, '—'],
+  ])('%j fen shows %s', (fen, text) => {
+    expect(fenMoney(fen)).toBe(text)
   })
 })

@@ -16,3 +16,8 @@ export function money(value: unknown, options: MoneyOptions = {}): string {
   const [whole, cents] = fixed.split('.')
   return `¥${whole.replace(THOUSANDS, ',')}.${cents}`
 }
+
+/** An amount in fen (a finite number) as yuan money; "—" for anything else, numeric text included. */
+export function fenMoney(fen: unknown): string {
+  return typeof fen === 'number' && Number.isFinite(fen) ? money(fen / 100) : '—'
+}

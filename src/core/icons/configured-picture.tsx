@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact'
 import { useState } from 'react'
 import { useUiImage } from '../ui-images'
 import styles from './icons.module.css'
@@ -8,8 +9,10 @@ export interface ConfiguredPictureProps {
   /** Shown while the key has no URL or its picture failed; none by default. */
   fallback?: string
   className?: string
-  /** What stands for no picture at all: an empty box of the same classes, or nothing. */
+  /** What stands for no picture at all: a box of the same classes (holding `placeholder`), or nothing. */
   empty?: 'box' | 'none'
+  /** Drawn inside the box while there is no picture, such as a glyph. */
+  placeholder?: ComponentChildren
 }
 
 /**
@@ -21,12 +24,20 @@ export function ConfiguredPicture({
   fallback = '',
   className,
   empty = 'box',
+  placeholder,
 }: ConfiguredPictureProps) {
   const configured = useUiImage(uiKey)
   const [failed, setFailed] = useState('')
   const url = configured && configured !== failed ? configured : fallback
   const classes = className ? `${styles.fit} ${className}` : styles.fit
-  if (!url) return empty === 'none' ? null : <span className={classes} aria-hidden="true" />
+  if (!url) {
+    if (empty === 'none') return null
+    return (
+      <span className={classes} aria-hidden="true">
+        {placeholder}
+      </span>
+    )
+  }
   return (
     <img
       className={classes}

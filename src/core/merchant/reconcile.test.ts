@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { requestLog, server } from '../../test/msw'
-import { currency, ledgerSum, readLedger, readLedgerRange } from './reconcile'
+import { currency, ledgerSum, readLedger, readLedgerRange, readSettleSummary } from './reconcile'
 
 type Row = Record<string, unknown>
 interface Page {
@@ -54,6 +54,23 @@ describe('readLedger', () => {
       ),
     )
     await expect(readLedger(7, 1, 20)).rejects.toMatchObject({ code: 404, message: '未开通' })
+  })
+})
+
+describe('readSettleSummary', () => {
+  it.each<[string, Row, boolean]>([
+    ['the shop’s summary', { merchantId: 7, summary: { commission: 1 } }, true],
+    ['the id as text', { merchantId: '7', summary: {} }, true],
+    ['no shop id, though the ledger would take it', { summary: { commission: 1 } }, false],
+    ['another shop', { merchantId: 8, summary: {} }, false],
+    ['no summary', { merchantId: 7, bills: [], logs: [] }, false],
+  ])('%s: accepted %s', async (_case, answer, accepted) => {
+    serve(() => answer)
+    const seen = requestLog()
+    const reading = readSettleSummary(7)
+    if (accepted) await expect(reading).resolves.toMatchObject({ summary: answer.summary })
+    else await expect(reading).rejects.toThrow('结算数据暂不可用')
+    expect(seen).toEqual(['GET /api/merchant/reconcile?page=1&pageSize=1'])
   })
 })
 

@@ -156,6 +156,31 @@ export async function readLedgerRange(
   }
 }
 
+export const SETTLE_UNAVAILABLE = '结算数据暂不可用'
+export const SETTLE_NOT_CONNECTED = '结算接口尚未接通，请联系平台核对结算信息。'
+
+/** The settlement summary of the shop (page 1 of size 1); refused without a summary or the shop's own id. */
+export async function readSettleSummary(shopId: number): Promise<MerchantReconcile> {
+  const answer = await request<unknown>({ url: '/api/merchant/reconcile', data: { page: 1, pageSize: 1 } })
+  if (!isRecord(answer) || !isRecord(answer.summary) || numeric(answer.merchantId) !== shopId) {
+    throw new Error(SETTLE_UNAVAILABLE)
+  }
+  return {
+    ...answer,
+    account: isRecord(answer.account) ? answer.account : {},
+    summary: answer.summary,
+    bills: [],
+    logs: [],
+  }
+}
+
+/** The pending settlement in fen of a report for the shop: a safe whole number of 0 or more, else null. */
+export function pendingSettlementCents(answer: unknown, shopId: number): number | null {
+  if (!isRecord(answer) || numeric(answer.merchantId) !== shopId || !isRecord(answer.summary)) return null
+  const cents = answer.summary.pendingSettlementCents
+  return typeof cents === 'number' && Number.isSafeInteger(cents) && cents >= 0 ? cents : null
+}
+
 /** `pendingSettlementCents` as yuan, when it is a safe whole number of fen; else NaN (shown "—"). */
 export function pendingSettlementYuan(summary: Fields | undefined): number {
   const cents = summary?.pendingSettlementCents

@@ -1,7 +1,2 @@
-import { BuildingNotice } from './building-notice'
-import type { Workspace } from './use-workspace'
-
-/** The dashboard, stats and settle screens' bodies; not built yet. */
-export function FiguresScreen(_props: { ws: Workspace }) {
-  return <BuildingNotice />
-}
+// the dashboard, stats and settle screens' bodies
+export { FiguresScreen } from './figures/figures-screens'

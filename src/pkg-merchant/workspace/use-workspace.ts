@@ -4,6 +4,11 @@ import { showAppModal } from '../../core/dialogs/show-app-modal'
 import type { MallOrder } from '../../core/mall/order-records'
 import { navigateMerchant, routeOf } from '../../core/merchant/merchant-navigation'
 import { getOwnedMerchant, getOwnedOrders, type OwnedShop } from '../../core/merchant/owned-merchant'
+import {
+  type MerchantReconcile,
+  readSettleSummary,
+  SETTLE_NOT_CONNECTED,
+} from '../../core/merchant/reconcile'
 import { request } from '../../core/request'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform, usePageShow } from '../../platform'
@@ -31,6 +36,9 @@ export interface Workspace {
   orders: MallOrder[]
   ordersError: string
   setOrders: (update: (orders: MallOrder[]) => MallOrder[]) => void
+  /** The settle screen's summary (kept while a reload runs) and the error of its read. */
+  settle: MerchantReconcile | null
+  settleError: string
   /** The shop's orders that carry a refund request, and the error of their read. */
   refunds: MallOrder[]
   refundsError: string
@@ -55,6 +63,8 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
   const [message, setMessage] = useState('')
   const [orders, setOrdersState] = useState<MallOrder[]>([])
   const [ordersError, setOrdersError] = useState('')
+  const [settle, setSettle] = useState<MerchantReconcile | null>(null)
+  const [settleError, setSettleError] = useState('')
   const [refunds, setRefunds] = useState<MallOrder[]>([])
   const [refundsError, setRefundsError] = useState('')
   const [search, setSearch] = useState('')
@@ -77,6 +87,16 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
     }
   }, [])
 
+  const readSettle = useCallback(async (shopId: number, mine: number) => {
+    try {
+      const summary = await readSettleSummary(shopId)
+      if (generation.current === mine) setSettle(summary)
+    } catch (err) {
+      if (generation.current !== mine) return
+      setSettleError(codeOf(err) === 404 ? SETTLE_NOT_CONNECTED : messageOf(err, '结算信息读取失败'))
+    }
+  }, [])
+
   const readRefunds = useCallback(async (shopId: number, mine: number) => {
     try {
       const answer = await request<unknown>({ url: '/api/merchant/refunds' })
@@ -96,6 +116,7 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
     const hadShop = held.current !== null
     setMessage('')
     setOrdersError('')
+    setSettleError('')
     setRefundsError('')
     if (!useAuthStore.getState().isLogin) {
       setView('login')
@@ -112,6 +133,7 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
       setShop(owned.shop)
       setView('ready')
       if (ORDER_SCREENS.includes(screen)) await readOrders(owned.shop.id, mine)
+      if (screen === 'settle') await readSettle(owned.shop.id, mine)
       if (screen === 'refunds') await readRefunds(owned.shop.id, mine)
     } catch (err) {
       if (generation.current !== mine) return
@@ -123,7 +145,7 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
       // a reload over a shown shop stays quiet
       if (!hadShop) setView('error')
     }
-  }, [screen, readOrders, readRefunds, setShop])
+  }, [screen, readOrders, readSettle, readRefunds, setShop])
 
   const latestLoad = useRef(load)
   latestLoad.current = load
@@ -173,6 +195,8 @@ export function useWorkspace(screen: WorkspaceScreen): Workspace {
     orders,
     ordersError,
     setOrders: setOrdersState,
+    settle,
+    settleError,
     refunds,
     refundsError,
     action,

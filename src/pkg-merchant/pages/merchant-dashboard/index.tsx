@@ -1,4 +1,4 @@
-import { workspaceEntry } from '../../workspace/entries'
+import { MerchantDashboardPage } from '../../dashboard/dashboard-page'
+import { framed } from '../../frame/framed'
 
-// the dashboard page of its own comes later; the workspace's dashboard screen stands in
-export default workspaceEntry('dashboard')
+export default framed(MerchantDashboardPage, 'dock')

@@ -7,7 +7,7 @@ export const readers: ReaderTable = {
   'src/core/booking/booking-api.ts': { bookingToErrand: [rawRecord] },
   'src/core/captcha.ts': { readCaptcha: [raw] },
   'src/core/console/console-navigation.ts': { isStackFull: [raw] },
-  'src/core/console/money.ts': { money: [raw] },
+  'src/core/console/money.ts': { money: [raw], fenMoney: [raw] },
   'src/core/dialogs/dialog-kind.ts': {
     classifyDialogKind: [raw],
     paidAmountText: [raw],
@@ -89,6 +89,7 @@ export const readers: ReaderTable = {
     inRange: [raw, fc.constant('2026-12-01'), fc.constant('2026-12-31')],
     ledgerSum: { args: [rawRecords, fc.constantFrom('amount', 'settleAmount')], nan: true },
     pendingSettlementYuan: { args: [rawRecord], nan: true },
+    pendingSettlementCents: [raw, knownId],
   },
   'src/core/merchant/verify-pickup.ts': { verifiedLines: [raw] },
   'src/core/messages/message-time.ts': { messageTime: [raw, now] },

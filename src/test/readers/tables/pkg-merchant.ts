@@ -1,7 +1,8 @@
 import fc from 'fast-check'
 import { money } from '../../../core/console/money'
 import { PROFILE_LABELS } from '../../../pkg-merchant/shop-profile/profile-payload'
-import { type ReaderTable, raw, rawRecord } from '../reader-table'
+import { now } from '../args'
+import { type ReaderTable, raw, rawRecord, rawRecords } from '../reader-table'
 
 // a saved payload: each key with a value of the kind the form sends
 const payload = fc.record(
@@ -17,6 +18,10 @@ const payload = fc.record(
 const order = [rawRecord]
 
 export const readers: ReaderTable = {
+  'src/pkg-merchant/dashboard/dashboard-rules.ts': {
+    todayFigures: [rawRecords, now],
+    tradeCents: order,
+  },
   'src/pkg-merchant/forms/failure.ts': {
     failureText: [raw],
     isCancel: [raw],
@@ -36,6 +41,12 @@ export const readers: ReaderTable = {
   },
   'src/pkg-merchant/shop-profile/profile-save.ts': { readBackMismatches: [payload, rawRecord] },
   'src/pkg-merchant/workspace/application-rules.ts': { accountLine: [(values) => fc.option(values.record)] },
+  'src/pkg-merchant/workspace/figures/figure-rules.ts': {
+    dateKey: [raw],
+    centsSum: [(values) => fc.array(values.any, { maxLength: 4 })],
+    dashboardCounts: [rawRecords, now],
+    statsFigures: [rawRecords, fc.constantFrom(1, 7, 30), now],
+  },
   'src/pkg-merchant/workspace/order-rules.ts': {
     deliveryTypeOf: order,
     isPickupOrder: order,
