@@ -28,7 +28,7 @@ const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
   ],
   [
     'merchant-workspace',
-    /[\/]src[\/]pkg-merchant[\/](workspace|shop-profile|goods|dashboard|pages[\/]merchant-(?!groupon[\/])[a-z-]+)[\/]/,
+    /[\\/]src[\\/]pkg-merchant[\\/](workspace|shop-profile|goods|dashboard|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,
   ],
 ]
 
