@@ -3,6 +3,7 @@ import type { MallOrder } from '../../core/mall/order-records'
 import { getOwnedMerchant, getOwnedOrders, type OwnedShop } from '../../core/merchant/owned-merchant'
 import { pendingSettlementCents } from '../../core/merchant/reconcile'
 import { request } from '../../core/request'
+import { useAuthStore } from '../../core/stores/auth-store'
 import { primeUiImages } from '../../core/ui-images'
 import { usePageShow, usePageUnload } from '../../platform'
 
@@ -31,6 +32,11 @@ export function useDashboard() {
     generation.current += 1
     const mine = generation.current
     void primeUiImages(true)
+    // logged out, the shop check can only fail: the workspace shows its login view without asking
+    if (!useAuthStore.getState().isLogin) {
+      fallBack()
+      return
+    }
     try {
       const owned = await getOwnedMerchant()
       if (mine !== generation.current) return
