@@ -252,3 +252,31 @@ export async function payByBalance(request: APIRequestContext, id: number): Prom
     }),
   )
 }
+
+/**
+ * A WeChat browser's payment bridge. On "ok" it first lets the sandbox hear WeChat's payment notice for
+ * the prepay named in the package: a mall order ("prepay_id=sandbox<id>") or a booking
+ * ("prepay_id=sandbox-<kind>-<id>"). A later stub replaces an earlier one from the next load on.
+ */
+export async function stubWechatBridge(page: Page, outcome: 'ok' | 'cancel'): Promise<void> {
+  await page.addInitScript((result) => {
+    window.WeixinJSBridge = {
+      invoke(_api, params, callback) {
+        if (result !== 'ok') {
+          callback({ err_msg: 'get_brand_wcpay_request:cancel' })
+          return
+        }
+        const prepay = String(params.package).replace('prepay_id=sandbox', '')
+        const booking = /^-([a-z]+)-(\d+)$/.exec(prepay)
+        const [url, notice] = booking
+          ? ['/api/__sandbox/bookings/wechat-paid', { kind: booking[1], id: Number(booking[2]) }]
+          : ['/api/__sandbox/order/wechat-paid', { id: Number(prepay) }]
+        void fetch(url, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(notice),
+        }).then(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }))
+      },
+    }
+  }, outcome)
+}

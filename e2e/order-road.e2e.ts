@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 import {
   APP,
@@ -11,6 +10,7 @@ import {
   payByBalance,
   RESIDENT_TOKEN,
   saveResidentAddress,
+  stubWechatBridge,
   test,
 } from './fixtures'
 
@@ -110,26 +110,6 @@ test('an unpaid order is cancelled after the confirmation', async ({ page, reque
   await expect(page.getByRole('heading', { name: '已取消' })).toBeVisible()
   await expect(page.getByRole('button', { name: '去支付' })).toBeHidden()
 })
-
-/** A WeChat browser's payment bridge; on "ok" it first lets the sandbox hear WeChat's payment notice. */
-async function stubWechatBridge(page: Page, outcome: 'ok' | 'cancel') {
-  await page.addInitScript((result) => {
-    window.WeixinJSBridge = {
-      invoke(_api, params, callback) {
-        const id = String(params.package).replace('prepay_id=sandbox', '')
-        if (result !== 'ok') {
-          callback({ err_msg: 'get_brand_wcpay_request:cancel' })
-          return
-        }
-        void fetch('/api/__sandbox/order/wechat-paid', {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ id: Number(id) }),
-        }).then(() => callback({ err_msg: 'get_brand_wcpay_request:ok' }))
-      },
-    }
-  }, outcome)
-}
 
 test('WeChat Pay: a confirmed payment shows the result, a cancelled one can be paid again', async ({
   page,

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import { idempotency } from './idempotency'
 import { authRoutes } from './routes/auth'
-import { bookingRoutes } from './routes/bookings'
+import { bookingControlRoutes, bookingRoutes } from './routes/bookings'
 import { chatControlRoutes, chatRoutes } from './routes/chat'
 import { communityGroupControlRoutes, communityGroupRoutes } from './routes/community-groups'
 import { controlRoutes } from './routes/control'
@@ -44,6 +44,7 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/prop', propControlRoutes)
   app.route('/api/__sandbox/community-groups', communityGroupControlRoutes)
   app.route('/api/__sandbox/communities', communityControlRoutes)
+  app.route('/api/__sandbox/bookings', bookingControlRoutes)
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)

@@ -1,8 +1,10 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
+import { bookingMoves, isBookingMove, type MoveInput } from '../booking-moves'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
-import type { SeedBooking } from '../seed'
+import { PARCEL_SIZES } from '../parcel-tasks'
+import type { SeedBooking, SeedUser } from '../seed'
 
 /** Home-service bookings under `/api/<kind>/bookings`, and the cleaning service list. */
 export const bookingRoutes = new Hono()
@@ -28,6 +30,8 @@ function findOwn(c: Context): { booking: SeedBooking } | { error: Response } {
 
 bookingRoutes.get('/cleaning/services', (c) => ok(c, db.cleaningServices))
 
+bookingRoutes.get('/parcel/pricing', (c) => ok(c, { sizes: PARCEL_SIZES }))
+
 bookingRoutes.get('/:kind/bookings', (c) => {
   const { user, list } = withOwner(c)
   if (!list) return fail(c, 404, '接口不存在', 404)
@@ -44,7 +48,23 @@ bookingRoutes.get('/:kind/bookings/:id', (c) => {
 })
 
 /** Kind-specific fields the server adds to a new booking; a text answer is a refusal. */
-function created(kind: string, input: Body): Body | string {
+function created(kind: string, input: Body, user: SeedUser): Body | string {
+  if (kind === 'parcel') {
+    const size = PARCEL_SIZES.find((item) => item.key === input.packageSize)
+    if (!size) return '请选择包裹尺寸'
+    const codes = Array.isArray(input.pickupCodes) ? input.pickupCodes : []
+    if (codes.length === 0 || typeof input.address !== 'string' || !input.address.trim()) {
+      return '请填写取件码和送达地址'
+    }
+    // the rider who carries the parcel earns its whole price
+    const cents = Math.round(size.price * 100)
+    return {
+      packageSizeLabel: size.label,
+      packagePriceCents: cents,
+      rewardCents: cents,
+      communityId: user.communityId,
+    }
+  }
   if (kind === 'cleaning') {
     const service = db.cleaningServices.find((item) => item.id === Number(input.serviceId))
     if (!service) return '所选服务不存在'
@@ -72,7 +92,7 @@ bookingRoutes.post('/:kind/bookings', async (c) => {
   if (!list) return fail(c, 404, '接口不存在', 404)
   if (!user) return fail(c, 401, '登录已过期，请重新登录', 401)
   const input = await body<Body>(c)
-  const extra = created(kind, input)
+  const extra = created(kind, input, user)
   if (typeof extra === 'string') return fail(c, 1, extra)
   const id = nextId()
   const booking: SeedBooking = {
@@ -91,6 +111,30 @@ bookingRoutes.post('/:kind/bookings', async (c) => {
 
 const CANCELLABLE = ['submitted', 'paid', 'accepted']
 
+function settlePaid(booking: SeedBooking, method: string): void {
+  booking.paymentStatus = 'paid'
+  booking.payMethod = method
+  if (booking.status === 'submitted') booking.status = 'paid'
+}
+
+/** A WeChat attempt opens a prepay; only the notice (a control route here) settles it. */
+function wechatPrepay(c: Context, kind: string, booking: SeedBooking): Response {
+  booking.wechatPrepay = true
+  // an open attempt, not an outcome: the next try with the same key must get through
+  c.header('X-Idempotency', 'transient')
+  return ok(c, {
+    paymentStatus: 'unpaid',
+    payParams: {
+      appId: 'wx-sandbox',
+      timeStamp: String(Math.floor(db.now / 1000)),
+      nonceStr: `n${booking.id}`,
+      package: `prepay_id=sandbox-${kind}-${booking.id}`,
+      signType: 'RSA',
+      paySign: 'sandbox-sign',
+    },
+  })
+}
+
 /** Each action changes the booking or refuses with a message. */
 const ACTIONS: Record<string, (booking: SeedBooking, input: Body, userId: number) => string | undefined> = {
   cancel: (booking) => {
@@ -105,13 +149,23 @@ const ACTIONS: Record<string, (booking: SeedBooking, input: Body, userId: number
   },
   pay: (booking, input, userId) => {
     if (booking.paymentStatus === 'paid') return undefined
-    if (input.method !== 'balance') return '沙盒仅支持余额支付'
+    if (input.method !== 'balance') return '不支持的支付方式'
     const cents = Number(booking.amountCents) || 0
     const balance = db.walletCents.get(userId) ?? 0
     if (balance < cents) return '余额不足，请选择其他支付方式'
     db.walletCents.set(userId, balance - cents)
-    booking.paymentStatus = 'paid'
-    booking.status = 'paid'
+    db.walletLogs.push({
+      id: nextId(),
+      userId,
+      type: 'consume',
+      title: `服务预约 ${booking.orderNo}`,
+      channel: 'balance',
+      remark: '余额支付',
+      amountCents: -cents,
+      balanceCents: balance - cents,
+      createTime: timeText(),
+    })
+    settlePaid(booking, 'balance')
     return undefined
   },
   'pay-query': () => undefined,
@@ -138,10 +192,40 @@ const ACTIONS: Record<string, (booking: SeedBooking, input: Body, userId: number
 bookingRoutes.post('/:kind/bookings/:id/:action', async (c) => {
   const found = findOwn(c)
   if ('error' in found) return found.error
-  const act = ACTIONS[c.req.param('action')]
+  const action = c.req.param('action') ?? ''
+  const act = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined
   if (!act) return fail(c, 404, '接口不存在', 404)
-  const refusal = act(found.booking, await body<Body>(c), found.booking.ownerId)
+  const input = await body<Body>(c)
+  if (action === 'pay' && input.method === 'wechat' && found.booking.paymentStatus !== 'paid') {
+    return wechatPrepay(c, c.req.param('kind') ?? '', found.booking)
+  }
+  const refusal = act(found.booking, input, found.booking.ownerId)
   if (refusal) return fail(c, 1, refusal)
   found.booking.updateTime = timeText()
   return ok(c, found.booking)
+})
+
+/** Journey controls: the provider's moves on any booking, and WeChat's payment notice. */
+export const bookingControlRoutes = new Hono()
+
+/** Body `{kind, id}`: settles a booking whose WeChat prepay is open. */
+bookingControlRoutes.post('/wechat-paid', async (c) => {
+  const { kind, id } = await body<{ kind?: unknown; id?: unknown }>(c)
+  const list = typeof kind === 'string' && KINDS.includes(kind) ? db.bookings[kind] : []
+  const booking = list.find((item) => item.id === Number(id))
+  if (booking?.wechatPrepay !== true) return fail(c, 404, '没有待支付的微信预支付单', 404)
+  if (booking.paymentStatus !== 'paid') settlePaid(booking, 'wechat')
+  return ok(c, booking)
+})
+
+/** `/<kind>/<id>/<move>` with `{workerName, photos}`: accept, assign, arrive, start or complete. */
+bookingControlRoutes.post('/:kind/:id/:move', async (c) => {
+  const kind = c.req.param('kind')
+  const move = c.req.param('move')
+  const list = KINDS.includes(kind) ? db.bookings[kind] : []
+  const booking = list.find((item) => item.id === Number(c.req.param('id')))
+  if (!booking) return fail(c, 404, '预约不存在', 404)
+  if (!isBookingMove(move)) return fail(c, 404, '接口不存在', 404)
+  const refusal = bookingMoves[move](booking, await body<MoveInput>(c))
+  return refusal ? fail(c, 409, refusal, 409) : ok(c, booking)
 })

@@ -2,8 +2,17 @@ import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import {
+  claimParcel,
+  deliverParcel,
+  findParcel,
+  parcelHallRows,
+  parcelRiderRows,
+  parcelRowOf,
+  pickUpParcel,
+} from '../parcel-tasks'
 import { riderTakesAccepted } from '../rider-handover'
-import type { SeedOrder } from '../seed'
+import type { SeedBooking, SeedOrder } from '../seed'
 import {
   COMPOUND_DROP_POINTS,
   type Point,
@@ -119,10 +128,10 @@ riderRoutes.get('/hall', (c) => {
   const found = riderOf(c)
   if ('error' in found) return found.error
   const compounds = servedCompounds(found.rider)
-  return ok(
-    c,
-    db.orders.filter((order) => inHall(order, compounds)).map((order) => taskRow(order, false)),
-  )
+  return ok(c, [
+    ...db.orders.filter((order) => inHall(order, compounds)).map((order) => taskRow(order, false)),
+    ...parcelHallRows(compounds),
+  ])
 })
 
 riderRoutes.get('/orders', (c) => {
@@ -135,14 +144,38 @@ riderRoutes.get('/orders', (c) => {
     .sort((a, b) => b.id - a.id)
   return ok(
     c,
-    rows.map((order) => taskRow(order, true)),
+    [
+      ...rows.map((order): Record<string, unknown> => taskRow(order, true)),
+      ...parcelRiderRows(found.rider.id, status),
+    ].sort((a, b) => Number(b.id) - Number(a.id)),
   )
 })
+
+/** A parcel booking's rider move, answered as the goods moves answer; none when the id is no parcel. */
+function parcelMove(c: Context, id: unknown, move: (booking: SeedBooking) => string | undefined) {
+  const booking = findParcel(id)
+  if (!booking) return undefined
+  const refusal = move(booking)
+  return refusal ? fail(c, 409, refusal, 409) : ok(c, parcelRowOf(booking))
+}
 
 function heldOrder(c: Context, rider: RiderUser, id: unknown): SeedOrder | Response {
   const order = db.orders.find((item) => item.id === Number(id))
   if (!order || order.riderId !== rider.id) return fail(c, 404, '订单不存在', 404)
   return order
+}
+
+/** A parcel the rider holds, moved on; undefined when the id names no parcel booking. */
+function heldParcel(
+  c: Context,
+  rider: RiderUser,
+  id: unknown,
+  move: (booking: SeedBooking) => string | undefined,
+): Response | undefined {
+  const booking = findParcel(id)
+  if (!booking) return undefined
+  if (booking.riderId !== rider.id) return fail(c, 404, '订单不存在', 404)
+  return parcelMove(c, id, move)
 }
 
 riderRoutes.post('/claim', async (c) => {
@@ -151,7 +184,8 @@ riderRoutes.post('/claim', async (c) => {
   const { rider } = found
   const { id } = await body<{ id?: unknown }>(c)
   const order = db.orders.find((item) => item.id === Number(id))
-  if (!order) return fail(c, 404, '订单不存在', 404)
+  if (!order)
+    return parcelMove(c, id, (booking) => claimParcel(booking, rider)) ?? fail(c, 404, '订单不存在', 404)
   if (order.riderId !== undefined) return fail(c, 409, '订单已被抢', 409)
   if (!inHall(order, servedCompounds(rider))) return fail(c, 409, '订单已不可接', 409)
   if (order.outOfRange === true) return fail(c, 400, '超出服务范围，无法接单')
@@ -167,7 +201,10 @@ riderRoutes.post('/claim', async (c) => {
 riderRoutes.post('/deliver', async (c) => {
   const found = riderOf(c)
   if ('error' in found) return found.error
-  const order = heldOrder(c, found.rider, (await body<{ id?: unknown }>(c)).id)
+  const { id } = await body<{ id?: unknown }>(c)
+  const parcel = heldParcel(c, found.rider, id, pickUpParcel)
+  if (parcel) return parcel
+  const order = heldOrder(c, found.rider, id)
   if (order instanceof Response) return order
   if (order.rawStatus === 'paid') return fail(c, 409, '商家尚未接单，请等待商家确认后取货', 409)
   if (order.rawStatus !== 'rider_taken') return fail(c, 409, '当前订单状态不能取货', 409)
@@ -180,7 +217,10 @@ riderRoutes.post('/deliver', async (c) => {
 riderRoutes.post('/finish', async (c) => {
   const found = riderOf(c)
   if ('error' in found) return found.error
-  const order = heldOrder(c, found.rider, (await body<{ id?: unknown }>(c)).id)
+  const { id } = await body<{ id?: unknown }>(c)
+  const parcel = heldParcel(c, found.rider, id, (booking) => deliverParcel(booking, found.rider.id))
+  if (parcel) return parcel
+  const order = heldOrder(c, found.rider, id)
   if (order instanceof Response) return order
   if (order.rawStatus !== 'delivering') return fail(c, 409, '请先确认取货', 409)
   setStatus(order, 'done')

@@ -57,3 +57,11 @@ export function riderOnlineKey(riderId: number | string): string {
 export function communityGroupAnnouncementKey(groupId: number): string {
   return `community-group-announcement-${groupId}`
 }
+/** A parcel review note `{stars, review, time}` per user ("preview" without one) and booking. Read by the parcel page to prefill its review; nothing in the app writes it. */
+export function parcelReviewDraftKey(userId: unknown, bookingId: number): string {
+  return `parcel-review-draft:${textOf(userId) || 'preview'}:${bookingId}`
+}
+/** A cleaning review note `{rating, tags, review}` per user ("preview" without one) and booking. Read by the cleaning page to prefill its review; nothing in the app writes it. */
+export function cleaningReviewKey(userId: unknown, bookingId: number): string {
+  return `cleaning-review:${textOf(userId) || 'preview'}:${bookingId}`
+}

@@ -6,6 +6,8 @@ export interface PictureBoxProps {
   className: string
   style?: CSSProperties
   onClick?: (event: MouseEvent) => void
+  /** Fill the box and crop the picture, instead of fitting it whole inside. */
+  fill?: boolean
 }
 
 /** A tappable box is a button for the keyboard too. */
@@ -19,7 +21,7 @@ function keyToClick(event: KeyboardEvent): void {
  * The picture fitted inside its box, or an empty box of the same classes, size and tap handler while
  * there is no URL or the picture failed. A failed URL is tried again only when the URL changes.
  */
-export function PictureBox({ url, className, style, onClick }: PictureBoxProps) {
+export function PictureBox({ url, className, style, onClick, fill = false }: PictureBoxProps) {
   const [failedUrl, setFailedUrl] = useState('')
   const role = onClick ? 'button' : undefined
   const tabIndex = onClick ? 0 : undefined
@@ -30,7 +32,7 @@ export function PictureBox({ url, className, style, onClick }: PictureBoxProps) 
       <img
         src={url}
         alt=""
-        className={`${className} ${styles.fit}`}
+        className={`${className} ${fill ? styles.fill : styles.fit}`}
         style={style}
         onError={() => setFailedUrl(url)}
         draggable={false}

@@ -1,6 +1,5 @@
-import { act, screen } from '@testing-library/preact'
+import { screen } from '@testing-library/preact'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../sandbox/db'
 import { routes } from '../../app/routes'
 import { server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
@@ -14,31 +13,7 @@ afterEach(() => {
 
 describe('the booking progress opened from a publication', () => {
   beforeAll(async () => {
-    await routes['pkg-service/pages/parcel/index'].load()
-  })
-
-  it('shows the booking of the id and reads it again every 15 s', async () => {
-    db.bookings.parcel.push({
-      id: 61,
-      ownerId: 1001,
-      status: 'accepted',
-      orderNo: 'P61',
-      fromAddr: '菜鸟驿站',
-    })
-    let reads = 0
-    server.events.on('request:start', ({ request }) => {
-      if (new URL(request.url).pathname.endsWith('/api/parcel/bookings/61')) reads += 1
-    })
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    await renderPage('pkg-service/pages/parcel/index', { query: { id: '61' }, storage: { token: TOKEN } })
-    expect(await screen.findByText('已接单')).toBeInTheDocument()
-    expect(screen.getByText('P61')).toBeInTheDocument()
-    db.bookings.parcel[0].status = 'completed'
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(15_000)
-    })
-    expect(await screen.findByText('已完成')).toBeInTheDocument()
-    expect(reads).toBe(2)
+    await routes['pkg-service/pages/cleaning/index'].load()
   })
 
   it('says so without an id', async () => {

@@ -7,6 +7,7 @@ export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/core/merchant/verify-pickup.ts': { verifyMerchantPickup: 'calls the server' },
   'src/core/request.ts': { decodeAnswer: 'throws the envelope error by design' },
   'src/core/search.ts': { searchPlatform: 'calls the server' },
+  'src/core/service-kit/booking-payment.ts': { requestWechatPayment: 'calls the WeChat Pay bridge' },
   'src/core/shop-community/inbox.ts': { loadCommunityInbox: 'calls the server' },
   'src/core/shop-community/read-marks.ts': { markCommunityRead: 'writes the read marks' },
   'src/pages/home/home-route.ts': { navigateHomeEntry: 'navigates' },

@@ -126,6 +126,19 @@ export const readers: ReaderTable = {
     isAppRouteUrl: [raw],
     readSearchAnswer: [raw],
   },
+  'src/core/service-kit/address-sheet.ts': { addressText: [raw] },
+  'src/core/service-kit/booking-money.ts': {
+    parcelPriceYuan: [raw],
+    serviceAmountYuan: [raw],
+    bookingAmountYuan: [fc.constantFrom('parcel', 'cleaning', 'recycle', 'repair'), raw],
+  },
+  'src/core/service-kit/booking-payment.ts': {
+    isPaidStatus: [raw],
+    readPayAnswer: [raw],
+    failureText: [raw],
+    isCancelled: [raw],
+  },
+  'src/core/service-kit/created-id.ts': { createdBookingId: [raw] },
   'src/core/shop-chat/shop-chat-client.ts': {
     validateMerchantSession: { args: [raw, knownId, fc.option(knownId, { nil: undefined })], refuses: true },
   },
@@ -143,6 +156,8 @@ export const readers: ReaderTable = {
     userInboxKey: { args: [raw], examples: [[{}]] },
     consultedMerchantsKey: [raw],
     pickupPreviewKey: [raw],
+    parcelReviewDraftKey: [raw, knownId],
+    cleaningReviewKey: [raw, knownId],
   },
   'src/core/stores/cart-lines.ts': {
     isTestLeftover: { args: [rawRecord], examples: [[{ name: {} }]] },

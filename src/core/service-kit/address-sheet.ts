@@ -1,0 +1,52 @@
+import { platform } from '../../platform'
+import { idOf, isRecord, listOf, textOf } from '../records'
+import { getToken, request } from '../request'
+
+/** The sheet offers this many saved addresses at most. */
+export const ADDRESS_SHEET_SIZE = 6
+
+const LOGIN_ROUTE = '/pkg-account/pages/login/index'
+const ADDRESS_BOOK_ROUTE = '/pkg-account/pages/address/index'
+
+/** A saved address as one line: its building and detail, joined by a blank. */
+export function addressText(address: unknown): string {
+  if (!isRecord(address)) return ''
+  return [textOf(address.building).trim(), textOf(address.detail).trim()].filter(Boolean).join(' ')
+}
+
+export interface PickedAddress {
+  /** The saved address's id as sent; absent when it had none. */
+  id: number | string | undefined
+  text: string
+}
+
+function isCancel(err: unknown): boolean {
+  return isRecord(err) && textOf(err.errMsg).includes('cancel')
+}
+
+/**
+ * Lets the resident take an address from his address book: a guest goes to the login page, an empty
+ * book opens the address book. A closed sheet gives nothing; any other failure toasts `failureText`
+ * (each page says how to go on) and gives nothing.
+ */
+export async function chooseBookAddress(failureText: string): Promise<PickedAddress | undefined> {
+  if (!getToken()) {
+    void platform.navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined)
+    return undefined
+  }
+  try {
+    const addresses = listOf(await request<unknown>({ url: '/api/profile/addresses' }))
+      .filter(isRecord)
+      .slice(0, ADDRESS_SHEET_SIZE)
+    if (addresses.length === 0) {
+      void platform.navigateTo({ url: ADDRESS_BOOK_ROUTE }).catch(() => undefined)
+      return undefined
+    }
+    const { tapIndex } = await platform.showActionSheet({ itemList: addresses.map(addressText) })
+    const chosen = addresses[tapIndex]
+    return chosen ? { id: idOf(chosen.id), text: addressText(chosen) } : undefined
+  } catch (err) {
+    if (!isCancel(err)) void platform.showToast({ title: failureText, icon: 'none' })
+    return undefined
+  }
+}
