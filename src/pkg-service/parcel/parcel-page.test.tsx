@@ -120,6 +120,36 @@ describe('publishing a parcel booking', () => {
       itemList: ['101', '2 栋 202', '3 栋 303', '4 栋 404', '5 栋 505', '6 栋 606'],
     })
   })
+
+  it('uploads up to three screenshots, asking only for what is left, and a cancelled pick says nothing', async () => {
+    const { user } = await renderPage(ROUTE, { storage: { token: RESIDENT_TOKEN } })
+    const picked = (n: number) => {
+      const files = Array.from(
+        { length: n },
+        (_, i) => new File([`${i}`], `s${i}.png`, { type: 'image/png' }),
+      )
+      return {
+        errMsg: 'chooseImage:ok',
+        tempFilePaths: files.map((_, i) => `blob:s${i}`),
+        tempFiles: files.map((file, i) => ({ path: `blob:s${i}`, size: file.size, file })),
+      }
+    }
+    const choose = vi
+      .fn()
+      .mockResolvedValueOnce(picked(2))
+      .mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
+      .mockResolvedValueOnce(picked(1))
+    platform.chooseImage = choose
+    await user.click(screen.getByRole('button', { name: '下一步' }))
+    await user.click(screen.getByRole('button', { name: '＋ 上传截图' }))
+    expect(await screen.findAllByRole('button', { name: /^删除短信截图/ })).toHaveLength(2)
+    await user.click(screen.getByRole('button', { name: '＋ 上传截图' }))
+    await user.click(screen.getByRole('button', { name: '＋ 上传截图' }))
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^删除短信截图/ })).toHaveLength(3))
+    expect(choose.mock.calls.map(([options]) => options.count)).toEqual([3, 1, 1])
+    expect(screen.queryByRole('button', { name: '＋ 上传截图' })).toBeNull()
+    expect(screen.queryByText(/cancel/)).toBeNull()
+  })
 })
 
 describe('the progress step', () => {
