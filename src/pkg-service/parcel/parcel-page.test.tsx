@@ -173,7 +173,9 @@ describe('the progress step', () => {
     expect(screen.getByRole('heading', { name: '完成评价', level: 1 })).toBeInTheDocument()
     expect(reads()).toBe(2)
 
-    await act(() => platform.navigateTo({ url: '/pkg-account/pages/agreement/index' }))
+    await act(async () => {
+      await platform.navigateTo({ url: '/pkg-account/pages/agreement/index' })
+    })
     await settle(30_000)
     expect(reads()).toBe(4)
   })

@@ -92,8 +92,12 @@ describe('my service bookings', () => {
     expect(screen.getByText('暂无已取消的预约')).toBeInTheDocument()
     expect(log.filter((line) => line === 'GET /api/cleaning/bookings')).toHaveLength(1)
 
-    await act(() => platform.navigateTo({ url: '/pkg-account/pages/agreement/index' }))
-    await act(() => platform.navigateBack({ delta: 1 }))
+    await act(async () => {
+      await platform.navigateTo({ url: '/pkg-account/pages/agreement/index' })
+    })
+    await act(async () => {
+      await platform.navigateBack({ delta: 1 })
+    })
     await waitFor(() => expect(log.filter((line) => line === 'GET /api/cleaning/bookings')).toHaveLength(2))
   })
 
