@@ -26,6 +26,8 @@ const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
     'merchant-tools',
     /[\\/]src[\\/]pkg-merchant[\\/](tools|customer-inbox|ledger|pages[\\/]merchant-(messages|reconcile))[\\/]/,
   ],
+  // the rider's route screen with its map, fetched when the screen first opens
+  ['rider-route', /[\\/]src[\\/]pkg-rider[\\/]route-screen[\\/]/],
   [
     'merchant-workspace',
     /[\\/]src[\\/]pkg-merchant[\\/](workspace|shop-profile|goods|dashboard|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,

@@ -25,6 +25,8 @@ export interface SeedCommunity {
   address?: string
   latitude?: number
   longitude?: number
+  lat?: number
+  lng?: number
   logo?: string
   households?: number
   /** When the compound joined the platform, as shown. */
@@ -43,6 +45,9 @@ export function seedCommunities(): SeedCommunity[] {
       address: '文三路 100 号',
       latitude: 30.27415,
       longitude: 120.15515,
+      // the centre as the compound list sends it
+      lat: 30.27415,
+      lng: 120.15515,
       households: 1280,
       joinTime: '2025-03',
     },

@@ -31,6 +31,11 @@ export const riderRoutes = new Hono()
 const RIDER_SHARE = 0.84
 /** The minutes a delivery is expected to take once picked up. */
 const DELIVERY_MINUTES = 30
+/** The minutes from a claim to the promised delivery. */
+const DEADLINE_MINUTES = 45
+/** Riding speed of the route planner, and how much longer a street ride is than the straight line. */
+const RIDE_METERS_PER_MINUTE = 250
+const STREET_FACTOR = 1.3
 const HALL_STATUSES = ['paid', 'accepted']
 const HELD_STATUSES = ['paid', 'accepted', 'rider_taken', 'delivering', 'done', 'cancelled']
 
@@ -103,6 +108,7 @@ function taskRow(order: SeedOrder, held: boolean) {
     riderNetFeeCents: netFeeCents(order),
     pickupAt: order.pickupAt,
     estimatedDeliveryMinutes: order.estimatedDeliveryMinutes,
+    deadlineAt: order.deadlineAt,
     deliveredAt: order.deliveredAt,
   }
 }
@@ -193,6 +199,7 @@ riderRoutes.post('/claim', async (c) => {
   order.riderName = rider.realName || rider.nickname
   order.riderPhone = rider.phone
   order.claimedAt = timeText()
+  order.deadlineAt = timeText(db.now + DEADLINE_MINUTES * 60_000)
   // claimed before the merchant accepted, the order stays paid until the acceptance
   riderTakesAccepted(order)
   return ok(c, taskRow(order, true))
@@ -352,6 +359,31 @@ riderRoutes.post('/register', async (c) => {
   }
   db.users.push(applicant)
   return ok(c, { pending: true })
+})
+
+function routePoint(value: unknown): Point | undefined {
+  if (typeof value !== 'object' || value === null) return undefined
+  const { latitude, longitude } = value as Record<string, unknown>
+  const lat = Number(latitude)
+  const lng = Number(longitude)
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined
+}
+
+/** A riding leg: the straight line bent once, its street length and the time at riding speed. */
+riderRoutes.post('/route/bicycling', async (c) => {
+  const found = riderOf(c)
+  if ('error' in found) return found.error
+  const input = await body<{ origin?: unknown; destination?: unknown }>(c)
+  const from = routePoint(input.origin)
+  const to = routePoint(input.destination)
+  if (!from || !to) return fail(c, 400, '起点或终点无效')
+  const distance = Math.round((distanceKm(from, to) ?? 0) * 1000 * STREET_FACTOR)
+  const corner = { latitude: from.latitude, longitude: to.longitude }
+  return ok(c, {
+    distance,
+    duration: Math.round((distance / RIDE_METERS_PER_MINUTE) * 60),
+    points: [from, corner, to],
+  })
 })
 
 riderRoutes.get('/map/config', (c) => {

@@ -1,8 +1,8 @@
-import { platform } from '../../platform'
 import { riderOrderAlerts } from '../../platform/shell'
 import { Switch } from '../../platform/ui/switch'
 import { maxActiveOrders, riderNumber, riderPhone } from '../api/rider-account'
 import { isActiveTask, type RiderTaskId } from '../api/rider-task'
+import { Screenshots } from '../widgets/screenshots'
 import { Action, Address, Card, Empty, Fee, Heading } from '../widgets/widgets'
 import type { RiderWorkspaceState } from '../workspace/use-workspace'
 import styles from './console.module.css'
@@ -93,25 +93,7 @@ export function OrderDetailCard(props: {
               {[parcel.sizeLabel, parcel.mode, parcel.codes.join('、')].filter(Boolean).join(' · ')}
             </p>
           )}
-          {parcel && parcel.screenshots.length > 0 && (
-            <div className={styles.shots}>
-              {parcel.screenshots.map((url) => (
-                <button
-                  key={url}
-                  type="button"
-                  className={styles.shot}
-                  aria-label="查看取件截图"
-                  onClick={() =>
-                    void platform
-                      .previewImage({ urls: parcel.screenshots, current: url })
-                      .catch(() => undefined)
-                  }
-                >
-                  <img src={url} alt="" />
-                </button>
-              ))}
-            </div>
-          )}
+          {parcel && <Screenshots urls={parcel.screenshots} />}
           <div className={styles.detailFoot}>
             <Fee fee={task.deliveryFee} />
             {isActiveTask(task) && <Action onClick={() => props.openNav(task.id)}>查看地图规划</Action>}

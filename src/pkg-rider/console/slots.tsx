@@ -2,7 +2,6 @@
  * The console's screens and panels that other parts of the rider package fill in: each shows its
  * "页面建设中" body inside the console until its view is built, and already receives what it will use.
  */
-import type { RiderTaskId } from '../api/rider-task'
 import { Card, Empty } from '../widgets/widgets'
 import type { RiderWorkspaceState } from '../workspace/use-workspace'
 
@@ -16,15 +15,6 @@ function Building({ title }: { title: string }) {
 
 export function IncomeSlot(_props: { ws: RiderWorkspaceState }) {
   return <Building title="我的收益" />
-}
-
-export function RouteSlot(_props: {
-  ws: RiderWorkspaceState
-  id?: RiderTaskId
-  fromHall: boolean
-  hall: () => void
-}) {
-  return <Building title="配送导航" />
 }
 
 export function PayoutSlot(_props: { ws: RiderWorkspaceState }) {

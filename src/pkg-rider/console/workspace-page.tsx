@@ -16,7 +16,8 @@ import styles from './console.module.css'
 import { Gate } from './gate'
 import { logoutRider } from './logout'
 import { OrderDetailCard, ProfileCard, RulesCard, SettingsCard } from './panels'
-import { ChatSlot, IncomeSlot, PayoutSlot, RouteSlot } from './slots'
+import { RouteEntry } from './route-entry'
+import { ChatSlot, IncomeSlot, PayoutSlot } from './slots'
 import { type ConsoleNavigation, useConsoleView } from './use-console-view'
 import { initialView, pollTargetOf, type Screen } from './view-stack'
 
@@ -83,7 +84,7 @@ function ScreenView({
       return <Profile ws={ws} openPanel={nav.openPanel} logout={logout} />
     case 'nav':
       return (
-        <RouteSlot
+        <RouteEntry
           ws={ws}
           id={view.orderId}
           fromHall={Boolean(view.fromHall)}

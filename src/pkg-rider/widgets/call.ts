@@ -1,10 +1,10 @@
 import { platform } from '../../platform'
 import { toast } from './toast'
 
-/** Dials a number through the platform. */
-export function call(phone: string): void {
+/** Dials a number through the platform; without one, `missing` shows instead. */
+export function call(phone: string, missing = '暂无联系方式'): void {
   if (!phone) {
-    toast('暂无联系方式')
+    toast(missing)
     return
   }
   platform.makePhoneCall({ phoneNumber: phone }).catch(() => toast('拨号失败'))

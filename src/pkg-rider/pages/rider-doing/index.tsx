@@ -1,0 +1,3 @@
+import { RiderDoingPage } from '../../doing/doing-page'
+
+export default RiderDoingPage

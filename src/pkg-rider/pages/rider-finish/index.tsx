@@ -1,0 +1,3 @@
+import { RiderFinishPage } from '../../doing/finish-page'
+
+export default RiderFinishPage
