@@ -102,7 +102,7 @@ test('a resident binds his house, pays one bill by credit and declares another, 
 
   await page.goto(`${APP}#/pkg-account/pages/wallet/index`)
   const credit = page.getByRole('region', { name: '物业抵扣金' })
-  await expect(credit.getByText('¥0.00')).toBeVisible()
+  await expect(credit.getByText('¥0.00', { exact: true })).toBeVisible()
   await expect(credit.getByText('14.50')).toBeVisible()
 })
 
