@@ -189,3 +189,161 @@ test('unpaid cleaning bookings are paid from the list, by balance and by WeChat'
     [byBalance, 'paid', 'balance'],
   ])
 })
+
+const CLEANING = `${APP}#/pkg-service/pages/cleaning/index`
+
+/** Tomorrow on the journeys' clock (China time), as the date picker writes it. */
+function tomorrow(): string {
+  return new Date(Date.now() + 86_400_000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
+}
+
+/** From the catalogue to the confirmation of 日常保洁: a book address, tomorrow at 09:00, 4 hours. */
+async function fillCleaning(page: Page) {
+  await page.getByRole('button', { name: '立即预约 日常保洁' }).click()
+  await expect(page.getByRole('heading', { name: '服务详情', level: 1 })).toBeVisible()
+  await page.getByRole('button', { name: '立即预约', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '填写预约信息', level: 1 })).toBeVisible()
+  await page.getByRole('button', { name: '选择地址 ›' }).click()
+  await page
+    .getByRole('dialog', { name: '操作菜单' })
+    .getByRole('button', { name: '3 栋 2 单元 1502 月澜花园' })
+    .click()
+  await page.getByLabel('上门日期').fill(tomorrow())
+  await page.getByLabel('上门时间').fill('09:00')
+  await page.getByRole('button', { name: '4小时' }).click()
+  await expect(page.getByText('预计费用 ¥160.00')).toBeVisible()
+  await page.getByRole('button', { name: '下一步' }).click()
+  await expect(page.getByRole('heading', { name: '确认订单', level: 1 })).toBeVisible()
+}
+
+async function cleaningBookings(request: APIRequestContext) {
+  return apiData<Array<Record<string, unknown>>>(
+    await request.get('/api/cleaning/bookings', { headers: RESIDENT }),
+  )
+}
+
+test.describe('a cleaning booking', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await loginAsResident(page)
+    await saveResidentAddress(request)
+  })
+
+  test('catalogue, detail, form and confirmation, paid by balance; back shows the catalogue', async ({
+    page,
+    request,
+  }) => {
+    await page.goto(CLEANING)
+    await expect(page.getByRole('heading', { name: '家政保洁', level: 1 })).toBeVisible()
+    await expect(page.getByRole('button', { name: '立即预约 日常保洁' })).toBeVisible()
+    await expectAccessible(page, 'the cleaning catalogue')
+    await page.getByRole('tab', { name: '深度保洁' }).click()
+    await expect(page.getByRole('button', { name: '立即预约 空调深度清洗' })).toBeVisible()
+    await page.getByRole('tab', { name: '日常保洁' }).click()
+    await fillCleaning(page)
+    await expect(page.getByText('应付金额¥160.00')).toBeVisible()
+    await page.getByRole('radio', { name: '余额支付' }).check()
+    await page.getByRole('checkbox', { name: '同意服务协议' }).check()
+    await expectAccessible(page, 'the cleaning confirmation')
+    await page.getByRole('button', { name: '提交并支付 ¥160.00' }).click()
+    await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible()
+    await expect(page.getByText('¥160.00')).toBeVisible()
+    await expectAccessible(page, 'the cleaning payment result')
+    const [booking] = await cleaningBookings(request)
+    expect(booking).toMatchObject({
+      serviceId: 9,
+      hours: 4,
+      slot: '09:00',
+      paymentStatus: 'paid',
+      amountCents: 16000,
+    })
+
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '家政保洁', level: 1 })).toBeVisible()
+    await expect(page.getByRole('button', { name: '立即预约 日常保洁' })).toBeVisible()
+  })
+
+  test('a cancelled WeChat payment keeps the booking, which the balance then pays', async ({
+    page,
+    request,
+  }) => {
+    await stubWechatBridge(page, 'cancel')
+    await page.goto(CLEANING)
+    await fillCleaning(page)
+    await page.getByRole('checkbox', { name: '同意服务协议' }).check()
+    await page.getByRole('button', { name: '提交并支付 ¥160.00' }).click()
+    await expect(page.getByText('已取消支付，可在我的预约中继续支付')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '预约已创建，待支付' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '继续支付' })).toBeEnabled()
+    await expect(page.getByText('已取消支付，可在我的预约中继续支付')).toBeHidden()
+    await expectAccessible(page, 'the unpaid cleaning result')
+
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '确认订单', level: 1 })).toBeVisible()
+    await page.getByRole('radio', { name: '余额支付' }).check()
+    await page.getByRole('button', { name: '提交并支付 ¥160.00' }).click()
+    await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible()
+    const bookings = await cleaningBookings(request)
+    expect(bookings.map((b) => [b.paymentStatus, b.payMethod])).toEqual([['paid', 'balance']])
+  })
+
+  test('the provider accepts, starts and completes while the page polls; the resident reviews', async ({
+    page,
+    request,
+  }) => {
+    const id = await cleaningBooking(request)
+    await page.clock.install()
+    await page.goto(`${CLEANING}?id=${id}`)
+    await expect(page.getByRole('heading', { name: '等待接单' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '取消预约' })).toBeVisible()
+    await expectAccessible(page, 'the cleaning progress, waiting')
+
+    const move = (name: string, data: Record<string, unknown> = {}) =>
+      request.post(`/api/__sandbox/bookings/cleaning/${id}/${name}`, { data })
+    await apiData(await move('accept', { workerName: '王阿姨' }))
+    await page.clock.fastForward(15_000)
+    await expect(page.getByRole('heading', { name: '已接单' })).toBeVisible()
+    await expect(page.getByText('王阿姨')).toBeVisible()
+    await expect(page.getByRole('button', { name: '取消预约' })).toHaveCount(0)
+
+    await apiData(await move('start', { photos: ['/api/__sandbox/picture/review-1.svg'] }))
+    await page.clock.fastForward(15_000)
+    await expect(page.getByRole('heading', { name: '服务中', level: 1 })).toBeVisible()
+    await expect(page.getByRole('img', { name: '服务现场照片1' })).toBeVisible()
+    await expectAccessible(page, 'the cleaning service under way')
+
+    await apiData(await move('complete'))
+    await page.clock.fastForward(15_000)
+    await expect(page.getByRole('heading', { name: '服务完成', level: 1 })).toBeVisible()
+    await page.getByRole('button', { name: '去评价' }).click()
+    await expect(page.getByRole('heading', { name: '服务评价', level: 1 })).toBeVisible()
+    await page.getByRole('button', { name: '4星' }).click()
+    await page.getByRole('button', { name: '准时上门' }).click()
+    await page.getByRole('button', { name: '专业细致' }).click()
+    await page.getByRole('textbox', { name: '评价内容' }).fill('很干净')
+    await expectAccessible(page, 'the cleaning review')
+    await page.getByRole('button', { name: '提交评价' }).click()
+    await expect(page.getByText('评价已提交')).toBeVisible()
+    const reviewed = await apiData(await request.get(`/api/cleaning/bookings/${id}`, { headers: RESIDENT }))
+    expect(reviewed.review).toMatchObject({
+      score: 4,
+      content: '很干净',
+      tags: ['准时上门', '专业细致'],
+      photos: [],
+    })
+
+    await page.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(page.getByRole('heading', { name: '服务完成', level: 1 })).toBeVisible()
+  })
+
+  test('a submitted booking is cancelled from its progress', async ({ page, request }) => {
+    const id = await cleaningBooking(request)
+    await page.goto(`${CLEANING}?id=${id}`)
+    await page.getByRole('button', { name: '取消预约' }).click()
+    await page.getByRole('dialog', { name: '取消预约' }).getByRole('button', { name: '确认取消' }).click()
+    await expect(page.getByText('预约已关闭').first()).toBeVisible()
+    await expect(page.getByRole('heading', { name: '预约已关闭' })).toBeVisible()
+    await expect(page.getByRole('button', { name: '取消预约' })).toHaveCount(0)
+    const [booking] = await cleaningBookings(request)
+    expect(booking.status).toBe('cancelled')
+  })
+})

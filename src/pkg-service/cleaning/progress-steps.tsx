@@ -1,0 +1,204 @@
+import { UiArtwork } from '../../core/icons/ui-artwork'
+import { assetUrl } from '../../core/request'
+import { StarRating } from '../../core/service-kit/star-rating'
+import styles from './cleaning.module.css'
+import { STAFF_ART } from './cleaning-art'
+import { photosOf, REVIEW_TAGS, TIMELINE, waitingStatus } from './progress-rules'
+import { type CleaningState, openPage } from './use-cleaning'
+import type { CleaningProgress } from './use-cleaning-progress'
+
+const SUPPORT_ROUTE = '/pkg-account/pages/customer-service/index'
+
+function StaffRow({ p }: { p: CleaningProgress }) {
+  return (
+    <div class={styles.staff}>
+      <UiArtwork sheet="cleaning" rect={STAFF_ART} className={styles.avatar} />
+      <div>
+        <p class={styles.staffName}>{p.view?.acceptor || '待服务人员接单'}</p>
+        <p class={styles.note}>具体人员信息以服务方确认为准</p>
+      </div>
+    </div>
+  )
+}
+
+function Waiting({ p }: { p: CleaningProgress }) {
+  const view = p.view
+  if (!view) return null
+  const status = waitingStatus(view)
+  return (
+    <>
+      <section class={styles.status}>
+        <h2 class={styles.resultTitle}>{status.title}</h2>
+        {status.hint && <p class={styles.note}>{status.hint}</p>}
+      </section>
+      <section class={styles.card}>
+        <StaffRow p={p} />
+        <ol class={styles.timeline}>
+          {TIMELINE.map((entry, index) => {
+            const reached = index === 0 && view.status === 'accepted'
+            return (
+              <li key={entry} class={reached ? styles.reached : styles.waiting}>
+                {`●\u3000${entry}`}
+              </li>
+            )
+          })}
+        </ol>
+      </section>
+      <div class={styles.actions}>
+        <button type="button" class={styles.outlineButton} onClick={p.reload}>
+          刷新进度
+        </button>
+        <button type="button" class={styles.outlineButton} onClick={() => openPage(SUPPORT_ROUTE)}>
+          联系客服
+        </button>
+        {p.canCancel && (
+          <button type="button" class={styles.dangerButton} onClick={() => void p.cancelBooking()}>
+            取消预约
+          </button>
+        )}
+      </div>
+      <p class={styles.note}>每15秒自动刷新服务人员提交的进度。</p>
+    </>
+  )
+}
+
+function InService({ c, p }: { c: CleaningState; p: CleaningProgress }) {
+  const photos = photosOf(p.view).map(assetUrl)
+  return (
+    <>
+      <section class={styles.status}>
+        <h2 class={styles.resultTitle}>服务中</h2>
+        <p class={styles.note}>服务人员正在为您服务</p>
+      </section>
+      <ol class={styles.stages} aria-label="服务阶段">
+        {['已接单', '前往中', '服务中', '待评价'].map((label) => (
+          <li key={label}>{label}</li>
+        ))}
+      </ol>
+      <section class={styles.card} aria-labelledby="cleaning-staff-info">
+        <h3 id="cleaning-staff-info" class={styles.cardTitle}>
+          服务人员信息
+        </h3>
+        <StaffRow p={p} />
+        <p class={styles.row}>
+          <span>服务开始时间</span>
+          <span>
+            {c.form.date} {c.form.time}
+          </span>
+        </p>
+        <h4 class={styles.subTitle}>服务现场照片</h4>
+        <div class={styles.photos}>
+          {photos.map((url, index) => (
+            <img key={url} src={url} alt={`服务现场照片${index + 1}`} class={styles.photo} />
+          ))}
+        </div>
+        <p class={styles.note}>服务现场照片由服务人员上传。</p>
+      </section>
+    </>
+  )
+}
+
+function Completed({ c, p }: { c: CleaningState; p: CleaningProgress }) {
+  return (
+    <>
+      <section class={styles.result}>
+        <span class={`${styles.mark} ${styles.markPaid}`} aria-hidden="true">
+          ✓
+        </span>
+        <h2 class={styles.resultTitle}>服务已完成</h2>
+        <p class={styles.note}>感谢您的信任与支持</p>
+      </section>
+      <section class={styles.card} aria-labelledby="cleaning-done-info">
+        <h3 id="cleaning-done-info" class={styles.cardTitle}>
+          服务信息
+        </h3>
+        <p>{p.view?.title}</p>
+        <p class={styles.note}>{p.view?.toAddr}</p>
+        <p class={styles.note}>{p.view?.desc}</p>
+        <button type="button" class={styles.primaryButton} onClick={() => c.go(8)}>
+          去评价
+        </button>
+      </section>
+    </>
+  )
+}
+
+function Review({ p }: { p: CleaningProgress }) {
+  return (
+    <section class={styles.card}>
+      <StaffRow p={p} />
+      <h3 class={styles.cardTitle}>服务评分</h3>
+      <StarRating score={p.score} onChange={p.setScore} />
+      <fieldset class={styles.tagSet}>
+        <legend class="lv-visually-hidden">评价标签</legend>
+        {REVIEW_TAGS.map((tag) => (
+          <button
+            key={tag}
+            type="button"
+            class={p.tags.includes(tag) ? `${styles.choice} ${styles.chosen}` : styles.choice}
+            aria-pressed={p.tags.includes(tag)}
+            onClick={() => p.toggleTag(tag)}
+          >
+            {tag}
+          </button>
+        ))}
+      </fieldset>
+      <textarea
+        class={styles.textarea}
+        aria-label="评价内容"
+        placeholder="说点什么吧…"
+        maxLength={200}
+        value={p.text}
+        onInput={(event) => p.setText(event.currentTarget.value)}
+      />
+      <p class={styles.counter}>{p.text.length}/200</p>
+      <h4 class={styles.subTitle}>添加图片（选填，随评价提交）</h4>
+      <div class={styles.photos}>
+        {p.photos.map((url, index) => (
+          <button
+            key={url}
+            type="button"
+            class={styles.photoButton}
+            aria-label={`删除图片${index + 1}`}
+            onClick={() => p.removePhoto(index)}
+          >
+            <img src={assetUrl(url)} alt="" class={styles.photo} />
+          </button>
+        ))}
+        {p.photos.length < 3 && (
+          <button
+            type="button"
+            class={styles.addPhoto}
+            aria-label="添加图片"
+            onClick={() => void p.choosePhotos()}
+          >
+            ＋
+          </button>
+        )}
+      </div>
+      <p class={styles.note}>评价及图片将提交到本次服务记录</p>
+      <button type="button" class={styles.primaryButton} onClick={() => void p.saveReview()}>
+        提交评价
+      </button>
+    </section>
+  )
+}
+
+/** Steps 5 to 8, as the booking's state chooses them. */
+export function ProgressSteps({ c, p, shown }: { c: CleaningState; p: CleaningProgress; shown: number }) {
+  if (!p.loaded) return <p class={styles.card}>正在加载预约进度…</p>
+  if (!p.view) {
+    return (
+      <section class={styles.card}>
+        <p>{p.loadError || '暂未找到预约，请在我的发布中查看'}</p>
+        <button type="button" class={styles.outlineButton} onClick={p.reload}>
+          重试
+        </button>
+      </section>
+    )
+  }
+  if (shown === 6) return <InService c={c} p={p} />
+  if (shown === 7) return <Completed c={c} p={p} />
+  if (shown === 8) return <Review p={p} />
+  return <Waiting p={p} />
+}
