@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { bookingApi, chooseUploadedImages, type ErrandView } from '../../core/booking/booking-api'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { usePoll } from '../../core/poll'
 import { isCancelled } from '../../core/service-kit/booking-payment'
+import { useReviewSender } from '../../core/service-kit/use-review-sender'
 import { cleaningReviewKey } from '../../core/storage-keys'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
@@ -27,7 +28,7 @@ export function useCleaningProgress(c: CleaningState, bookingId: number) {
   const [tags, setTags] = useState<string[]>([])
   const [text, setText] = useState('')
   const [photos, setPhotos] = useState<string[]>([])
-  const sending = useRef(false)
+  const sendReview = useReviewSender('cleaning', bookingId)
   const { update } = c
 
   const load = useCallback(async () => {
@@ -98,19 +99,8 @@ export function useCleaningProgress(c: CleaningState, bookingId: number) {
 
   const removePhoto = (index: number) => setPhotos((held) => held.filter((_, i) => i !== index))
 
-  /** Every tap sends the review again (a new key); only a tap while one is on its way is dropped. */
-  const saveReview = async () => {
-    if (sending.current) return
-    sending.current = true
-    try {
-      await bookingApi.action('cleaning', bookingId, 'review', { score, content: text, tags, photos })
-      toast('评价已提交')
-    } catch (err) {
-      toast(errorText(err, '评价提交失败'))
-    } finally {
-      sending.current = false
-    }
-  }
+  // every tap sends the review again, with a new key
+  const saveReview = () => sendReview({ score, content: text, tags, photos })
 
   return {
     view,

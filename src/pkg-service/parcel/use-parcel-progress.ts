@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { bookingApi } from '../../core/booking/booking-api'
 import { usePoll } from '../../core/poll'
 import { isRecord, numeric, textOf } from '../../core/records'
+import { useReviewSender } from '../../core/service-kit/use-review-sender'
 import { parcelReviewDraftKey } from '../../core/storage-keys'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
-import { toast } from './use-parcel'
 
 /** Step 4 reads its booking again this often, whatever its state, hidden or covered. */
 export const PARCEL_PROGRESS_MS = 15_000
@@ -29,7 +29,7 @@ export function useParcelProgress(bookingId: number, onStep: boolean) {
   const [stars, setStars] = useState(5)
   const [review, setReview] = useState('')
   const [reviewed, setReviewed] = useState(false)
-  const sending = useRef(false)
+  const sendReview = useReviewSender('parcel', bookingId)
 
   const load = useCallback(async () => {
     if (bookingId <= 0) return
@@ -66,17 +66,7 @@ export function useParcelProgress(bookingId: number, onStep: boolean) {
   }, [bookingId, userId])
 
   const saveReview = async () => {
-    if (sending.current) return
-    sending.current = true
-    try {
-      await bookingApi.action('parcel', bookingId, 'review', { score: stars, content: review })
-      setReviewed(true)
-      toast('评价已提交')
-    } catch (err) {
-      toast(errorText(err, '评价提交失败'))
-    } finally {
-      sending.current = false
-    }
+    if (await sendReview({ score: stars, content: review })) setReviewed(true)
   }
 
   return {

@@ -1,7 +1,31 @@
 import fc from 'fast-check'
-import { type ReaderTable, raw } from '../reader-table'
+import { type ReaderTable, raw, rawRecord, rawRecords } from '../reader-table'
+
+const tabs = fc.constantFrom('日常保洁', '深度保洁', '新居开荒', '家电清洗')
 
 export const readers: ReaderTable = {
+  'src/pkg-service/cleaning/cleaning-rules.ts': {
+    categoryOf: [raw],
+    referenceHours: [raw],
+    readService: { args: [raw, tabs], examples: [[{ rect: '[1,2,3,4]', notices: [{}, 'a'] }, '日常保洁']] },
+    readCatalog: [raw],
+    serviceKey: [rawRecord],
+    chosenItem: [rawRecords, fc.string(), tabs],
+    displayedStep: [
+      fc.nat(9),
+      (values) => fc.option(fc.record({ status: fc.string(), serverStatus: values.any }), { nil: undefined }),
+    ],
+  },
+  'src/pkg-service/cleaning/progress-rules.ts': {
+    cleaningView: [raw],
+    canCancel: [
+      (values) => fc.record({ status: fc.constantFrom('pending', 'accepted'), userId: values.any }),
+      raw,
+    ],
+    formFromBooking: [raw],
+    photosOf: [raw],
+    readReviewNote: [raw],
+  },
   'src/pkg-service/parcel/parcel-rules.ts': { readPricing: [raw] },
   'src/pkg-service/parcel/progress-rules.ts': {
     parcelProgress: [raw, fc.record({ fromAddr: fc.string(), address: fc.string() })],
