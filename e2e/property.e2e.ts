@@ -102,8 +102,9 @@ test('a resident binds his house, pays one bill by credit and declares another, 
 
   await page.goto(`${APP}#/pkg-account/pages/wallet/index`)
   const credit = page.getByRole('region', { name: '物业抵扣金' })
+  // 已抵扣 shows once the wallet has loaded: 2.00 before, 10.00 and 2.50 now
+  await expect(credit.getByText('14.50', { exact: true })).toBeVisible()
   await expect(credit.getByText('¥0.00', { exact: true })).toBeVisible()
-  await expect(credit.getByText('14.50')).toBeVisible()
 })
 
 test('a claim with another owner name waits for review and "撤销" withdraws it', async ({ page }) => {

@@ -51,4 +51,27 @@ describe('the property office', () => {
       '该账单已提交，待物业审核',
     )
   })
+
+  it('lets a resident cancel only what waits, and rate only what is done', async () => {
+    const order = await call('/api/prop/order/create', {
+      kind: 'repair',
+      category: '门禁故障',
+      title: '门禁',
+      content: '',
+      images: [],
+    })
+    expect((await call('/api/prop/order/rate', { id: order.data.id, rating: 5, review: '' })).code).toBe(400)
+    await call('/api/__sandbox/prop/orders/accept', { id: order.data.id })
+    expect((await call('/api/prop/order/cancel', { id: order.data.id })).msg).toBe('工单已受理，无法取消')
+    await call('/api/__sandbox/prop/orders/finish', { id: order.data.id, reply: '已修好' })
+    expect((await call('/api/prop/order/rate', { id: order.data.id, rating: 6, review: '' })).code).toBe(400)
+    expect((await call('/api/prop/order/rate', { id: order.data.id, rating: 5, review: ' 好 ' })).code).toBe(
+      0,
+    )
+    expect(db.prop.orders[0]).toMatchObject({ status: 'rated', rating: 5, review: '好', reply: '已修好' })
+
+    const visitor = await call('/api/prop/visitor/create', { visitor_name: '张三', visit_date: '2026-12-31' })
+    await call('/api/__sandbox/prop/visitors/move', { id: visitor.data.id, status: 1 })
+    expect((await call('/api/prop/visitor/cancel', { id: visitor.data.id })).msg).toBe('访客已核验，无法取消')
+  })
 })

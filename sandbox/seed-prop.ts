@@ -100,6 +100,82 @@ export interface SandboxPropInfo {
   emergencyPhones: Array<{ name: string; phone: string }>
 }
 
+/** A repair request or complaint of one resident. */
+export interface SandboxWorkOrder {
+  id: number
+  userId: number
+  kind: 'repair' | 'complaint'
+  category: string
+  title: string
+  content: string
+  images: string[]
+  status: 'pending' | 'processing' | 'done' | 'rated' | 'cancelled'
+  building: string
+  ownerName: string
+  phone: string
+  createdAt: string
+  handledAt: string
+  doneAt: string
+  assignee: string
+  reply: string
+  rating: number
+  review: string
+}
+
+/** A work order as filed: pending, with nothing done by the office yet. */
+export function newWorkOrder(
+  fields: Pick<SandboxWorkOrder, 'id' | 'userId'> & Partial<SandboxWorkOrder>,
+): SandboxWorkOrder {
+  return {
+    kind: 'repair',
+    category: '',
+    title: '',
+    content: '',
+    images: [],
+    status: 'pending',
+    building: '',
+    ownerName: '',
+    phone: '',
+    createdAt: '',
+    handledAt: '',
+    doneAt: '',
+    assignee: '',
+    reply: '',
+    rating: 0,
+    review: '',
+    ...fields,
+  }
+}
+
+/** A visitor registration: 0 waits for the gate's check, 1 entered, 2 left. */
+export interface SandboxVisitor {
+  id: number
+  userId: number
+  visitorName: string
+  visitorPhone: string
+  visitDate: string
+  visitPeriod: string
+  carNo: string
+  reason: string
+  ownerName: string
+  building: string
+  createdAt: string
+  status: number
+}
+
+export interface SandboxPropMessage {
+  id: number
+  userId: number
+  name: string
+  phone: string
+  content: string
+  /** 1 once the office replied. */
+  status: number
+  reply: string
+  repliedAt: string
+  createdAt: string
+}
+
 export interface PropState {
   register: RegisterHouse[]
   /** user id → claim */
@@ -111,7 +187,13 @@ export interface PropState {
   notices: SandboxNotice[]
   news: SandboxNews[]
   /** Work orders of every resident; the dashboard counts those in progress. */
-  orders: Array<{ id: number; userId: number; status: string } & Record<string, unknown>>
+  orders: SandboxWorkOrder[]
+  visitors: SandboxVisitor[]
+  messages: SandboxPropMessage[]
+  /** Convenience services around the compound. */
+  shops: Array<{ id: number; name: string; category: string; intro: string; address: string; phone: string }>
+  /** Documents to download: by server path, https, plain http and one without a file. */
+  docs: Array<{ id: number; title: string; fileUrl?: string }>
 }
 
 /** The label the server writes for a house: "3栋2单元801", or "3栋801" without a unit. */
@@ -228,5 +310,32 @@ export function seedPropState(): PropState {
       },
     ],
     orders: [],
+    visitors: [],
+    messages: [],
+    shops: [
+      {
+        id: 1,
+        name: '月澜便民超市',
+        category: '周边商家',
+        intro: '日用百货、生鲜果蔬',
+        address: '月澜花园 2 栋底商',
+        phone: '0571-88880011',
+      },
+      {
+        id: 2,
+        name: '安心家政',
+        category: '家政',
+        intro: '保洁、月嫂、育儿嫂',
+        address: '',
+        phone: '13900001111',
+      },
+      { id: 3, name: '丰巢快递柜', category: '快递点', intro: '', address: '北门岗亭旁', phone: '' },
+    ],
+    docs: [
+      { id: 1, title: '装修须知', fileUrl: '/uploads/prop-decoration-guide.pdf' },
+      { id: 2, title: '业主公约', fileUrl: 'https://docs.example.com/owner-covenant.pdf' },
+      { id: 3, title: '车位申请表', fileUrl: 'http://docs.example.com/parking-form.doc' },
+      { id: 4, title: '宠物登记表' },
+    ],
   }
 }

@@ -3,7 +3,16 @@ import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedUser } from '../seed'
-import { houseLabel, newBill, type SandboxBinding, type SandboxPropBill } from '../seed-prop'
+import {
+  houseLabel,
+  newBill,
+  newWorkOrder,
+  type SandboxBinding,
+  type SandboxPropBill,
+  type SandboxVisitor,
+  type SandboxWorkOrder,
+} from '../seed-prop'
+import { imageUpload } from './uploads'
 
 /** The property office's services for the resident; the office itself is played by the controls below. */
 export const propRoutes = new Hono()
@@ -235,6 +244,180 @@ propRoutes.post('/bill/pay', async (c) => {
   return ok(c, { pending: true })
 })
 
+const textField = (form: Record<string, unknown>, key: string) =>
+  typeof form[key] === 'string' ? (form[key] as string).trim() : ''
+
+/** The resident's bound house and its owner name, empty while none is bound. */
+function host(user: SeedUser): { building: string; ownerName: string } {
+  const bind = db.prop.bindings.get(user.id)
+  return bind?.status === 1
+    ? { building: bind.building, ownerName: bind.ownerName }
+    : { building: '', ownerName: '' }
+}
+
+const ownerOf = <T extends { userId: number }>({ userId: _userId, ...row }: T) => row
+
+propRoutes.get('/orders', (c) => {
+  const user = resident(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const kind = c.req.query('kind')
+  const list = db.prop.orders.filter((o) => o.userId === user.id && (!kind || o.kind === kind))
+  return ok(c, { list: [...list].reverse().map(ownerOf) })
+})
+
+propRoutes.post('/order/create', async (c) => {
+  const user = resident(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const form = await body<Record<string, unknown>>(c)
+  const title = textField(form, 'title')
+  const content = textField(form, 'content')
+  if (!title && !content) return fail(c, 400, '请填写问题描述', 400)
+  const images = Array.isArray(form.images)
+    ? form.images.filter((i): i is string => typeof i === 'string')
+    : []
+  if (images.length > 3) return fail(c, 400, '最多上传 3 张图片', 400)
+  const { building, ownerName } = host(user)
+  const order = newWorkOrder({
+    id: nextId(),
+    userId: user.id,
+    kind: form.kind === 'complaint' ? 'complaint' : 'repair',
+    category: textField(form, 'category'),
+    title,
+    content,
+    images,
+    building,
+    ownerName: ownerName || user.realName || user.nickname,
+    phone: user.phone,
+    createdAt: timeText(),
+  })
+  db.prop.orders.push(order)
+  return ok(c, { id: order.id })
+})
+
+function ownOrder(userId: number, id: unknown): SandboxWorkOrder | undefined {
+  return db.prop.orders.find((o) => o.userId === userId && String(o.id) === String(id))
+}
+
+propRoutes.post('/order/cancel', async (c) => {
+  const user = resident(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const order = ownOrder(user.id, (await body<{ id?: unknown }>(c)).id)
+  if (!order) return fail(c, 404, '工单不存在', 404)
+  if (order.status !== 'pending') return fail(c, 400, '工单已受理，无法取消', 400)
+  order.status = 'cancelled'
+  return ok(c, { id: order.id })
+})
+
+propRoutes.post('/order/rate', async (c) => {
+  const user = resident(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const form = await body<{ id?: unknown; rating?: unknown; review?: unknown }>(c)
+  const order = ownOrder(user.id, form.id)
+  if (!order) return fail(c, 404, '工单不存在', 404)
+  if (order.status !== 'done') return fail(c, 400, '工单尚未完成，暂不能评价', 400)
+  const rating = Number(form.rating)
+  if (!Number.isInteger(rating) || rating < 1 || rating > 5) return fail(c, 400, '请选择评分', 400)
+  order.status = 'rated'
+  order.rating = rating
+  order.review = typeof form.review === 'string' ? form.review.trim() : ''
+  return ok(c, { id: order.id })
+})
+
+/** One picture in the field "image", kept and served back under /uploads/. */
+propRoutes.post('/upload', imageUpload)
+
+propRoutes.get('/visitors', (c) => {
+  const user = resident(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  return ok(c, {
+    list: db.prop.visitors
+      .filter((v) => v.userId === user.id)
+      .reverse()
+      .map(ownerOf),
+  })
+})
+
+propRoutes.post('/visitor/create', async (c) => {
+  const user = resident(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const form = await body<Record<string, unknown>>(c)
+  const name = textField(form, 'visitor_name')
+  const date = textField(form, 'visit_date')
+  if (!name) return fail(c, 400, '请填写访客姓名', 400)
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail(c, 400, '请选择到访日期', 400)
+  const { building, ownerName } = host(user)
+  const visitor: SandboxVisitor = {
+    id: nextId(),
+    userId: user.id,
+    visitorName: name,
+    visitorPhone: textField(form, 'visitor_phone'),
+    visitDate: date,
+    visitPeriod: textField(form, 'visit_period'),
+    carNo: textField(form, 'car_no'),
+    reason: textField(form, 'reason'),
+    ownerName,
+    building,
+    createdAt: timeText(),
+    status: 0,
+  }
+  db.prop.visitors.push(visitor)
+  return ok(c, { id: visitor.id })
+})
+
+/** A registration not yet checked at the gate is withdrawn; it leaves the list. */
+propRoutes.post('/visitor/cancel', async (c) => {
+  const user = resident(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const id = (await body<{ id?: unknown }>(c)).id
+  const visitor = db.prop.visitors.find((v) => v.userId === user.id && String(v.id) === String(id))
+  if (!visitor) return fail(c, 404, '预约不存在', 404)
+  if (visitor.status !== 0) return fail(c, 400, '访客已核验，无法取消', 400)
+  db.prop.visitors = db.prop.visitors.filter((v) => v !== visitor)
+  return ok(c, { id: visitor.id })
+})
+
+propRoutes.get('/messages', (c) => {
+  const user = resident(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  return ok(c, {
+    list: db.prop.messages
+      .filter((m) => m.userId === user.id)
+      .reverse()
+      .map(ownerOf),
+  })
+})
+
+propRoutes.post('/message/create', async (c) => {
+  const user = resident(c)
+  if (!user) return fail(c, 401, '请先登录', 401)
+  const form = await body<Record<string, unknown>>(c)
+  const content = textField(form, 'content')
+  if (!content) return fail(c, 400, '请填写留言内容', 400)
+  const message = {
+    id: nextId(),
+    userId: user.id,
+    name: textField(form, 'name') || user.realName || user.nickname,
+    phone: textField(form, 'phone') || user.phone,
+    content,
+    status: 0,
+    reply: '',
+    repliedAt: '',
+    createdAt: timeText(),
+  }
+  db.prop.messages.push(message)
+  return ok(c, { id: message.id })
+})
+
+propRoutes.get('/shops', (c) => {
+  if (!resident(c)) return fail(c, 401, '请先登录', 401)
+  return ok(c, { list: db.prop.shops })
+})
+
+propRoutes.get('/docs', (c) => {
+  if (!resident(c)) return fail(c, 401, '请先登录', 401)
+  return ok(c, { list: db.prop.docs })
+})
+
 /** Journey controls: the property office's side. */
 export const propControlRoutes = new Hono()
 
@@ -309,4 +492,55 @@ propControlRoutes.post('/office', async (c) => {
   const { payQrcode } = await body<{ payQrcode?: string }>(c)
   if (typeof payQrcode === 'string') db.prop.payQrcode = payQrcode
   return ok(c, { payQrcode: db.prop.payQrcode })
+})
+
+function orderById(id: unknown): SandboxWorkOrder | undefined {
+  return db.prop.orders.find((o) => String(o.id) === String(id))
+}
+
+/** The office accepts a pending work order (`assignee`, default 王师傅). */
+propControlRoutes.post('/orders/accept', async (c) => {
+  const { id, assignee = '王师傅' } = await body<{ id?: unknown; assignee?: string }>(c)
+  const order = orderById(id)
+  if (order?.status !== 'pending') return fail(c, 400, '没有待接单的工单', 400)
+  order.status = 'processing'
+  order.handledAt = timeText()
+  order.assignee = assignee
+  return ok(c, order)
+})
+
+/** The office finishes a work order with its reply (accepting it first when it still waits). */
+propControlRoutes.post('/orders/finish', async (c) => {
+  const { id, reply = '' } = await body<{ id?: unknown; reply?: string }>(c)
+  const order = orderById(id)
+  if (order?.status !== 'pending' && order?.status !== 'processing')
+    return fail(c, 400, '没有处理中的工单', 400)
+  if (order.status === 'pending') {
+    order.handledAt = timeText()
+    order.assignee = order.assignee || '王师傅'
+  }
+  order.status = 'done'
+  order.doneAt = timeText()
+  order.reply = reply
+  return ok(c, order)
+})
+
+/** The gate moves a registration on: `status` 1 entered, 2 left. */
+propControlRoutes.post('/visitors/move', async (c) => {
+  const { id, status } = await body<{ id?: unknown; status?: number }>(c)
+  const visitor = db.prop.visitors.find((v) => String(v.id) === String(id))
+  if (!visitor || (status !== 1 && status !== 2)) return fail(c, 400, '没有这条访客预约', 400)
+  visitor.status = status
+  return ok(c, visitor)
+})
+
+/** The office replies to a message. */
+propControlRoutes.post('/messages/reply', async (c) => {
+  const { id, reply = '' } = await body<{ id?: unknown; reply?: string }>(c)
+  const message = db.prop.messages.find((m) => String(m.id) === String(id))
+  if (!message || !reply) return fail(c, 400, '没有这条留言或回复为空', 400)
+  message.status = 1
+  message.reply = reply
+  message.repliedAt = timeText()
+  return ok(c, message)
 })

@@ -1,40 +1,9 @@
-import { isRecord } from '../../core/records'
 import { uploadFile } from '../../core/request'
+import { type PickedPicture, uploadBatch } from '../../core/upload-pictures'
 
 export const PUBLISH_UPLOAD_URL = '/api/publish/upload'
 
-export interface PickedPicture {
-  path: string
-  file?: Blob
-}
-
-/** The pictures a picker answered: its files, else its bare paths. */
-export function pickedPictures(result: { tempFiles?: PickedPicture[]; tempFilePaths?: string[] }) {
-  if (result.tempFiles && result.tempFiles.length > 0) return result.tempFiles
-  return (result.tempFilePaths ?? []).map((path) => ({ path }))
-}
-
-function answerUrl(answer: unknown): string {
-  return isRecord(answer) && typeof answer.url === 'string' ? answer.url : ''
-}
-
-/**
- * Uploads the pictures one after another and resolves the URLs of the answers that have one.
- * The first failure rejects the whole batch: what was uploaded before it is not kept.
- */
-export async function uploadPictures(pictures: readonly PickedPicture[]): Promise<string[]> {
-  const urls: string[] = []
-  for (const picture of pictures) {
-    const answer = await uploadFile<unknown>(PUBLISH_UPLOAD_URL, picture.path, 'image', picture.file)
-    const url = answerUrl(answer)
-    if (url) urls.push(url)
-  }
-  return urls
-}
-
-/** A failure's message: an error's own, else a platform failure's errMsg; "" when there is none. */
-export function failureMessage(err: unknown): string {
-  if (err instanceof Error) return err.message
-  if (isRecord(err) && typeof err.errMsg === 'string') return err.errMsg
-  return ''
+/** The publication's pictures, all or nothing, to the publish upload. */
+export function uploadPictures(pictures: readonly PickedPicture[]): Promise<string[]> {
+  return uploadBatch(pictures, (p) => uploadFile<unknown>(PUBLISH_UPLOAD_URL, p.path, 'image', p.file))
 }

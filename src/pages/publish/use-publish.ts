@@ -5,6 +5,7 @@ import { getToken, request } from '../../core/request'
 import { requireLogin } from '../../core/route-guard'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
+import { failureMessage, pickedPictures } from '../../core/upload-pictures'
 import { platform, usePageShow } from '../../platform'
 import {
   buildPayload,
@@ -18,7 +19,7 @@ import {
   switchKind,
   withPictures,
 } from './publish-form'
-import { failureMessage, pickedPictures, uploadPictures } from './upload-pictures'
+import { uploadPictures } from './upload-pictures'
 
 export const HOME_TAB_ROUTE = '/pages/home/index'
 export const SERVICES_TAB_ROUTE = '/pages/services/index'

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
+import { useActionLock } from '../../core/console/action-lock'
 import { showAppModal } from '../../core/dialogs'
 import { backPage } from '../../core/page-heading'
 import { useAuthStore } from '../../core/stores/auth-store'
@@ -49,13 +50,12 @@ export function usePropertyHome() {
   const [detailLoading, setDetailLoading] = useState(false)
   const [sheetOpen, setSheetOpen] = useState(false)
   const [form, setForm] = useState<BindForm>(EMPTY_BIND_FORM)
-  const [submitting, setSubmitting] = useState(false)
   /** Raised by every notices load: only the latest answer or failure reaches the list. */
   const noticesSeq = useRef(0)
   const dashboardSeq = useRef(0)
   const detailSeq = useRef(0)
-  const submitFlag = useRef(false)
-  const cancelFlag = useRef(false)
+  const bindLock = useActionLock()
+  const cancelLock = useActionLock()
   const loginHop = useLoginHop()
 
   const loadDashboard = async () => {
@@ -154,46 +154,40 @@ export function usePropertyHome() {
 
   const editForm = (key: keyof BindForm, value: string) => setForm((f) => ({ ...f, [key]: value }))
 
-  const submitBind = async () => {
-    if (submitFlag.current) return
+  const submitBind = () => {
+    if (bindLock.held()) return
     const refusal = bindRefusal(form)
     if (refusal) {
       toast(refusal)
       return
     }
-    submitFlag.current = true
-    setSubmitting(true)
-    try {
-      await propertyApi.bindSubmit(bindBody(form))
-      toastSuccess('提交成功')
-      setSheetOpen(false)
-      void loadDashboard()
-    } catch (err) {
-      toast(errorText(err, '提交失败'))
-    } finally {
-      submitFlag.current = false
-      setSubmitting(false)
-    }
+    void bindLock.run(async () => {
+      try {
+        await propertyApi.bindSubmit(bindBody(form))
+        toastSuccess('提交成功')
+        setSheetOpen(false)
+        void loadDashboard()
+      } catch (err) {
+        toast(errorText(err, '提交失败'))
+      }
+    })
   }
 
-  const cancelBind = async () => {
-    if (cancelFlag.current) return
-    cancelFlag.current = true
-    try {
+  const cancelBind = () =>
+    void cancelLock.run(async () => {
       const answer = await showAppModal({
         title: '确认撤销该绑定申请？',
         content: '撤销后可重新提交房屋信息',
       })
       if (!answer.confirm) return
-      await propertyApi.bindCancel()
-      toastSuccess('已撤销')
-      void loadDashboard()
-    } catch (err) {
-      toast(errorText(err, '操作失败'))
-    } finally {
-      cancelFlag.current = false
-    }
-  }
+      try {
+        await propertyApi.bindCancel()
+        toastSuccess('已撤销')
+        void loadDashboard()
+      } catch (err) {
+        toast(errorText(err, '操作失败'))
+      }
+    })
 
   return {
     standalone,
@@ -207,7 +201,7 @@ export function usePropertyHome() {
     detailLoading,
     sheetOpen,
     form,
-    submitting,
+    submitting: bindLock.busy,
     go,
     openLogin,
     openNotices,
@@ -220,7 +214,7 @@ export function usePropertyHome() {
     openBindSheet,
     closeBindSheet: () => setSheetOpen(false),
     editForm,
-    submitBind: () => void submitBind(),
-    cancelBind: () => void cancelBind(),
+    submitBind,
+    cancelBind,
   }
 }

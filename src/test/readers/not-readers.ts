@@ -10,6 +10,7 @@ export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/core/service-kit/booking-payment.ts': { requestWechatPayment: 'calls the WeChat Pay bridge' },
   'src/core/shop-community/inbox.ts': { loadCommunityInbox: 'calls the server' },
   'src/core/shop-community/read-marks.ts': { markCommunityRead: 'writes the read marks' },
+  'src/core/upload-pictures.ts': { uploadBatch: 'uploads through the call it is given' },
   'src/pages/home/home-route.ts': { navigateHomeEntry: 'navigates' },
   'src/pkg-account/pages/address/address-api.ts': { saveAddress: 'calls the server' },
   'src/pkg-mall/checkout/checkout-api.ts': { createOrder: 'calls the server' },

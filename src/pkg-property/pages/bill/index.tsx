@@ -129,7 +129,7 @@ function PaySheet({ page }: { page: Page }) {
         className={styles.primary}
         aria-disabled={submitting || !preview}
         aria-busy={submitting}
-        onClick={() => void page.declare()}
+        onClick={page.declare}
       >
         {main}
       </button>

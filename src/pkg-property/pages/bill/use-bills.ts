@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react'
 import { errorText } from '../../../core/api-error'
+import { useActionLock } from '../../../core/console/action-lock'
 import { platform, usePageShow } from '../../../platform'
 import { propertyApi, propImg } from '../../api/property-api'
 import {
@@ -19,8 +20,7 @@ export function useBills() {
   const [loaded, setLoaded] = useState(false)
   const [sheetBill, setSheetBill] = useState<PropertyBill | null>(null)
   const [preview, setPreview] = useState<PropertyBillPreview | null>(null)
-  const [submitting, setSubmitting] = useState(false)
-  const submitFlag = useRef(false)
+  const payLock = useActionLock()
   /** Raised by every open and close of the sheet: a preview answers only the sheet that asked. */
   const sheetToken = useRef(0)
   const loadSeq = useRef(0)
@@ -72,31 +72,28 @@ export function useBills() {
 
   const figures = payFigures(preview)
 
-  const declare = async () => {
-    if (!sheetBill || !preview || submitFlag.current) return
+  const declare = () => {
+    if (!sheetBill || !preview || payLock.held()) return
     if (figures.cash > 0 && !bills?.payQrcode) {
       toast('物业暂未上传收款码，无法扫码缴费')
       return
     }
-    submitFlag.current = true
-    setSubmitting(true)
     const token = sheetToken.current
-    void platform.showLoading({ title: '提交中…' })
-    try {
-      const pending = readPayPending(await propertyApi.billPay(payBody(sheetBill.id, figures)))
-      void platform.hideLoading()
-      if (pending) toast('已提交，待物业审核')
-      else toastSuccess('缴费成功')
-      if (token === sheetToken.current) closeSheet()
-      void load()
-    } catch (err) {
-      void platform.hideLoading()
-      // the sheet, its bill and its preview stay for another try
-      toast(errorText(err, '支付失败'))
-    } finally {
-      submitFlag.current = false
-      setSubmitting(false)
-    }
+    void payLock.run(async () => {
+      void platform.showLoading({ title: '提交中…' })
+      try {
+        const pending = readPayPending(await propertyApi.billPay(payBody(sheetBill.id, figures)))
+        void platform.hideLoading()
+        if (pending) toast('已提交，待物业审核')
+        else toastSuccess('缴费成功')
+        if (token === sheetToken.current) closeSheet()
+        void load()
+      } catch (err) {
+        void platform.hideLoading()
+        // the sheet, its bill and its preview stay for another try
+        toast(errorText(err, '支付失败'))
+      }
+    })
   }
 
   const previewCode = () => {
@@ -110,7 +107,7 @@ export function useBills() {
     sheetBill,
     preview,
     figures,
-    submitting,
+    submitting: payLock.busy,
     openSheet,
     closeSheet,
     declare,

@@ -173,4 +173,5 @@ export const readers: ReaderTable = {
   'src/core/ui-images/ui-image-registry.ts': { readUiImageMap: [raw] },
   'src/core/widgets/chat-bubble/chat-time.ts': { parseTime: [raw], chatSeparator: [raw, raw, now] },
   'src/core/widgets/community-avatar/chat-time.ts': { communityChatTime: [raw, raw, now] },
+  'src/core/upload-pictures.ts': { failureMessage: [raw] },
 }

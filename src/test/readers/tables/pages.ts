@@ -36,7 +36,6 @@ export const readers: ReaderTable = {
       (values) => fc.option(values.record),
     ],
   },
-  'src/pages/publish/upload-pictures.ts': { failureMessage: [raw] },
   // the hall's distance is NaN when the server sent none ("获取距离")
   'src/pages/services/services-view.ts': { toHallMerchant: { args: [raw], nan: true }, storefrontUrl: [raw] },
   'src/pages/orders/order-list-view.ts': {

@@ -1,6 +1,8 @@
 import { type ReaderTable, raw } from '../reader-table'
 
 export const readers: ReaderTable = {
+  'src/pkg-property/about/about-rules.ts': { aboutTabOf: [raw] },
+  'src/pkg-property/order/order-rules.ts': { kindOf: [raw] },
   'src/pkg-property/api/property-api.ts': { propImg: [raw] },
   'src/pkg-property/api/property-records.ts': {
     statusOf: [raw],
