@@ -7,6 +7,15 @@ const BLOCKING = new Set(['critical', 'serious'])
 
 /** Runs axe over the page as it stands and fails on a critical or serious violation, naming each node. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // a toast or sheet still fading in has colours of neither state: let finite animations end first
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   const { violations } = await new AxeBuilder({ page })
     .withTags(WCAG_TAGS)
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
