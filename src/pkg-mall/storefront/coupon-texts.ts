@@ -1,4 +1,4 @@
-import type { StorefrontCoupon, StorefrontView } from './storefront-view'
+import type { StorefrontCoupon, StorefrontView } from '../../core/storefront/storefront-view'
 
 const positive = (n: unknown): n is number => typeof n === 'number' && n > 0
 const nonZero = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n) && n !== 0

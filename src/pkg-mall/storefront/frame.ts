@@ -1,5 +1,5 @@
 import type { Goods, ShopReview } from '../../core/mall/mall-api'
-import type { StorefrontCoupon, StorefrontView } from './storefront-view'
+import type { StorefrontCoupon, StorefrontView } from '../../core/storefront/storefront-view'
 
 export type StoreTab = 'home' | 'menu' | 'reviews' | 'store'
 export type DeliveryMode = 'delivery' | 'pickup'

@@ -7,7 +7,7 @@ import { GoodsStepper } from './goods-stepper'
 import styles from './home-tab.module.css'
 import { money } from './money'
 import { ShareButton } from './share-button'
-import { selectRecommendations } from './storefront-view'
+import { selectRecommendations } from '../../core/storefront/storefront-view'
 import type { StoreDistance } from './use-store-distance'
 
 /** One ticker cycle: at least 18 s, else a quarter second per character. */

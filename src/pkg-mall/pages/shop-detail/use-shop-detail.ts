@@ -22,8 +22,8 @@ import {
   type StorefrontCoupon,
   type StorefrontView,
   toggleStoreFavorite,
-} from '../../storefront/storefront-service'
-import { finite } from '../../storefront/values'
+} from '../../../core/storefront/storefront-service'
+import { finite } from '../../../core/storefront/values'
 
 export const SHOP_ROUTE = '/pkg-mall/pages/shop-detail/index'
 const SHOP_LIST_ROUTE = '/pkg-mall/pages/shop/index'

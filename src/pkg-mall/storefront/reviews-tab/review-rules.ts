@@ -4,8 +4,8 @@ import {
   type ReviewFilter,
   type ShopReviewSummary,
   type StorefrontView,
-} from '../storefront-view'
-import { finite } from '../values'
+} from '../../../core/storefront/storefront-view'
+import { finite } from '../../../core/storefront/values'
 
 const STARS = 5
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { ShopReview } from '../../../core/mall/mall-api'
 import { server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
-import { normalizeStorefront } from '../storefront-view'
+import { normalizeStorefront } from '../../../core/storefront/storefront-view'
 import { filterTexts, shownReviews, starBars, starText } from './review-rules'
 
 const SHOP = 'pkg-mall/pages/shop-detail/index'

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { platform } from '../../../platform'
 import { server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
-import { normalizeStorefront } from '../storefront-view'
+import { normalizeStorefront } from '../../../core/storefront/storefront-view'
 import { callStore, openStoreAddress } from './store-tab'
 
 describe('store address and phone', () => {

@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { type ReaderTable, raw, rawRecord, rawRecords } from '../reader-table'
+import { type ReaderTable, raw, rawRecord } from '../reader-table'
 
 export const readers: ReaderTable = {
   'src/pkg-mall/checkout/checkout-records.ts': {
@@ -24,27 +24,4 @@ export const readers: ReaderTable = {
   },
   'src/pkg-mall/storefront/money.ts': { money: { args: [raw], examples: [[{}]] } },
   'src/pkg-mall/storefront/reviews-tab/review-rules.ts': { starText: [raw] },
-  'src/pkg-mall/storefront/storefront-service.ts': { mergeListEntry: [rawRecord, rawRecord] },
-  'src/pkg-mall/storefront/storefront-view.ts': {
-    normalizeStorefront: { args: [raw], examples: [[{}], [{ shopName: {} }]] },
-    toStorefrontCoupon: [rawRecord],
-    matchesReview: [
-      rawRecord,
-      fc.constantFrom('all', 'good', 'bad', 'images', 'reply'),
-      fc.constantFrom('', '好'),
-    ],
-    categoryOf: [rawRecord],
-    storeCategories: [rawRecords],
-    selectRecommendations: [rawRecords, fc.array(fc.nat(5), { maxLength: 3 })],
-  },
-  'src/pkg-mall/storefront/values.ts': {
-    record: [raw],
-    finite: [raw],
-    text: [raw],
-    labels: [raw],
-    flag: [raw, fc.boolean()],
-    firstPresent: [raw, raw],
-    firstNonEmpty: [raw, raw],
-    moment: { args: [raw], nan: true },
-  },
 }

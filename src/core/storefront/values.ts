@@ -1,10 +1,10 @@
 /** Tolerant value readers shared by the storefront's record readers. None of them throws. */
 
-import { type Fields, isFlagSet, isRecord } from '../../core/records'
+import { type Fields, isFlagSet, isRecord } from '../records'
 
 export type Rec = Fields
 // `array` is the storefront's name for `listOf`: a list as such, or JSON text holding one
-export { isRecord, listOf as array } from '../../core/records'
+export { isRecord, listOf as array } from '../records'
 
 export function record(value: unknown): Rec {
   return isRecord(value) ? value : {}

@@ -1,6 +1,6 @@
-import { enabledGuarantees } from '../../core/mall/goods-display'
-import { numeric, positiveId, stringOf } from '../../core/records'
-import { assetUrl } from '../../core/request'
+import { enabledGuarantees } from '../mall/goods-display'
+import { numeric, positiveId, stringOf } from '../records'
+import { assetUrl } from '../request'
 import {
   array,
   finite,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apiBaseUrl } from '../../core/request'
+import { apiBaseUrl } from '../request'
 import { matchesReview, normalizeStorefront, selectRecommendations, storeCategories } from './storefront-view'
 
 const NOW = new Date('2026-12-31T10:00:00+08:00')

@@ -8,8 +8,8 @@ import {
   getShopReviews,
   type ShopReview,
   type ShopReviewPage,
-} from '../../core/mall/mall-api'
-import { assetUrl } from '../../core/request'
+} from '../mall/mall-api'
+import { assetUrl } from '../request'
 import { normalizeStorefront, type StorefrontView } from './storefront-view'
 import { array, isRecord, type Rec, record, text, unique } from './values'
 

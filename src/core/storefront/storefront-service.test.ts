@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiBaseUrl } from '../../core/request'
+import { apiBaseUrl } from '../request'
 import { answer } from '../../test/msw'
 import { loadStorefront, loadStoreReviews } from './storefront-service'
 
