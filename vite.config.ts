@@ -21,6 +21,11 @@ const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
   ['merchant-payment', /[\\/]src[\\/]pkg-merchant[\\/](payment|pages[\\/]merchant-payment)[\\/]/],
   // form parts both of them draw
   ['merchant-forms', /[\\/]src[\\/]pkg-merchant[\\/]forms[\\/]/],
+  // the shop group and the customer book, apart from the workspace
+  [
+    'merchant-community',
+    /[\\/]src[\\/]pkg-merchant[\\/](community|customers|sheet|pages[\\/]merchant-(community|customers))[\\/]/,
+  ],
   // the customer messages and the ledger, apart from the workspace they link to
   [
     'merchant-tools',

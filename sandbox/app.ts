@@ -10,6 +10,7 @@ import { grouponRoutes } from './routes/groupon'
 import { homeControlRoutes, homeRoutes } from './routes/home'
 import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
+import { merchantCommunityRoutes } from './routes/merchant-community'
 import { goodsListRoutes, merchantGoodsControlRoutes, merchantGoodsRoutes } from './routes/merchant-goods'
 import { merchantShopControlRoutes, merchantShopRoutes } from './routes/merchant-shop'
 import { communityControlRoutes, neighbourhoodListRoutes, postRoutes } from './routes/neighbourhood'
@@ -63,6 +64,7 @@ export function createSandboxApp() {
   app.route('/api/order', orderRoutes)
   app.route('/api/groupon', grouponRoutes)
   app.route('/api/wallet', walletRoutes)
+  app.route('/api/merchant/community', merchantCommunityRoutes)
   app.route('/api/merchant', merchantRoutes)
   app.route('/api/merchant', merchantShopRoutes)
   app.route('/api/merchant', merchantGoodsRoutes)

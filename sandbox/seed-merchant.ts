@@ -238,6 +238,70 @@ export const merchantScenarios: Record<string, (now?: number) => SeedOrder[]> = 
       paidAt: chinaDay(now, -1, '15:02:00'),
     }),
   ],
+  /**
+   * Shop 1's orders of three buyers for the customer book: 阿强 spends most; 林晓 (the seed resident) has a
+   * done order holding apples on two lines and a refunded one; 小陈 has an order with `amount` only and a
+   * cancelled one.
+   */
+  customers: () => [
+    paidOrder(7301, {
+      userId: 3001,
+      ownerId: 3001,
+      status: 'delivered',
+      rawStatus: 'delivered',
+      deliveryType: 'delivery',
+      receiver: '强哥',
+      receiverPhone: '138000000031',
+      amount: 99,
+      amountCents: 9900,
+      items: [line(16, '鲜切果盘', 3, 33)],
+      createTime: '2026-12-29 18:20:00',
+    }),
+    paidOrder(7302, {
+      status: 'done',
+      rawStatus: 'done',
+      deliveryType: 'pickup',
+      amount: 58.6,
+      amountCents: 5860,
+      items: [line(11, '红富士苹果', 2, 12.8), line(11, '红富士苹果', 1, 12.8), line(12, '海南香蕉', 3, 6.73)],
+      createTime: '2026-12-30 10:15:00',
+    }),
+    paidOrder(7303, {
+      status: 'refunded',
+      rawStatus: 'refunded',
+      paymentStatus: 'refunded',
+      deliveryType: 'delivery',
+      amount: 25,
+      amountCents: 2500,
+      items: [line(13, '鲜榨橙汁', 1, 25)],
+      createTime: '2026-12-31 09:10:00',
+    }),
+    paidOrder(7304, {
+      userId: 1004,
+      ownerId: 1004,
+      status: 'done',
+      rawStatus: 'done',
+      deliveryType: 'pickup',
+      receiver: '陈思',
+      receiverPhone: '13800000004',
+      amount: 12.5,
+      items: [line(12, '海南香蕉', 2, 6.25)],
+      createTime: '2026-12-28 17:00:00',
+    }),
+    paidOrder(7305, {
+      userId: 1004,
+      ownerId: 1004,
+      status: 'cancelled',
+      rawStatus: 'cancelled',
+      deliveryType: 'delivery',
+      receiver: '陈思',
+      receiverPhone: '13800000004',
+      amount: 30,
+      amountCents: 3000,
+      items: [line(11, '红富士苹果', 2, 15)],
+      createTime: '2026-12-27 12:00:00',
+    }),
+  ],
   /** Paid orders of shop 1 with a refund request in every status. */
   refunds: () => [
     paidOrder(7101, {

@@ -681,7 +681,14 @@ export interface SeedCommunityMessage {
   sentAt: string
 }
 
-/** A shop's community group: members and join requests by user id, messages oldest first. */
+/** A membership or a join request of a shop group. */
+export interface SeedGroupMember {
+  memberId: number
+  userId: number
+  joinedAt: string
+}
+
+/** A shop's community group: members and join requests, messages oldest first. */
 export interface SeedShopCommunity {
   id: number
   merchantId: number
@@ -690,8 +697,8 @@ export interface SeedShopCommunity {
   joinMode: 'open' | 'review'
   /** Members who joined before the sandbox started (counted, not listed). */
   earlierMembers: number
-  members: number[]
-  pending: number[]
+  members: SeedGroupMember[]
+  pending: SeedGroupMember[]
   messages: SeedCommunityMessage[]
 }
 
@@ -705,8 +712,9 @@ export function seedShopCommunities(): SeedShopCommunity[] {
       name: '鲜果铺福利群',
       announcement: '每周三会员日，群内不定期发放专享优惠券。',
       joinMode: 'open',
-      earlierMembers: 36,
-      members: [],
+      earlierMembers: 35,
+      // the rider account chats in the group as 阿强
+      members: [{ memberId: 8101, userId: 3001, joinedAt: '2026-12-20 19:05:00' }],
       pending: [],
       messages: [
         { ...merchant, id: 1, text: '欢迎加入鲜果铺福利群！', hidden: false, sentAt: '2026-12-31 08:30:00' },

@@ -4,6 +4,7 @@ import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { createSandboxApp } from './app'
+import { routeLinkTarget } from './route-links'
 
 /** Serves the built app under its public path and the sandbox API on one origin. */
 const PUBLIC_PATH = '/__rider_apk__/'
@@ -31,6 +32,12 @@ server.use(
   }),
 )
 server.get(`${PUBLIC_PATH}*`, serveStatic({ root, path: 'index.html' }))
+// a route link copied out of the app (the shop group invite) opens its hash route
+server.get('*', (c, next) => {
+  const url = new URL(c.req.url)
+  const target = routeLinkTarget(url.pathname + url.search, PUBLIC_PATH)
+  return target ? c.redirect(target) : next()
+})
 // the merchant shell's login cover lives beside the app, at the origin's root
 server.use('/__merchant_apk__/*', serveStatic({ root }))
 

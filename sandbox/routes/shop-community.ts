@@ -13,8 +13,8 @@ const MESSAGE_WINDOW = 50
 const MAX_TEXT = 500
 
 function membershipOf(group: SeedShopCommunity, userId: number): 'member' | 'pending' | 'none' {
-  if (group.members.includes(userId)) return 'member'
-  if (group.pending.includes(userId)) return 'pending'
+  if (group.members.some((member) => member.userId === userId)) return 'member'
+  if (group.pending.some((request) => request.userId === userId)) return 'pending'
   return 'none'
 }
 
@@ -29,7 +29,7 @@ function groupView(group: SeedShopCommunity, userId: number) {
   }
 }
 
-function couponOf(merchantId: number, couponId: number | undefined): SeedShopCoupon | undefined {
+export function couponOf(merchantId: number, couponId: number | undefined): SeedShopCoupon | undefined {
   if (couponId === undefined) return undefined
   const shop = db.shops.find((item) => item.id === merchantId)
   const coupons = Array.isArray(shop?.coupons) ? (shop.coupons as SeedShopCoupon[]) : []
@@ -83,8 +83,9 @@ shopCommunityRoutes.post('/:gid/join', (c) => {
   const group = db.shopCommunities.find((item) => item.id === Number(c.req.param('gid')))
   if (!group) return fail(c, 404, '社群不存在', 404)
   if (membershipOf(group, user.id) === 'none') {
-    if (group.joinMode === 'review') group.pending.push(user.id)
-    else group.members.push(user.id)
+    const entry = { memberId: nextId(), userId: user.id, joinedAt: timeText() }
+    if (group.joinMode === 'review') group.pending.push(entry)
+    else group.members.push(entry)
   }
   return ok(c, { group: groupView(group, user.id) })
 })

@@ -65,3 +65,15 @@ export function parcelReviewDraftKey(userId: unknown, bookingId: number): string
 export function cleaningReviewKey(userId: unknown, bookingId: number): string {
   return `cleaning-review:${textOf(userId) || 'preview'}:${bookingId}`
 }
+/** true while the merchant pins his shop group's chat on this device (any other value: not pinned), per group. Written by the shop group page's switch "置顶聊天". */
+export function merchantCommunityPinKey(groupId: number): string {
+  return `lv-merchant-community-pin-${groupId}`
+}
+/** The merchant's own name for his shop group on this device (text, at most 30 characters), per group. Written by the shop group page's "保存备注". */
+export function communityRemarkKey(groupId: number): string {
+  return `lv-community-remark-${groupId}`
+}
+/** false while the merchant hides the members' names in his shop group chat (any other value shows them), per group. Written by the shop group page's switch "显示群成员昵称". */
+export function communityNamesKey(groupId: number): string {
+  return `lv-community-names-${groupId}`
+}

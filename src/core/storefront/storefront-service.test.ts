@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { apiBaseUrl } from '../request'
 import { answer } from '../../test/msw'
+import { apiBaseUrl } from '../request'
 import { loadStorefront, loadStoreReviews } from './storefront-service'
 
 const shopRead = {

@@ -60,7 +60,7 @@ function swipe(row: HTMLElement, dx: number, dy = 0) {
 
 /** The seed group of shop 1, joined, with a coupon as its last message. */
 function joinGroup() {
-  db.shopCommunities[0].members.push(1001)
+  db.shopCommunities[0].members.push({ memberId: 8199, userId: 1001, joinedAt: '2026-12-31 09:00:00' })
   return { [shopCommunityInboxKey(1001)]: [{ id: 801, name: '鲜果铺福利群', merchantId: 1, readThrough: 1 }] }
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import type { StorefrontCoupon } from '../../core/storefront/storefront-view'
 import { couponEndDate, couponLimits, couponStripTexts, offerStripTexts } from './coupon-texts'
 import { tickerSeconds } from './home-tab'
 import { money } from './money'
-import type { StorefrontCoupon } from '../../core/storefront/storefront-view'
 
 const coupon = (fields: Partial<StorefrontCoupon>): StorefrontCoupon => ({
   id: 1,

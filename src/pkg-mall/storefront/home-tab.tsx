@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact'
 import { MallImage } from '../../core/mall/mall-image'
+import { selectRecommendations } from '../../core/storefront/storefront-view'
 import { platform } from '../../platform'
 import { couponStripTexts, offerStripTexts } from './coupon-texts'
 import type { StorefrontFrame } from './frame'
@@ -7,7 +8,6 @@ import { GoodsStepper } from './goods-stepper'
 import styles from './home-tab.module.css'
 import { money } from './money'
 import { ShareButton } from './share-button'
-import { selectRecommendations } from '../../core/storefront/storefront-view'
 import type { StoreDistance } from './use-store-distance'
 
 /** One ticker cycle: at least 18 s, else a quarter second per character. */

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/preact'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import type { Goods } from '../../core/mall/mall-api'
+import { normalizeStorefront } from '../../core/storefront/storefront-view'
 import type { StorefrontFrame } from './frame'
 import { MenuTab, shownGoods } from './menu-tab'
-import { normalizeStorefront } from '../../core/storefront/storefront-view'
 
 const goods = [
   { id: 1, name: '红富士苹果', category: '水果', price: 12.8, spec: ' 约2斤 ', detail: '脆甜', sales: 0 },

@@ -2,11 +2,11 @@ import type { ComponentChildren } from 'preact'
 import { productSpec } from '../../core/mall/goods-display'
 import type { Goods } from '../../core/mall/mall-api'
 import { MallImage } from '../../core/mall/mall-image'
+import { ALL_CATEGORIES, categoryOf, storeCategories } from '../../core/storefront/storefront-view'
 import type { StorefrontFrame } from './frame'
 import { GoodsStepper } from './goods-stepper'
 import styles from './menu-tab.module.css'
 import { money } from './money'
-import { ALL_CATEGORIES, categoryOf, storeCategories } from '../../core/storefront/storefront-view'
 
 /** The goods of the chosen category whose name holds the trimmed search text, in list order. */
 export function shownGoods(goods: Goods[], category: string, search: string): Goods[] {

@@ -20,7 +20,7 @@ const reads = (seen: string[]) =>
   seen.filter((entry) => entry === 'GET /api/shop/community/801/messages').length
 
 function member() {
-  db.shopCommunities[0].members.push(1001)
+  db.shopCommunities[0].members.push({ memberId: 8199, userId: 1001, joinedAt: '2026-12-31 09:00:00' })
 }
 
 async function open(query: Record<string, string> = { merchantId: '1' }) {

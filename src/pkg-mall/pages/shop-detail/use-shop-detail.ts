@@ -4,16 +4,6 @@ import { productSpec } from '../../../core/mall/goods-display'
 import { type Goods, getMyCoupons } from '../../../core/mall/mall-api'
 import { backPage } from '../../../core/page-heading'
 import { requireLogin } from '../../../core/route-guard'
-import { type CartItem, useCartStore } from '../../../core/stores/cart-store'
-import { useCommunityStore } from '../../../core/stores/community-store'
-import { platform, usePageShow, useRouterParams, useShareAppMessage } from '../../../platform'
-import {
-  type DeliveryMode,
-  EMPTY_REVIEWS,
-  type ReviewsState,
-  type StorefrontFrame,
-  type StoreTab,
-} from '../../storefront/frame'
 import {
   ALL_CATEGORIES,
   claimStoreCoupon,
@@ -24,6 +14,16 @@ import {
   toggleStoreFavorite,
 } from '../../../core/storefront/storefront-service'
 import { finite } from '../../../core/storefront/values'
+import { type CartItem, useCartStore } from '../../../core/stores/cart-store'
+import { useCommunityStore } from '../../../core/stores/community-store'
+import { platform, usePageShow, useRouterParams, useShareAppMessage } from '../../../platform'
+import {
+  type DeliveryMode,
+  EMPTY_REVIEWS,
+  type ReviewsState,
+  type StorefrontFrame,
+  type StoreTab,
+} from '../../storefront/frame'
 
 export const SHOP_ROUTE = '/pkg-mall/pages/shop-detail/index'
 const SHOP_LIST_ROUTE = '/pkg-mall/pages/shop/index'

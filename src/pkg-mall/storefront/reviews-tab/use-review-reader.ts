@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react'
 import { errorText } from '../../../core/api-error'
-import type { StorefrontFrame } from '../frame'
 import { loadStoreReviews } from '../../../core/storefront/storefront-service'
+import type { StorefrontFrame } from '../frame'
 
 /** `readReviews(more)`: single-flight through the frame's busy flag; a reset of the frame drops a reading under way. */
 export function useReviewReader(frame: StorefrontFrame): (more?: boolean) => Promise<void> {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { normalizeStorefront } from '../../../core/storefront/storefront-view'
 import { platform } from '../../../platform'
 import { server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
-import { normalizeStorefront } from '../../../core/storefront/storefront-view'
 import { callStore, openStoreAddress } from './store-tab'
 
 describe('store address and phone', () => {

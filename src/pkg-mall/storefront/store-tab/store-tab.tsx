@@ -1,6 +1,6 @@
+import type { StorefrontDocument, StorefrontView } from '../../../core/storefront/storefront-view'
 import { platform } from '../../../platform'
 import type { StorefrontFrame } from '../frame'
-import type { StorefrontDocument, StorefrontView } from '../../../core/storefront/storefront-view'
 import styles from './store-tab.module.css'
 
 const SHOWN_PHOTOS = 3

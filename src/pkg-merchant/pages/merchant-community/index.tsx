@@ -1,3 +1,4 @@
-import { buildingEntry } from '../../workspace/entries'
+import { MerchantCommunityPage } from '../../community/merchant-community-page'
+import { framed } from '../../frame/framed'
 
-export default buildingEntry('dialog', '店铺社群')
+export default framed(MerchantCommunityPage, 'dialog')

@@ -1,3 +1,4 @@
-import { buildingEntry } from '../../workspace/entries'
+import { MerchantCustomers } from '../../customers/merchant-customers-page'
+import { framed } from '../../frame/framed'
 
-export default buildingEntry('none', '客户管理')
+export default framed(MerchantCustomers, 'none')

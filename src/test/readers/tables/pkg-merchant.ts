@@ -18,6 +18,15 @@ const payload = fc.record(
 const order = [rawRecord]
 
 export const readers: ReaderTable = {
+  'src/pkg-merchant/community/merchant-community-api.ts': {
+    readMerchantGroupAnswer: [raw],
+    readMemberRows: [raw, fc.constantFrom('members', 'requests')],
+  },
+  'src/pkg-merchant/customers/customer-book.ts': {
+    loadFailure: [raw],
+    // the orders come read by lines only; the book takes the rest of each order raw
+    buildCustomerBook: [rawRecords, rawRecords, rawRecords, fc.constant({ id: 1, avatar: '' })],
+  },
   'src/pkg-merchant/dashboard/dashboard-rules.ts': {
     todayFigures: [rawRecords, now],
     tradeCents: order,
