@@ -5,7 +5,7 @@ import { db } from '../../../sandbox/db'
 import { useDialogQueueStore } from '../../core/dialogs/dialog-queue-store'
 import { communityNamesKey, communityRemarkKey, merchantCommunityPinKey } from '../../core/storage-keys'
 import { useAuthStore } from '../../core/stores/auth-store'
-import { platform } from '../../platform'
+import { currentShareContent, platform } from '../../platform'
 import { requestLog, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { settle } from '../../test/settle'
@@ -80,6 +80,14 @@ describe('searchMessages', () => {
 })
 
 describe('MerchantCommunityPage', () => {
+  it('offers the group as its share card', async () => {
+    await open()
+    expect(currentShareContent()).toEqual({
+      title: '邀请你加入鲜果铺福利群',
+      path: '/pkg-mall/pages/shop-community/index?merchantId=1',
+    })
+  })
+
   it('walks the view tree back, and back does nothing while an action runs', async () => {
     await open()
     await toInfo()

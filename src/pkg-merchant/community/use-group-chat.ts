@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
+import { useActionLock } from '../../core/console/action-lock'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { requestKey } from '../../core/request-key'
 import {
@@ -48,6 +49,10 @@ function toast(title: string): void {
   void platform.showToast({ title, icon: 'none' })
 }
 
+function toastFailure(err: unknown): void {
+  toast(errorText(err, '操作失败，请重试'))
+}
+
 export interface GroupChatOptions {
   merchantId: number
   /** The page is shown: the read chain runs only then. */
@@ -62,11 +67,9 @@ export function useGroupChat({ merchantId, visible }: GroupChatOptions) {
   const [text, setText] = useState('')
   const [coupon, setCoupon] = useState<StorefrontCoupon | null>(null)
   const [coupons, setCoupons] = useState<StorefrontCoupon[] | null>(null)
-  const [busy, setBusy] = useState(false)
   const [retry, setRetry] = useState(0)
   const tail = useCommunityChatTail('msg-')
 
-  const busyRef = useRef(false)
   const changes = useRef(0)
   const pending = useRef<PendingSend | null>(null)
   const mounted = useRef(true)
@@ -112,20 +115,9 @@ export function useGroupChat({ merchantId, visible }: GroupChatOptions) {
     }
   }, [visible, retry])
 
-  /** One action at a time (send, hide, the coupon list); a failure is a toast. */
-  const perform = useCallback(async (action: () => Promise<void>) => {
-    if (busyRef.current) return
-    busyRef.current = true
-    setBusy(true)
-    try {
-      await action()
-    } catch (err) {
-      toast(errorText(err, '操作失败，请重试'))
-    } finally {
-      busyRef.current = false
-      if (mounted.current) setBusy(false)
-    }
-  }, [])
+  const lock = useActionLock()
+  /** One action at a time; a failure is a toast. */
+  const perform = (action: () => Promise<void>) => lock.run(() => action().catch(toastFailure))
 
   const send = () =>
     perform(async () => {
@@ -180,7 +172,7 @@ export function useGroupChat({ merchantId, visible }: GroupChatOptions) {
     coupon,
     setCoupon,
     coupons,
-    busy,
+    busy: lock.busy,
     tail,
     retry: () => setRetry((n) => n + 1),
     send,

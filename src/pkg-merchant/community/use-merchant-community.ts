@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
+import { useActionLock } from '../../core/console/action-lock'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { getOwnedMerchant } from '../../core/merchant/owned-merchant'
 import { backPage } from '../../core/page-heading/back-page'
@@ -37,6 +38,10 @@ function toast(title: string): void {
   void platform.showToast({ title, icon: 'none' })
 }
 
+function toastFailure(err: unknown): void {
+  toast(errorText(err, '操作失败，请重试'))
+}
+
 function draftOf(group: MerchantGroup | null | undefined): GroupSettingsDraft {
   return group
     ? { name: group.name, announcement: group.announcement, joinMode: group.joinMode }
@@ -60,9 +65,7 @@ export function useMerchantCommunity() {
   const [query, setQuery] = useState('')
   const [results, setResults] = useState<ShopCommunityMessage[] | null>(null)
   const [shown, setShown] = useState(true)
-  const [busy, setBusy] = useState(false)
   const [reload, setReload] = useState(0)
-  const busyRef = useRef(false)
   const groupSeq = useRef(0)
   const mounted = useRef(true)
 
@@ -173,20 +176,9 @@ export function useMerchantCommunity() {
     }
   }, [shown, groupId, rowsView, reload])
 
-  /** One action at a time: save, moderate, search; a failure is a toast. */
-  const perform = useCallback(async (action: () => Promise<void>) => {
-    if (busyRef.current) return
-    busyRef.current = true
-    setBusy(true)
-    try {
-      await action()
-    } catch (err) {
-      toast(errorText(err, '操作失败，请重试'))
-    } finally {
-      busyRef.current = false
-      if (mounted.current) setBusy(false)
-    }
-  }, [])
+  const lock = useActionLock()
+  /** One action at a time; a failure is a toast. */
+  const perform = (action: () => Promise<void>) => lock.run(() => action().catch(toastFailure))
 
   const go = (next: CommunityView, patch: Partial<ViewState> = {}) =>
     setViewState({ view: next, editor: null, remarkOpen: false, ...patch })
@@ -198,7 +190,7 @@ export function useMerchantCommunity() {
   }
 
   const back = () => {
-    if (busyRef.current) return
+    if (lock.held()) return
     const step = backStep(viewState, Boolean(group))
     if (step) setViewState(step)
     else void backPage(DASHBOARD)
@@ -292,7 +284,7 @@ export function useMerchantCommunity() {
     },
     results,
     shown,
-    busy,
+    busy: lock.busy,
     prefs,
     reloadAll,
     back,
