@@ -263,7 +263,11 @@ export const merchantScenarios: Record<string, (now?: number) => SeedOrder[]> = 
       deliveryType: 'pickup',
       amount: 58.6,
       amountCents: 5860,
-      items: [line(11, '红富士苹果', 2, 12.8), line(11, '红富士苹果', 1, 12.8), line(12, '海南香蕉', 3, 6.73)],
+      items: [
+        line(11, '红富士苹果', 2, 12.8),
+        line(11, '红富士苹果', 1, 12.8),
+        line(12, '海南香蕉', 3, 6.73),
+      ],
       createTime: '2026-12-30 10:15:00',
     }),
     paidOrder(7303, {

@@ -136,7 +136,9 @@ merchantCommunityRoutes.get('/messages', (c) => {
   if ('error' in found) return found.error
   const group = groupOfShop(found.shop.id)
   if (!group) return fail(c, 404, '店铺尚未创建社群', 404)
-  return ok(c, { messages: group.messages.slice(-MESSAGE_WINDOW).map((message) => messageView(group, message)) })
+  return ok(c, {
+    messages: group.messages.slice(-MESSAGE_WINDOW).map((message) => messageView(group, message)),
+  })
 })
 
 /** A shop message, with an optional coupon of the shop; the key layer stores it once per key. */
