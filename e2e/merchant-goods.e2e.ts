@@ -58,7 +58,7 @@ test('the merchant publishes goods the storefront then offers, and takes them of
     .first()
     .click()
   await (await chooser).setFiles({ name: 'kiwi.png', mimeType: 'image/png', buffer: PICTURE })
-  await expect(shop.getByText('封面')).toBeVisible()
+  await expect(shop.getByText('封面', { exact: true })).toBeVisible()
   await expectAccessible(shop, 'the goods form with a picture')
   await shop.getByLabel('商品名称 *').fill('黄心猕猴桃')
   await shop.getByRole('combobox', { name: '商品分类' }).selectOption({ label: '生鲜果蔬 / 水果' })
