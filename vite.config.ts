@@ -33,6 +33,8 @@ const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
   ],
   // the rider's route screen with its map, fetched when the screen first opens
   ['rider-route', /[\\/]src[\\/]pkg-rider[\\/]route-screen[\\/]/],
+  // the platform administrator's console, apart from the resident's account pages
+  ['admin-console', /[\\/]src[\\/]pkg-account[\\/](admin|pages[\\/]admin)[\\/]/],
   [
     'merchant-workspace',
     /[\\/]src[\\/]pkg-merchant[\\/](workspace|shop-profile|goods|dashboard|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { idempotency } from './idempotency'
+import { adminControlRoutes, adminRoutes } from './routes/admin'
 import { authRoutes } from './routes/auth'
 import { bookingControlRoutes, bookingRoutes } from './routes/bookings'
 import { chatControlRoutes, chatRoutes } from './routes/chat'
@@ -46,6 +47,7 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/community-groups', communityGroupControlRoutes)
   app.route('/api/__sandbox/communities', communityControlRoutes)
   app.route('/api/__sandbox/bookings', bookingControlRoutes)
+  app.route('/api/__sandbox/admin', adminControlRoutes)
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)
@@ -72,6 +74,7 @@ export function createSandboxApp() {
   app.route('/api/prop', propRoutes)
   app.route('/api/post', postRoutes)
   app.route('/api/rider', riderRoutes)
+  app.route('/api/admin', adminRoutes)
   app.route('/api', bookingRoutes)
   // uploaded pictures are served from the origin's root, as the platform's upload service does
   app.get('/uploads/:name', servedUpload)

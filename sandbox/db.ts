@@ -34,6 +34,7 @@ import {
   seedWaterShopReviews,
 } from './seed'
 import { type AccountState, seedAccount } from './seed-account'
+import { type AdminState, seedAdminChats, seedAdminState, seedAdminUsers } from './seed-admin'
 import type { SandboxPlatformChat, SandboxShopChat } from './seed-chat'
 import {
   type NeighbourhoodState,
@@ -138,6 +139,8 @@ export interface Db {
   merchantGoods: MerchantGoodsState
   /** The compound groups, mutes and group pictures, post likes and shares. */
   neighbourhood: NeighbourhoodState
+  /** The admin console's sessions, bans, notices, keyword replies and chat read marks. */
+  admin: AdminState
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -147,7 +150,12 @@ const START_TIME = Date.UTC(2026, 11, 31, 2, 0, 0)
 
 function fresh(): Db {
   return {
-    users: withRiderFields([...seedUsers(), ...seedMerchantUsers(), ...seedNeighbourUsers()]),
+    users: withRiderFields([
+      ...seedUsers(),
+      ...seedMerchantUsers(),
+      ...seedNeighbourUsers(),
+      ...seedAdminUsers(),
+    ]),
     communities: seedCommunities(),
     tokens: new Map([
       ['sandbox-token-1001', 1001],
@@ -156,6 +164,7 @@ function fresh(): Db {
       ['sandbox-token-2002', 2002],
       ['sandbox-token-2003', 2003],
       [SECOND_RESIDENT_TOKEN, SECOND_RESIDENT_ID],
+      ['sandbox-token-1002', 1002],
     ]),
     visits: [],
     idempotency: new Map(),
@@ -190,11 +199,12 @@ function fresh(): Db {
     ledger: seedLedgerState(),
     rider: seedRiderState(),
     shopChats: [],
-    platformChats: [],
+    platformChats: seedAdminChats(),
     prop: seedPropState(),
     merchantShop: seedMerchantShopState(),
     merchantGoods: seedMerchantGoodsState(),
     neighbourhood: seedNeighbourhood(),
+    admin: seedAdminState(),
     now: START_TIME,
     nextId: 50000,
   }

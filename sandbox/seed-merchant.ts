@@ -111,7 +111,8 @@ const line = (goodsId: number, goodsName: string, qty: number, price: number) =>
   subtotal: qty * price,
 })
 
-function paidOrder(id: number, fields: Partial<SeedOrder>): SeedOrder {
+/** A paid order of shop 1 to the seed resident. */
+export function paidOrder(id: number, fields: Partial<SeedOrder>): SeedOrder {
   return {
     id,
     orderNo: `LV${id}`,

@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_RIDER_LOCAL_REGION_NAMES?: string
   /** The community service hotline on the platform chat's card; empty: the card shows the hours only. */
   readonly VITE_SERVICE_HOTLINE?: string
+  /** The admin console's subtitle in place of a name it does not know (a login found at page load). */
+  readonly VITE_ADMIN_NAME_LABEL?: string
 }
 
 interface ImportMeta {

@@ -27,3 +27,29 @@ export function requestLog(): string[] {
   })
   return seen
 }
+
+/**
+ * A browser's cookie jar in front of the in-process sandbox for the current test: what the sandbox sets
+ * with Set-Cookie rides along with every later call (Node's fetch keeps no cookies of its own).
+ */
+export function cookieJar(): Map<string, string> {
+  const jar = new Map<string, string>()
+  server.use(
+    http.all('*/api/*', async ({ request }) => {
+      const headers = new Headers(request.headers)
+      if (jar.size > 0) headers.set('Cookie', [...jar].map(([name, value]) => `${name}=${value}`).join('; '))
+      const body = request.method === 'GET' ? undefined : await request.arrayBuffer()
+      const res = await sandbox.fetch(new Request(request.url, { method: request.method, headers, body }))
+      for (const line of res.headers.getSetCookie()) {
+        const [pair] = line.split(';')
+        const at = pair.indexOf('=')
+        const name = pair.slice(0, at).trim()
+        const value = pair.slice(at + 1).trim()
+        if (value === '' || /max-age=0/i.test(line)) jar.delete(name)
+        else jar.set(name, value)
+      }
+      return res
+    }),
+  )
+  return jar
+}

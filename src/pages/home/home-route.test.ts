@@ -15,6 +15,7 @@ describe('homeRoute', () => {
     ['/pages/index#notices', '/pkg-property/pages/index#notices'],
     ['/pages/merchant-login/index', '/pkg-merchant/pages/merchant-login/index'],
     ['/pages/groupon-merchant/index', '/pkg-groupon/pages/groupon-merchant/index'],
+    ['/pages/admin/index?from=home', '/pkg-account/pages/admin/index?from=home'],
     ['/pages/orders/index', '/pages/orders/index'],
     ['/pages/shop/index/extra', '/pages/shop/index/extra'],
     ['/pages/shop/index#a?b', '/pkg-mall/pages/shop/index#a?b'],

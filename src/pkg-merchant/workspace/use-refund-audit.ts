@@ -1,4 +1,5 @@
 import { useCallback } from 'react'
+import { askReason, REFUND_REJECTION } from '../../core/console/ask-reason'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import type { MallOrder } from '../../core/mall/order-records'
 import { request } from '../../core/request'
@@ -26,19 +27,9 @@ export function useRefundAudit(ws: Workspace) {
         })
         if (!answer.confirm) return
       } else {
-        const answer = await showAppModal({
-          title: '拒绝退款',
-          editable: true,
-          placeholderText: '请填写拒绝原因',
-          content: '',
-          confirmText: '确认拒绝',
-        })
-        if (!answer.confirm) return
-        remark = (answer.content ?? '').trim()
-        if (!remark) {
-          toast('请填写拒绝原因')
-          return
-        }
+        const reason = await askReason(REFUND_REJECTION)
+        if (reason === null) return
+        remark = reason
       }
       // the flag holds through the reload, so the row's controls stay off until it is read again
       await action.run(async () => {

@@ -2,6 +2,14 @@ import fc from 'fast-check'
 import { type ReaderTable, raw, rawRecord } from '../reader-table'
 
 export const readers: ReaderTable = {
+  'src/pkg-account/admin/admin-console.ts': { isLoginLost: [raw] },
+  'src/pkg-account/admin/admin-records.ts': {
+    readAdminStats: [raw],
+    readAuditItems: [raw],
+    readErrandRows: [raw],
+    readOrderRows: [raw],
+    readRefundRows: [raw],
+  },
   'src/pkg-account/order-detail/detail-rules.ts': {
     orderIdOf: [raw],
     preselectedMethod: [raw],

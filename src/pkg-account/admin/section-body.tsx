@@ -1,0 +1,32 @@
+import type { ComponentChildren } from 'preact'
+import { EmptyState } from '../../core/icons/empty-state'
+import styles from './admin.module.css'
+import type { AdminConsole } from './admin-console'
+import { useAdmin } from './use-admin-console'
+
+/** A section's list: "加载中…" while a load runs, the empty state for no rows, else the rows. */
+export function SectionBody(props: {
+  admin: AdminConsole
+  count: number
+  emptyText: string
+  children: ComponentChildren
+}) {
+  const loading = useAdmin(props.admin, (s) => s.loading.size > 0)
+  if (loading)
+    return (
+      <p class={styles.status} role="status">
+        加载中…
+      </p>
+    )
+  if (props.count === 0) return <EmptyState text={props.emptyText} />
+  return <>{props.children}</>
+}
+
+/** Stands in for a section that is not built yet. */
+export function BuildingSection() {
+  return (
+    <p class={styles.building} role="status">
+      页面建设中
+    </p>
+  )
+}
