@@ -17,6 +17,7 @@ import { merchantShopControlRoutes, merchantShopRoutes } from './routes/merchant
 import { communityControlRoutes, neighbourhoodListRoutes, postRoutes } from './routes/neighbourhood'
 import { newsRoutes } from './routes/news'
 import { orderControlRoutes, orderRoutes } from './routes/order'
+import { printControlRoutes, printRoutes } from './routes/print'
 import { profileRoutes } from './routes/profile'
 import { propControlRoutes, propRoutes } from './routes/prop'
 import { publishRoutes } from './routes/publish'
@@ -48,6 +49,7 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/communities', communityControlRoutes)
   app.route('/api/__sandbox/bookings', bookingControlRoutes)
   app.route('/api/__sandbox/admin', adminControlRoutes)
+  app.route('/api/__sandbox/print', printControlRoutes)
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)
@@ -73,6 +75,7 @@ export function createSandboxApp() {
   app.route('/api/chat', chatRoutes)
   app.route('/api/prop', propRoutes)
   app.route('/api/post', postRoutes)
+  app.route('/api/print', printRoutes)
   app.route('/api/rider', riderRoutes)
   app.route('/api/admin', adminRoutes)
   app.route('/api', bookingRoutes)

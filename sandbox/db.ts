@@ -48,6 +48,7 @@ import { type LedgerState, seedLedgerState } from './seed-ledger'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
 import { type MerchantGoodsState, seedMerchantGoodsState, withGoodsPictures } from './seed-merchant-goods'
 import { type MerchantShopState, seedMerchantShopState, withShopProfiles } from './seed-merchant-shop'
+import { type PrintState, seedPrintState } from './seed-print'
 import { type PropState, seedPropState } from './seed-prop'
 import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
 
@@ -141,6 +142,8 @@ export interface Db {
   neighbourhood: NeighbourhoodState
   /** The admin console's sessions, bans, notices, keyword replies and chat read marks. */
   admin: AdminState
+  /** Print shops, uploaded files, print orders and pickup verifications. */
+  print: PrintState
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -205,6 +208,7 @@ function fresh(): Db {
     merchantGoods: seedMerchantGoodsState(),
     neighbourhood: seedNeighbourhood(),
     admin: seedAdminState(),
+    print: seedPrintState(),
     now: START_TIME,
     nextId: 50000,
   }

@@ -260,6 +260,16 @@ const RULES: ReadonlyArray<{ when: RegExp; draw: Draw }> = [
         textOr(db.home.banners.find((b) => b.id === Number(m[1]))?.title, '活动'),
       ),
   },
+  {
+    when: /^print-(\d+)$/,
+    draw: (m) =>
+      recordPicture(
+        m[0],
+        200,
+        200,
+        db.print.shops.find((s) => s.id === Number(m[1]))?.shop_name.slice(0, 2) ?? '打印',
+      ),
+  },
   { when: /^home-hero-\d+$/, draw: (m) => recordPicture(m[0], 750, 360, '邻里生活节') },
   { when: /^groupon-[\w-]+$/, draw: (m) => recordPicture(m[0], 600, 400, '超值团购') },
   { when: /^cleaning-\d+(-hero)?$/, draw: (m) => recordPicture(m[0], m[1] ? 750 : 400, 400, '家政保洁') },

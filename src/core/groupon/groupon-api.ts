@@ -1,3 +1,4 @@
+import type { CreditGrant } from '../credit-grant'
 import { numberOf, numeric, positiveId, textOf } from '../records'
 import { request } from '../request'
 
@@ -73,11 +74,7 @@ export interface GrouponQuote {
 export type GrouponOrderStatus = 'unpaid' | 'paid' | 'verified' | 'refunded' | 'expired' | 'cancelled'
 export type GrouponRefundStatus = 'applying' | 'approved' | 'rejected'
 
-/** Property-fee deduction credit earned by a purchase. */
-export interface CreditGrant {
-  amount?: number | string
-  status?: string
-}
+export type { CreditGrant } from '../credit-grant'
 
 /** One purchase as the resident's calls answer it. */
 export interface GrouponOrder {

@@ -32,6 +32,8 @@ describe('defaultBackTarget', () => {
     ['pkg-property/pages/index', '/pages/services/index'],
     ['pkg-groupon/pages/groupon/index', '/pages/home/index'],
     ['pkg-print/pages/print/index', '/pages/home/index'],
+    ['pkg-print/pages/print-order-detail/index', '/pkg-print/pages/print/index'],
+    ['pkg-print/pages/print-merchant/index', '/pages/home/index'],
     ['pages/orders/index', '/pages/home/index'],
     ['', '/pages/home/index'],
     ['/pkg-account/pages/order-detail/index?id=3', '/pages/orders/index'],

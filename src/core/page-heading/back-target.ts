@@ -46,6 +46,11 @@ const BACK_RULES: BackRule[] = [
     when: (r) => under(r, 'pkg-mall/') && r !== 'pkg-mall/pages/shop/index',
     target: '/pkg-mall/pages/shop/index',
   },
+  // the print console's own back goes home; the other print pages fall back to the print shops
+  {
+    when: (r) => under(r, 'pkg-print/pages/print-') && r !== 'pkg-print/pages/print-merchant/index',
+    target: '/pkg-print/pages/print/index',
+  },
   {
     when: (r) => ['pkg-service/', 'pkg-house/', 'pkg-property/'].some((p) => under(r, p)),
     target: '/pages/services/index',

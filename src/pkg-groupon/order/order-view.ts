@@ -1,5 +1,6 @@
+import { creditGrantText } from '../../core/credit-grant'
 import type { GrouponOrder } from '../../core/groupon/groupon-api'
-import { numeric, stringOf } from '../../core/records'
+import { stringOf } from '../../core/records'
 import { apiBaseUrl } from '../../core/request'
 
 /** Status text colours: palette shades of red, orange, green and grey that read on the card. */
@@ -61,8 +62,5 @@ export function orderCoverUrl(cover: unknown): string {
 
 /** The credit row of the voucher, or null without a positive bonus. */
 export function bonusText(order: GrouponOrder): string | null {
-  const amount = numeric(order.bonus?.amount)
-  if (!(amount > 0)) return null
-  const state = order.bonus?.status === 'granted' ? '已发放' : '核销后发放'
-  return `+¥${amount.toFixed(2)}（${state}）`
+  return creditGrantText(order.bonus)
 }

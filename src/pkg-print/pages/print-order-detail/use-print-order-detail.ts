@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { errorText } from '../../../core/api-error'
+import { useActionLock } from '../../../core/console/action-lock'
+import { showAppModal } from '../../../core/dialogs/show-app-modal'
+import { backPage } from '../../../core/page-heading/back-page'
+import { isRecord, positiveId } from '../../../core/records'
+import { platform, useRouterParams } from '../../../platform'
+import { printApi } from '../../print/print-api'
+import { type PrintOrder, readPrintOrder, yuan } from '../../print/print-records'
+
+/** How long a failure's toast shows before the page goes back. */
+export const DETAIL_BACK_MS = 800
+export const MAX_STARS = 5
+
+const toast = (title: string, icon: 'success' | 'none' = 'none') => void platform.showToast({ title, icon })
+
+export function usePrintOrderDetail() {
+  const params = useRouterParams()
+  const id = positiveId(params.id)
+  const [order, setOrder] = useState<PrintOrder | null>(null)
+  const [loading, setLoading] = useState(true)
+  const [stars, setStars] = useState(MAX_STARS)
+  const [review, setReview] = useState('')
+  const [rating, setRating] = useState(false)
+  const ratingRef = useRef(false)
+  // pay, cancel and refund: a second tap while one is asked or sent does nothing
+  const action = useActionLock()
+  const seq = useRef(0)
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const goBackSoon = useCallback(() => {
+    clearTimeout(timer.current)
+    timer.current = setTimeout(() => void backPage(), DETAIL_BACK_MS)
+  }, [])
+  useEffect(
+    () => () => {
+      seq.current += 1 // answers after the page left are dropped
+      clearTimeout(timer.current)
+    },
+    [],
+  )
+
+  const load = useCallback(async () => {
+    const mine = ++seq.current
+    setLoading(true)
+    try {
+      const answer = await printApi.orderDetail(id)
+      if (mine !== seq.current) return
+      if (!isRecord(answer)) throw new Error('加载失败')
+      const next = readPrintOrder(answer)
+      setOrder(next)
+      if (next.rating) setStars(Math.min(MAX_STARS, Math.max(1, Math.round(next.rating))))
+      if (next.review) setReview(next.review)
+    } catch (err) {
+      if (mine !== seq.current) return
+      toast(errorText(err, '加载失败'))
+      goBackSoon()
+    } finally {
+      if (mine === seq.current) setLoading(false)
+    }
+  }, [id, goBackSoon])
+
+  useEffect(() => {
+    if (id) {
+      void load()
+      return
+    }
+    toast('参数错误')
+    goBackSoon()
+  }, [id, load, goBackSoon])
+
+  /** Asks, sends, and reloads after a success; a failure keeps the order shown. */
+  const act = (
+    ask: Parameters<typeof showAppModal>[0],
+    call: () => Promise<unknown>,
+    done: string,
+    failed: string,
+  ) =>
+    action.run(async () => {
+      const answer = await showAppModal(ask)
+      if (!answer.confirm) return
+      try {
+        await call()
+      } catch (err) {
+        toast(errorText(err, failed))
+        return
+      }
+      toast(done, 'success')
+      void load()
+    })
+
+  return {
+    loading,
+    order,
+    stars,
+    review,
+    rating,
+    setStars,
+    setReview,
+    pay: () => {
+      if (!order) return
+      void act(
+        {
+          title: '确认付款',
+          content: `订单金额 ${yuan(order.total_amount)}，确认付款？`,
+          confirmText: '确认付款',
+          cancelText: '取消',
+        },
+        () => printApi.pay(order.id),
+        '付款成功',
+        '付款失败',
+      )
+    },
+    cancel: () => {
+      if (!order) return
+      void act(
+        { title: '取消订单', content: '确认取消该打印订单？' },
+        () => printApi.cancel(order.id),
+        '已取消',
+        '操作失败',
+      )
+    },
+    refund: () => {
+      if (!order) return
+      void act(
+        { title: '申请退款', content: '商户未打印可申请退款，确认申请？' },
+        () => printApi.refund(order.id),
+        '已申请',
+        '操作失败',
+      )
+    },
+    showCode: () => {
+      if (!order) return
+      void showAppModal({
+        title: '取件码',
+        content: order.pickup_code,
+        showCancel: false,
+        confirmText: '知道了',
+      })
+    },
+    async submitRate() {
+      if (!order || ratingRef.current) return
+      ratingRef.current = true
+      setRating(true)
+      try {
+        await printApi.rate(order.id, stars, review)
+        toast('评价成功', 'success')
+        void load()
+      } catch (err) {
+        toast(errorText(err, '评价失败'))
+      } finally {
+        ratingRef.current = false
+        setRating(false)
+      }
+    },
+  }
+}
+
+export type PrintOrderDetailState = ReturnType<typeof usePrintOrderDetail>
