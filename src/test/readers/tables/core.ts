@@ -6,6 +6,7 @@ export const readers: ReaderTable = {
   'src/core/api-error.ts': { isTransportFailure: [raw], errorText: [raw, fc.constant('请稍后再试')] },
   'src/core/booking/booking-api.ts': { bookingToErrand: [rawRecord] },
   'src/core/captcha.ts': { readCaptcha: [raw] },
+  'src/core/credit-grant.ts': { creditGrantText: [raw] },
   'src/core/console/console-navigation.ts': { isStackFull: [raw] },
   'src/core/console/money.ts': { money: [raw], fenMoney: [raw] },
   'src/core/dialogs/dialog-kind.ts': {

@@ -1,0 +1,27 @@
+import fc from 'fast-check'
+import { type ReaderTable, raw, rawRecord } from '../reader-table'
+
+const paperKey = fc.constantFrom('A4', 'A3', 'A5', 'B4', 'B5', '16K', 'photo6', 'A6', '')
+const choices = fc.record({
+  paper: paperKey,
+  color: fc.constantFrom('bw', 'color'),
+  sides: fc.constantFrom('single', 'double'),
+  binding: fc.constantFrom('none', 'staple', 'glue'),
+})
+
+export const readers: ReaderTable = {
+  'src/pkg-print/print/print-records.ts': {
+    flagOn: [raw],
+    paperSupported: [raw, paperKey],
+    paperPrice: [raw, paperKey, fc.constantFrom('bw', 'color', '')],
+    yuan: [raw],
+    readPrintFile: [raw],
+    readOrderFile: [raw],
+    readPrintOrder: [raw],
+    readPrintOrders: [raw],
+    readShopDetail: [raw],
+    readShopListItem: [raw],
+    readShopList: [raw],
+  },
+  'src/pkg-print/pages/print-order/order-form.ts': { fitChoices: [choices, rawRecord] },
+}
