@@ -10,37 +10,37 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
   page,
 }) => {
   // a typed address opens its route with the standard bar
-  await page.goto(`${APP}#/pkg-rider/pages/rider-login/index?from=%E5%9C%B0%E5%9D%80`)
-  await expect(page.getByRole('heading', { name: '骑手入驻' })).toBeVisible()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-rider/pages/rider-login/index')
+  await page.goto(`${APP}#/pkg-rider/pages/rider-doing/index?from=%E5%9C%B0%E5%9D%80`)
+  await expect(page.getByRole('heading', { name: '进行中' })).toBeVisible()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-rider/pages/rider-doing/index')
   await expect(page.getByText('已显示 1 次 · 已隐藏 0 次')).toBeVisible()
   await expect(page.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
 
   // navigate: the first page is covered (hidden, still mounted), the next has a back arrow
-  await page.getByRole('button', { name: '进行中', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '进行中' })).toBeVisible()
-  await expect(page).toHaveURL(/#\/pkg-rider\/pages\/rider-doing\/index$/)
+  await page.getByRole('button', { name: '完成配送', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '完成配送' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pkg-rider\/pages\/rider-finish\/index$/)
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
   // back with the bar's arrow: the first page shows again
   await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page.getByText('已显示 2 次 · 已隐藏 1 次')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pkg-rider\/pages\/rider-login\/index\?from=/)
+  await expect(page).toHaveURL(/#\/pkg-rider\/pages\/rider-doing\/index\?from=/)
   await expect(page.locator('section[data-route]')).toHaveCount(1)
 
   // back with the browser's button
-  await page.getByRole('button', { name: '完成配送', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '完成配送' })).toBeVisible()
+  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '提现' })).toBeVisible()
   await page.goBack()
   await expect(page.getByText('已显示 3 次 · 已隐藏 2 次')).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(1)
 
   // the limit: ten pages at most
   for (let i = 0; i < 9; i += 1) {
-    await page.getByRole('button', { name: i % 2 ? '完成配送' : '进行中', exact: true }).click()
+    await page.getByRole('button', { name: i % 2 ? '提现' : '完成配送', exact: true }).click()
     await expect(page.locator('section[data-route]')).toHaveCount(i + 2)
   }
-  await page.getByRole('button', { name: '提现', exact: true }).click()
+  await page.getByRole('button', { name: '骑手入驻', exact: true }).click()
   await expect(page.getByRole('alert')).toHaveText('navigateTo:fail webview count limit exceed')
   await expect(page.getByRole('status')).toHaveText('无法打开该页面')
   await expect(page.locator('section[data-route]')).toHaveCount(10)
@@ -63,8 +63,8 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
   // relaunch through the confirm modal, from a page opened over the tabs
-  await page.goto(`${APP}#/pkg-rider/pages/rider-login/index`)
-  await expect(page.getByRole('heading', { name: '骑手入驻' })).toBeVisible()
+  await page.goto(`${APP}#/pkg-rider/pages/rider-doing/index`)
+  await expect(page.getByRole('heading', { name: '进行中' })).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(3)
   await shown(page).getByRole('button', { name: '返回首页' }).click()
   const dialog = page.getByRole('dialog')

@@ -104,6 +104,8 @@ test('order prints with uploads, settings and delivery, pay at once, and land on
   await expect(page.getByText('月澜花园 3 栋 1502')).toBeVisible()
   await expect(page.getByText('打印文件（2）')).toBeVisible()
   await expect(page.getByText('+¥0.65（核销后发放）')).toBeVisible()
+  // the payment's toast has gone: axe judges the page, not a fading overlay
+  await expect(page.getByText('付款成功')).toBeHidden()
   await expectAccessible(page, 'a print order')
 
   // the detail took the form's place: back leads to the page under it
@@ -157,5 +159,6 @@ test('pay later from the detail; the ready code, a refund request and a rating',
   await page.getByRole('button', { name: '提交评价' }).click()
   await expect(page.getByRole('img', { name: '评分4星' })).toBeVisible()
   await expect(page.locator('[data-on="true"]')).toHaveCount(4)
+  await expect(page.getByText('评价成功')).toBeHidden()
   await expectAccessible(page, 'a rated print order')
 })
