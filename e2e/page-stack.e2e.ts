@@ -5,42 +5,42 @@ test.beforeEach(async ({ page }) => loginAsResident(page))
 const shown = (page: import('@playwright/test').Page) => page.locator('section[data-route]:visible')
 const tabBar = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: '底部导航' })
 
-// These rider pages are not built yet: their placeholders count shows and hides and link to each other.
+// These merchant console pages are not built yet: their placeholders count shows and hides and link to each other.
 test('the page stack: address, navigate, back, browser back, tab switch, relaunch and the limit', async ({
   page,
 }) => {
   // a typed address opens its route with the standard bar
-  await page.goto(`${APP}#/pkg-rider/pages/rider-doing/index?from=%E5%9C%B0%E5%9D%80`)
-  await expect(page.getByRole('heading', { name: '进行中' })).toBeVisible()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-rider/pages/rider-doing/index')
+  await page.goto(`${APP}#/pkg-merchant/pages/merchant/index?from=%E5%9C%B0%E5%9D%80`)
+  await expect(page.getByRole('heading', { name: '商家端' })).toBeVisible()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-merchant/pages/merchant/index')
   await expect(page.getByText('已显示 1 次 · 已隐藏 0 次')).toBeVisible()
   await expect(page.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
 
   // navigate: the first page is covered (hidden, still mounted), the next has a back arrow
-  await page.getByRole('button', { name: '完成配送', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '完成配送' })).toBeVisible()
-  await expect(page).toHaveURL(/#\/pkg-rider\/pages\/rider-finish\/index$/)
+  await page.getByRole('button', { name: '团购商家后台', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '团购商家后台' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pkg-merchant\/pages\/merchant-groupon\/index$/)
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
   // back with the bar's arrow: the first page shows again
   await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page.getByText('已显示 2 次 · 已隐藏 1 次')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pkg-rider\/pages\/rider-doing\/index\?from=/)
+  await expect(page).toHaveURL(/#\/pkg-merchant\/pages\/merchant\/index\?from=/)
   await expect(page.locator('section[data-route]')).toHaveCount(1)
 
   // back with the browser's button
-  await page.getByRole('button', { name: '提现', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '提现' })).toBeVisible()
+  await page.getByRole('button', { name: '服务商家', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '服务商家' })).toBeVisible()
   await page.goBack()
   await expect(page.getByText('已显示 3 次 · 已隐藏 2 次')).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(1)
 
   // the limit: ten pages at most
   for (let i = 0; i < 9; i += 1) {
-    await page.getByRole('button', { name: i % 2 ? '提现' : '完成配送', exact: true }).click()
+    await page.getByRole('button', { name: i % 2 ? '服务商家' : '团购商家后台', exact: true }).click()
     await expect(page.locator('section[data-route]')).toHaveCount(i + 2)
   }
-  await page.getByRole('button', { name: '骑手入驻', exact: true }).click()
+  await page.getByRole('button', { name: '商品管理', exact: true }).click()
   await expect(page.getByRole('alert')).toHaveText('navigateTo:fail webview count limit exceed')
   await expect(page.getByRole('status')).toHaveText('无法打开该页面')
   await expect(page.locator('section[data-route]')).toHaveCount(10)
@@ -63,8 +63,8 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
   // relaunch through the confirm modal, from a page opened over the tabs
-  await page.goto(`${APP}#/pkg-rider/pages/rider-doing/index`)
-  await expect(page.getByRole('heading', { name: '进行中' })).toBeVisible()
+  await page.goto(`${APP}#/pkg-merchant/pages/merchant/index`)
+  await expect(page.getByRole('heading', { name: '商家端' })).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(3)
   await shown(page).getByRole('button', { name: '返回首页' }).click()
   const dialog = page.getByRole('dialog')
