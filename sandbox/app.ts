@@ -9,6 +9,7 @@ import { controlRoutes } from './routes/control'
 import { feedbackRoutes } from './routes/feedback'
 import { grouponRoutes } from './routes/groupon'
 import { homeControlRoutes, homeRoutes } from './routes/home'
+import { houseControlRoutes, houseListRoutes, houseRoutes } from './routes/houses'
 import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
 import { merchantCommunityRoutes } from './routes/merchant-community'
@@ -50,6 +51,7 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/bookings', bookingControlRoutes)
   app.route('/api/__sandbox/admin', adminControlRoutes)
   app.route('/api/__sandbox/print', printControlRoutes)
+  app.route('/api/__sandbox/houses', houseControlRoutes)
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)
@@ -57,6 +59,7 @@ export function createSandboxApp() {
   app.route('/api/lists', listRoutes)
   app.route('/api/lists', searchRoutes)
   app.route('/api/lists', neighbourhoodListRoutes)
+  app.route('/api/lists', houseListRoutes)
   app.route('/api/lists', merchantListRoutes)
   app.route('/api/lists', goodsListRoutes)
   app.route('/api/profile', profileRoutes)
@@ -76,6 +79,7 @@ export function createSandboxApp() {
   app.route('/api/prop', propRoutes)
   app.route('/api/post', postRoutes)
   app.route('/api/print', printRoutes)
+  app.route('/api/houses', houseRoutes)
   app.route('/api/rider', riderRoutes)
   app.route('/api/admin', adminRoutes)
   app.route('/api', bookingRoutes)

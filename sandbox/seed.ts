@@ -939,38 +939,6 @@ export function seedWaterShopReviews(): SeedShopReview[] {
   })
 }
 
-/** A house listing of the compound, as GET /api/lists/house/detail answers it. */
-export interface SeedHouse {
-  id: number
-  communityId: number
-  title: string
-  listingType: string
-  price: number
-  address: string
-  image: string
-  [field: string]: unknown
-}
-
-export function seedHouses(): SeedHouse[] {
-  return [
-    {
-      id: 31,
-      communityId: 1,
-      title: '阳光花园 3室2厅',
-      listingType: 'rent',
-      price: 3200,
-      address: '阳光花园 5栋',
-      layout: '3室2厅',
-      area: 78,
-      orientation: '南北',
-      floor: '5/18',
-      desc: '家电齐全，近地铁。',
-      image: '/api/__sandbox/picture/house-31.svg',
-      images: ['/api/__sandbox/picture/house-31.svg'],
-    },
-  ]
-}
-
 export function seedSecondhands() {
   return [
     {

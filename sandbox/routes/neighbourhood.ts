@@ -5,7 +5,7 @@ import { body, fail, ok } from '../envelope'
 import type { SeedCommunity } from '../seed'
 import { otherRegionCommunities } from '../seed-house'
 
-/** The neighbourhood reads under /api/lists: second-hand items, posts and their comments, houses. */
+/** The neighbourhood reads under /api/lists: second-hand items, posts and their comments. */
 export const neighbourhoodListRoutes = new Hono()
 
 neighbourhoodListRoutes.get('/secondhands', (c) => ok(c, db.secondhands))
@@ -25,11 +25,6 @@ neighbourhoodListRoutes.get('/post/comments', (c) =>
     db.postComments.filter((comment) => comment.postId === Number(c.req.query('postId'))),
   ),
 )
-
-neighbourhoodListRoutes.get('/house/detail', (c) => {
-  const house = db.houses.find((h) => h.id === Number(c.req.query('id')))
-  return ok(c, house ?? null)
-})
 
 /** A resident's likes, comments and shares of posts. */
 export const postRoutes = new Hono()

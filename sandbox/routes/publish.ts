@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import { deleteHouse, publishHouse } from './houses'
 import { imageUpload } from './uploads'
 
 /** The resident's own publications: publishing, closing an errand, deleting a post, item or house listing. */
@@ -15,7 +16,7 @@ const amount = (value: unknown) => {
 
 publishRoutes.post('/upload', imageUpload)
 
-/** An errand, second-hand item or post of the publish tab; it waits for review among the account's publications. */
+/** An errand, second-hand item or post of the publish tab, or a house; each waits for review. */
 publishRoutes.post('/', async (c) => {
   const user = currentUser(c)
   if (!user) return fail(c, 401, '请先登录', 401)
@@ -60,6 +61,7 @@ publishRoutes.post('/', async (c) => {
     })
     return ok(c, { id })
   }
+  if (input.type === 'house') return ok(c, { id: publishHouse(user, input).id })
   return fail(c, 400, '类型无效')
 })
 
@@ -83,6 +85,9 @@ publishRoutes.post('/delete', async (c) => {
     db.account.publishes.splice(at, 1)
     return ok(c, { ok: true })
   }
-  if (input.type === 'house') return ok(c, { ok: true })
+  if (input.type === 'house') {
+    if (!deleteHouse(user, id)) return fail(c, 404, '房源不存在')
+    return ok(c, { ok: true })
+  }
   return fail(c, 400, '类型无效')
 })

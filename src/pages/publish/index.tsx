@@ -1,6 +1,12 @@
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { Icon } from '../../core/icons/icon'
-import { assetUrl } from '../../core/request'
+import {
+  Choice,
+  fieldStyles,
+  PictureField,
+  TextArea,
+  TextField,
+} from '../../core/publish-fields/publish-fields'
 import { Switch } from '../../platform/ui/switch'
 import { PageTabBar } from '../tab-bar/tab-bar'
 import { useTabPage } from '../tab-bar/use-tab-page'
@@ -20,77 +26,6 @@ import { type PublishState, usePublish } from './use-publish'
 
 const PUBLISH_TAB = 2
 
-/** A single choice among chips. */
-function Choice({
-  label,
-  options,
-  value,
-  onChange,
-}: {
-  label: string
-  options: readonly string[]
-  value: string
-  onChange: (option: string) => void
-}) {
-  return (
-    <fieldset className={`${styles.field} ${styles.fieldset}`}>
-      <legend className={`${styles.legend} ${styles.required}`}>{label}</legend>
-      <div className={styles.chips}>
-        {options.map((option) => (
-          <button
-            key={option}
-            type="button"
-            aria-pressed={option === value}
-            className={option === value ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-            onClick={() => onChange(option)}
-          >
-            {option}
-          </button>
-        ))}
-      </div>
-    </fieldset>
-  )
-}
-
-function TextField({
-  id,
-  label,
-  required,
-  value,
-  placeholder,
-  decimal,
-  maxLength,
-  onInput,
-}: {
-  id: string
-  label: string
-  required?: boolean
-  value: string
-  placeholder: string
-  decimal?: boolean
-  maxLength?: number
-  onInput: (value: string) => void
-}) {
-  return (
-    <div className={styles.field}>
-      <label className={required ? `${styles.label} ${styles.required}` : styles.label} htmlFor={id}>
-        {label}
-      </label>
-      <input
-        id={id}
-        className={styles.input}
-        type="text"
-        inputMode={decimal ? 'decimal' : undefined}
-        aria-required={required || undefined}
-        maxLength={maxLength}
-        placeholder={placeholder}
-        value={value}
-        onInput={(event) => onInput(event.currentTarget.value)}
-      />
-    </div>
-  )
-}
-
 function CommunityBar({ page }: { page: PublishState }) {
   const name = page.community?.name
   return (
@@ -103,45 +38,6 @@ function CommunityBar({ page }: { page: PublishState }) {
       <span className={styles.communityText}>{name ? `发布到：${name}` : '尚未选择小区，点击去选择'}</span>
       {page.canSwitchCommunity && <span className={styles.switchLink}>切换 ›</span>}
     </button>
-  )
-}
-
-function Pictures({ page }: { page: PublishState }) {
-  const { images } = page.form
-  return (
-    <div className={styles.field}>
-      <span className={styles.label}>上传图片（最多 3 张）</span>
-      <ul className={styles.pictures}>
-        {images.map((url, index) => (
-          <li key={`${url}-${index}`} className={styles.picture}>
-            <img className={styles.pictureImage} src={assetUrl(url)} alt={`图片${index + 1}`} />
-            <button
-              type="button"
-              className={styles.removePicture}
-              aria-label={`删除图片${index + 1}`}
-              onClick={() => page.removeImage(index)}
-            >
-              ×
-            </button>
-          </li>
-        ))}
-        {images.length < MAX_PICTURES && (
-          <li className={styles.picture}>
-            <button
-              type="button"
-              className={styles.addPicture}
-              aria-busy={page.uploading}
-              onClick={() => void page.addPictures()}
-            >
-              <span className={styles.plus} aria-hidden="true">
-                +
-              </span>
-              <span>{page.uploading ? '上传中…' : '添加图片'}</span>
-            </button>
-          </li>
-        )}
-      </ul>
-    </div>
   )
 }
 
@@ -187,6 +83,7 @@ function PublishPage() {
         {form.kind === 'errand' && (
           <>
             <Choice
+              required
               label="任务类型"
               options={ERRAND_CATEGORIES}
               value={form.category}
@@ -196,7 +93,7 @@ function PublishPage() {
               id="publish-reward"
               label="酬金（元）"
               required
-              decimal
+              inputMode="decimal"
               value={form.reward}
               placeholder="填写酬金金额，建议 2-10 元"
               onInput={(value) => page.update('reward', value)}
@@ -219,10 +116,10 @@ function PublishPage() {
             </div>
             <div className={styles.urgent}>
               <span className={styles.urgentText}>
-                <span id="publish-urgent" className={styles.label}>
+                <span id="publish-urgent" className={fieldStyles.label}>
                   加急任务
                 </span>
-                <span className={styles.hint}>加急任务将置顶展示，建议适当提高酬金</span>
+                <span className={fieldStyles.hint}>加急任务将置顶展示，建议适当提高酬金</span>
               </span>
               <Switch
                 checked={form.urgent}
@@ -240,7 +137,7 @@ function PublishPage() {
                 id="publish-price"
                 label="转让价（元）"
                 required
-                decimal
+                inputMode="decimal"
                 value={form.price}
                 placeholder="现价"
                 onInput={(value) => page.update('price', value)}
@@ -248,13 +145,14 @@ function PublishPage() {
               <TextField
                 id="publish-original-price"
                 label="原价（元）"
-                decimal
+                inputMode="decimal"
                 value={form.originalPrice}
                 placeholder="选填"
                 onInput={(value) => page.update('originalPrice', value)}
               />
             </div>
             <Choice
+              required
               label="成色"
               options={CONDITIONS}
               value={form.condition}
@@ -265,6 +163,7 @@ function PublishPage() {
 
         {form.kind === 'post' && (
           <Choice
+            required
             label="帖子分类"
             options={POST_CATEGORIES}
             value={form.category}
@@ -272,22 +171,25 @@ function PublishPage() {
           />
         )}
 
-        <div className={styles.field}>
-          <label className={styles.label} htmlFor="publish-desc">
-            详细描述
-          </label>
-          <textarea
-            id="publish-desc"
-            className={styles.textarea}
-            rows={3}
-            maxLength={DESC_MAX}
-            placeholder={info.descPlaceholder}
-            value={form.desc}
-            onInput={(event) => page.update('desc', event.currentTarget.value)}
-          />
-        </div>
+        <TextArea
+          id="publish-desc"
+          label="详细描述"
+          maxLength={DESC_MAX}
+          placeholder={info.descPlaceholder}
+          value={form.desc}
+          onInput={(value) => page.update('desc', value)}
+        />
 
-        {form.kind !== 'errand' && <Pictures page={page} />}
+        {form.kind !== 'errand' && (
+          <PictureField
+            label="上传图片（最多 3 张）"
+            images={form.images}
+            max={MAX_PICTURES}
+            uploading={page.uploading}
+            onAdd={() => void page.addPictures()}
+            onRemove={page.removeImage}
+          />
+        )}
       </section>
 
       <button

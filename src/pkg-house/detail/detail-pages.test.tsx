@@ -164,8 +164,3 @@ describe('SecondhandDetailPage', () => {
     expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
   })
 })
-
-it('loads the house detail by id', async () => {
-  await open('pkg-house/pages/house-detail/index', '31')
-  expect(screen.getByText('阳光花园 3室2厅')).toBeInTheDocument()
-})

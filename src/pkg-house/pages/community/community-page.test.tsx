@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/preact'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../sandbox/db'
 import { otherRegionCommunities } from '../../../../sandbox/seed-house'
 import { routes as appRoutes } from '../../../app/routes'
+import { loadRegionTable } from '../../../core/location'
 import { useAuthStore } from '../../../core/stores/auth-store'
 import { useCommunityStore } from '../../../core/stores/community-store'
 import { platform } from '../../../platform'
@@ -34,6 +35,11 @@ async function open(options: { from?: string; storage?: Record<string, unknown> 
   await settle()
   return { ...view, user: userEvent.setup({ delay: null, advanceTimers: vi.advanceTimersByTime }) }
 }
+
+// the national table is a chunk of its own: loaded once ahead, so a page's locate waits for no file read
+beforeAll(async () => {
+  await loadRegionTable()
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { isRecord } from '../../../core/records'
 import { request } from '../../../core/request'
 import { platform, useRouterParams } from '../../../platform'
-import { recordIdOf } from '../../detail/use-record'
+import { recordIdOf } from '../../detail/record-id'
 import {
   type LikeState,
   likeConfirmed,

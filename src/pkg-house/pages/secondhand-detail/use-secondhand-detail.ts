@@ -4,7 +4,7 @@ import { isFlagSet, isRecord } from '../../../core/records'
 import { request } from '../../../core/request'
 import { platform, useRouterParams } from '../../../platform'
 import { dialContact } from '../../detail/dial'
-import { recordIdOf } from '../../detail/use-record'
+import { recordIdOf } from '../../detail/record-id'
 import { findSecondhand, type SecondhandItem } from '../../secondhand/secondhand-record'
 
 function toast(title: string): void {

@@ -1,0 +1,248 @@
+import { useCallback, useRef, useState } from 'react'
+import { errorText } from '../../../core/api-error'
+import { LOGIN_ROUTE, showAppModal } from '../../../core/dialogs'
+import { getToken } from '../../../core/request'
+import { useAuthStore } from '../../../core/stores/auth-store'
+import { useCommunityStore } from '../../../core/stores/community-store'
+import { failureMessage, pickedPictures } from '../../../core/upload-pictures'
+import { platform, usePageShow } from '../../../platform'
+import { deleteHouse, getMyHouses, publishHouse, uploadHousePictures } from '../../house/house-api'
+import { type HouseListing, readHouseListings } from '../../house/house-listing'
+import {
+  MAX_HOUSE_PICTURES,
+  resetSaleForm,
+  type SaleForm,
+  START_SALE_FORM,
+  saleBody,
+  saleFormRefusal,
+} from '../../house/house-publish-body'
+
+export type DeskTab = 'publish' | 'mine'
+
+export const COMMUNITY_ROUTE = '/pkg-house/pages/community/index'
+export const LOCKED_TOAST_MS = 2500
+export const LOCKED_TEXT = '发布小区为注册绑定的本小区，不可更改'
+const DANGER = 'var(--lv-danger-strong)'
+
+function toast(title: string, options: { icon?: 'success'; duration?: number } = {}): void {
+  void platform.showToast({
+    title,
+    icon: options.icon ?? 'none',
+    ...(options.duration ? { duration: options.duration } : {}),
+  })
+}
+
+function open(url: string): void {
+  platform.navigateTo({ url }).catch(() => undefined) // the guard or the full stack explains itself
+}
+
+function codeOf(err: unknown): number {
+  return Number((err as { code?: unknown } | null)?.code)
+}
+
+function userPhone(): string {
+  const phone = useAuthStore.getState().user?.phone
+  return typeof phone === 'string' ? phone : ''
+}
+
+export function useHousePublish() {
+  const [tab, setTab] = useState<DeskTab>('publish')
+  const [form, setForm] = useState<SaleForm>(() => ({ ...START_SALE_FORM, phone: userPhone() }))
+  const [uploading, setUploading] = useState(false)
+  const [submitting, setSubmitting] = useState(false)
+  const [mine, setMine] = useState<HouseListing[]>([])
+  const [mineLoading, setMineLoading] = useState(false)
+  const community = useCommunityStore((s) => s.current)
+
+  const formRef = useRef(form)
+  formRef.current = form
+  // set before the first wait, so a second tap in the same frame finds them taken
+  const picking = useRef(false)
+  const sending = useRef(false)
+  const deleting = useRef(new Set<number>())
+  const mineSeq = useRef(0)
+
+  usePageShow(() => {
+    useCommunityStore
+      .getState()
+      .init()
+      .catch((err: unknown) => console.warn('[HousePublish] 小区加载失败', err))
+    const phone = userPhone()
+    if (phone) setForm((now) => (now.phone ? now : { ...now, phone }))
+  })
+
+  const update = useCallback(<K extends keyof SaleForm>(field: K, value: SaleForm[K]) => {
+    setForm((now) => ({ ...now, [field]: value }))
+  }, [])
+
+  const loadMine = useCallback(async () => {
+    const seq = ++mineSeq.current
+    if (!getToken()) {
+      setMine([])
+      return
+    }
+    setMineLoading(true)
+    try {
+      const answer = await getMyHouses()
+      if (seq === mineSeq.current) setMine(Array.isArray(answer) ? readHouseListings(answer) : [])
+    } catch (err) {
+      console.warn('[HousePublish] 加载我的房源失败', err)
+      if (seq === mineSeq.current) setMine([])
+    } finally {
+      if (seq === mineSeq.current) setMineLoading(false)
+    }
+  }, [])
+
+  const showTab = useCallback(
+    (next: DeskTab) => {
+      setTab(next)
+      if (next === 'mine') void loadMine()
+    },
+    [loadMine],
+  )
+
+  /** A whole batch or nothing: one failed upload drops the pictures picked with it. */
+  const addPictures = useCallback(async () => {
+    const room = MAX_HOUSE_PICTURES - formRef.current.images.length
+    if (picking.current || room <= 0) return
+    picking.current = true
+    try {
+      const result = await platform.chooseImage({ count: room, sizeType: ['compressed'] })
+      const pictures = pickedPictures(result).slice(0, room)
+      if (pictures.length === 0) return
+      setUploading(true)
+      const urls = await uploadHousePictures(pictures)
+      setForm((now) => ({ ...now, images: [...now.images, ...urls].slice(0, MAX_HOUSE_PICTURES) }))
+    } catch (err) {
+      const text = failureMessage(err)
+      if (text && !/cancel/i.test(text)) toast(text)
+      console.warn('[HousePublish] 选择/上传图片失败:', err)
+    } finally {
+      picking.current = false
+      setUploading(false)
+    }
+  }, [])
+
+  const removeImage = useCallback((index: number) => {
+    setForm((now) => ({ ...now, images: now.images.filter((_, at) => at !== index) }))
+  }, [])
+
+  const chooseCommunity = useCallback(() => {
+    if (useCommunityStore.getState().locked) {
+      toast(LOCKED_TEXT, { duration: LOCKED_TOAST_MS })
+      return
+    }
+    open(COMMUNITY_ROUTE)
+  }, [])
+
+  const submit = useCallback(async () => {
+    if (sending.current) return
+    if (picking.current) {
+      toast('图片上传中，请稍候')
+      return
+    }
+    if (!getToken()) {
+      const answer = await showAppModal({
+        title: '请先登录',
+        content: '登录后才能发布房源',
+        confirmText: '去登录',
+      })
+      if (answer.confirm) open(LOGIN_ROUTE)
+      return
+    }
+    const current = useCommunityStore.getState().current
+    if (!current) {
+      const answer = await showAppModal({
+        title: '请先选择小区',
+        content: '房源将归属你所在的小区，请先选择入驻小区',
+        confirmText: '去选择',
+      })
+      if (answer.confirm) chooseCommunity()
+      return
+    }
+    const refusal = saleFormRefusal(formRef.current)
+    if (refusal) {
+      toast(refusal)
+      return
+    }
+    const body = saleBody(formRef.current, current, useAuthStore.getState().user)
+    sending.current = true
+    setSubmitting(true)
+    try {
+      await publishHouse(body)
+      void showAppModal({
+        title: '提交成功',
+        content: '房源已提交，需管理员审核通过后才会展示',
+        showCancel: false,
+      }).then((answer) => {
+        if (!answer.confirm) return
+        setForm((now) => resetSaleForm(now))
+        showTab('mine')
+      })
+      await useAuthStore.getState().refresh()
+    } catch (err) {
+      console.warn('[HousePublish] 发布失败:', err)
+      if (codeOf(err) === 401) open(LOGIN_ROUTE)
+      else toast(errorText(err, '发布失败'))
+    } finally {
+      sending.current = false
+      setSubmitting(false)
+    }
+  }, [chooseCommunity, showTab])
+
+  const remove = useCallback(async (house: HouseListing) => {
+    if (deleting.current.has(house.id)) return
+    const answer = await showAppModal({
+      title: '删除房源',
+      content: `确定删除「${house.title}」吗？删除后不可恢复。`,
+      confirmText: '删除',
+      confirmColor: DANGER,
+    })
+    if (!answer.confirm || deleting.current.has(house.id)) return
+    deleting.current.add(house.id)
+    try {
+      await deleteHouse(house.id)
+      setMine((now) => now.filter((item) => item.id !== house.id))
+      toast('已删除', { icon: 'success' })
+    } catch (err) {
+      toast(errorText(err, '删除失败'))
+    } finally {
+      deleting.current.delete(house.id)
+    }
+  }, [])
+
+  const logout = useCallback(async () => {
+    const leave = () => {
+      useAuthStore.getState().logout()
+      platform.reLaunch({ url: LOGIN_ROUTE }).catch(() => undefined) // the login page is always public
+    }
+    try {
+      const answer = await showAppModal({
+        title: '退出登录',
+        content: '确定要退出二手房管理端吗？退出后需重新输入账号密码登录。',
+        confirmColor: DANGER,
+      })
+      if (answer.confirm) leave()
+    } catch (err) {
+      console.warn('[HousePublish] 退出弹窗失败，直接退出:', err)
+      leave()
+    }
+  }, [])
+
+  return {
+    tab,
+    showTab,
+    form,
+    update,
+    uploading,
+    submitting,
+    community,
+    addPictures,
+    removeImage,
+    submit,
+    mine,
+    mineLoading,
+    remove,
+    logout,
+  }
+}
