@@ -23,6 +23,8 @@ import { profileRoutes } from './routes/profile'
 import { propControlRoutes, propRoutes } from './routes/prop'
 import { publishRoutes } from './routes/publish'
 import { riderControlRoutes, riderRoutes } from './routes/rider'
+import { riderChatControlRoutes, riderChatRoutes } from './routes/rider-chat'
+import { riderMoneyRoutes } from './routes/rider-money'
 import { searchControlRoutes, searchRoutes } from './routes/search'
 import { servicesHallControlRoutes } from './routes/services-hall'
 import { shopChatControlRoutes, shopRoutes } from './routes/shop'
@@ -42,6 +44,7 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/search', searchControlRoutes)
   app.route('/api/__sandbox/home', homeControlRoutes)
   app.route('/api/__sandbox/services-hall', servicesHallControlRoutes)
+  app.route('/api/__sandbox/rider/chat', riderChatControlRoutes)
   app.route('/api/__sandbox/rider', riderControlRoutes)
   app.route('/api/__sandbox/shop-chat', shopChatControlRoutes)
   app.route('/api/__sandbox/chat', chatControlRoutes)
@@ -81,6 +84,8 @@ export function createSandboxApp() {
   app.route('/api/print', printRoutes)
   app.route('/api/houses', houseRoutes)
   app.route('/api/rider', riderRoutes)
+  app.route('/api/rider', riderMoneyRoutes)
+  app.route('/api/rider', riderChatRoutes)
   app.route('/api/admin', adminRoutes)
   app.route('/api', bookingRoutes)
   // uploaded pictures are served from the origin's root, as the platform's upload service does

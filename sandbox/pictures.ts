@@ -281,6 +281,7 @@ const RULES: ReadonlyArray<{ when: RegExp; draw: Draw }> = [
   { when: /^prop-pay-code$/, draw: (m) => recordPicture(m[0], 400, 400, '物业收款码') },
   { when: /^prop-gallery-\d+$/, draw: (m) => recordPicture(m[0], 600, 400, '园区实景') },
   { when: /^upload-\d+$/, draw: (m) => recordPicture(m[0], 400, 400, '图片') },
+  { when: /^rider-chat-\d+$/, draw: (m) => recordPicture(m[0], 400, 300, '路况分享') },
   { when: /^ad-[\w-]+$/, draw: (m) => recordPicture(m[0], 750, 1334, '开屏广告') },
   { when: /^([a-z]+)(\.[\w-]+)+$/, draw: (m, label) => slotPicture(m[0], m[1], label) },
 ]

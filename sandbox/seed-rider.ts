@@ -75,9 +75,114 @@ export interface RiderState {
   }>
   fees: BookedFee[]
   mapConfig: { tencentNavigationKey: string; tencentJsKey: string }
+  /** rider id → the payout account. */
+  payment: Map<number, RiderPayment>
+  withdrawals: RiderWithdrawal[]
+  /** The next withdrawal is kept and then answered with a failure (a lost answer). */
+  failNextWithdraw: boolean
+  chat: RiderChat
 }
 
-/** The seed rider's settled fees of two earlier days (the sandbox's today is 2026-12-31). */
+export interface RiderPayment {
+  payType: string
+  payAccount: string
+  payName: string
+  wechatBound: boolean
+}
+
+export interface RiderWithdrawal {
+  id: number
+  riderId: number
+  amountCents: number
+  idempotencyKey: string
+  payType: string
+  status: 'pending' | 'paid' | 'rejected'
+  createTime: string
+}
+
+export interface RiderChatMessage {
+  id: number
+  senderId: number
+  senderName: string
+  avatar: string
+  type: 'text' | 'image'
+  text?: string
+  /** A picture path; each read signs it afresh, as a storage service would. */
+  imagePath?: string
+  createdAt: string
+}
+
+export interface RiderChat {
+  name: string
+  memberCount: number
+  /** rider id → why the rider may not speak. */
+  muted: Map<number, string>
+  messages: RiderChatMessage[]
+  /** Counts the reads: the signature of every picture address changes with it. */
+  reads: number
+}
+
+/** The riders of the seed group besides the seed rider. */
+export const CHAT_RIDERS = [
+  { id: 3002, name: '骑手小王' },
+  { id: 3003, name: '骑手老周' },
+  { id: 3004, name: '骑手阿梅' },
+] as const
+
+function chatMessage(
+  id: number,
+  sender: { id: number; name: string },
+  createdAt: string,
+  content: { text: string } | { imagePath: string },
+): RiderChatMessage {
+  return {
+    id,
+    senderId: sender.id,
+    senderName: sender.name,
+    avatar: `/api/__sandbox/picture/avatar-${sender.id}.svg`,
+    type: 'text' in content ? 'text' : 'image',
+    ...content,
+    createdAt,
+  }
+}
+
+/** Two days of the riders' group, a photo among them. */
+function seedRiderChat(): RiderChat {
+  const [wang, zhou, mei] = CHAT_RIDERS
+  const me = { id: SEED_RIDER_ID, name: '骑手阿强' }
+  return {
+    name: 'Lunvale骑手互助群',
+    memberCount: 28,
+    muted: new Map(),
+    messages: [
+      chatMessage(1, wang, '2026-12-30 08:02:00', { text: '早上好，今天单子挺多的' }),
+      chatMessage(2, zhou, '2026-12-30 08:04:30', { text: '文三路那边在修路，绕一下' }),
+      chatMessage(3, me, '2026-12-30 12:31:00', { text: '收到，谢谢提醒' }),
+      chatMessage(4, mei, '2026-12-31 09:15:00', { imagePath: '/api/__sandbox/picture/rider-chat-1.svg' }),
+      chatMessage(5, mei, '2026-12-31 09:16:10', { text: '月澜花园北门今天开了，送件方便多了' }),
+    ],
+    reads: 0,
+  }
+}
+
+/** The seed rider's wallet balance, in fen: what the withdraw page may pay out. */
+export const SEED_RIDER_BALANCE_CENTS = 86_880
+
+/** Fees of an earlier day, one per entry. */
+function pastFees(day: string, cents: readonly number[], settled: boolean, firstOrder: number): BookedFee[] {
+  return cents.map((feeCents, i) => ({
+    riderId: SEED_RIDER_ID,
+    orderId: firstOrder + i,
+    feeCents,
+    day,
+    settled,
+  }))
+}
+
+/**
+ * The seed rider's booked fees (the sandbox's today is 2026-12-31, a Thursday): this week's two days, the
+ * two weeks before, settled up to 12-20 and not yet after.
+ */
 export function seedRiderState(): RiderState {
   return {
     online: new Map(),
@@ -86,7 +191,27 @@ export function seedRiderState(): RiderState {
       { riderId: SEED_RIDER_ID, orderId: 40001, feeCents: 420, day: '2026-12-29', settled: true },
       { riderId: SEED_RIDER_ID, orderId: 40002, feeCents: 380, day: '2026-12-29', settled: true },
       { riderId: SEED_RIDER_ID, orderId: 40003, feeCents: 510, day: '2026-12-30', settled: true },
+      ...pastFees('2026-12-15', [460, 390], true, 40010),
+      ...pastFees('2026-12-17', [520, 480, 410], true, 40020),
+      ...pastFees('2026-12-20', [350], true, 40030),
+      ...pastFees('2026-12-22', [440, 400], false, 40040),
+      ...pastFees('2026-12-24', [530, 470, 420, 380], false, 40050),
+      ...pastFees('2026-12-26', [610], false, 40060),
     ],
     mapConfig: { tencentNavigationKey: '', tencentJsKey: '' },
+    payment: new Map(),
+    withdrawals: [
+      {
+        id: 7001,
+        riderId: SEED_RIDER_ID,
+        amountCents: 20_000,
+        idempotencyKey: 'wd-seed-1',
+        payType: 'wechat',
+        status: 'paid',
+        createTime: '2026-12-21 18:30:00',
+      },
+    ],
+    failNextWithdraw: false,
+    chat: seedRiderChat(),
   }
 }

@@ -1,3 +1,5 @@
+import { SEED_RIDER_BALANCE_CENTS, SEED_RIDER_ID } from './seed-rider'
+
 /** A small Chinese fixture: one open compound, a few accounts. Later journeys grow it. */
 export interface SeedUser {
   id: number
@@ -240,7 +242,10 @@ export function seedGrouponPackages(): SeedGrouponPackage[] {
 
 /** Wallet balances of the seed accounts, in fen. */
 export function seedWalletCents(): Map<number, number> {
-  return new Map([[1001, 50_000]])
+  return new Map([
+    [1001, 50_000],
+    [SEED_RIDER_ID, SEED_RIDER_BALANCE_CENTS],
+  ])
 }
 
 export interface SandboxGrouponOrder {

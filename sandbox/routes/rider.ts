@@ -41,7 +41,8 @@ const HELD_STATUSES = ['paid', 'accepted', 'rider_taken', 'delivering', 'done', 
 
 type Resolved = { rider: RiderUser } | { error: Response }
 
-function riderOf(c: Context): Resolved {
+/** The signed-in rider, or the answer refusing anyone else. */
+export function riderOf(c: Context): Resolved {
   const user = currentUser(c) as RiderUser | undefined
   if (!user) return { error: fail(c, 401, '请先登录', 401) }
   if (!user.isRider) return { error: fail(c, 403, '当前账号不是骑手', 403) }
@@ -418,6 +419,8 @@ function riderState() {
     online: Object.fromEntries(db.rider.online),
     events: db.rider.events,
     fees: db.rider.fees,
+    withdrawals: db.rider.withdrawals,
+    payment: Object.fromEntries(db.rider.payment),
   }
 }
 
@@ -427,6 +430,7 @@ riderControlRoutes.post('/', async (c) => {
   const input = await body<{
     user?: RiderFields & { id?: number; isRider?: boolean }
     review?: { phone: string; approve: boolean; remark?: string }
+    failNextWithdraw?: boolean
     hall?: Array<Record<string, unknown>>
     mapConfig?: { tencentNavigationKey?: string; tencentJsKey?: string }
   }>(c)
@@ -454,5 +458,6 @@ riderControlRoutes.post('/', async (c) => {
     })
   }
   if (input.mapConfig) Object.assign(db.rider.mapConfig, input.mapConfig)
+  if (input.failNextWithdraw !== undefined) db.rider.failNextWithdraw = input.failNextWithdraw
   return ok(c, riderState())
 })

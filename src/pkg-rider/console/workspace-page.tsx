@@ -2,8 +2,12 @@ import { useCallback, useRef } from 'react'
 import { useAndroidBack } from '../../core/android-back'
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { useEdgeBack } from '../../core/page-heading/use-edge-back'
+import { numberOf } from '../../core/records'
 import { useRouterParams } from '../../platform'
 import { isRiderAccount } from '../api/rider-account'
+import { RiderChat } from '../chat/rider-chat'
+import { Income } from '../income/income'
+import { Payment } from '../income/payment'
 import { Communities } from '../views/communities'
 import { Hall } from '../views/hall'
 import { Home } from '../views/home'
@@ -17,7 +21,6 @@ import { Gate } from './gate'
 import { logoutRider } from './logout'
 import { OrderDetailCard, ProfileCard, RulesCard, SettingsCard } from './panels'
 import { RouteEntry } from './route-entry'
-import { ChatSlot, IncomeSlot, PayoutSlot } from './slots'
 import { type ConsoleNavigation, useConsoleView } from './use-console-view'
 import { initialView, pollTargetOf, type Screen } from './view-stack'
 
@@ -26,11 +29,11 @@ const IDENTITY_SCREENS: readonly Screen[] = ['home', 'hall', 'orders', 'income']
 
 function Panel({ ws, nav, name }: { ws: RiderWorkspaceState; nav: ConsoleNavigation; name: string }) {
   if (COMMUNITY_PANELS.includes(name)) return <Communities ws={ws} />
-  if (name === '收款账户') return <PayoutSlot ws={ws} />
+  if (name === '收款账户') return <Payment />
   if (name === '工作设置' || name === '接单设置') return <SettingsCard ws={ws} />
   if (name === '骑手资料') return <ProfileCard ws={ws} />
   if (name === '骑手规则') return <RulesCard />
-  if (name === '骑手群') return <ChatSlot riderId={Number(ws.account?.id) || 0} />
+  if (name === '骑手群') return <RiderChat accountId={numberOf(ws.account?.id)} />
   if (name === '订单详情') return <OrderDetailCard ws={ws} orderId={nav.view.orderId} openNav={nav.openNav} />
   return null
 }
@@ -79,7 +82,7 @@ function ScreenView({
         />
       )
     case 'income':
-      return <IncomeSlot ws={ws} />
+      return <Income ws={ws} />
     case 'profile':
       return <Profile ws={ws} openPanel={nav.openPanel} logout={logout} />
     case 'nav':

@@ -14,6 +14,10 @@ export interface ChatBubbleProps {
   avatar?: string
   time?: string
   previousTime?: string
+  /** A chat with a separator rule of its own gives its text here ("" for none); else the 60 s rule decides. */
+  separator?: string
+  /** Another picture in place of the writer's own (a drawn person, say). */
+  face?: ComponentChildren
   content: ComponentChildren
 }
 
@@ -36,13 +40,14 @@ function Avatar({ name, avatar }: { name: string; avatar?: string }) {
 }
 
 /** One chat message: a time separator when due, the writer's picture or disc, and the bubble. */
-export function ChatBubble({ id, mine, name, avatar, time, previousTime, content }: ChatBubbleProps) {
-  const separator = chatSeparator(time, previousTime)
+export function ChatBubble(props: ChatBubbleProps) {
+  const { id, mine, name, avatar, time, previousTime, content } = props
+  const separator = props.separator ?? chatSeparator(time, previousTime)
   return (
     <div id={id} className={styles.item}>
       {separator ? <p className={styles.separator}>{separator}</p> : null}
       <div className={mine ? `${styles.row} ${styles.mine}` : styles.row}>
-        <Avatar name={name} avatar={avatar} />
+        {props.face ?? <Avatar name={name} avatar={avatar} />}
         <div className={styles.body}>
           <p className={styles.name}>{name}</p>
           <div className={styles.bubble}>{content}</div>

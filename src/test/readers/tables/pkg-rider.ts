@@ -34,6 +34,12 @@ export const readers: ReaderTable = {
     serverInstant: { args: [raw], nan: true },
     mapOrder: [raw, fc.boolean()],
   },
+  'src/pkg-rider/chat/chat-records.ts': {
+    // NaN marks a message whose sender is unknown: it is never the rider's own
+    readRiderChatMessage: { args: [raw], nan: true },
+    // an answer without a list of messages is refused with "群聊数据暂不可用"
+    readRiderChatRoom: { args: [raw], refuses: true, nan: true },
+  },
   'src/pkg-rider/route/address.ts': {
     addressParts: [raw],
     riderAddress: [raw],

@@ -1,0 +1,3 @@
+import { RiderWithdrawPage } from '../../withdraw/withdraw-page'
+
+export default RiderWithdrawPage
