@@ -33,6 +33,9 @@ const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
   ],
   // the rider's route screen with its map, fetched when the screen first opens
   ['rider-route', /[\\/]src[\\/]pkg-rider[\\/]route-screen[\\/]/],
+  // the print shop's console, apart from the resident's print pages; the print records both read
+  ['print-console', /[\\/]src[\\/]pkg-print[\\/](console|pages[\\/]print-merchant)[\\/]/],
+  ['print-records', /[\\/]src[\\/]pkg-print[\\/]print[\\/]/],
   // the platform administrator's console, apart from the resident's account pages
   ['admin-console', /[\\/]src[\\/]pkg-account[\\/](admin|pages[\\/]admin)[\\/]/],
   [

@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { APP, apiData, decodeQrOnScreen, expect, loginAsResident, RESIDENT_TOKEN, test } from './fixtures'
-import { PNG_PIXEL, pdfOfPages } from './print-files'
+import { APP, apiData, decodeQrOnScreen, expect, loginAsResident, test } from './fixtures'
+import { createPrintOrder, PNG_PIXEL, pdfOfPages } from './print-fixtures'
 
 const FORM = '#/pkg-print/pages/print-order/index?merchantId=501'
-const residentHeaders = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
 
 test.beforeEach(async ({ page }) => loginAsResident(page))
 
@@ -22,36 +21,6 @@ async function choose(page: Page, files: Array<{ name: string; mimeType: string;
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: /点击选择文件/ }).click()
   await (await chooser).setFiles(files)
-}
-
-/** An unpaid one-file order of shop 501 made through the API. */
-async function apiOrder(request: APIRequestContext): Promise<number> {
-  const upload = await apiData<{ id: number }>(
-    await request.post('/api/print/upload', {
-      headers: residentHeaders,
-      multipart: { file: { name: '讲义.pdf', mimeType: 'application/pdf', buffer: pdfOfPages(2) } },
-    }),
-  )
-  const order = await apiData<{ order_id: number }>(
-    await request.post('/api/print/order/create', {
-      headers: residentHeaders,
-      data: {
-        merchant_id: 501,
-        paper_size: 'A4',
-        color: 'bw',
-        sides: 'single',
-        binding: 'none',
-        copies: 1,
-        remark: '',
-        delivery_type: 'pickup',
-        receiver: '',
-        receiver_phone: '',
-        receiver_addr: '',
-        files: [{ ...upload, copies: 1 }],
-      },
-    }),
-  )
-  return order.order_id
 }
 
 async function moveOrder(request: APIRequestContext, id: number, fields: Record<string, unknown>) {
@@ -150,7 +119,7 @@ test('pay later from the detail; the ready code, a refund request and a rating',
   await expect(page.getByRole('button', { name: '出示取件码' })).toBeVisible()
 
   // another order, handed over, is rated
-  const done = await apiOrder(request)
+  const done = await createPrintOrder(request)
   await moveOrder(request, done, { status: 'ready' })
   await moveOrder(request, done, { status: 'done' })
   await page.goto(`${APP}#/pkg-print/pages/print-order-detail/index?id=${done}`)

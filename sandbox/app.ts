@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { consoleLoginRoutes } from './console-login'
 import { idempotency } from './idempotency'
 import { adminControlRoutes, adminRoutes } from './routes/admin'
 import { authRoutes } from './routes/auth'
@@ -14,6 +15,7 @@ import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
 import { merchantCommunityRoutes } from './routes/merchant-community'
 import { goodsListRoutes, merchantGoodsControlRoutes, merchantGoodsRoutes } from './routes/merchant-goods'
+import { merchantPrintRoutes } from './routes/merchant-print'
 import { merchantShopControlRoutes, merchantShopRoutes } from './routes/merchant-shop'
 import { communityControlRoutes, neighbourhoodListRoutes, postRoutes } from './routes/neighbourhood'
 import { newsRoutes } from './routes/news'
@@ -75,6 +77,8 @@ export function createSandboxApp() {
   app.route('/api/groupon', grouponRoutes)
   app.route('/api/wallet', walletRoutes)
   app.route('/api/merchant/community', merchantCommunityRoutes)
+  app.route('/api/merchant', consoleLoginRoutes)
+  app.route('/api/merchant/print', merchantPrintRoutes)
   app.route('/api/merchant', merchantRoutes)
   app.route('/api/merchant', merchantShopRoutes)
   app.route('/api/merchant', merchantGoodsRoutes)

@@ -1,3 +1,4 @@
+import { type ConsoleLoginState, seedConsoleLogins } from './console-login'
 import {
   type SandboxGroupon,
   type SeedAddress,
@@ -48,7 +49,7 @@ import { type LedgerState, seedLedgerState } from './seed-ledger'
 import { type MerchantState, seedMerchantState, seedMerchantUsers } from './seed-merchant'
 import { type MerchantGoodsState, seedMerchantGoodsState, withGoodsPictures } from './seed-merchant-goods'
 import { type MerchantShopState, seedMerchantShopState, withShopProfiles } from './seed-merchant-shop'
-import { type PrintState, seedPrintState } from './seed-print'
+import { type PrintState, seedPrintConsoleAccounts, seedPrintState } from './seed-print'
 import { type PropState, seedPropState } from './seed-prop'
 import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
 
@@ -144,6 +145,8 @@ export interface Db {
   admin: AdminState
   /** Print shops, uploaded files, print orders and pickup verifications. */
   print: PrintState
+  /** The consoles' own accounts and their server-side logins (a cookie carries the session). */
+  consoleLogins: ConsoleLoginState
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -209,6 +212,7 @@ function fresh(): Db {
     neighbourhood: seedNeighbourhood(),
     admin: seedAdminState(),
     print: seedPrintState(),
+    consoleLogins: seedConsoleLogins([...seedPrintConsoleAccounts()]),
     now: START_TIME,
     nextId: 50000,
   }

@@ -1,4 +1,5 @@
-/** The print service's seed: print shops with their price lists, and the state of uploads and orders. */
+/** The print service's seed: print shops with their price lists, their console accounts, uploads and orders. */
+import type { ConsoleAccount } from './console-login'
 
 /** A shop's capabilities and prices as the server keeps them (flags 1/0, yuan numbers). */
 export interface SandboxPrintSettings {
@@ -227,4 +228,12 @@ export function seedPrintShops(): SandboxPrintShop[] {
 
 export function seedPrintState(): PrintState {
   return { shops: seedPrintShops(), uploads: new Map(), orders: [], verifyLogs: [] }
+}
+
+/** The print shops' console accounts (password lunvale123): 501's is opened by the platform, 502's is not. */
+export function seedPrintConsoleAccounts(): ConsoleAccount[] {
+  return [
+    { username: 'print501', password: 'lunvale123', merchantId: 501, operator: '月澜快印店员' },
+    { username: 'print502', password: 'lunvale123', merchantId: 502, operator: '青枫图文店员' },
+  ]
 }

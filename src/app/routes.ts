@@ -103,7 +103,7 @@ const loaders: Record<string, Loader> = {
   'pkg-print/pages/print-order/index': () => import('../pkg-print/pages/print-order/index'),
   'pkg-print/pages/print-orders/index': () => import('../pkg-print/placeholder'),
   'pkg-print/pages/print-order-detail/index': () => import('../pkg-print/pages/print-order-detail/index'),
-  'pkg-print/pages/print-merchant/index': () => import('../pkg-print/placeholder'),
+  'pkg-print/pages/print-merchant/index': () => import('../pkg-print/pages/print-merchant/index'),
 }
 
 /** Titles; a route without one takes the window's "Lunvale" unless the page sets its own. */

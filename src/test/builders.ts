@@ -1,6 +1,7 @@
 import { db } from '../../sandbox/db'
 import { upsertOrder } from '../../sandbox/routes/merchant'
 import type { SeedAddress } from '../../sandbox/seed'
+import type { SandboxPrintOrder } from '../../sandbox/seed-print'
 import type { CartItem, CartLineInput } from '../core/stores/cart-store'
 import type { RiderWorkspaceState } from '../pkg-rider/workspace/use-workspace'
 
@@ -100,4 +101,55 @@ export function riderState(fields: Partial<RiderWorkspaceState> = {}): RiderWork
     orders: [],
     ...fields,
   }
+}
+
+/**
+ * A paid one-file pickup order of print shop 501 by the seed resident, put straight into the sandbox with its
+ * upload ("讲义<id>.pdf", 3 pages, kept as upload 9000 + id); the order number is "PR" + id.
+ */
+export function printOrder(id: number, fields: Partial<SandboxPrintOrder> = {}): SandboxPrintOrder {
+  db.print.uploads.set(9000 + id, {
+    id: 9000 + id,
+    userId: 1001,
+    name: `讲义${id}.pdf`,
+    ext: 'pdf',
+    size: 2048,
+    pages: 3,
+    type: 'application/pdf',
+    bytes: new Uint8Array([37, 80, 68, 70]),
+  })
+  const order: SandboxPrintOrder = {
+    id,
+    order_no: `PR${id}`,
+    userId: 1001,
+    merchant_id: 501,
+    status: 'paid',
+    refund_status: '',
+    refund_remark: '',
+    paper_size: 'A4',
+    color: 'bw',
+    sides: 'single',
+    binding: 'none',
+    copies: 1,
+    total_pages: 3,
+    delivery_type: 'pickup',
+    receiver: '',
+    receiver_phone: '',
+    receiver_addr: '',
+    remark: '',
+    unit_price: 0.3,
+    print_amount: 0.9,
+    binding_fee: 0,
+    delivery_fee: 0,
+    total_amount: 0.9,
+    bonus: null,
+    created_at: '2026-12-31 10:00:00',
+    pickup_code: '',
+    files: [{ uploadId: 9000 + id, copies: 1 }],
+    rating: 0,
+    review: '',
+    ...fields,
+  }
+  db.print.orders.push(order)
+  return order
 }

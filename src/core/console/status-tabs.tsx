@@ -1,3 +1,4 @@
+import { AppGlyph } from '../icons/app-glyph'
 import styles from './status-tabs.module.css'
 
 export interface StatusTab<K extends string = string> {
@@ -5,6 +6,8 @@ export interface StatusTab<K extends string = string> {
   label: string
   /** Shown after the label when given. */
   count?: number
+  /** An emoji drawn as its picture before the label. */
+  glyph?: string
 }
 
 /** A console list's status tabs: one selected, each maybe with its count. */
@@ -33,6 +36,7 @@ export function StatusTabs<K extends string>(props: {
             class={on ? `${styles.tab} ${styles.on}` : styles.tab}
             onClick={() => props.onSelect(tab.key)}
           >
+            {tab.glyph ? <AppGlyph symbol={tab.glyph} /> : null}
             {tab.count === undefined ? tab.label : `${tab.label} ${tab.count}`}
           </button>
         )

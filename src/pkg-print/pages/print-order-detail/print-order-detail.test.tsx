@@ -1,9 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../sandbox/db'
-import type { SandboxPrintOrder } from '../../../../sandbox/seed-print'
 import { platform } from '../../../platform'
-import { RESIDENT_TOKEN } from '../../../test/builders'
+import { printOrder, RESIDENT_TOKEN } from '../../../test/builders'
 import { answer, requestLog } from '../../../test/msw'
 import { decodeQrPicture } from '../../../test/qr'
 import { renderPage } from '../../../test/render-page'
@@ -89,56 +88,9 @@ describe('detailRows', () => {
   })
 })
 
-function seedOrder(fields: Partial<SandboxPrintOrder> = {}): SandboxPrintOrder {
-  db.print.uploads.set(9001, {
-    id: 9001,
-    userId: 1001,
-    name: '讲义.pdf',
-    ext: 'pdf',
-    size: 2048,
-    pages: 3,
-    type: 'application/pdf',
-    bytes: new Uint8Array(),
-  })
-  const order: SandboxPrintOrder = {
-    id: 7001,
-    order_no: 'PR20261231007001',
-    userId: 1001,
-    merchant_id: 501,
-    status: 'paid',
-    refund_status: '',
-    refund_remark: '',
-    paper_size: 'A4',
-    color: 'bw',
-    sides: 'single',
-    binding: 'none',
-    copies: 1,
-    total_pages: 3,
-    delivery_type: 'pickup',
-    receiver: '',
-    receiver_phone: '',
-    receiver_addr: '',
-    remark: '',
-    unit_price: 0.3,
-    print_amount: 0.9,
-    binding_fee: 0,
-    delivery_fee: 0,
-    total_amount: 0.9,
-    bonus: null,
-    created_at: '2026-12-31 10:00:00',
-    pickup_code: '',
-    files: [{ uploadId: 9001, copies: 1 }],
-    rating: 0,
-    review: '',
-    ...fields,
-  }
-  db.print.orders.push(order)
-  return order
-}
-
 describe('PrintOrderDetail', () => {
   it('draws the pickup code of a ready order as a QR code and shows it in a notice', async () => {
-    seedOrder({ status: 'ready', pickup_code: 'K7Q2M9XA', refund_status: 'applying' })
+    printOrder(7001, { status: 'ready', pickup_code: 'K7Q2M9XA', refund_status: 'applying' })
     const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { id: '7001' } })
     const qr = await screen.findByRole('img', { name: '取件码二维码' })
     expect(decodeQrPicture(qr)).toBe('K7Q2M9XA')
@@ -154,7 +106,7 @@ describe('PrintOrderDetail', () => {
   })
 
   it('asks for a refund, blanks the page while reloading, and shows the new state', async () => {
-    const order = seedOrder({ status: 'accepted' })
+    const order = printOrder(7001, { status: 'accepted' })
     const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { id: '7001' } })
     await user.click(await screen.findByRole('button', { name: '申请退款' }))
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
@@ -165,7 +117,7 @@ describe('PrintOrderDetail', () => {
   })
 
   it('pays an unpaid order after the confirmation, once however often it is tapped', async () => {
-    const order = seedOrder({ status: 'unpaid' })
+    const order = printOrder(7001, { status: 'unpaid' })
     const log = requestLog()
     const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { id: '7001' } })
     const pay = await screen.findByRole('button', { name: '去支付 ¥0.90' })
@@ -179,7 +131,7 @@ describe('PrintOrderDetail', () => {
   })
 
   it('rates a done order with the chosen stars, then shows them', async () => {
-    seedOrder({ status: 'done' })
+    printOrder(7001, { status: 'done' })
     const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { id: '7001' } })
     await user.click(await screen.findByRole('button', { name: '4星' }))
     await user.click(screen.getByRole('button', { name: '提交评价' }))
@@ -189,7 +141,7 @@ describe('PrintOrderDetail', () => {
   })
 
   it('goes back 800 ms after a failed reload', async () => {
-    seedOrder({ status: 'unpaid' })
+    printOrder(7001, { status: 'unpaid' })
     const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { id: '7001' } })
     await user.click(await screen.findByRole('button', { name: '取消订单' }))
     answer('get', '/api/print/order/detail', 500, { code: 500, msg: '服务繁忙' })

@@ -78,6 +78,7 @@ export const readers: ReaderTable = {
     itemCountKnown: { args: [rawList], examples: [[[null]]] },
   },
   'src/core/mall/pickup-code.ts': { isPickupCode: [raw] },
+  'src/core/merchant/console-login.ts': { imgUrl: [raw] },
   'src/core/merchant/merchant-apk.ts': {
     announceMark: [fc.constantFrom('order', 'refund'), rawRecord],
     ordersToAnnounce: [rawRecords],

@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { type ReaderTable, raw, rawRecord } from '../reader-table'
+import { type Arg, type ReaderTable, raw, rawRecord } from '../reader-table'
 
 const paperKey = fc.constantFrom('A4', 'A3', 'A5', 'B4', 'B5', '16K', 'photo6', 'A6', '')
 const choices = fc.record({
@@ -8,6 +8,13 @@ const choices = fc.record({
   sides: fc.constantFrom('single', 'double'),
   binding: fc.constantFrom('none', 'staple', 'glue'),
 })
+
+/** A setting read: its answer, or its failure. */
+const settingRead: Arg = (values) =>
+  fc.oneof(
+    values.any.map((answer) => ({ answer })),
+    values.any.map((error) => ({ error })),
+  )
 
 export const readers: ReaderTable = {
   'src/pkg-print/print/print-records.ts': {
@@ -24,4 +31,11 @@ export const readers: ReaderTable = {
     readShopList: [raw],
   },
   'src/pkg-print/pages/print-order/order-form.ts': { fitChoices: [choices, rawRecord] },
+  'src/pkg-print/console/console-rules.ts': {
+    bootStep: [settingRead],
+    permStep: [settingRead],
+    readStats: [raw],
+    refusalRemark: [raw],
+    readVerifyLogs: [raw],
+  },
 }
