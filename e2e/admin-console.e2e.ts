@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { ADMIN, dropRefusals, logInAdmin as logIn, openAdminSection as openSection } from './admin'
 import { expectAccessible } from './axe'
 import {
   APP,
@@ -11,32 +12,8 @@ import {
   test,
 } from './fixtures'
 
-const ADMIN = `${APP}#/pkg-account/pages/admin/index`
 const resident = { Authorization: 'Bearer sandbox-token-1001' }
 const merchant = { Authorization: 'Bearer sandbox-token-2001' }
-
-/** The browser's own line for an answer the console expects to be refused (no live login). */
-const REFUSED = /Failed to load resource: the server responded with a status of 401/
-
-function dropRefusals(problems: string[]): void {
-  for (let i = problems.length - 1; i >= 0; i -= 1) if (REFUSED.test(problems[i])) problems.splice(i, 1)
-}
-
-async function logIn(page: Page) {
-  const form = page.getByRole('form', { name: '管理员登录' })
-  await form.getByLabel('管理员账号').fill('13800000009')
-  await form.getByLabel('登录密码').fill('lunvale123')
-  await form.getByRole('button', { name: '登 录' }).click()
-  await expect(page.getByText('登录成功')).toBeVisible()
-}
-
-async function openSection(page: Page, label: string) {
-  await page
-    .getByRole('navigation', { name: '管理功能' })
-    .getByRole('button', { name: new RegExp(`^${label}`) })
-    .click()
-  await expect(page.getByRole('heading', { name: label, level: 2 })).toBeVisible()
-}
 
 const toastGone = (page: Page) => expect(page.getByRole('status')).toHaveCount(0)
 

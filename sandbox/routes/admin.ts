@@ -5,7 +5,9 @@ import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedOrder } from '../seed'
 import { adminScenarios } from '../seed-admin'
+import { addPlatformMessage } from './chat'
 import { upsertOrder } from './merchant'
+import { storeImage } from './uploads'
 
 /**
  * The platform administrator's console. The login lives on the server: an HttpOnly cookie carries the
@@ -217,6 +219,306 @@ adminRoutes.post('/refund/audit', async (c) => {
   }
   return ok(c, {})
 })
+
+// ---- customer-service chats and keyword replies, over the residents' own platform chats ----
+
+const chatById = (id: unknown) => db.platformChats.find((chat) => chat.userId === Number(id))
+
+adminRoutes.get('/chats', (c) => {
+  const rows = db.platformChats
+    .filter((chat) => chat.messages.length > 0)
+    .map((chat) => {
+      const user = db.users.find((u) => u.id === chat.userId)
+      const last = chat.messages[chat.messages.length - 1]
+      const read = db.admin.chatReadThrough.get(chat.userId) ?? 0
+      return {
+        id: chat.userId,
+        nickname: user?.nickname ?? '',
+        phone: user?.phone ?? '',
+        lastMsg: last.content,
+        lastTime: last.createdAt,
+        unread: chat.messages.filter((m) => m.sender === 'user' && m.id > read).length,
+      }
+    })
+  return ok(
+    c,
+    rows.sort((a, b) => b.lastTime.localeCompare(a.lastTime)),
+  )
+})
+
+/** One conversation; reading it marks the resident's messages read. */
+adminRoutes.get('/chat/messages', (c) => {
+  const chat = chatById(c.req.query('chat_id'))
+  if (!chat) return fail(c, 404, '会话不存在', 404)
+  db.admin.chatReadThrough.set(chat.userId, Math.max(0, ...chat.messages.map((m) => m.id)))
+  return ok(c, {
+    messages: chat.messages.map((m) => ({
+      id: m.id,
+      sender: m.sender,
+      content: m.content,
+      isAuto: m.isAuto === true,
+      createdAt: m.createdAt,
+    })),
+  })
+})
+
+/** The platform's answer: a staff message of the resident's own chat, which leaves the queue. */
+adminRoutes.post('/chat/reply', async (c) => {
+  const { chat_id: chatId, content } = await body<{ chat_id?: unknown; content?: unknown }>(c)
+  const chat = chatById(chatId)
+  if (!chat) return fail(c, 404, '会话不存在', 404)
+  if (typeof content !== 'string' || content.trim() === '') return fail(c, 1, '请输入回复内容')
+  chat.status = 'serving'
+  chat.queueAhead = 0
+  addPlatformMessage(chat, { sender: 'admin', content, adminName: '平台客服' })
+  return ok(c, {})
+})
+
+adminRoutes.get('/chat/keywords', (c) =>
+  ok(
+    c,
+    [...db.admin.keywords].sort((a, b) => a.sort - b.sort),
+  ),
+)
+
+const filledText = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
+const finite = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback
+
+adminRoutes.post('/chat/keyword/save', async (c) => {
+  const input = await body<Record<string, unknown>>(c)
+  const keyword = filledText(input.keyword)
+  const reply = filledText(input.reply)
+  if (!keyword || !reply) return fail(c, 1, '关键词和回复内容不能为空')
+  const fields = { keyword, reply, sort: finite(input.sort, 0), status: input.status === 0 ? 0 : 1 }
+  if (input.id !== undefined) {
+    const rule = db.admin.keywords.find((r) => r.id === Number(input.id))
+    if (!rule) return fail(c, 404, '关键词不存在', 404)
+    Object.assign(rule, fields)
+    return ok(c, rule)
+  }
+  const rule = { id: nextId(), ...fields }
+  db.admin.keywords.push(rule)
+  return ok(c, rule)
+})
+
+adminRoutes.post('/chat/keyword/delete', async (c) => {
+  const { id } = await body<{ id?: unknown }>(c)
+  const at = db.admin.keywords.findIndex((r) => r.id === Number(id))
+  if (at < 0) return fail(c, 404, '关键词不存在', 404)
+  db.admin.keywords.splice(at, 1)
+  return ok(c, {})
+})
+
+// ---- users and balances ----
+
+const communityName = (id: unknown) => db.communities.find((item) => item.id === Number(id))?.name ?? ''
+
+adminRoutes.get('/users', (c) => {
+  const keyword = (c.req.query('keyword') ?? '').trim()
+  return ok(
+    c,
+    db.users
+      .filter((u) => u.role === 'user')
+      .filter(
+        (u) =>
+          !keyword || [u.nickname, u.realName, u.phone, u.building].some((f) => (f ?? '').includes(keyword)),
+      )
+      .map((u) => ({
+        id: u.id,
+        nickname: u.nickname,
+        real_name: u.realName ?? '',
+        phone: u.phone,
+        status: db.admin.banned.has(u.id) ? 0 : 1,
+        community_name: communityName(u.communityId),
+        building: u.building ?? '',
+        balance: (db.walletCents.get(u.id) ?? 0) / 100,
+      })),
+  )
+})
+
+const resident = (id: unknown) => db.users.find((u) => u.role === 'user' && u.id === Number(id))
+
+adminRoutes.post('/user/status', async (c) => {
+  const { id, status } = await body<{ id?: unknown; status?: unknown }>(c)
+  const user = resident(id)
+  if (!user) return fail(c, 404, '用户不存在', 404)
+  if (status === 0) db.admin.banned.add(user.id)
+  else if (status === 1) db.admin.banned.delete(user.id)
+  else return fail(c, 1, '状态无效')
+  return ok(c, {})
+})
+
+adminRoutes.post('/user/balance', async (c) => {
+  const { id, amount, remark } = await body<{ id?: unknown; amount?: unknown; remark?: unknown }>(c)
+  const user = resident(id)
+  if (!user) return fail(c, 404, '用户不存在', 404)
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount === 0) return fail(c, 1, '金额无效')
+  const cents = Math.round(amount * 100)
+  if (Math.abs(cents - amount * 100) > 1e-6) return fail(c, 1, '金额最多保留两位小数')
+  const balanceCents = (db.walletCents.get(user.id) ?? 0) + cents
+  if (balanceCents < 0) return fail(c, 1, '余额不足，无法扣减')
+  db.walletCents.set(user.id, balanceCents)
+  db.walletLogs.push({
+    id: nextId(),
+    userId: user.id,
+    type: 'admin',
+    title: '管理员调整',
+    channel: 'balance',
+    remark: typeof remark === 'string' ? remark : '',
+    amountCents: cents,
+    balanceCents,
+    createTime: timeText(),
+  })
+  return ok(c, { balance: balanceCents / 100 })
+})
+
+// ---- goods, notices and banners ----
+
+adminRoutes.get('/goods', (c) =>
+  ok(
+    c,
+    db.goods.map((g) => ({
+      id: g.id,
+      name: g.name,
+      price: g.price,
+      stock: g.stock,
+      sales: g.sales,
+      image: g.image,
+      status: g.status,
+      merchant_name: g.merchantName,
+      community_name: communityName(db.shops.find((s) => s.id === g.merchantId)?.communityId),
+    })),
+  ),
+)
+
+adminRoutes.post('/goods/save', async (c) => {
+  const input = await body<Record<string, unknown>>(c)
+  const name = filledText(input.name)
+  if (!name) return fail(c, 1, '请填写商品名称')
+  const fields = {
+    name,
+    price: Math.max(0, finite(input.price, 0)),
+    stock: Math.max(0, Math.floor(finite(input.stock, 0))),
+    status: input.status === 0 ? 0 : 1,
+  }
+  if (input.id !== undefined) {
+    const goods = db.goods.find((g) => g.id === Number(input.id))
+    if (!goods) return fail(c, 404, '商品不存在', 404)
+    Object.assign(goods, fields)
+    return ok(c, { id: goods.id })
+  }
+  // a goods of the whole platform: no shop sells it yet
+  const goods = {
+    id: nextId(),
+    merchantId: 0,
+    merchantName: '',
+    originalPrice: fields.price,
+    sales: 0,
+    category: '',
+    spec: '',
+    image: '',
+    images: [],
+    detailImages: [],
+    detail: '',
+    ...fields,
+  }
+  db.goods.push(goods)
+  return ok(c, { id: goods.id })
+})
+
+adminRoutes.post('/goods/delete', async (c) => {
+  const { id } = await body<{ id?: unknown }>(c)
+  const at = db.goods.findIndex((g) => g.id === Number(id))
+  if (at < 0) return fail(c, 404, '商品不存在', 404)
+  db.goods.splice(at, 1)
+  return ok(c, {})
+})
+
+adminRoutes.get('/notices', (c) =>
+  ok(
+    c,
+    [...db.admin.notices].sort((a, b) => a.sort - b.sort),
+  ),
+)
+
+adminRoutes.post('/notice/save', async (c) => {
+  const input = await body<Record<string, unknown>>(c)
+  const content = filledText(input.content)
+  if (!content) return fail(c, 1, '请填写公告内容')
+  if (input.id !== undefined) {
+    const notice = db.admin.notices.find((n) => n.id === Number(input.id))
+    if (!notice) return fail(c, 404, '公告不存在', 404)
+    Object.assign(notice, { content, sort: finite(input.sort, notice.sort) })
+    return ok(c, notice)
+  }
+  const notice = { id: nextId(), content, sort: finite(input.sort, 0) }
+  db.admin.notices.push(notice)
+  return ok(c, notice)
+})
+
+adminRoutes.post('/notice/delete', async (c) => {
+  const { id } = await body<{ id?: unknown }>(c)
+  const at = db.admin.notices.findIndex((n) => n.id === Number(id))
+  if (at < 0) return fail(c, 404, '公告不存在', 404)
+  db.admin.notices.splice(at, 1)
+  return ok(c, {})
+})
+
+/** The home's banners as the console reads them; the home reads the same records. */
+adminRoutes.get('/banners', (c) =>
+  ok(
+    c,
+    db.home.banners.map((b) => {
+      const link = typeof b.linkUrl === 'string' ? b.linkUrl : ''
+      return {
+        id: b.id,
+        title: b.title,
+        image: b.image,
+        link_type: typeof b.linkType === 'string' ? b.linkType : link ? 'page' : 'none',
+        link_url: link,
+        sort: b.sort ?? 0,
+        status: b.status === 'active' ? 1 : 0,
+        clicks: b.clicks ?? 0,
+      }
+    }),
+  ),
+)
+
+adminRoutes.post('/banner/save', async (c) => {
+  const input = await body<Record<string, unknown>>(c)
+  const title = filledText(input.title)
+  if (!title) return fail(c, 1, '请填写广告标题')
+  const linkType = input.link_type === 'page' ? 'page' : 'none'
+  const fields = {
+    title,
+    image: typeof input.image === 'string' ? input.image : '',
+    linkType,
+    linkUrl: linkType === 'page' ? filledText(input.link_url) : '',
+    sort: finite(input.sort, 0),
+    status: input.status === 0 ? 'offline' : 'active',
+  }
+  if (input.id !== undefined) {
+    const banner = db.home.banners.find((b) => b.id === Number(input.id))
+    if (!banner) return fail(c, 404, '广告位不存在', 404)
+    Object.assign(banner, fields)
+    return ok(c, { id: banner.id })
+  }
+  const banner = { id: nextId(), clicks: 0, ...fields }
+  db.home.banners.push(banner)
+  return ok(c, { id: banner.id })
+})
+
+adminRoutes.post('/banner/delete', async (c) => {
+  const { id } = await body<{ id?: unknown }>(c)
+  const at = db.home.banners.findIndex((b) => b.id === Number(id))
+  if (at < 0) return fail(c, 404, '广告位不存在', 404)
+  db.home.banners.splice(at, 1)
+  return ok(c, {})
+})
+
+/** A banner picture in the multipart field "image" → `{url}`. */
+adminRoutes.post('/upload', storeImage)
 
 /** Journey controls: end every admin session; add a named set of records. */
 export const adminControlRoutes = new Hono()

@@ -12,7 +12,8 @@ import {
 /** The platform's customer-service chat of each resident. */
 export const chatRoutes = new Hono()
 
-function chatOf(userId: number): SandboxPlatformChat {
+/** A resident's support chat, opened on first use; the admin console reads and answers the same record. */
+export function chatOf(userId: number): SandboxPlatformChat {
   let chat = db.platformChats.find((entry) => entry.userId === userId)
   if (!chat) {
     chat = { userId, status: 'queued', queueAhead: PLATFORM_QUEUE_AHEAD, messages: [] }
@@ -21,7 +22,10 @@ function chatOf(userId: number): SandboxPlatformChat {
   return chat
 }
 
-function add(chat: SandboxPlatformChat, fields: Omit<SandboxPlatformMessage, 'id' | 'createdAt'>) {
+export function addPlatformMessage(
+  chat: SandboxPlatformChat,
+  fields: Omit<SandboxPlatformMessage, 'id' | 'createdAt'>,
+) {
   const message: SandboxPlatformMessage = { id: nextId(), createdAt: timeText(), ...fields }
   chat.messages.push(message)
   return message
@@ -50,9 +54,21 @@ chatRoutes.post('/send', async (c) => {
   if (typeof content !== 'string' || content.trim() === '') return fail(c, 400, '请输入咨询内容')
   const chat = chatOf(user.id)
   const first = !chat.messages.some((m) => m.sender === 'user')
-  const message = add(chat, { sender: 'user', content })
+  const message = addPlatformMessage(chat, { sender: 'user', content })
   // the first question gets the queue's automatic reply
-  if (first) add(chat, { sender: 'admin', content: PLATFORM_AUTO_REPLY, adminName: '智能客服', isAuto: true })
+  if (first)
+    addPlatformMessage(chat, {
+      sender: 'admin',
+      content: PLATFORM_AUTO_REPLY,
+      adminName: '智能客服',
+      isAuto: true,
+    })
+  // the platform's keyword rules answer by themselves: the first active one (by sort) the text holds
+  const rule = db.admin.keywords
+    .filter((r) => r.status === 1 && r.keyword !== '' && content.includes(r.keyword))
+    .sort((a, b) => a.sort - b.sort)[0]
+  if (rule)
+    addPlatformMessage(chat, { sender: 'admin', content: rule.reply, adminName: '智能客服', isAuto: true })
   return ok(c, { message })
 })
 
@@ -68,6 +84,6 @@ chatControlRoutes.post('/reply', async (c) => {
   const chat = chatOf(Number(userId))
   chat.status = 'serving'
   chat.queueAhead = 0
-  add(chat, { sender: 'admin', content, adminName })
+  addPlatformMessage(chat, { sender: 'admin', content, adminName })
   return answer(c, chat)
 })

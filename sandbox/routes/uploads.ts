@@ -18,6 +18,11 @@ const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/webp': 
  */
 export async function imageUpload(c: Context) {
   if (!currentUser(c)) return fail(c, 401, '登录已过期，请重新登录', 401)
+  return storeImage(c)
+}
+
+/** Keeps the picture of the multipart field "image" under /uploads/; the caller has checked the login. */
+export async function storeImage(c: Context) {
   const form = await c.req.parseBody()
   const file = form.image
   // in-process tests hand the part over as text; a browser sends a file

@@ -34,3 +34,23 @@ export const removeErrand = (id: SentId) => post('/api/admin/errand/delete', { i
 export type RefundDecision = 'approve' | 'reject'
 export const refundAudit = (id: SentId, action: RefundDecision, remark: string) =>
   post('/api/admin/refund/audit', { id, action, remark })
+
+export const getChatMessages = (chatId: SentId) =>
+  get(`/api/admin/chat/messages?chat_id=${encodeURIComponent(chatId ?? '')}`)
+export const postChatReply = (chatId: SentId, content: string) =>
+  post('/api/admin/chat/reply', { chat_id: chatId, content })
+export const getKeywords = () => get('/api/admin/chat/keywords')
+export const saveKeyword = (body: Record<string, unknown>) => post('/api/admin/chat/keyword/save', body)
+export const removeKeyword = (id: SentId) => post('/api/admin/chat/keyword/delete', { id })
+
+export const setUserStatus = (id: SentId, status: 0 | 1) => post('/api/admin/user/status', { id, status })
+export const adjustUserBalance = (id: SentId, amount: number) =>
+  post('/api/admin/user/balance', { id, amount, remark: '管理员调整' })
+
+export const saveGoods = (record: Record<string, unknown>) => post('/api/admin/goods/save', record)
+export const removeGoods = (id: SentId) => post('/api/admin/goods/delete', { id })
+export const saveNotice = (body: Record<string, unknown>) => post('/api/admin/notice/save', body)
+export const removeNotice = (id: SentId) => post('/api/admin/notice/delete', { id })
+export const saveBanner = (body: Record<string, unknown>) => post('/api/admin/banner/save', body)
+export const removeBanner = (id: SentId) => post('/api/admin/banner/delete', { id })
+export const BANNER_UPLOAD = '/api/admin/upload'

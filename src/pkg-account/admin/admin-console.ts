@@ -7,17 +7,27 @@ import {
   adminLogout,
   getAdminStats,
   getAudits,
+  getBanners,
+  getChats,
   getErrands,
+  getGoods,
+  getNotices,
   getOrders,
   getRefunds,
+  getUsers,
 } from './admin-api'
 import type { AdminModuleKey, AdminSectionKey } from './admin-modules'
 import {
   readAdminStats,
   readAuditItems,
+  readBanners,
   readErrandRows,
+  readGoodsRows,
+  readNotices,
   readOrderRows,
   readRefundRows,
+  readSupportChats,
+  readUserRows,
 } from './admin-records'
 import { type AdminLists, type AdminState, type AdminStore, setList } from './admin-store'
 
@@ -42,12 +52,17 @@ const listLoad = <K extends keyof AdminLists>(
   read: (answer: unknown) => AdminLists[K],
 ): SectionLoad => ({ fetch, apply: (store, answer) => setList(store, key, read(answer)) })
 
-/** Each built section's list call and where its answer goes. */
-const SECTION_LOADS: Partial<Record<AdminSectionKey, SectionLoad>> = {
+/** Each section's list call and where its answer goes. */
+const SECTION_LOADS: Record<AdminSectionKey, SectionLoad> = {
   audit: listLoad('audit', getAudits, readAuditItems),
+  users: listLoad('users', (s) => getUsers(s.userKeyword), readUserRows),
   errands: listLoad('errands', (s) => getErrands(s.errandFilter), readErrandRows),
   orders: listLoad('orders', (s) => getOrders(s.orderFilter), readOrderRows),
   refunds: listLoad('refunds', getRefunds, readRefundRows),
+  goods: listLoad('goods', getGoods, readGoodsRows),
+  notices: listLoad('notices', getNotices, readNotices),
+  banners: listLoad('banners', getBanners, readBanners),
+  chats: listLoad('chats', getChats, readSupportChats),
 }
 
 export interface AdminConsole {
@@ -66,7 +81,8 @@ export interface AdminConsole {
   act: (
     section: AdminSectionKey,
     call: () => Promise<unknown>,
-    done: string,
+    /** The success toast, or how to word it from the answer. */
+    done: string | ((answer: unknown) => string),
     fallback: string,
   ) => Promise<boolean>
 }
@@ -97,7 +113,8 @@ export function createAdminConsole(store: AdminStore): AdminConsole {
 
   async function loadModule(key: AdminSectionKey): Promise<void> {
     const load = SECTION_LOADS[key]
-    if (!load) return
+    // every way back to the conversation list closes the open conversation
+    if (key === 'chats') store.setState({ chatView: 'list', openChat: null })
     const current = begin(key)
     markLoading(key, true)
     try {
@@ -180,17 +197,18 @@ export function createAdminConsole(store: AdminStore): AdminConsole {
   async function act(
     section: AdminSectionKey,
     call: () => Promise<unknown>,
-    done: string,
+    done: string | ((answer: unknown) => string),
     fallback: string,
   ): Promise<boolean> {
+    let answer: unknown
     try {
-      await call()
+      answer = await call()
     } catch (err) {
       handleAuthError(err)
       toast(errorText(err, fallback))
       return false
     }
-    toast(done)
+    toast(typeof done === 'string' ? done : done(answer))
     void loadModule(section)
     return true
   }

@@ -177,3 +177,174 @@ export function readRefundRows(answer: unknown): RefundRow[] {
     }
   })
 }
+
+// ---- users, goods, notices and banners ----
+
+/** A status that is set and not zero: an account in order, goods on sale, a banner on show. */
+function setAndNotZero(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === false) return false
+  return numeric(value) !== 0
+}
+
+/** A number as sent, else the fallback. */
+function numberOr(value: unknown, fallback: number): number {
+  const n = numeric(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** A resident account as the admin list sends it. */
+export interface UserRow {
+  id: SentId
+  nickname: string
+  realName: string
+  phone: string
+  /** Set and not zero; 0 (or nothing) reads as banned. */
+  inOrder: boolean
+  communityName: string
+  building: string
+  balance: number | null
+}
+
+export function readUserRows(answer: unknown): UserRow[] {
+  return rowsOf(answer, (r) => ({
+    id: plainValue(r.id),
+    nickname: text(r, 'nickname'),
+    realName: text(r, 'real_name', 'realName'),
+    phone: text(r, 'phone'),
+    inOrder: setAndNotZero(r.status),
+    communityName: text(r, 'community_name', 'communityName'),
+    building: text(r, 'building'),
+    balance: yuan(r.balance),
+  }))
+}
+
+/** A goods as the admin list sends it, with every field it sent: the status switch posts them all back. */
+export interface GoodsRow {
+  record: Fields
+  id: SentId
+  name: string
+  price: number | null
+  stock: string
+  sales: string
+  image: string
+  onSale: boolean
+  communityName: string
+}
+
+export function readGoodsRows(answer: unknown): GoodsRow[] {
+  return rowsOf(answer, (r) => ({
+    record: { ...r },
+    id: plainValue(r.id),
+    name: text(r, 'name'),
+    price: yuan(r.price),
+    stock: text(r, 'stock') || '0',
+    sales: text(r, 'sales') || '0',
+    image: text(r, 'image'),
+    onSale: setAndNotZero(r.status),
+    communityName: text(r, 'community_name', 'communityName'),
+  }))
+}
+
+/** A notice of the residents' home page. */
+export interface AdminNotice {
+  id: SentId
+  content: string
+  sort: number
+}
+
+export function readNotices(answer: unknown): AdminNotice[] {
+  return rowsOf(answer, (r) => ({
+    id: plainValue(r.id),
+    content: text(r, 'content'),
+    sort: numberOr(r.sort, 0),
+  }))
+}
+
+/** A banner of the home page's carousel. */
+export interface AdminBanner {
+  id: SentId
+  title: string
+  image: string
+  /** "page", "none", or "" when the record has none. */
+  linkType: string
+  linkUrl: string
+  sort: number
+  onShow: boolean
+  clicks: string
+}
+
+export function readBanners(answer: unknown): AdminBanner[] {
+  return rowsOf(answer, (r) => ({
+    id: plainValue(r.id),
+    title: text(r, 'title'),
+    image: text(r, 'image'),
+    linkType: text(r, 'link_type', 'linkType'),
+    linkUrl: text(r, 'link_url', 'linkUrl'),
+    sort: numberOr(r.sort, 0),
+    onShow: setAndNotZero(r.status),
+    clicks: text(r, 'clicks') || '0',
+  }))
+}
+
+// ---- customer-service chats ----
+
+/** One resident's conversation with the platform's customer service. */
+export interface SupportChat {
+  id: SentId
+  nickname: string
+  phone: string
+  lastMsg: string
+  lastTime: string
+  unread: number
+}
+
+export function readSupportChats(answer: unknown): SupportChat[] {
+  return rowsOf(answer, (r) => ({
+    id: plainValue(r.id),
+    nickname: text(r, 'nickname'),
+    phone: text(r, 'phone'),
+    lastMsg: text(r, 'lastMsg', 'last_msg'),
+    lastTime: text(r, 'lastTime', 'last_time'),
+    unread: numberOr(r.unread, 0),
+  }))
+}
+
+/** A message of one conversation: "admin" is the platform's side, any other sender the resident's. */
+export interface PlatformChatMessage {
+  id: SentId
+  fromPlatform: boolean
+  content: string
+  /** A keyword rule wrote it. */
+  isAuto: boolean
+  createdAt: string
+}
+
+/** The messages of a conversation answer (its `messages`); anything else gives none. */
+export function readChatMessages(answer: unknown): PlatformChatMessage[] {
+  return rowsOf(isRecord(answer) ? answer.messages : undefined, (r) => ({
+    id: plainValue(r.id),
+    fromPlatform: textOf(r.sender) === 'admin',
+    content: text(r, 'content'),
+    isAuto: isFlagSet(pick(r, 'isAuto', 'is_auto')),
+    createdAt: text(r, 'createdAt', 'created_at'),
+  }))
+}
+
+/** A keyword rule of the automatic replies. */
+export interface KeywordReply {
+  id: SentId
+  keyword: string
+  reply: string
+  sort: number
+  status: string
+}
+
+export function readKeywordReplies(answer: unknown): KeywordReply[] {
+  return rowsOf(answer, (r) => ({
+    id: plainValue(r.id),
+    keyword: text(r, 'keyword'),
+    reply: text(r, 'reply'),
+    sort: numberOr(r.sort, 0),
+    status: text(r, 'status'),
+  }))
+}

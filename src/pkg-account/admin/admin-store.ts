@@ -1,6 +1,20 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { AdminModuleKey, AdminSectionKey } from './admin-modules'
-import type { AdminStats, AuditItem, ErrandRow, OrderRow, RefundRow } from './admin-records'
+import type {
+  AdminBanner,
+  AdminNotice,
+  AdminStats,
+  AuditItem,
+  ErrandRow,
+  GoodsRow,
+  KeywordReply,
+  OrderRow,
+  PlatformChatMessage,
+  RefundRow,
+  SentId,
+  SupportChat,
+  UserRow,
+} from './admin-records'
 import type { AuditFilter, ErrandFilter, OrderFilter } from './status-names'
 
 /** The list of every section, kept while the page lives (a logout keeps them too). */
@@ -9,7 +23,15 @@ export interface AdminLists {
   errands: ErrandRow[]
   orders: OrderRow[]
   refunds: RefundRow[]
+  users: UserRow[]
+  goods: GoodsRow[]
+  notices: AdminNotice[]
+  banners: AdminBanner[]
+  chats: SupportChat[]
 }
+
+/** The chats section's three views inside one screen. */
+export type ChatView = 'list' | 'chat' | 'keyword'
 
 /** The console's state, all in memory: the server holds the login. */
 export interface AdminState {
@@ -29,6 +51,18 @@ export interface AdminState {
   auditFilter: AuditFilter
   errandFilter: ErrandFilter
   orderFilter: OrderFilter
+  userKeyword: string
+  /** Users whose balance adjustment runs: one at a time for each. */
+  adjusting: ReadonlySet<SentId>
+  chatView: ChatView
+  openChat: SupportChat | null
+  messages: PlatformChatMessage[]
+  /** The conversation the messages belong to. */
+  messagesOf: SentId
+  reply: string
+  /** A reply is on its way: a second send is ignored. */
+  replying: boolean
+  keywords: KeywordReply[]
 }
 
 export type AdminStore = StoreApi<AdminState>
@@ -44,10 +78,29 @@ export function createAdminStore(): AdminStore {
     password: '',
     loggingIn: false,
     loading: new Set(),
-    lists: { audit: [], errands: [], orders: [], refunds: [] },
+    lists: {
+      audit: [],
+      errands: [],
+      orders: [],
+      refunds: [],
+      users: [],
+      goods: [],
+      notices: [],
+      banners: [],
+      chats: [],
+    },
     auditFilter: 'all',
     errandFilter: 'all',
     orderFilter: 'all',
+    userKeyword: '',
+    adjusting: new Set(),
+    chatView: 'list',
+    openChat: null,
+    messages: [],
+    messagesOf: undefined,
+    reply: '',
+    replying: false,
+    keywords: [],
   }))
 }
 

@@ -1,6 +1,14 @@
 import { money } from '../../core/console/money'
 import { payMethodText } from '../../core/mall/order-records'
-import type { ErrandRow, OrderRow, RefundRow } from './admin-records'
+import type {
+  AdminBanner,
+  ErrandRow,
+  GoodsRow,
+  OrderRow,
+  RefundRow,
+  SupportChat,
+  UserRow,
+} from './admin-records'
 import { errandStatusName, orderStatusName, refundStatusName } from './status-names'
 
 /** A reward with one decimal ("8.0"); none sent reads 0. */
@@ -39,4 +47,33 @@ export function refundTexts(row: RefundRow) {
     /** Only a request the merchant agreed to waits for the platform. */
     auditable: row.refundStatus === 'admin_pending',
   }
+}
+
+export function userTexts(row: UserRow) {
+  return {
+    name: `${row.nickname || '未设置昵称'}${row.realName ? `（${row.realName}）` : ''} · ${row.phone}`,
+    tag: row.inOrder ? '正常' : '已封禁',
+    place: `小区：${row.communityName || '未选择'} · 楼栋：${row.building || '-'} · 余额 ${money(row.balance)}`,
+  }
+}
+
+export function goodsTexts(row: GoodsRow) {
+  return {
+    numbers: `售价 ${money(row.price)} · 库存 ${row.stock} · 销量 ${row.sales}`,
+    owner: `所属：${row.communityName || '全平台'}`,
+    toggle: row.onSale ? '下架' : '上架',
+  }
+}
+
+export function bannerTexts(row: AdminBanner) {
+  return {
+    numbers: `排序 ${row.sort} · 点击 ${row.clicks}`,
+    tag: row.onShow ? '上架' : '下架',
+    toggle: row.onShow ? '下架' : '上架',
+  }
+}
+
+/** The resident's name, then his phone when there is one. */
+export function chatTitle(chat: SupportChat): string {
+  return chat.phone ? `${chat.nickname} · ${chat.phone}` : chat.nickname
 }

@@ -21,12 +21,3 @@ export function SectionBody(props: {
   if (props.count === 0) return <EmptyState text={props.emptyText} />
   return <>{props.children}</>
 }
-
-/** Stands in for a section that is not built yet. */
-export function BuildingSection() {
-  return (
-    <p class={styles.building} role="status">
-      页面建设中
-    </p>
-  )
-}

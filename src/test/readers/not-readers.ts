@@ -12,6 +12,12 @@ export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/core/shop-community/read-marks.ts': { markCommunityRead: 'writes the read marks' },
   'src/core/upload-pictures.ts': { uploadBatch: 'uploads through the call it is given' },
   'src/pages/home/home-route.ts': { navigateHomeEntry: 'navigates' },
+  'src/pkg-account/admin/admin-api.ts': {
+    saveKeyword: 'calls the server',
+    saveGoods: 'calls the server',
+    saveNotice: 'calls the server',
+    saveBanner: 'calls the server',
+  },
   'src/pkg-account/pages/address/address-api.ts': { saveAddress: 'calls the server' },
   'src/pkg-mall/checkout/checkout-api.ts': { createOrder: 'calls the server' },
   'src/pkg-merchant/shop-profile/use-profile-editor.ts': { useProfileEditor: 'a page hook' },

@@ -6,11 +6,18 @@ import { db } from '../../../../sandbox/db'
 import { upsertOrder } from '../../../../sandbox/routes/merchant'
 import { adminScenarios } from '../../../../sandbox/seed-admin'
 import { useDialogQueueStore } from '../../../core/dialogs/dialog-queue-store'
+import {
+  ADMIN_ROUTE as ADMIN,
+  adminWrites,
+  findToast,
+  logInAdmin as logIn,
+  openAdminConsole as openLoggedIn,
+  openAdminSection as openSection,
+} from '../../../test/admin-console'
 import { gate } from '../../../test/builders'
 import { cookieJar, requestLog, server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
 
-const ADMIN = '/pkg-account/pages/admin/index'
 const card = (name: string) => screen.getByRole('article', { name })
 let posts: Array<{ path: string; body: unknown }>
 
@@ -18,38 +25,12 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   cookieJar()
-  posts = []
-  server.events.on('request:start', async ({ request }) => {
-    if (request.method === 'POST')
-      posts.push({ path: new URL(request.url).pathname, body: await request.clone().json() })
-  })
+  posts = adminWrites({ withLogin: true })
 })
 
 afterEach(() => {
   useDialogQueueStore.setState({ items: [] })
 })
-
-async function logIn(user: UserEvent, password = 'lunvale123') {
-  const account = screen.getByLabelText('管理员账号')
-  await user.clear(account)
-  await user.type(account, '13800000009')
-  await user.clear(screen.getByLabelText('登录密码'))
-  await user.type(screen.getByLabelText('登录密码'), password)
-  await user.click(screen.getByRole('button', { name: '登 录' }))
-}
-
-async function openLoggedIn() {
-  const view = await renderPage(ADMIN)
-  await screen.findByRole('form', { name: '管理员登录' })
-  await logIn(view.user)
-  await screen.findByText('登录成功')
-  return view
-}
-
-async function openSection(user: UserEvent, label: string) {
-  await user.click(screen.getByRole('button', { name: new RegExp(`^${label}`) }))
-  await waitFor(() => expect(screen.queryByText('加载中…')).toBeNull())
-}
 
 describe('the admin login', () => {
   it('shows the loading text, then an empty form without a word about the failed probe', async () => {
@@ -232,10 +213,10 @@ describe('the sections', () => {
     ).toBeInTheDocument()
     for (const other of ['LV7202', 'LV7203', 'LV7204'])
       expect(within(card(`订单 ${other}`)).queryByRole('button')).toBeNull()
-    posts = []
+    posts.length = 0
     await user.click(within(card(`订单 ${order}`)).getByRole('button', { name: button }))
     await answer(user)
-    if (toast) expect(await screen.findByText(toast, { selector: '[role=status] span' })).toBeInTheDocument()
+    if (toast) expect(await findToast(toast)).toBeInTheDocument()
     expect(posts).toEqual(body ? [{ path: '/api/admin/refund/audit', body }] : [])
     if (body) await waitFor(() => expect(within(card(`订单 ${order}`)).queryByRole('button')).toBeNull())
   })

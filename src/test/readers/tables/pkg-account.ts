@@ -9,6 +9,13 @@ export const readers: ReaderTable = {
     readErrandRows: [raw],
     readOrderRows: [raw],
     readRefundRows: [raw],
+    readUserRows: [raw],
+    readGoodsRows: [raw],
+    readNotices: [raw],
+    readBanners: [raw],
+    readSupportChats: [raw],
+    readChatMessages: [raw],
+    readKeywordReplies: [raw],
   },
   'src/pkg-account/order-detail/detail-rules.ts': {
     orderIdOf: [raw],

@@ -1,0 +1,75 @@
+import { money } from '../../core/console/money'
+import { showAppModal } from '../../core/dialogs/show-app-modal'
+import { isRecord } from '../../core/records'
+import { adjustUserBalance, setUserStatus } from './admin-api'
+import { type AdminConsole, toast } from './admin-console'
+import type { SentId, UserRow } from './admin-records'
+import type { AdminStore } from './admin-store'
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/
+
+/**
+ * The amount an administrator typed: a decimal number, blanks around it ignored, full-width digits and a
+ * typographic minus read as their plain forms; null for empty text, zero or anything that is no number.
+ */
+export function readAmount(text: string): number | null {
+  const plain = text
+    .normalize('NFKC')
+    .replace(/\u2212/g, '-')
+    .trim()
+  if (!DECIMAL.test(plain)) return null
+  const n = Number(plain)
+  return Number.isFinite(n) && n !== 0 ? n : null
+}
+
+/** Bans an account in order, else lets it back in; unconfirmed. */
+export function toggleUserStatus(admin: AdminConsole, user: UserRow) {
+  const status = user.inOrder ? 0 : 1
+  return admin.act(
+    'users',
+    () => setUserStatus(user.id, status),
+    status === 1 ? '已解封' : '已封禁',
+    '操作失败',
+  )
+}
+
+function hold(store: AdminStore, id: SentId, on: boolean): void {
+  store.setState((s) => {
+    const adjusting = new Set(s.adjusting)
+    if (on) adjusting.add(id)
+    else adjusting.delete(id)
+    return { adjusting }
+  })
+}
+
+/**
+ * Tops up or deducts an account's balance by the amount typed. One adjustment per account at a time, from
+ * the tap until the answer: a second tap would move the money twice.
+ */
+export async function adjustBalance(admin: AdminConsole, user: UserRow): Promise<boolean> {
+  const { store } = admin
+  if (store.getState().adjusting.has(user.id)) return false
+  hold(store, user.id, true)
+  try {
+    const answer = await showAppModal({
+      title: `调整余额 · ${user.nickname || user.phone}`,
+      editable: true,
+      content: `当前余额 ${money(user.balance)}`,
+      placeholderText: '输入金额（正数充值，负数扣减）',
+    })
+    if (!answer.confirm) return false
+    const amount = readAmount(answer.content ?? '')
+    if (amount === null) {
+      toast('请输入有效金额')
+      return false
+    }
+    return await admin.act(
+      'users',
+      () => adjustUserBalance(user.id, amount),
+      (result) => `调整成功，余额 ${money(isRecord(result) ? result.balance : undefined)}`,
+      '调整失败',
+    )
+  } finally {
+    hold(store, user.id, false)
+  }
+}
