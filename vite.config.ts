@@ -1,6 +1,9 @@
+import { resolve } from 'node:path'
 import preact from '@preact/preset-vite'
-import { defineConfig } from 'vite'
+import { defineConfig, type Rolldown } from 'vite'
+import { compressedCopies } from './build/compressed-copies.ts'
 import { contentSecurityPolicyMeta } from './build/csp.ts'
+import { lazyModuleManifest, preloadOpeningRoute, staticGraph } from './build/first-screen.ts'
 import { pxToRem } from './build/px-to-rem.ts'
 import { startupScript } from './build/startup-script.ts'
 import { sandboxDevServer } from './sandbox/vite-plugin.ts'
@@ -15,42 +18,135 @@ const TESTS = ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'build/**/*.tes
 const OTHER_ZONE_TESTS = ['src/**/*-time.test.{ts,tsx}']
 const OTHER_ZONE = 'America/Los_Angeles'
 
-/** Consoles, each in a chunk of its own; tried before the sub-package rule. */
-const CONSOLE_CHUNKS: ReadonlyArray<readonly [name: string, files: RegExp]> = [
+/** The entry module, and the page of the route the app opens on (the first page of the app configuration). */
+export const ENTRY_MODULE = 'src/app/main.tsx'
+export const OPENING_ROUTE_MODULE = 'src/pages/home/index.tsx'
+
+const root = import.meta.dirname
+type Graph = { entry: Set<string>; openingRoute: Set<string> }
+
+interface ChunkRow {
+  /** The chunk's name, or how a module's id gives it. */
+  name: string | ((id: string) => string)
+  /** Which modules go into the chunk. */
+  takes: (id: string, graph: Graph) => boolean
+}
+
+const matches = (pattern: RegExp) => (id: string) => pattern.test(id)
+/** Modules under any of the folders (or the file) named from the project root. */
+const under =
+  (...paths: string[]) =>
+  (id: string) =>
+    paths.some((path) => id.startsWith(`${root}/${path}`))
+const PACKAGE = /[\\/]src[\\/](pkg-[a-z]+)[\\/]/
+
+/**
+ * The one table that names chunks. The first row that takes a module names its chunk. A module no
+ * row takes (a tab page other than the opening one) goes to a chunk of its own or one shared by
+ * the routes that import it. Rows for a console go above the row of its sub-package.
+ */
+export const CHUNKS: ChunkRow[] = [
+  { name: 'framework', takes: matches(/node_modules[\\/](preact|zustand|use-sync-external-store)[\\/]/) },
+  // what the entry imports, on every address
+  { name: 'app', takes: (id, graph) => graph.entry.has(id) },
+  // the opening route beyond the entry; index.html preloads it
+  { name: 'home', takes: (id, graph) => graph.openingRoute.has(id) },
+  // consoles, each in a chunk of its own
   // the payment binding is a page of its own, opened from the workspace: it need not load the workspace
-  ['merchant-payment', /[\\/]src[\\/]pkg-merchant[\\/](payment|pages[\\/]merchant-payment)[\\/]/],
+  {
+    name: 'merchant-payment',
+    takes: matches(/[\\/]src[\\/]pkg-merchant[\\/](payment|pages[\\/]merchant-payment)[\\/]/),
+  },
   // form parts both of them draw
-  ['merchant-forms', /[\\/]src[\\/]pkg-merchant[\\/]forms[\\/]/],
+  { name: 'merchant-forms', takes: matches(/[\\/]src[\\/]pkg-merchant[\\/]forms[\\/]/) },
   // the shop group and the customer book, apart from the workspace
-  [
-    'merchant-community',
-    /[\\/]src[\\/]pkg-merchant[\\/](community|customers|sheet|pages[\\/]merchant-(community|customers))[\\/]/,
-  ],
+  {
+    name: 'merchant-community',
+    takes: matches(
+      /[\\/]src[\\/]pkg-merchant[\\/](community|customers|sheet|pages[\\/]merchant-(community|customers))[\\/]/,
+    ),
+  },
   // the customer messages and the ledger, apart from the workspace they link to
-  [
-    'merchant-tools',
-    /[\\/]src[\\/]pkg-merchant[\\/](tools|customer-inbox|ledger|pages[\\/]merchant-(messages|reconcile))[\\/]/,
-  ],
+  {
+    name: 'merchant-tools',
+    takes: matches(
+      /[\\/]src[\\/]pkg-merchant[\\/](tools|customer-inbox|ledger|pages[\\/]merchant-(messages|reconcile))[\\/]/,
+    ),
+  },
   // the rider's route screen with its map, fetched when the screen first opens
-  ['rider-route', /[\\/]src[\\/]pkg-rider[\\/]route-screen[\\/]/],
+  { name: 'rider-route', takes: matches(/[\\/]src[\\/]pkg-rider[\\/]route-screen[\\/]/) },
   // the print shop's console, apart from the resident's print pages; the print records both read
-  ['print-console', /[\\/]src[\\/]pkg-print[\\/](console|pages[\\/]print-merchant)[\\/]/],
-  ['print-records', /[\\/]src[\\/]pkg-print[\\/]print[\\/]/],
+  {
+    name: 'print-console',
+    takes: matches(/[\\/]src[\\/]pkg-print[\\/](console|pages[\\/]print-merchant)[\\/]/),
+  },
+  { name: 'print-records', takes: matches(/[\\/]src[\\/]pkg-print[\\/]print[\\/]/) },
   // the platform administrator's console, apart from the resident's account pages
-  ['admin-console', /[\\/]src[\\/]pkg-account[\\/](admin|pages[\\/]admin)[\\/]/],
-  [
-    'merchant-workspace',
-    /[\\/]src[\\/]pkg-merchant[\\/](workspace|shop-profile|goods|dashboard|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,
-  ],
+  { name: 'admin-console', takes: matches(/[\\/]src[\\/]pkg-account[\\/](admin|pages[\\/]admin)[\\/]/) },
+  {
+    name: 'merchant-workspace',
+    takes: matches(
+      /[\\/]src[\\/]pkg-merchant[\\/](workspace|shop-profile|goods|dashboard|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,
+    ),
+  },
+  // one chunk per sub-package, loaded on the first use of one of its routes
+  { name: (id) => PACKAGE.exec(id)?.[1] ?? 'pkg', takes: matches(PACKAGE) },
+  // the drawings of toasts, sheets and dialogs, fetched as soon as the first page is up
+  { name: 'overlays', takes: under('src/platform/overlays/overlay-host', 'src/core/dialogs/design-dialog') },
+  // code that later routes share, by topic, so that a route loads a few files and little it does not use
+  // the QR encoder, fetched when a code is first drawn
+  { name: 'qr', takes: under('node_modules/qrcode', 'node_modules/dijkstrajs', 'src/core/qr/qr-modules.ts') },
+  {
+    name: 'inbox',
+    takes: under('src/core/inbox', 'src/core/shop-chat', 'src/core/merchant/owned-merchant.ts'),
+  },
+  { name: 'mall', takes: under('src/core/mall', 'src/core/groupon', 'src/core/format.ts') },
+  {
+    name: 'chat',
+    takes: under(
+      'src/core/shop-community',
+      'src/core/widgets/community-avatar',
+      'src/platform/ui/scroll-view',
+    ),
+  },
+  { name: 'messages', takes: under('src/core/messages', 'src/core/widgets/chat-bubble') },
+  // the consoles' shared shapes, the merchant side of core, the printer and the camera
+  {
+    name: 'console',
+    takes: under('src/core/console', 'src/core/merchant', 'src/core/printer', 'src/platform/camera.ts'),
+  },
+  { name: 'account-form', takes: under('src/core/account-form', 'src/core/captcha') },
+  { name: 'service-kit', takes: under('src/core/service-kit', 'src/core/booking') },
+  // the national region table, fetched on its own when a page needs it
+  { name: 'region-data', takes: under('src/core/location/region-data.json') },
+  { name: 'location', takes: under('src/core/location') },
+  { name: 'shared', takes: under('src/core', 'src/platform') },
 ]
 
-// One chunk per sub-package and per console, the framework runtime in its own chunk.
-function chunkName(id: string): string | null {
-  if (/node_modules[\\/](preact|zustand|use-sync-external-store)[\\/]/.test(id)) return 'framework'
-  const consoleChunk = CONSOLE_CHUNKS.find(([, files]) => files.test(id))
-  if (consoleChunk) return consoleChunk[0]
-  const pkg = /[\\/]src[\\/](pkg-[a-z]+)[\\/]/.exec(id)
-  return pkg ? pkg[1] : null
+/** The rolldown groups of the table: each row a group, the first row winning. */
+function chunkGroups(): Rolldown.CodeSplittingGroup[] {
+  return CHUNKS.map((row, index) => ({
+    name: (id: string, ctx: Rolldown.ChunkingContext) => {
+      if (!row.takes(id, graphOf(ctx))) return null
+      return typeof row.name === 'string' ? row.name : row.name(id)
+    },
+    debugName: typeof row.name === 'string' ? row.name : 'sub-packages',
+    priority: CHUNKS.length - index,
+  }))
+}
+
+let graph: Graph | undefined
+function graphOf(ctx: Rolldown.ChunkingContext): Graph {
+  if (!graph) {
+    const info = (id: string) => ctx.getModuleInfo(id)
+    const entry = staticGraph(resolve(root, ENTRY_MODULE), info)
+    // the entry module itself stays in the entry chunk
+    entry.delete(resolve(root, ENTRY_MODULE))
+    const openingRoute = staticGraph(resolve(root, OPENING_ROUTE_MODULE), info)
+    for (const id of entry) openingRoute.delete(id)
+    graph = { entry, openingRoute }
+  }
+  return graph
 }
 
 export default defineConfig(({ mode }) => ({
@@ -60,6 +156,16 @@ export default defineConfig(({ mode }) => ({
     sandboxDevServer(),
     startupScript(),
     contentSecurityPolicyMeta(),
+    preloadOpeningRoute(() => resolve(root, OPENING_ROUTE_MODULE)),
+    lazyModuleManifest(),
+    compressedCopies(),
+    // each build reads the module graph afresh
+    {
+      name: 'lunvale:chunk-graph',
+      buildStart() {
+        graph = undefined
+      },
+    },
   ],
   css: {
     postcss: { plugins: [pxToRem()] },
@@ -73,9 +179,9 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // Only the sub-package's own modules: shared core code stays in shared chunks.
+          // Only the modules a row takes: shared core code is not pulled into whichever chunk imports it first.
           includeDependenciesRecursively: false,
-          groups: [{ name: chunkName, debugName: 'sub-packages' }],
+          groups: chunkGroups(),
         },
       },
     },

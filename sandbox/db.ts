@@ -20,6 +20,7 @@ import {
   seedGoods,
   seedGroupon,
   seedHome,
+  seedMoreShops,
   seedPostComments,
   seedPosts,
   seedPropertyCredits,
@@ -218,11 +219,24 @@ function fresh(): Db {
   }
 }
 
-/** One state per process; `resetDb` brings back the seed. */
-export const db: Db = fresh()
+/** How many shops a reset seeds at least (`SANDBOX_SHOPS`); the two seed shops come first. */
+export function defaultShopCount(): number {
+  const n = Number(process.env.SANDBOX_SHOPS)
+  return Number.isInteger(n) && n > 0 ? n : 2
+}
 
-export function resetDb(): void {
-  Object.assign(db, fresh())
+function seeded(shops: number): Db {
+  const state = fresh()
+  state.shops.push(...seedMoreShops(shops - state.shops.length))
+  return state
+}
+
+/** One state per process; `resetDb` brings back the seed. */
+export const db: Db = seeded(defaultShopCount())
+
+/** Back to the seed, with `shops` shops in all (the two seed shops, then plain ones). */
+export function resetDb(shops: number = defaultShopCount()): void {
+  Object.assign(db, seeded(shops))
 }
 
 export function nextId(): number {

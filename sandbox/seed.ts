@@ -468,6 +468,39 @@ export function seedShops(): SeedShop[] {
   ]
 }
 
+/** Shops beyond the two seed shops, for lists of a realistic length; each a plain shop of compound 1. */
+export function seedMoreShops(count: number): SeedShop[] {
+  const names = ['便民超市', '水果店', '早餐铺', '面包房', '药房', '花店', '洗衣店', '五金店']
+  return Array.from({ length: Math.max(0, count) }, (_, i) => {
+    const id = 3001 + i
+    return {
+      id,
+      ownerId: 0,
+      communityId: 1,
+      open: true,
+      status: 'online',
+      categoryId: (i % 7) + 1,
+      deliveryEnabled: true,
+      pickupEnabled: i % 2 === 0,
+      deliveryFee: 3,
+      freeDeliveryCents: 5000,
+      minOrder: 0,
+      shopName: `${names[i % names.length]} ${id}`,
+      avatar: '/api/__sandbox/picture/shop-2.svg',
+      cover: '/api/__sandbox/picture/shop-2-cover.svg',
+      address: `月澜花园 ${(i % 12) + 1} 号楼底商 ${100 + (i % 40)}`,
+      phone: `0571${String(88880000 + i)}`,
+      intro: '社区好店，送货上门',
+      rating: 4 + (i % 10) / 10,
+      reviewCount: 10 + (i % 90),
+      monthlySales: 20 + (i % 300),
+      distanceKm: 0.3 + (i % 20) / 10,
+      deliveryTime: '约30分钟',
+      tags: ['社区好店'],
+    }
+  })
+}
+
 /** A product of a shop, yuan amounts. */
 export interface SeedGoods {
   id: number

@@ -7,9 +7,13 @@ import { SANDBOX_CAPTCHA_CODE, SANDBOX_SMS_CODE } from '../seed'
 /** Test controls: reset the state, read or move the clock, draw placeholder pictures. */
 export const controlRoutes = new Hono()
 
-controlRoutes.post('/reset', (c) => {
-  resetDb()
-  return ok(c, { reset: true })
+/** Back to the seed; `{shops: n}` seeds n shops in all (default `SANDBOX_SHOPS`, else the two seed shops). */
+controlRoutes.post('/reset', async (c) => {
+  const { shops } = await body<{ shops?: unknown }>(c)
+  const count =
+    typeof shops === 'number' && Number.isInteger(shops) && shops > 0 ? Math.min(shops, 5000) : undefined
+  resetDb(count)
+  return ok(c, { reset: true, shops: db.shops.length })
 })
 
 /** Account codes for tests: the fixed captcha and SMS codes; `registerNeedsApproval` makes registrations wait. */

@@ -24,6 +24,8 @@ export function startApp(): void {
   useCartStore.getState().init()
   installRouteGuard()
   void primeUiImages()
+  // pages opened before the compound choice wait for it instead of asking twice
+  useCommunityStore.getState().expectChoice()
   const afterLogin = () => {
     useCommunityStore
       .getState()

@@ -1,18 +1,30 @@
 // The entry module: loading it starts the app, once per page load.
-import { installDesignDialogs, installDialogFeedback } from '../core/dialogs'
-import { mountApp } from '../platform'
+import { installDesignDialogs, installDialogFeedback } from '../core/dialogs/install'
+import { loadOverlayDrawings } from '../core/dialogs/with-design-dialog'
+import { askHomeEarly } from '../pages/home/first-load'
+import { mountApp, routeOfAddress } from '../platform'
 import { App } from './app'
 import { appConfig } from './app-config'
 import { routes } from './routes'
 import './palette.css'
 import './global.css'
 
+const HOME_ROUTE = 'pages/home/index'
+
 // 1. The dialog hooks exist before the app does.
 installDesignDialogs()
 installDialogFeedback()
 
-// 2–3. The framework takes the configuration and the route table, mounts the root component into
+// 2. What the home's first screen shows is asked for now, while its code is still arriving.
+if (routeOfAddress(window.location.hash, appConfig, routes) === HOME_ROUTE) askHomeEarly()
+
+// 3–4. The framework takes the configuration and the route table, mounts the root component into
 // #app and opens the address in the hash (the first route when it is empty). The design px → rem
 // transform (375 wide, 1rem = 37.5 px, 5 decimals) is the build's PostCSS step.
 const root = document.getElementById('app')
-if (root) void mountApp(root, { config: appConfig, routes, wrap: (children) => <App>{children}</App> })
+if (root) {
+  // 5. Toasts and dialogs draw with code of their own, fetched as soon as the first page is up.
+  void mountApp(root, { config: appConfig, routes, wrap: (children) => <App>{children}</App> }).then(
+    loadOverlayDrawings,
+  )
+}

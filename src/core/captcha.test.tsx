@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '../test/msw'
 import { type CaptchaProof, captchaImageSource, readCaptcha, useLoginCaptcha } from './captcha'
-import { apiBaseUrl } from './request'
+import { apiBaseUrl, forgetRequestsInFlight } from './request'
 
 let lastProof: CaptchaProof | undefined
 let refreshNow: () => void = () => {}
@@ -90,6 +90,8 @@ describe('useLoginCaptcha', () => {
     ])
     const view = render(<Probe />)
     view.rerender(<Probe enabled={false} />)
+    // the second fetch is a request of its own, as after a write, not a share of the read still on its way
+    forgetRequestsInFlight()
     view.rerender(<Probe enabled />)
     await waitFor(() => expect(picture()).toHaveAttribute('src', 'data:image/svg+xml,fresh'))
     await act(() => new Promise((r) => setTimeout(r, 80)))

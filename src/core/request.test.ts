@@ -78,6 +78,78 @@ describe('request decoding', () => {
   })
 })
 
+describe('identical GETs in flight', () => {
+  function counted(
+    path: string,
+    reply: () => Response = () => HttpResponse.json({ code: 0, data: { list: [1] } }),
+  ) {
+    const seen: string[] = []
+    server.use(
+      http.all(`*${path}`, ({ request: req }) => {
+        seen.push(`${req.method} ${new URL(req.url).search}`)
+        return reply()
+      }),
+    )
+    return seen
+  }
+
+  it('share one request; each caller gets its own copy of the answer', async () => {
+    const seen = counted('/api/lists/merchants')
+    const [a, b] = await Promise.all([
+      request<{ list: number[] }>({ url: '/api/lists/merchants' }),
+      request<{ list: number[] }>({ url: '/api/lists/merchants' }),
+    ])
+    expect(seen).toEqual(['GET '])
+    a.list.push(2)
+    expect(b).toEqual({ list: [1] })
+  })
+
+  it('are asked again once the first has answered', async () => {
+    const seen = counted('/api/lists/merchants')
+    await request({ url: '/api/lists/merchants' })
+    await request({ url: '/api/lists/merchants' })
+    expect(seen).toHaveLength(2)
+  })
+
+  it('are not shared across queries, tokens or methods; a POST never is', async () => {
+    const seen = counted('/api/lists/merchants')
+    localStorage.setItem('token', JSON.stringify('tok-1'))
+    const first = request({ url: '/api/lists/merchants', data: { community_id: 1 } })
+    const other = request({ url: '/api/lists/merchants', data: { community_id: 2 } })
+    localStorage.setItem('token', JSON.stringify('tok-2'))
+    const otherLogin = request({ url: '/api/lists/merchants', data: { community_id: 1 } })
+    const posts = [1, 2].map(() => request({ url: '/api/lists/merchants', method: 'POST', data: { a: 1 } }))
+    await Promise.all([first, other, otherLogin, ...posts])
+    expect(seen.sort()).toEqual([
+      'GET ?community_id=1',
+      'GET ?community_id=1',
+      'GET ?community_id=2',
+      'POST ',
+      'POST ',
+    ])
+  })
+
+  it('are not joined by a read that starts after a write', async () => {
+    const seen = counted('/api/lists/merchants')
+    const before = request({ url: '/api/lists/merchants' })
+    const write = request({ url: '/api/lists/visit', method: 'POST', data: { page: 'app' } })
+    await Promise.all([before, write, request({ url: '/api/lists/merchants' })])
+    expect(seen).toEqual(['GET ', 'GET '])
+  })
+
+  it('hand a failure to every caller', async () => {
+    const seen = counted('/api/down', () =>
+      HttpResponse.json({ code: 500, msg: '服务异常' }, { status: 500 }),
+    )
+    const results = await Promise.allSettled([request({ url: '/api/down' }), request({ url: '/api/down' })])
+    expect(seen).toHaveLength(1)
+    for (const result of results) {
+      expect(result.status).toBe('rejected')
+      expect((result as PromiseRejectedResult).reason).toMatchObject({ message: '服务异常', statusCode: 500 })
+    }
+  })
+})
+
 describe('getToken', () => {
   const envelope = (data: unknown) => JSON.stringify({ code: 0, data })
   it.each([

@@ -87,6 +87,48 @@ export function decodeAnswer<T>(url: string, fullUrl: string, statusCode: number
   throw new ApiError(msg, code, statusCode)
 }
 
+type TransportResult = Awaited<ReturnType<typeof platform.request>>
+
+interface Flight {
+  result: Promise<TransportResult>
+  callers: number
+}
+
+/** GETs on their way, by everything that makes two of them the same request. */
+const inFlight = new Map<string, Flight>()
+
+/**
+ * One transport call for identical GETs in flight: each caller decodes the one answer (a failure
+ * reaches them all) and, when several share it, gets its own copy of the body to change. A write
+ * (any other method, an upload) ends the sharing of the reads already on their way.
+ */
+function sharedGet(key: string, send: () => TransportResult | Promise<TransportResult>): Flight {
+  let flight = inFlight.get(key)
+  if (!flight) {
+    const result = Promise.resolve(send())
+    const own: Flight = { result, callers: 0 }
+    // registered before any caller waits, so no one joins a request that has answered
+    const done = () => {
+      if (inFlight.get(key) === own) inFlight.delete(key)
+    }
+    result.then(done, done)
+    inFlight.set(key, own)
+    flight = own
+  }
+  flight.callers += 1
+  return flight
+}
+
+/** Forgets the GETs on their way, so a later identical GET asks afresh (tests). */
+export function forgetRequestsInFlight(): void {
+  inFlight.clear()
+}
+
+/** A body parsed from JSON, copied so that one caller's changes never reach another. */
+export function ownCopy(body: unknown): unknown {
+  return body !== null && typeof body === 'object' ? JSON.parse(JSON.stringify(body)) : body
+}
+
 /** Calls the back end and resolves with the envelope's payload. */
 export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const method = options.method ?? 'GET'
@@ -98,16 +140,28 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
     Authorization: token ? `Bearer ${token}` : '',
   }
   if (options.idempotencyKey) header['Idempotency-Key'] = options.idempotencyKey
-  try {
-    const res = await platform.request({
+  const withCredentials = options.withCredentials === true
+  const send = () =>
+    platform.request({
       url: fullUrl,
       method,
       data: options.data ?? {},
       header,
       timeout: REQUEST_TIMEOUT_MS,
-      withCredentials: options.withCredentials === true,
+      withCredentials,
     })
-    return decodeAnswer<T>(options.url, fullUrl, res.statusCode, res.data)
+  try {
+    if (method !== 'GET') {
+      // a read asked for after a write must not take an answer the server gave before it
+      inFlight.clear()
+      const res = await send()
+      return decodeAnswer<T>(options.url, fullUrl, res.statusCode, res.data)
+    }
+    const key = JSON.stringify([fullUrl, options.data ?? {}, header, withCredentials])
+    const flight = sharedGet(key, send)
+    const res = await flight.result
+    const body = flight.callers > 1 ? ownCopy(res.data) : res.data
+    return decodeAnswer<T>(options.url, fullUrl, res.statusCode, body)
   } catch (err) {
     console.warn('[API] 网络异常:', options.url, err)
     throw err
@@ -163,6 +217,7 @@ export async function uploadFile<T = unknown>(
   const token = getToken()
   const header: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {}
   const url = apiBaseUrl + endpoint
+  inFlight.clear()
   try {
     const browserWay =
       typeof FormData !== 'undefined' &&

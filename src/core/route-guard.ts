@@ -1,6 +1,6 @@
 /** Who may open which route: guests reach the home tab, the public pages and the consoles with their own login. */
 import { platform } from '../platform'
-import { LOGIN_ROUTE, openLoginDialog, showAppModal } from './dialogs'
+import { LOGIN_ROUTE, openLoginDialog, showAppModal } from './dialogs/show-app-modal'
 import { useAuthStore } from './stores/auth-store'
 
 export const LOGIN_TIP_TEXT = '登录后即可使用该功能'

@@ -118,6 +118,7 @@ export { openWindow } from './device'
 export { isWeChatBrowser } from './host'
 export type { ChooseMedia, ChooseMediaOptions, ChooseMediaResult, TempFile } from './media'
 export { fileChooserAvailable, fileForPath, readBlob } from './media'
+export { loadOverlayHost } from './overlays/overlay-layer'
 export type { PlatformFailure } from './result'
 export { isPlatformFailure } from './result'
 export { type MountOptions, mountApp } from './router/mount'
@@ -134,7 +135,7 @@ export {
   useShareAppMessage,
 } from './router/page-hooks'
 export { PageStack } from './router/page-stack'
-export { isKnownRoute, isTabRoute } from './router/router'
+export { isKnownRoute, isTabRoute, preloadTabPages, routeOfAddress } from './router/router'
 export { MAX_PAGES } from './router/stack-rules'
 export type {
   AppConfig,
@@ -149,6 +150,7 @@ export type {
 export { parseUrl, routeUrl } from './router/url'
 export {
   isDocumentHidden,
+  onIdle,
   onVisibilityChange,
   useAppHide,
   useAppShow,

@@ -138,3 +138,14 @@ export function useAppShow(callback: () => void): void {
 export function useAppHide(callback: () => void): void {
   useVisibility(callback, true)
 }
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (task: () => void, options?: { timeout: number }) => number
+}
+
+/** Runs `task` once the main thread is idle (at the latest after `timeoutMs`). */
+export function onIdle(task: () => void, timeoutMs = 2000): void {
+  const idle = (window as IdleWindow).requestIdleCallback
+  if (typeof idle === 'function') idle.call(window, task, { timeout: timeoutMs })
+  else setTimeout(task, 50)
+}

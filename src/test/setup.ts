@@ -2,13 +2,23 @@ import '@testing-library/jest-dom/vitest'
 import { cleanup } from '@testing-library/preact'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { resetDb } from '../../sandbox/db'
+import { loadDesignDialog } from '../core/dialogs/with-design-dialog'
+import { forgetEarlyAnswers } from '../core/early-answers'
+import { forgetRequestsInFlight } from '../core/request'
+import { loadOverlayHost } from '../platform/overlays/overlay-layer'
 import { resetPlatform } from '../platform/reset'
 import { server } from './msw'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // the app fetches these drawings while idle after the first screen; tests start from there
+  await Promise.all([loadDesignDialog(), loadOverlayHost()])
+})
 afterEach(() => {
   cleanup()
   resetPlatform()
+  forgetRequestsInFlight()
+  forgetEarlyAnswers()
   server.resetHandlers()
   server.events.removeAllListeners()
   resetDb()

@@ -1,6 +1,50 @@
-import { type ComponentType, useState } from 'react'
-import { usePageHide, usePageShow } from '../../platform'
-import { DesignDialog } from './design-dialog'
+import { type ComponentType, useEffect, useState } from 'react'
+import { loadOverlayHost, usePageHide, usePageShow } from '../../platform'
+import { useDialogQueueStore } from './dialog-queue-store'
+
+let drawing: ComponentType | undefined
+let loading: Promise<ComponentType> | undefined
+
+/** The dialog's drawing, fetched with the first dialog or ahead while idle; the first screen does without it. */
+export function loadDesignDialog(): Promise<ComponentType> {
+  loading ??= import('./design-dialog').then(
+    (module) => {
+      drawing = module.DesignDialog
+      return module.DesignDialog
+    },
+    (err: unknown) => {
+      loading = undefined // a failed chunk loads again with the next dialog
+      throw err
+    },
+  )
+  return loading
+}
+
+/** The code of toasts, sheets and dialogs, ahead of the first one; a failure leaves it to that one. */
+export function loadOverlayDrawings(): void {
+  loadOverlayHost().catch(() => undefined)
+  loadDesignDialog().catch(() => undefined)
+}
+
+/** The head of the queue, drawn once its code is here. */
+function DialogLayer() {
+  const queued = useDialogQueueStore((s) => s.items.length > 0)
+  const [Dialog, setDialog] = useState(() => drawing)
+  useEffect(() => {
+    if (!queued || Dialog) return undefined
+    let live = true
+    loadDesignDialog().then(
+      (loaded) => {
+        if (live) setDialog(() => loaded)
+      },
+      (err: unknown) => console.warn('[Dialog] 弹窗组件加载失败', err),
+    )
+    return () => {
+      live = false
+    }
+  }, [queued, Dialog])
+  return Dialog ? <Dialog /> : null
+}
 
 /** The page with the dialog layer over it while the page is the one shown. */
 export function withDesignDialog<P extends object>(Page: ComponentType<P>): ComponentType<P> {
@@ -11,7 +55,7 @@ export function withDesignDialog<P extends object>(Page: ComponentType<P>): Comp
     return (
       <>
         <Page {...props} />
-        {shown && <DesignDialog />}
+        {shown && <DialogLayer />}
       </>
     )
   }

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { platform } from '../../platform'
 import { answer, server } from '../../test/msw'
+import { useAuthStore } from '../stores/auth-store'
 import type { InboxItem } from './inbox-item'
 import {
   INBOX_LOAD_FAILED,
@@ -197,6 +198,23 @@ describe('loadInbox', () => {
     stop()
     expect(list.map((i) => i.id)).toEqual([3, -50, 1, 2])
     expect(counts).toEqual([{ userId: 1001, count: 3 }])
+  })
+
+  it('reads the account once per load, and at start takes the login check’s answer', async () => {
+    let reads = 0
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === '/api/auth/me') reads += 1
+    })
+    // the merchant's load needs the account for its role, its orders and its customers
+    platform.setStorageSync('token', 'sandbox-token-2001')
+    await loadInbox(2001)
+    expect(reads).toBe(1)
+
+    reads = 0
+    await useAuthStore.getState().init()
+    await loadInbox(2001)
+    expect(reads).toBe(1)
+    server.events.removeAllListeners()
   })
 
   it('only the latest load, with no mark since it started, publishes', async () => {

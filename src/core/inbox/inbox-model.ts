@@ -1,23 +1,16 @@
-import { create } from 'zustand'
 import { platform } from '../../platform'
 import { ApiError } from '../api-error'
 import { isFilled, isFlagSet, isRecord, positiveId, textOf } from '../records'
 import { getToken, request } from '../request'
 import { userInboxKey } from '../storage-keys'
+import { publishInboxCount } from './inbox-count'
 import type { InboxItem } from './inbox-item'
-import { fulfillmentLabel, loadConsultationNotices, loadRelatedNotices } from './inbox-notices'
+import { accountRead, fulfillmentLabel, loadConsultationNotices, loadRelatedNotices } from './inbox-notices'
 
+export { type InboxCount, publishInboxCount, useInboxCountStore } from './inbox-count'
 export type { InboxItem } from './inbox-item'
 
 export const INBOX_LOAD_FAILED = '消息加载失败'
-
-/** The unread count of the last published inbox list, and whose list it was. */
-export interface InboxCount {
-  userId: number
-  count: number
-}
-
-export const useInboxCountStore = create<InboxCount>()(() => ({ userId: 0, count: 0 }))
 
 /** The local read and delete marks of one user. */
 export interface InboxMarks {
@@ -48,10 +41,6 @@ export function localState(userId: number): InboxMarks {
   }
   const record = typeof stored === 'object' && stored !== null ? (stored as Record<string, unknown>) : {}
   return { read: markList(record.read), removed: markList(record.removed) }
-}
-
-export function publishInboxCount(userId: number, items: readonly InboxItem[]): void {
-  useInboxCountStore.setState({ userId, count: items.filter((item) => !item.read).length })
 }
 
 const CN_OFFSET_MS = 8 * 3_600_000
@@ -193,11 +182,13 @@ export async function loadInbox(userId: number): Promise<InboxItem[]> {
   generation += 1
   const mine = generation
   const token = getToken()
+  // one account read for every source of this load
+  const account = accountRead(token)
   const [messages, orders, related, consultations] = await Promise.allSettled([
     request<unknown>({ url: '/api/lists/messages' }),
     request<unknown>({ url: '/api/profile/orders' }),
-    loadRelatedNotices(userId, token),
-    loadConsultationNotices(userId),
+    loadRelatedNotices(userId, token, account),
+    loadConsultationNotices(userId, account),
   ])
   if (getToken() !== token) return []
   const sources: InboxSources = {

@@ -1,5 +1,6 @@
 import { platform } from '../../platform'
-import { getOwnedMerchant, getOwnedOrders } from '../merchant/owned-merchant'
+import { earlyOr } from '../early-answers'
+import { type AccountRead, getOwnedMerchant, getOwnedOrders } from '../merchant/owned-merchant'
 import { type Fields, isFilled, isFlagSet, isRecord, numeric, positiveId, textOf } from '../records'
 import { assetUrl, getToken, request } from '../request'
 import {
@@ -9,6 +10,7 @@ import {
 } from '../shop-chat/shop-chat-client'
 import { readInboxShopAvatar } from '../shop-community/inbox'
 import { consultedMerchantsKey } from '../storage-keys'
+import { accountAnswerKey } from '../stores/auth-store'
 import type { InboxItem } from './inbox-item'
 
 export type BookingKind = 'cleaning' | 'repair'
@@ -119,8 +121,24 @@ function billNotices(answer: unknown): InboxItem[] {
   })
 }
 
-async function merchantOrderNotices(userId: number, token: string): Promise<InboxItem[]> {
-  const owned = await getOwnedMerchant()
+/**
+ * The account read of one inbox load: asked once for all its sources, and at start the login
+ * check's own answer.
+ */
+export function accountRead(token: string): AccountRead {
+  let answer: Promise<unknown> | undefined
+  return () => {
+    answer ??= earlyOr(accountAnswerKey(token), () => request<unknown>({ url: '/api/auth/me' }))
+    return answer
+  }
+}
+
+async function merchantOrderNotices(
+  userId: number,
+  token: string,
+  account: AccountRead,
+): Promise<InboxItem[]> {
+  const owned = await getOwnedMerchant(account)
   if (owned.state !== 'ready' || positiveId(owned.account.id) !== userId || getToken() !== token) return []
   const orders = await getOwnedOrders(owned.shop.id)
   return orders.flatMap((order) => {
@@ -163,13 +181,17 @@ async function providerNotices(kind: BookingKind): Promise<InboxItem[]> {
 }
 
 /** Console work of the account's open ports; nothing when the login changed meanwhile. */
-export async function roleNotices(userId: number, token: string): Promise<InboxItem[]> {
-  const me = await request<unknown>({ url: '/api/auth/me' })
+export async function roleNotices(
+  userId: number,
+  token: string,
+  account: AccountRead = accountRead(token),
+): Promise<InboxItem[]> {
+  const me = await account()
   const user: Fields = isRecord(me) && isRecord(me.user) ? me.user : {}
   if (getToken() !== token || positiveId(user.id) !== userId) return []
   const ports: Fields = isRecord(user.enabledPorts) ? user.enabledPorts : {}
   const sources: Promise<InboxItem[]>[] = []
-  if (ports.merchant === true) sources.push(merchantOrderNotices(userId, token))
+  if (ports.merchant === true) sources.push(merchantOrderNotices(userId, token, account))
   if (ports.rider === true && user.role !== 'admin') sources.push(riderNotices())
   if (ports.cleaning === true) sources.push(providerNotices('cleaning'))
   if (ports.repair === true) sources.push(providerNotices('repair'))
@@ -177,12 +199,16 @@ export async function roleNotices(userId: number, token: string): Promise<InboxI
 }
 
 /** Bookings, bills and console work; a failing source costs only its own notices. */
-export async function loadRelatedNotices(userId: number, token: string): Promise<InboxItem[]> {
+export async function loadRelatedNotices(
+  userId: number,
+  token: string,
+  account: AccountRead = accountRead(token),
+): Promise<InboxItem[]> {
   const results = await Promise.allSettled([
     fetchList('/api/cleaning/bookings').then((rows) => bookingNotices('cleaning', rows, false)),
     fetchList('/api/repair/bookings').then((rows) => bookingNotices('repair', rows, false)),
     fetchRows('/api/prop/bills').then(billNotices),
-    roleNotices(userId, token),
+    roleNotices(userId, token, account),
   ])
   return collected(results)
 }
@@ -280,9 +306,9 @@ async function shopNotices(userId: number): Promise<InboxItem[]> {
   return out
 }
 
-async function merchantConsultNotices(userId: number): Promise<InboxItem[]> {
+async function merchantConsultNotices(userId: number, account: AccountRead): Promise<InboxItem[]> {
   try {
-    const owned = await getOwnedMerchant()
+    const owned = await getOwnedMerchant(account)
     if (owned.state !== 'ready' || positiveId(owned.account.id) !== userId) return []
     const conversations = await getCustomerConversations(owned.shop.id)
     return conversations.map((c) => ({
@@ -301,9 +327,12 @@ async function merchantConsultNotices(userId: number): Promise<InboxItem[]> {
 }
 
 /** Chat notices: platform support, then the resident's shop chats, then the merchant's customers. */
-export async function loadConsultationNotices(userId: number): Promise<InboxItem[]> {
+export async function loadConsultationNotices(
+  userId: number,
+  account: AccountRead = accountRead(getToken()),
+): Promise<InboxItem[]> {
   const platformRows = await platformNotice()
   const shopRows = await shopNotices(userId)
-  const merchantRows = await merchantConsultNotices(userId)
+  const merchantRows = await merchantConsultNotices(userId, account)
   return [...platformRows, ...shopRows, ...merchantRows]
 }

@@ -1,81 +1,9 @@
-import { type Fields, isFlagSet, isPresent, isRecord, listOf, pick, readList, textOf } from '../records'
+import { type Fields, isFlagSet, isPresent, isRecord, listOf, pick, textOf } from '../records'
 import { assetUrl, request } from '../request'
+import { given, type Shop, type ShopStorefront } from './merchant-list'
 import { isGoodsOrder, type MallOrder, orderLines, toNumber } from './order-records'
 
-/** One merchant's shop record as the server sends it; `id` is every `merchantId`. */
-export interface Shop {
-  [field: string]: unknown
-  id: number
-  ownerId?: number
-  communityId?: number | string
-  community_id?: number | string
-  categoryId?: number
-  shopType?: string
-  status?: string
-  open?: boolean
-  acceptOrders?: boolean
-  shopName?: string
-  shop_name?: string
-  name?: string
-  avatar?: string
-  logo?: string
-  cover?: string
-  images?: string[]
-  intro?: string
-  businessCategory?: string
-  contact?: string
-  phone?: string
-  servicePhone?: string
-  region?: string
-  address?: string
-  latitude?: number
-  longitude?: number
-  is24Hours?: boolean
-  openTime?: string
-  closeTime?: string
-  businessDays?: number[]
-  deliveryEnabled?: boolean
-  pickupEnabled?: boolean
-  selfDelivery?: boolean
-  deliveryFee?: number
-  deliveryCents?: number
-  minOrder?: number
-  minOrderCents?: number
-  deliveryFreeLimit?: number
-  freeDeliveryCents?: number
-  deliveryRadius?: number
-  deliveryTime?: string
-  deliveryProviderLabel?: string
-  rating?: number
-  reviewCount?: number
-  monthlySales?: number
-  distanceKm?: number
-  activities?: unknown[]
-  promos?: unknown[]
-  coupons?: unknown[]
-  couponList?: unknown[]
-  couponActivities?: unknown[]
-  offerLabels?: string[] | string
-  promotion?: string[] | string
-  tags?: string[] | string
-  featureLabels?: string[] | string
-  highlightLabels?: string[] | string
-  businessTypeLabel?: string
-  authenticGuarantee?: boolean | number | string
-  fastDeliveryGuarantee?: boolean | number | string
-  returnGuarantee?: boolean | number | string
-  favorited?: boolean
-  storefront?: ShopStorefront
-}
-
-/** The storefront block of a shop; read by the storefront. */
-export interface ShopStorefront {
-  [field: string]: unknown
-  heroImage?: string
-  gallery?: Array<{ image?: string; label?: string; [field: string]: unknown }>
-  menuBanner?: { image?: string; [field: string]: unknown }
-  documents?: Array<{ title?: string; images?: string[]; [field: string]: unknown }>
-}
+export { getMerchants, type Shop, type ShopStorefront } from './merchant-list'
 
 /** The answer of `getShopInfo`: the shop as sent with a few fields settled. */
 export interface ShopInfo extends Shop {
@@ -173,11 +101,6 @@ export interface GoodsFilter {
 }
 
 // ---- tolerant readers ----
-
-/** Present and not blank once turned into text: a query value worth sending. */
-function given(value: unknown): boolean {
-  return isPresent(value) && String(value).trim() !== ''
-}
 
 function numberOr(value: unknown, fallback: number): number {
   const n = toNumber(value)
@@ -311,17 +234,6 @@ function withLines(raw: unknown): MallOrder {
 // ---- calls ----
 
 const q = (value: unknown) => encodeURIComponent(String(value))
-
-export function getMerchants(communityId?: number | string): Promise<Shop[]> {
-  const query =
-    given(communityId) && String(communityId).trim() !== '0' ? `?community_id=${q(communityId)}` : ''
-  return request<unknown>({ url: `/api/lists/merchants${query}` }).then((answer) => {
-    const list = readList(answer)
-    // an answer that is no list is a failed read, not a compound without shops
-    if (!list) throw new Error('商家列表格式不正确')
-    return list.filter(isRecord) as Shop[]
-  })
-}
 
 export async function getGoods(filter: GoodsFilter = {}): Promise<Goods[]> {
   const parts: string[] = []

@@ -69,9 +69,14 @@ async function fallbackToPublicList(account: User): Promise<OwnedMerchant> {
   return { state: 'ready', shop: normalizeShop(shops[0]), account }
 }
 
+/** The account answer (`/api/auth/me`); a caller that has read it already hands its own read. */
+export type AccountRead = () => Promise<unknown>
+
+const readAccount: AccountRead = () => request<unknown>({ url: '/api/auth/me' })
+
 /** Finds the shop the logged-in account runs. */
-export async function getOwnedMerchant(): Promise<OwnedMerchant> {
-  const me = await request<unknown>({ url: '/api/auth/me' })
+export async function getOwnedMerchant(askAccount: AccountRead = readAccount): Promise<OwnedMerchant> {
+  const me = await askAccount()
   const account = (isRecord(me) && isRecord(me.user) ? me.user : me) as User | null
   if (!isRecord(account) || !account.id) throw new ApiError('请先登录后查看商家工作台')
   const isAdmin = account.role === 'admin'

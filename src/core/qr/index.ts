@@ -1,2 +1,2 @@
+// The encoder (`./qr-modules`) is not re-exported: QrGrid fetches it when it first draws a code.
 export { QrGrid, type QrGridProps } from './qr-grid'
-export { isDark, type QrModuleGrid, qrModules } from './qr-modules'

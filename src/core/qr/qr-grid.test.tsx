@@ -10,9 +10,9 @@ describe('QrGrid', () => {
     ['a pickup code of six', 'PK-0_1'],
     ['a pickup code of 128', `${'x'.repeat(120)}AB_-1234`],
     ['text outside ASCII, as UTF-8 bytes', '核销码A1'],
-  ])('draws %s so that a reader decodes it back', (_case, text) => {
+  ])('draws %s so that a reader decodes it back', async (_case, text) => {
     render(<QrGrid text={text} label="核销二维码" />)
-    expect(decodeQrPicture(screen.getByRole('img', { name: '核销二维码' }))).toBe(text)
+    expect(decodeQrPicture(await screen.findByRole('img', { name: '核销二维码' }))).toBe(text)
   })
 
   it('draws nothing for an empty text', () => {

@@ -1,9 +1,15 @@
 import { create } from 'zustand'
 import { platform } from '../../platform'
 import { riderOrderAlerts } from '../../platform/shell'
+import { askEarly } from '../early-answers'
 import { isRecord } from '../records'
-import { getToken, request } from '../request'
+import { getToken, ownCopy, request } from '../request'
 import { POPUP_NOTICE_PREFIX, TOKEN_KEY, USER_INFO_KEY, WX_TICKET_KEY } from '../storage-keys'
+
+/** The key of the login check's account answer at start, for the token it was asked with. */
+export function accountAnswerKey(token: string): string {
+  return `auth/me ${token}`
+}
 
 /** The consoles open to the account. */
 export interface EnabledPorts {
@@ -195,7 +201,10 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
       }
       if (storedUser) set({ user: storedUser, isLogin: true })
       try {
-        const answer = answerOf(await request({ url: '/api/auth/me' }))
+        const read = request<unknown>({ url: '/api/auth/me' })
+        // the first account read of the start (the inbox's) takes this answer instead of asking again
+        askEarly(accountAnswerKey(snapshot), () => read.then(ownCopy))
+        const answer = answerOf(await read)
         if (getToken() !== snapshot || !isRealUser(answer.user)) return
         if (isNonEmptyToken(answer.token) && answer.token !== snapshot) {
           platform.setStorageSync(TOKEN_KEY, answer.token)

@@ -1,16 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/preact'
 import { delay, HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routes } from '../../app/routes'
 import { markCommunityGroupRead } from '../../core/community-group-marks'
 import { installRouteGuard } from '../../core/route-guard'
 import { resetStartupAdState } from '../../core/startup-ad'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
 import { platform } from '../../platform'
-import { currentInstance } from '../../platform/router/router'
+import { currentInstance, pageComponent } from '../../platform/router/router'
 import { answer, server } from '../../test/msw'
 import { roleNames, startingWith } from '../../test/names'
 import { renderPage } from '../../test/render-page'
+import { askHomeEarly } from './first-load'
 
 const HOME = 'pages/home/index'
 const USER = 1001
@@ -280,5 +282,81 @@ describe('HomePage', () => {
     vi.spyOn(platform, 'showActionSheet').mockResolvedValue({ errMsg: 'showActionSheet:ok', tapIndex: 1 })
     await user.click(await screen.findByRole('button', { name: /月澜花园/ }))
     await waitFor(() => expect(currentInstance()?.route).toBe('pkg-house/pages/community/index'))
+  })
+})
+
+describe('HomePage first screen', () => {
+  const COMPOUND = { id: 1, name: '月澜花园', status: 1 }
+  let merchantQueries: string[] = []
+  beforeEach(() => {
+    merchantQueries = []
+    useCommunityStore.setState({ current: null, chosen: false, list: [], locked: false })
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname === '/api/lists/merchants') merchantQueries.push(url.search)
+    })
+  })
+
+  it('takes the entry’s early reads: with a stored compound, one scoped list and no unscoped one', async () => {
+    localStorage.setItem('current_community', JSON.stringify(COMPOUND))
+    askHomeEarly()
+    await renderPage(HOME)
+    await screen.findByRole('article', { name: '鲜果铺' })
+    // the choice at start confirms the stored compound: nothing is asked again
+    await act(() => useCommunityStore.getState().init())
+    expect(useCommunityStore.getState().current?.id).toBe(1)
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(merchantQueries).toEqual(['?community_id=1'])
+    expect(count('/api/home/index')).toBe(1)
+    expect(count('/api/lists/startup-ad')).toBe(1)
+  })
+
+  it('without a stored compound, asks for the merchants of the first choice before the page draws', async () => {
+    askHomeEarly()
+    await act(() => useCommunityStore.getState().init())
+    expect(useCommunityStore.getState().current?.id).toBe(1)
+    // the unscoped read of the entry, then the chosen compound's, asked before the page exists
+    await waitFor(() => expect(merchantQueries).toEqual(['', '?community_id=1']))
+    await renderPage(HOME)
+    await screen.findByRole('article', { name: '鲜果铺' })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(merchantQueries).toHaveLength(2)
+  })
+
+  it.each([
+    [
+      'the older answer first: it shows until the newer one replaces it',
+      ['', '?community_id=1'],
+      ['店9', '店1'],
+    ],
+    ['the newer answer first: the late older one changes nothing', ['?community_id=1', ''], ['店1', '店1']],
+  ])('%s', async (_name, order, shown) => {
+    const gates = new Map<string, () => void>()
+    server.use(
+      http.get('*/api/lists/merchants', async ({ request }) => {
+        const search = new URL(request.url).search
+        await new Promise<void>((resolve) => gates.set(search, resolve))
+        return HttpResponse.json({ code: 0, data: [shop(search ? 1 : 9)] })
+      }),
+    )
+    await renderPage(HOME)
+    await waitFor(() => expect(gates.has('')).toBe(true))
+    // the compound is chosen while the unscoped read is still on its way
+    act(() => useCommunityStore.setState({ current: COMPOUND, chosen: true }))
+    await waitFor(() => expect(gates.has('?community_id=1')).toBe(true))
+    for (const [i, search] of order.entries()) {
+      await act(async () => gates.get(search)?.())
+      expect(await screen.findByRole('article', { name: shown[i] })).toBeInTheDocument()
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([shown[1]])
+  })
+
+  it('fetches the other tab pages’ code once the first merchants are drawn', async () => {
+    // a table of its own, so no earlier test has loaded a page of it
+    await renderPage(HOME, { routes: { ...routes } })
+    expect(pageComponent('pages/mine/index')).toBeUndefined()
+    await screen.findByRole('article', { name: '鲜果铺' })
+    await waitFor(() => expect(pageComponent('pages/mine/index')).toBeDefined())
   })
 })

@@ -1,5 +1,5 @@
 /** Where a server-configured home entry leads, and how it is opened. */
-import { LOGIN_ROUTE } from '../../core/dialogs'
+import { LOGIN_ROUTE } from '../../core/dialogs/show-app-modal'
 import { OLD_MERCHANT_NAMES } from '../../core/route-guard'
 import { isKnownRoute, isTabRoute, type PlatformFailure, platform } from '../../platform'
 

@@ -1,14 +1,22 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { getCommunityGroupUnread } from '../../core/community-group-marks'
-import { geoLabel, locate, reportUserLocation } from '../../core/location'
-import { getMerchants } from '../../core/mall/mall-api'
+import { earlyOr } from '../../core/early-answers'
+import { reportUserLocation } from '../../core/location/report'
+import { getMerchants } from '../../core/mall/merchant-list'
 import { createPoll } from '../../core/poll'
-import { searchPlatform } from '../../core/search'
 import { claimStartupAd } from '../../core/startup-ad'
 import { useAuthStore } from '../../core/stores/auth-store'
-import { useCommunityStore } from '../../core/stores/community-store'
-import { platform, usePageHide, usePageShow, usePullDownRefresh } from '../../platform'
+import { useCommunityScope, useCommunityStore } from '../../core/stores/community-store'
+import {
+  onIdle,
+  platform,
+  preloadTabPages,
+  usePageHide,
+  usePageShow,
+  usePullDownRefresh,
+} from '../../platform'
+import { HOME_CONFIG_ANSWER, homeMerchantsAnswer } from './first-load'
 import { getHomeIndex, type HomeConfig } from './home-config'
 import { navigateHomeEntry } from './home-route'
 import { filterMerchants, type HomeSearchHit, homeContent, serviceHits } from './home-view'
@@ -19,6 +27,7 @@ export const HOME_POLL_MS = 10_000
 /** Only the first merchants of the server's list are shown. */
 export const HOME_MERCHANT_LIMIT = 6
 const LOCATE_FAIL_TOAST_MS = 3000
+const LOCATE_FAILED = '定位失败，请手动选择小区'
 const LOCATION_SCOPE = 'scope.userLocation'
 export const COMMUNITY_CHOICE_ROUTE = '/pkg-house/pages/community/index'
 export const SHOP_LIST_ROUTE = '/pkg-mall/pages/shop/index'
@@ -49,7 +58,8 @@ export function useHome() {
   const [position, setPosition] = useState<Position | null>(null)
   const [config, setConfig] = useState<HomeConfig | null>(null)
 
-  const compoundId = compound?.id
+  const compoundId = useCommunityScope()
+  const [firstScreenDone, setFirstScreenDone] = useState(false)
   const locating = useRef(false)
   const alive = useRef(true)
   useEffect(
@@ -59,23 +69,35 @@ export function useHome() {
     [],
   )
 
-  // ---- merchants: the newest load wins, so an older answer never replaces a newer position's ----
+  // ---- merchants: an answer shows unless a newer load's answer is shown already ----
   const loadSeq = useRef(0)
+  const shownSeq = useRef(0)
   const latest = useRef({ compoundId, position })
   latest.current = { compoundId, position }
   const load = useCallback(async () => {
     const seq = ++loadSeq.current
     const { compoundId: id, position: at } = latest.current
     try {
-      const list = await getMerchants(id ?? undefined)
+      // the first load takes the list the entry asked for with the code
+      const list = await earlyOr(homeMerchantsAnswer(id), () => getMerchants(id))
       if (!Array.isArray(list)) throw new Error('商家列表格式不正确')
-      if (seq !== loadSeq.current || !alive.current) return
+      if (seq <= shownSeq.current || !alive.current) return
+      shownSeq.current = seq
       setMerchants(list.slice(0, HOME_MERCHANT_LIMIT).map((shop) => toMerchant(shop, at)))
     } catch (err) {
       console.warn('[Home] 首页数据加载失败', err)
-      if (seq === loadSeq.current && alive.current) setMerchants([])
+      if (seq !== loadSeq.current || !alive.current) return
+      shownSeq.current = seq
+      setMerchants([])
+    } finally {
+      if (alive.current) setFirstScreenDone(true)
     }
   }, [])
+
+  // once the first merchants are drawn, the other tabs' code comes while the phone is idle
+  useEffect(() => {
+    if (firstScreenDone) onIdle(() => void preloadTabPages())
+  }, [firstScreenDone])
 
   useEffect(() => {
     if (!shown) return undefined
@@ -111,7 +133,7 @@ export function useHome() {
   const loadConfig = useCallback(async (first = false) => {
     const seq = ++configSeq.current
     try {
-      const next = await getHomeIndex()
+      const next = await earlyOr(HOME_CONFIG_ANSWER, getHomeIndex)
       if (seq < appliedConfigSeq.current || !alive.current) return
       appliedConfigSeq.current = seq
       setConfig(next)
@@ -161,6 +183,10 @@ export function useHome() {
       if (choice !== 0) return
       void platform.showLoading({ title: '定位中…', mask: true })
       try {
+        // the map code is needed only here; a chunk that failed to load is a failed location
+        const { geoLabel, locate } = await import('../../core/location/locate').catch(() => {
+          throw new Error(LOCATE_FAILED)
+        })
         const geo = await locate()
         if (alive.current) setPosition({ latitude: geo.lat, longitude: geo.lng })
         void platform.hideLoading()
@@ -169,7 +195,7 @@ export function useHome() {
       } catch (err) {
         void platform.hideLoading()
         void platform.showToast({
-          title: errorText(err, '定位失败，请手动选择小区'),
+          title: errorText(err, LOCATE_FAILED),
           icon: 'none',
           duration: LOCATE_FAIL_TOAST_MS,
         })
@@ -211,18 +237,20 @@ export function useHome() {
     setPlatformHits([])
     setSearching(true)
     setSearchFailed(false)
-    searchPlatform(activeSearch.text, compoundId ?? undefined).then(
-      (hits) => {
-        if (!current) return
-        setPlatformHits(hits)
-        setSearching(false)
-      },
-      () => {
-        if (!current) return
-        setSearchFailed(true)
-        setSearching(false)
-      },
-    )
+    import('../../core/search')
+      .then(({ searchPlatform }) => searchPlatform(activeSearch.text, compoundId ?? undefined))
+      .then(
+        (hits) => {
+          if (!current) return
+          setPlatformHits(hits)
+          setSearching(false)
+        },
+        () => {
+          if (!current) return
+          setSearchFailed(true)
+          setSearching(false)
+        },
+      )
     return () => {
       // a newer search, the end of the search, another compound or leaving the page
       current = false

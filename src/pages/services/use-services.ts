@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { getCurrentGcj02 } from '../../core/location/current-position'
 import { getMerchants } from '../../core/mall/mall-api'
-import { useCommunityStore } from '../../core/stores/community-store'
+import { useCommunityScope } from '../../core/stores/community-store'
 import { primeUiImages } from '../../core/ui-images'
 import { platform, usePageShow } from '../../platform'
 import { getHomeFunctionConfig, type HomeEntry, resolveHomeFunctions } from '../home/home-config'
@@ -31,7 +31,7 @@ function toast(title: string): void {
 }
 
 export function useServices() {
-  const compoundId = useCommunityStore((s) => s.current?.id)
+  const compoundId = useCommunityScope()
   const [entries, setEntries] = useState<HomeEntry[]>(() => resolveHomeFunctions(null, 'category'))
   const [merchants, setMerchants] = useState<HallMerchant[]>([])
   const [status, setStatus] = useState<LoadStatus>('loading')

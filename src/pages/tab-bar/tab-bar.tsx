@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { loadInbox, useInboxCountStore } from '../../core/inbox/inbox-model'
+import { useInboxCountStore } from '../../core/inbox/inbox-count'
 import { requireLogin } from '../../core/route-guard'
 import { isStartupAdVisible, subscribeStartupAdVisible } from '../../core/startup-ad'
 import { useAuthStore } from '../../core/stores/auth-store'
@@ -41,7 +41,8 @@ export function TabBar({ active = -1, className }: TabBarProps) {
   const count = useInboxCountStore((s) => (s.userId === userId ? s.count : 0))
   useEffect(() => {
     if (userId === 0 || Number.isNaN(userId)) return
-    loadInbox(userId).catch(() => undefined) // the badge follows the store; a failed load leaves it
+    // the loader's code comes after the first screen's; the badge follows the store, a failed load leaves it
+    import('../../core/inbox/inbox-model').then(({ loadInbox }) => loadInbox(userId)).catch(() => undefined)
   }, [userId])
 
   if (adShown) return null

@@ -25,11 +25,10 @@ describe('PickupTicket', () => {
   it.each([
     ['exactly 6 characters', 'Ab_-09'],
     ['exactly 128 characters', 'Z'.repeat(128)],
-  ])('draws a readable grid for a code of %s', (_name, code) => {
+  ])('draws a readable grid for a code of %s', async (_name, code) => {
     ticket(code, 'pending')
-    const picture = grid()
-    expect(picture).not.toBeNull()
-    expect(decodeQrPicture(picture as Element)).toBe(code)
+    const picture = await screen.findByRole('img', { name: '自提核销二维码' })
+    expect(decodeQrPicture(picture)).toBe(code)
     expect(screen.getByText(`取货码 ${code}`)).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '刷新核销状态' })).toBeInTheDocument()
   })

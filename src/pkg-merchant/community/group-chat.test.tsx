@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { forgetRequestsInFlight } from '../../core/request'
 import { COMMUNITY_POLL_MS, COMMUNITY_RETRY_MS } from '../../core/shop-community/community-api'
 import { platform } from '../../platform'
 import { requestLog, server } from '../../test/msw'
@@ -120,6 +121,8 @@ describe('the read chain', () => {
     await settle()
     const release = hold()
     await settle(COMMUNITY_POLL_MS) // read 2 waits at the gate
+    // the restart's read is a request of its own, as after a write, not a share of read 2
+    forgetRequestsInFlight()
     view.rerender(<GroupChat merchantId={1} avatar="" visible={false} showNames />)
     view.rerender(<GroupChat merchantId={1} avatar="" visible showNames />)
     await settle()

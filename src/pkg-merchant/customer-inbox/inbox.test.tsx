@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../sandbox/db'
 import { addShopChatMessage, openShopChat } from '../../../sandbox/shop-chat-store'
 import { routes as appRoutes } from '../../app/routes'
+import { forgetRequestsInFlight } from '../../core/request'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
 import type { RouteTable } from '../../platform/router/types'
@@ -210,6 +211,8 @@ describe('the merchant customer inbox', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回列表' }))
     await settle()
     expect(screen.getByRole('heading', { level: 2, name: '客户消息' })).toBeInTheDocument()
+    // the second read is a request of its own, as after a write, not a share of the one still on its way
+    forgetRequestsInFlight()
     fireEvent.click(screen.getByRole('button', { name: '与小林聊天' }))
     await settle()
     gates[0].release()

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../sandbox/db'
 import { useDialogQueueStore } from '../../core/dialogs/dialog-queue-store'
+import { forgetRequestsInFlight } from '../../core/request'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
 import { gate } from '../../test/builders'
@@ -94,6 +95,8 @@ describe('the list', () => {
     await act(async () => {
       refresh.click()
     })
+    // the second read is a request of its own, as after a write, not a share of the one still on its way
+    forgetRequestsInFlight()
     await act(async () => {
       refresh.click()
     })

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../sandbox/db'
 import { routes as appRoutes } from '../../app/routes'
+import { forgetRequestsInFlight } from '../../core/request'
 import { platform } from '../../platform'
 import type { RouteTable } from '../../platform/router/types'
 import { gate } from '../../test/builders'
@@ -107,6 +108,8 @@ describe('the load', () => {
       }),
     )
     await renderPage(PAYMENT, { routes, storage: { token: 'sandbox-token-2001' } })
+    // the reload is a request of its own, as after a write, not a share of the read still on its way
+    forgetRequestsInFlight()
     await showAgain()
     expect(await screen.findByText('新的状态')).toBeInTheDocument()
     await act(async () => {

@@ -1,5 +1,5 @@
 import { render, type VNode } from 'preact'
-import { OverlayHost } from '../overlays/overlay-host'
+import { OverlayLayer } from '../overlays/overlay-layer'
 import { PageStack } from './page-stack'
 import { configureRouter, startRouter } from './router'
 import type { AppConfig, RouteTable } from './types'
@@ -16,7 +16,7 @@ export function AppFrame() {
   return (
     <>
       <PageStack />
-      <OverlayHost />
+      <OverlayLayer />
     </>
   )
 }

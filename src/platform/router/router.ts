@@ -125,6 +125,19 @@ function loadRoute(route: string): Promise<ComponentType> {
   return pending
 }
 
+/** Loads the tab pages' code ahead, once each, so that a switch to a tab waits for no network. */
+export function preloadTabPages(): Promise<void> {
+  const tabs = (config.tabBar?.list ?? []).map((item) => item.pagePath).filter(facts.exists)
+  // a chunk that fails here loads again on the switch itself
+  return Promise.allSettled(tabs.map(loadRoute)).then(() => undefined)
+}
+
+/** The route that an address opens on: the one it names, else the first page of the configuration. */
+export function routeOfAddress(hash: string, appConfig: AppConfig, table: RouteTable): string {
+  const { route } = parseUrl(hash)
+  return Object.hasOwn(table, route) ? route : appConfig.pages[0]
+}
+
 function hashOf(route: string, query: Query): string {
   return `#${routeUrl(route, query)}`
 }

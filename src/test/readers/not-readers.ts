@@ -2,6 +2,7 @@
 // page stack, is a page hook, or throws by design. Their pure parts are in the reader tables.
 export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/core/community-group-marks.ts': { markCommunityGroupRead: 'writes the read marks' },
+  'src/core/early-answers.ts': { askEarly: 'starts a call' },
   'src/core/location/current-position.ts': { chooseMapPoint: 'opens the map picker' },
   'src/core/merchant/merchant-apk.ts': { announce: 'plays the shell sounds and writes its marks' },
   'src/core/merchant/verify-pickup.ts': { verifyMerchantPickup: 'calls the server' },

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { forgetRequestsInFlight } from '../../../core/request'
 import { useAuthStore } from '../../../core/stores/auth-store'
 import { platform } from '../../../platform'
 import { server } from '../../../test/msw'
@@ -93,6 +94,8 @@ describe('my coupons', () => {
   it('drops the answer of a load that a newer show replaced', async () => {
     const gates = heldCoupons()
     await renderPage(ROUTE)
+    // the reload is a request of its own, as after a write, not a share of the read still on its way
+    forgetRequestsInFlight()
     await act(async () => {
       await platform.navigateTo({ url: '/pkg-account/pages/agreement/index' })
     })

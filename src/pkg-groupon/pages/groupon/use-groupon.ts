@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { type GrouponPackage, grouponApi } from '../../../core/groupon/groupon-api'
-import { useCommunityStore } from '../../../core/stores/community-store'
+import { useCommunityScope } from '../../../core/stores/community-store'
 
 export type PackageSort = 'new' | 'sales' | 'price_asc' | 'price_desc'
 export type SortButton = 'new' | 'sales' | 'price'
@@ -18,7 +18,7 @@ export function nextSort(current: PackageSort, tapped: SortButton): PackageSort 
 }
 
 export function useGrouponHome() {
-  const communityId = useCommunityStore((s) => s.current?.id)
+  const communityId = useCommunityScope()
   const [packages, setPackages] = useState<GrouponPackage[]>([])
   const [tags, setTags] = useState<GrouponTag[]>([])
   const [tagId, setTagId] = useState<number | null>(null)

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../../../../sandbox/db'
+import { forgetRequestsInFlight } from '../../../core/request'
 import { type CartItem, useCartStore } from '../../../core/stores/cart-store'
 import { platform } from '../../../platform'
 import { cartLine, RESIDENT_TOKEN, seedAddress } from '../../../test/builders'
@@ -200,7 +201,9 @@ describe('a single-shop delivery checkout', () => {
     expect(rowValue('优惠后预估金额')).toBe('—')
     expect(payButton()).toBeDisabled()
 
-    // a show of the page (back from the address book) starts a fresh load
+    // a show of the page (back from the address book) starts a fresh load;
+    // the reload is a request of its own, as after a write, not a share of the read still on its way
+    forgetRequestsInFlight()
     await user.click(await screen.findByRole('button', { name: /林晓/ }))
     await waitFor(() => expect(window.location.hash).toMatch(/address\/index/))
     await act(async () => {

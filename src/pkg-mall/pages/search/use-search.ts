@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { type SearchGroup, type SearchResult, searchPlatform } from '../../../core/search'
-import { useCommunityStore } from '../../../core/stores/community-store'
+import { useCommunityScope } from '../../../core/stores/community-store'
 import { platform } from '../../../platform'
 
 export const SEARCH_DEBOUNCE_MS = 300
@@ -8,7 +8,7 @@ export const SEARCH_DEBOUNCE_MS = 300
 export type GroupChoice = SearchGroup | 'all'
 
 export function useSearch() {
-  const communityId = useCommunityStore((s) => s.current?.id)
+  const communityId = useCommunityScope()
   const [text, setText] = useState('')
   const [choice, setChoice] = useState<GroupChoice>('all')
   const [results, setResults] = useState<SearchResult[]>([])

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact
 import { HttpResponse, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentGcj02 } from '../../../core/location'
+import { forgetRequestsInFlight } from '../../../core/request'
 import { useAuthStore } from '../../../core/stores/auth-store'
 import { type CartItem, useCartStore } from '../../../core/stores/cart-store'
 import { useCommunityStore } from '../../../core/stores/community-store'
@@ -128,6 +129,8 @@ describe('opening and reloading', () => {
     await act(async () => {
       await platform.navigateBack()
     })
+    // the reload is a request of its own, as after a write, not a share of the read still on its way
+    forgetRequestsInFlight()
     // covered and shown once more: this read is answered by the sandbox at once
     await act(async () => {
       await platform.navigateTo({ url: '/pkg-mall/pages/cart/index' })
@@ -143,6 +146,30 @@ describe('opening and reloading', () => {
     await user.click(screen.getByRole('tab', { name: '首页' }))
     expect(screen.getByRole('heading', { name: '鲜果铺' })).toBeInTheDocument()
     expect(screen.queryByText('过时的店名')).not.toBeInTheDocument()
+  })
+})
+
+describe('opened at start, before the compound choice', () => {
+  it.each([
+    ['with nothing stored, it waits for the choice', false],
+    ['with a stored compound, it reads at once', true],
+  ])('%s and reads the shop and its goods once each', async (_name, stored) => {
+    const reads: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (/\/api\/lists\/(shop|goods)$/.test(url.pathname)) reads.push(url.pathname.slice(11) + url.search)
+    })
+    useCommunityStore.setState({ current: null, chosen: false, choosing: false })
+    useCommunityStore.getState().expectChoice()
+    const storage = stored ? { current_community: { id: 1, name: '月澜花园', status: 1 } } : {}
+    await renderPage(ROUTE, { query: { merchantId: '1' }, storage })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(reads.length).toBe(stored ? 2 : 0)
+    await act(() => useCommunityStore.getState().init())
+    await screen.findByRole('heading', { name: '鲜果铺' })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+    expect(reads.sort()).toEqual(['goods?community_id=1&merchant_id=1', 'shop?merchant_id=1'])
+    server.events.removeAllListeners()
   })
 })
 

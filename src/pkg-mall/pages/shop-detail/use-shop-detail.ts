@@ -15,7 +15,7 @@ import {
 } from '../../../core/storefront/storefront-service'
 import { finite } from '../../../core/storefront/values'
 import { type CartItem, useCartStore } from '../../../core/stores/cart-store'
-import { useCommunityStore } from '../../../core/stores/community-store'
+import { useCommunityChoicePending, useCommunityScope } from '../../../core/stores/community-store'
 import { platform, usePageShow, useRouterParams, useShareAppMessage } from '../../../platform'
 import {
   type DeliveryMode,
@@ -79,7 +79,8 @@ function cartLine(goods: Goods, merchantId: number, shopName: string) {
 export function useShopDetail() {
   const params = useRouterParams()
   const merchantId = merchantIdOf(params.merchantId)
-  const communityId = useCommunityStore((s) => s.current?.id) as number | string | undefined
+  const communityId = useCommunityScope()
+  const choosingCompound = useCommunityChoicePending()
   const items = useCartStore((s) => s.items)
 
   const [tab, setTabState] = useState<StoreTab>('home')
@@ -145,8 +146,10 @@ export function useShopDetail() {
     setReviewsState(EMPTY_REVIEWS)
   }, [])
 
-  // Open, and reopen whenever the merchant or the compound changes.
+  // Open, and reopen whenever the merchant or the compound changes; a page opened at start waits
+  // for the first compound choice, which would reopen it at once.
   useEffect(() => {
+    if (choosingCompound) return undefined
     mounted.current = true
     setView(null)
     setGoods([])
@@ -159,7 +162,7 @@ export function useShopDetail() {
       loadSeq.current += 1
       reviewSeq.current += 1
     }
-  }, [load, resetReviews])
+  }, [load, resetReviews, choosingCompound])
 
   usePageShow(() => {
     if (!shownBefore.current) {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { errorText } from '../../../core/api-error'
 import { usePoll } from '../../../core/poll'
 import { request } from '../../../core/request'
-import { useCommunityStore } from '../../../core/stores/community-store'
+import { useCommunityScope } from '../../../core/stores/community-store'
 import { platform, useRouterParams } from '../../../platform'
 import { type ShopListItem, type ShopSort, toShopListItem, visibleShops } from './shop-rows'
 
@@ -26,7 +26,7 @@ export function useShopList() {
   const params = useRouterParams()
   // read once: the mode is fixed for the page's life
   const [waterMode] = useState(() => params.categoryId === WATER_QUERY)
-  const communityId = useCommunityStore((s) => s.current?.id)
+  const communityId = useCommunityScope()
   const [keyword, setKeyword] = useState('')
   const [sort, setSort] = useState<ShopSort>('default')
   const [filterMarked, setFilterMarked] = useState(false)

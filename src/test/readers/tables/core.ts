@@ -57,6 +57,7 @@ export const readers: ReaderTable = {
     readShopReview: [raw],
     readClaimedCoupon: [raw],
   },
+  'src/core/mall/merchant-list.ts': { given: [raw] },
   'src/core/mall/order-records.ts': {
     toNumber: { args: [raw], nan: true },
     finiteOr: [raw, fc.constant(0)],
@@ -124,6 +125,7 @@ export const readers: ReaderTable = {
     readList: [raw],
     listOf: [raw],
   },
+  'src/core/request.ts': { ownCopy: [raw] },
   'src/core/search.ts': {
     isAppRouteUrl: [raw],
     readSearchAnswer: [raw],
