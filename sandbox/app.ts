@@ -7,6 +7,7 @@ import { bookingControlRoutes, bookingRoutes } from './routes/bookings'
 import { chatControlRoutes, chatRoutes } from './routes/chat'
 import { communityGroupControlRoutes, communityGroupRoutes } from './routes/community-groups'
 import { controlRoutes } from './routes/control'
+import { errandListRoutes } from './routes/errands'
 import { feedbackRoutes } from './routes/feedback'
 import { grouponRoutes } from './routes/groupon'
 import { homeControlRoutes, homeRoutes } from './routes/home'
@@ -32,6 +33,7 @@ import { servicesHallControlRoutes } from './routes/services-hall'
 import { shopChatControlRoutes, shopRoutes } from './routes/shop'
 import { shopCommunityRoutes } from './routes/shop-community'
 import { servedUpload, uploadRoutes } from './routes/uploads'
+import { utilityPaymentRoutes } from './routes/utility-payments'
 import { walletRoutes } from './routes/wallet'
 
 /** The stand-in back end: every answer in the envelope, unknown paths 404 in the envelope. */
@@ -67,6 +69,8 @@ export function createSandboxApp() {
   app.route('/api/lists', houseListRoutes)
   app.route('/api/lists', merchantListRoutes)
   app.route('/api/lists', goodsListRoutes)
+  app.route('/api/lists', errandListRoutes)
+  app.route('/api/lists', utilityPaymentRoutes)
   app.route('/api/profile', profileRoutes)
   app.route('/api/shop/community', shopCommunityRoutes)
   app.route('/api/shop', shopRoutes)

@@ -15,6 +15,7 @@ export interface SeedFavorite {
 export interface SeedErrand {
   id: number
   ownerId: number
+  communityId: number
   title: string
   category: string
   urgent: boolean
@@ -24,8 +25,20 @@ export interface SeedErrand {
   desc: string
   status: 'pending' | 'accepted' | 'done' | 'closed'
   acceptor: string
+  /** The account that took it on, once taken. */
+  acceptorId?: number
   createTime: string
   auditStatus: number
+}
+
+/** The order a resident's acceptance of an errand creates; the taker completes it. */
+export interface SeedErrandOrder {
+  id: number
+  errandId: number
+  takerId: number
+  communityId: number | string
+  status: 'accepted' | 'done'
+  createTime: string
 }
 
 /** A published post or second-hand item of an account. */
@@ -55,6 +68,7 @@ export interface AccountState {
   startupAd: Record<string, unknown>
   favorites: SeedFavorite[]
   errands: SeedErrand[]
+  errandOrders: SeedErrandOrder[]
   publishes: SeedPublish[]
   feedback: SeedFeedback[]
 }
@@ -115,6 +129,7 @@ export function seedAccount(): AccountState {
       {
         id: 801,
         ownerId: 1001,
+        communityId: 1,
         title: '帮取快递 菜鸟驿站',
         category: '取快递',
         urgent: false,
@@ -130,6 +145,7 @@ export function seedAccount(): AccountState {
       {
         id: 802,
         ownerId: 1001,
+        communityId: 1,
         title: '帮忙遛狗半小时',
         category: '其他',
         urgent: false,
@@ -145,6 +161,7 @@ export function seedAccount(): AccountState {
       {
         id: 803,
         ownerId: 1001,
+        communityId: 1,
         title: '家政预约 日常保洁',
         category: '家政',
         urgent: false,
@@ -157,7 +174,25 @@ export function seedAccount(): AccountState {
         createTime: '2026-12-29 10:00:00',
         auditStatus: 1,
       },
+      {
+        // the second resident's: the seed resident may take it on
+        id: 804,
+        ownerId: 1004,
+        communityId: 1,
+        title: '帮买早餐 豆浆油条',
+        category: '代买',
+        urgent: true,
+        reward: 8.5,
+        fromAddr: '东门早餐铺',
+        toAddr: '7栋1单元502',
+        desc: '一杯豆浆两根油条，八点前送到',
+        status: 'pending',
+        acceptor: '',
+        createTime: '2026-12-31 07:30:00',
+        auditStatus: 1,
+      },
     ],
+    errandOrders: [],
     publishes: [
       {
         id: 901,

@@ -106,18 +106,9 @@ listRoutes.get('/shop/reviews', (c) => {
   return ok(c, { list: all.slice((page - 1) * size, page * size), total: all.length })
 })
 
-// ---- startup ad and errands ----
+// ---- startup ad (the errands are in errands.ts) ----
 
 listRoutes.get('/startup-ad', (c) => ok(c, db.account.startupAd))
-
-listRoutes.get('/errands', (c) =>
-  ok(
-    c,
-    db.account.errands
-      .filter((e) => e.auditStatus !== 0 && e.status !== 'closed')
-      .map(({ ownerId: _ownerId, auditStatus: _auditStatus, ...errand }) => errand),
-  ),
-)
 
 // ---- home promotions: banners and activities ----
 

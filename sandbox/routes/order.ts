@@ -3,6 +3,7 @@ import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedGoods, SeedShop, SeedShopCoupon } from '../seed'
+import { createErrandOrder, errandOrderStatus } from './errands'
 
 /** The resident's mall orders: delivery quote, create (unpaid) and detail. */
 export const orderRoutes = new Hono()
@@ -58,11 +59,12 @@ orderRoutes.post('/delivery-quote', async (c) => {
 orderRoutes.post('/create', async (c) => {
   const user = currentUser(c)
   if (!user) return fail(c, 401, '请先登录', 401)
+  const input = await body<Record<string, unknown>>(c)
+  if (input.type === 'errand') return createErrandOrder(c, user, input)
   if (db.priceChangedCreates > 0) {
     db.priceChangedCreates -= 1
     return fail(c, 'PRICE_CHANGED', '商品价格或优惠已变化，请确认后重新提交')
   }
-  const input = await body<Record<string, unknown>>(c)
   const lines = readLines(input.items)
   if (!lines) return fail(c, 400, '商品无效')
   const deliveryType = input.deliveryType === 'pickup' ? 'pickup' : 'delivery'
@@ -242,6 +244,9 @@ orderRoutes.post('/pay-query', async (c) => {
 
 orderRoutes.post('/status', async (c) => {
   const input = await body<{ id?: unknown; status?: unknown }>(c)
+  const user = currentUser(c)
+  const errandAnswer = user && errandOrderStatus(c, user, input)
+  if (errandAnswer) return errandAnswer
   const found = ownOrder(c, input.id)
   if ('error' in found) return found.error
   const { order } = found

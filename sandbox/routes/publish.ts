@@ -30,6 +30,7 @@ publishRoutes.post('/', async (c) => {
     db.account.errands.unshift({
       id,
       ownerId: user.id,
+      communityId: user.communityId,
       title,
       category: text(input.category),
       urgent: input.urgent === true,

@@ -1,78 +1,117 @@
-import { useEffect, useState } from 'react'
-import { errorText } from '../../../core/api-error'
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
-import { formatPrice } from '../../../core/format'
+import type { Errand } from '../../../core/errand-record'
 import { EmptyState } from '../../../core/icons/empty-state'
-import { request } from '../../../core/request'
+import { Icon } from '../../../core/icons/icon'
+import { PictureBox } from '../../../core/icons/picture-box'
+import { assetUrl } from '../../../core/request'
 import { useRouterParams } from '../../../platform'
-import styles from './errand-detail.module.css'
+import styles from '../../errand/errand-detail.module.css'
+import { BANNERS, type ErrandViewStatus, NO_DESC, rewardText, runnerText } from '../../errand/errand-rules'
+import { useErrandDetail } from '../../errand/use-errand-detail'
 
-type Errand = Record<string, unknown>
-
-const STATUS_TEXT: Record<string, string> = {
-  pending: '待接单',
-  accepted: '服务中',
-  done: '已完成',
-  closed: '已关闭',
+const BANNER_TONE: Readonly<Record<ErrandViewStatus, string>> = {
+  pending: styles.tonePending,
+  accepted: styles.toneAccepted,
+  done: styles.toneDone,
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
-/** One errand of the list, opened with `id`. */
-function ErrandDetailPage() {
-  const { id = '' } = useRouterParams()
-  const [errand, setErrand] = useState<Errand | null | undefined>(undefined)
-  const [error, setError] = useState('')
-
-  useEffect(() => {
-    let alive = true
-    const wanted = Number(id)
-    request<unknown>({ url: '/api/lists/errands' })
-      .then((answer) => {
-        if (!alive) return
-        const list = Array.isArray(answer) ? (answer as Errand[]) : []
-        setErrand(
-          list.find((e) => e && typeof e === 'object' && Number(e.id) === wanted && wanted > 0) ?? null,
-        )
-      })
-      .catch((err: unknown) => {
-        if (alive) setError(errorText(err, '跑腿任务加载失败'))
-      })
-    return () => {
-      alive = false
-    }
-  }, [id])
-
-  if (error) return <EmptyState text={error} />
-  if (errand === undefined) return <EmptyState text="加载中…" />
-  if (errand === null) return <EmptyState text="跑腿任务不存在或已下架" />
-  const reward = Number(errand.reward)
+function Cards({ errand, view, onCall }: { errand: Errand; view: ErrandViewStatus; onCall: () => void }) {
+  const banner = BANNERS[view]
   return (
-    <main class={styles.page}>
-      <section class={styles.card}>
-        <h1 class={styles.title}>{text(errand.title)}</h1>
-        <p class={styles.meta}>
-          {text(errand.category)} · {STATUS_TEXT[text(errand.status)] ?? '已完成'}
+    <>
+      <section class={`${styles.banner} ${BANNER_TONE[view]}`}>
+        <Icon name={banner.icon} size={28} className={styles.bannerIcon} />
+        <div>
+          <h2 class={styles.bannerTitle}>{banner.title}</h2>
+          <p class={styles.bannerLine}>{banner.line}</p>
+        </div>
+      </section>
+
+      <section class={styles.card} aria-label="任务信息">
+        <h2 class={styles.taskTitle}>{errand.title}</h2>
+        <p class={styles.tags}>
+          {errand.category && <span class={styles.tag}>{errand.category}</span>}
+          {errand.urgent && <span class={`${styles.tag} ${styles.urgent}`}>加急任务</span>}
         </p>
-        <p class={styles.reward}>酬金 ¥{formatPrice(Number.isFinite(reward) ? reward : 0)}</p>
-        <dl class={styles.rows}>
-          <div class={styles.row}>
-            <dt>取件地点</dt>
-            <dd>{text(errand.fromAddr) || '—'}</dd>
+        <p class={styles.rewardRow}>
+          任务酬金 <strong class={styles.reward}>{rewardText(errand)}</strong>
+        </p>
+        <p class={styles.meta}>发布于 {errand.publishTime}</p>
+      </section>
+
+      <section class={styles.card}>
+        <h2 class={styles.cardTitle}>取送路线</h2>
+        <dl class={styles.route}>
+          <div class={styles.stop}>
+            <dt>取件 / 出发</dt>
+            <dd>{errand.fromAddr}</dd>
           </div>
-          <div class={styles.row}>
-            <dt>送达地点</dt>
-            <dd>{text(errand.toAddr) || '—'}</dd>
-          </div>
-          <div class={styles.row}>
-            <dt>说明</dt>
-            <dd>{text(errand.desc) || '—'}</dd>
+          <div class={styles.stop}>
+            <dt>送达 / 目的地</dt>
+            <dd>{errand.toAddr}</dd>
           </div>
         </dl>
       </section>
-    </main>
+
+      <section class={styles.card}>
+        <h2 class={styles.cardTitle}>任务要求</h2>
+        <p class={styles.desc}>{errand.desc || NO_DESC}</p>
+      </section>
+
+      {view !== 'pending' && (
+        <section class={styles.card}>
+          <h2 class={styles.cardTitle}>服务人员</h2>
+          <p class={styles.runner}>
+            <Icon name="errand.vehicle" size={20} />
+            {runnerText(errand, view)}
+          </p>
+        </section>
+      )}
+
+      <section class={styles.card}>
+        <h2 class={styles.cardTitle}>发布人</h2>
+        <div class={styles.person}>
+          <PictureBox url={assetUrl(errand.avatar)} className={styles.avatar} fill />
+          <div class={styles.personText}>
+            <p class={styles.name}>{errand.publisher}</p>
+            <p class={styles.meta}>{errand.phone} · 信用良好</p>
+          </div>
+          <button type="button" class={styles.callButton} onClick={onCall}>
+            电话联系
+          </button>
+        </div>
+      </section>
+    </>
+  )
+}
+
+/** One neighbour's errand: take it on, close one's own, confirm one's taken errand done. */
+function ErrandDetailPage() {
+  const { id = '' } = useRouterParams()
+  const d = useErrandDetail(id)
+
+  if (d.loading) return <EmptyState text="加载中…" />
+  if (!d.errand) return <EmptyState text="任务不存在或已删除" />
+  return (
+    <div class={styles.page}>
+      <main class={styles.body}>
+        <Cards errand={d.errand} view={d.view} onCall={d.callPublisher} />
+      </main>
+      <footer class={styles.bar}>
+        <p class={styles.barReward}>
+          酬金 <strong class={styles.reward}>{rewardText(d.errand)}</strong>
+        </p>
+        <button
+          type="button"
+          class={styles.barButton}
+          disabled={!d.button.action || d.busy}
+          aria-busy={d.busy}
+          onClick={d.act}
+        >
+          {d.button.label}
+        </button>
+      </footer>
+    </div>
   )
 }
 

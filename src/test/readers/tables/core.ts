@@ -16,6 +16,7 @@ export const readers: ReaderTable = {
     paymentMethodText: [raw],
   },
   'src/core/dialogs/platform-originals.ts': { isReplaced: [raw] },
+  'src/core/errand-record.ts': { readErrand: [raw], findErrand: [raw, knownId] },
   'src/core/format.ts': {
     cnTime: {
       args: [raw, fc.constantFrom('date', 'minute', 'second')],

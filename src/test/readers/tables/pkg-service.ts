@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { type ReaderTable, raw, rawRecord, rawRecords } from '../reader-table'
+import { type ReaderTable, raw, rawList, rawRecord, rawRecords } from '../reader-table'
 
 const tabs = fc.constantFrom('日常保洁', '深度保洁', '新居开荒', '家电清洗')
 
@@ -29,5 +29,12 @@ export const readers: ReaderTable = {
   'src/pkg-service/parcel/parcel-rules.ts': { readPricing: [raw] },
   'src/pkg-service/parcel/progress-rules.ts': {
     parcelProgress: [raw, fc.record({ fromAddr: fc.string(), address: fc.string() })],
+  },
+  'src/pkg-service/errand/errand-rules.ts': { isPublisher: [raw, (values) => values.record] },
+  'src/pkg-service/utilities/utility-providers.ts': {
+    isSecureAddress: [raw],
+    responseProviders: [raw],
+    normalizeProviders: [rawList],
+    failureNotice: [raw],
   },
 }
