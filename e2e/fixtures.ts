@@ -73,6 +73,8 @@ export const RESIDENT = { id: 1001, nickname: '小林', phone: '13800000001', co
 export async function storeLogin(page: Page, token: string, user: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
     (login) => {
+      // the app's own window only: a framed page of another origin may not reach its storage
+      if (window !== window.top) return
       localStorage.setItem('token', JSON.stringify(login.token))
       localStorage.setItem('user_info', JSON.stringify(login.user))
     },

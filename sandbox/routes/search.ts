@@ -45,7 +45,7 @@ searchRoutes.get('/search', (c) => {
   })
   return ok(c, [
     ...db.account.errands
-      .filter((e) => e.auditStatus !== 0 && has(keyword, e.title, e.desc))
+      .filter((e) => e.auditStatus !== 0 && e.status !== 'closed' && has(keyword, e.title, e.desc))
       .map((e) =>
         row(e.id, 'errand', e.title, `/pkg-service/pages/errand-detail/index?id=${e.id}`, {
           meta: `¥${e.reward}`,

@@ -63,8 +63,6 @@ function postedBodies(path: string): unknown[] {
   return bodies
 }
 
-const bar = () => screen.getByRole('contentinfo')
-
 describe('opening an errand', () => {
   it.each([
     ['9999', '任务不存在或已删除', ['GET /api/lists/errands']],
@@ -87,7 +85,7 @@ describe('opening an errand', () => {
     expect(within(task).getByText('发布于 2026-12-31 07:30:00')).toBeInTheDocument()
     expect(screen.getByText('138****0004 · 信用良好')).toBeInTheDocument()
     expect(screen.queryByRole('heading', { name: '服务人员' })).not.toBeInTheDocument()
-    expect(within(bar()).getByRole('button', { name: '立即接单' })).toBeEnabled()
+    expect(screen.getByRole('button', { name: '立即接单' })).toBeEnabled()
   })
 
   it.each([
@@ -101,7 +99,7 @@ describe('opening an errand', () => {
     const { user } = await open('804')
     expect(screen.getByRole('heading', { name: banner })).toBeInTheDocument()
     expect(screen.getByText(runner)).toBeInTheDocument()
-    const button = within(bar()).getByRole('button', { name: text })
+    const button = screen.getByRole('button', { name: text })
     expect(button).toBeDisabled()
     await user.click(button)
     await settle()
@@ -113,7 +111,7 @@ describe('taking an errand on', () => {
   it('asks a guest to log in and sends nothing', async () => {
     const seen = requestLog()
     const { user } = await open('804', 'guest')
-    await user.click(within(bar()).getByRole('button', { name: '立即接单' }))
+    await user.click(screen.getByRole('button', { name: '立即接单' }))
     const dialog = screen.getByRole('dialog', { name: '请先登录' })
     expect(within(dialog).getByText('登录后才能接单')).toBeInTheDocument()
     await answerDialog(user, '请先登录', '去登录')
@@ -126,7 +124,7 @@ describe('taking an errand on', () => {
     const created = postedBodies('/api/order/create')
     const statuses = postedBodies('/api/order/status')
     const { user } = await open('804')
-    await user.click(within(bar()).getByRole('button', { name: '立即接单' }))
+    await user.click(screen.getByRole('button', { name: '立即接单' }))
     expect(
       within(screen.getByRole('dialog', { name: '确认接单' })).getByText(
         '接单后请尽快与发布人联系，任务酬金 ¥8.5',
@@ -139,7 +137,7 @@ describe('taking an errand on', () => {
     expect(screen.getByRole('heading', { name: '服务进行中' })).toBeInTheDocument()
     expect(screen.getByText('跑腿员 · 热心邻居 · 正在前往')).toBeInTheDocument()
 
-    await user.click(within(bar()).getByRole('button', { name: '确认完成' }))
+    await user.click(screen.getByRole('button', { name: '确认完成' }))
     await answerDialog(user, '确认完成', '确定')
     const order = db.account.errandOrders[0]
     expect(statuses).toEqual([{ id: order?.id, status: 'done' }])
@@ -147,13 +145,13 @@ describe('taking an errand on', () => {
     expect(screen.getByRole('status')).toHaveTextContent('任务已完成')
     expect(screen.getByRole('heading', { name: '任务已完成' })).toBeInTheDocument()
     expect(screen.getByText('跑腿员 · 热心邻居 · 已完成服务')).toBeInTheDocument()
-    expect(within(bar()).getByRole('button', { name: '已完成' })).toBeDisabled()
+    expect(screen.getByRole('button', { name: '已完成' })).toBeDisabled()
   })
 
   it("sends the errand's own compound when the resident has none", async () => {
     const created = postedBodies('/api/order/create')
     const { user } = await open('804')
-    await user.click(within(bar()).getByRole('button', { name: '立即接单' }))
+    await user.click(screen.getByRole('button', { name: '立即接单' }))
     await answerDialog(user, '确认接单', '确认接单')
     expect(created).toEqual([{ type: 'errand', refId: 804, communityId: 1 }])
     expect(db.account.errandOrders[0]?.communityId).toBe(1)
@@ -187,19 +185,19 @@ describe('taking an errand on', () => {
       calls.push(`toast ${o?.title}`)
       return showToast(o)
     }
-    await user.click(within(bar()).getByRole('button', { name: '立即接单' }))
+    await user.click(screen.getByRole('button', { name: '立即接单' }))
     await answerDialog(user, '确认接单', '确认接单')
     expect(calls).toEqual(['loading 接单中…', 'hide', `toast ${text}`])
     expect(screen.getByRole('heading', { name: '等待接单' })).toBeInTheDocument()
-    expect(within(bar()).getByRole('button', { name: '立即接单' })).toBeEnabled()
+    expect(screen.getByRole('button', { name: '立即接单' })).toBeEnabled()
   })
 })
 
 describe("the publisher's own errand", () => {
   it('offers "关闭订单" only, closes it and goes back 800 ms after "已关闭"', async () => {
     const { user } = await open('801')
-    expect(within(bar()).queryByRole('button', { name: '立即接单' })).not.toBeInTheDocument()
-    await user.click(within(bar()).getByRole('button', { name: '关闭订单' }))
+    expect(screen.queryByRole('button', { name: '立即接单' })).not.toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '关闭订单' }))
     expect(
       within(screen.getByRole('dialog', { name: '关闭订单' })).getByText(
         '确定关闭该跑腿订单吗？关闭后其他邻居将不再看到。',
@@ -208,7 +206,7 @@ describe("the publisher's own errand", () => {
     await answerDialog(user, '关闭订单', '关闭')
     expect(db.account.errands.find((e) => e.id === 801)?.status).toBe('closed')
     expect(screen.getByText('已关闭')).toBeInTheDocument()
-    expect(within(bar()).getByRole('button', { name: '关闭订单' })).toBeDisabled()
+    expect(screen.getByRole('button', { name: '关闭订单' })).toBeDisabled()
 
     await settle(799)
     expect(currentInstance()?.route).toBe(ROUTE)
@@ -219,12 +217,12 @@ describe("the publisher's own errand", () => {
   it('keeps the errand when the close fails', async () => {
     answer('post', '/api/publish/delete', 500, { code: 500, msg: '' })
     const { user } = await open('801')
-    await user.click(within(bar()).getByRole('button', { name: '关闭订单' }))
+    await user.click(screen.getByRole('button', { name: '关闭订单' }))
     await answerDialog(user, '关闭订单', '关闭')
     expect(screen.getByText('请求失败(500)')).toBeInTheDocument()
     await settle(800)
     expect(currentInstance()?.route).toBe(ROUTE)
-    expect(within(bar()).getByRole('button', { name: '关闭订单' })).toBeEnabled()
+    expect(screen.getByRole('button', { name: '关闭订单' })).toBeEnabled()
   })
 
   it('"电话联系" shows the number in a dialog and places no call', async () => {

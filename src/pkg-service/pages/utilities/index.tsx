@@ -54,7 +54,8 @@ export default function UtilitiesPage() {
           <p class={styles.heroLine}>水气服务，一站查找</p>
           <p class={styles.heroPlace}>{u.communityName || '便民服务大厅'}</p>
           <span class={styles.drop} aria-hidden="true">
-            水<span class={styles.spark}>✦</span>
+            <span class={styles.dropText}>水</span>
+            <span class={styles.spark}>✦</span>
           </span>
         </section>
 

@@ -1,0 +1,144 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expectAccessible } from './axe'
+import { APP, expect, loginAsNeighbour, loginAsResident, secondPage, test } from './fixtures'
+
+const ERRAND = `${APP}#/pkg-service/pages/errand-detail/index?id=804`
+const SEARCH = `${APP}#/pkg-mall/pages/search/index`
+/** The water company's payment page the sandbox configures for compound 1. */
+const WATER_PAY_URL = 'https://pay.chengquan-water.example/bill?community=1'
+
+/** Every POST to the API this page sends, as "path {body}". */
+function postsOf(page: Page): string[] {
+  const posts: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (request.method() === 'POST' && url.pathname.startsWith('/api/') && !url.pathname.includes('/visit')) {
+      posts.push(`${url.pathname} ${request.postData() ?? ''}`)
+    }
+  })
+  return posts
+}
+
+/** Finds the neighbour's breakfast errand through the platform search (its list form lists errands) and opens it. */
+async function openBreakfastErrand(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post('/api/__sandbox/search', { data: { form: 'list' } })
+  await page.goto(SEARCH)
+  await page.getByRole('searchbox', { name: '搜索' }).fill('早餐')
+  await page.getByRole('button', { name: /帮买早餐 豆浆油条/ }).click()
+  await expect(page).toHaveURL(/errand-detail\/index\?id=804/)
+  await expect(page.getByRole('heading', { name: '帮买早餐 豆浆油条' })).toBeVisible()
+}
+
+test('a guest who taps "立即接单" is asked to log in and sends nothing', async ({ page }) => {
+  const posts = postsOf(page)
+  await page.goto(ERRAND)
+  await expect(page.getByRole('heading', { name: '等待接单' })).toBeVisible()
+  await expectAccessible(page, 'the errand detail')
+  await page.getByRole('button', { name: '立即接单' }).click()
+  const tip = page.getByRole('dialog', { name: '请先登录' })
+  await expect(tip).toContainText('登录后才能接单')
+  await tip.getByRole('button', { name: '去登录' }).click()
+  await expect(page).toHaveURL(/pkg-account\/pages\/login\/index/)
+  expect(posts).toEqual([])
+})
+
+test("a resident takes a neighbour's errand on and confirms it done; the publisher sees it taken and done", async ({
+  page,
+  browser,
+  request,
+  problems,
+}) => {
+  await loginAsResident(page)
+  const posts = postsOf(page)
+  await openBreakfastErrand(page, request)
+  await expect(page.getByText('加急任务')).toBeVisible()
+  await page.getByRole('button', { name: '立即接单' }).click()
+  const ask = page.getByRole('dialog', { name: '确认接单' })
+  await expect(ask).toContainText('任务酬金 ¥8.5')
+  await ask.getByRole('button', { name: '确认接单' }).click()
+
+  await expect(page.getByRole('heading', { name: '服务进行中' })).toBeVisible()
+  await expect(page.getByText('跑腿员 · 热心邻居 · 正在前往')).toBeVisible()
+  await expectAccessible(page, 'the errand detail, taken on')
+
+  // the publisher's page shows it taken, with nothing to send for it
+  const publisher = await secondPage(browser, problems, 'publisher')
+  await loginAsNeighbour(publisher)
+  await publisher.goto(ERRAND)
+  await expect(publisher.getByRole('heading', { name: '服务进行中' })).toBeVisible()
+  await expect(publisher.getByText('小林 · 正在前往')).toBeVisible()
+  await expect(publisher.getByRole('button', { name: '服务中' })).toBeDisabled()
+
+  await page.getByRole('button', { name: '确认完成' }).click()
+  await page.getByRole('dialog', { name: '确认完成' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('heading', { name: '任务已完成' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '已完成' })).toBeDisabled()
+  expect(posts).toHaveLength(2)
+  expect(posts[0]).toBe('/api/order/create {"type":"errand","refId":804,"communityId":1}')
+  expect(posts[1]).toMatch(/^\/api\/order\/status \{"id":\d+,"status":"done"\}$/)
+
+  await publisher.reload()
+  await expect(publisher.getByRole('heading', { name: '任务已完成' })).toBeVisible()
+  await expect(publisher.getByText('小林 · 已完成服务')).toBeVisible()
+  await publisher.context().close()
+})
+
+test('the publisher closes his own errand and is taken back', async ({ page, request }) => {
+  await loginAsNeighbour(page)
+  await openBreakfastErrand(page, request)
+  await expect(page.getByRole('button', { name: '立即接单' })).toHaveCount(0)
+  await page.getByRole('button', { name: '关闭订单' }).click()
+  await page.getByRole('dialog', { name: '关闭订单' }).getByRole('button', { name: '关闭', exact: true }).click()
+  await expect(page.getByText('已关闭')).toBeVisible()
+  await expect(page).toHaveURL(/pkg-mall\/pages\/search\/index/)
+
+  // closed, it is gone from the neighbours' list
+  await page.goto(ERRAND)
+  await expect(page.getByText('任务不存在或已删除')).toBeVisible()
+})
+
+test('utilities: the mini-program card cannot jump in a browser, the web card opens its page in the web view', async ({
+  page,
+}) => {
+  await page.route('https://pay.chengquan-water.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html lang="zh-CN"><head><title>澄泉水务缴费</title></head><body><main><h1>澄泉水务 户号查询</h1></main></body></html>',
+    }),
+  )
+  await loginAsResident(page)
+  await page.goto(APP)
+  await page.getByRole('navigation', { name: '功能入口' }).getByRole('button', { name: '生活缴费' }).click()
+  await expect(page.getByRole('heading', { name: '生活缴费', level: 1 })).toBeVisible()
+  await expect(page.getByText('3 项服务')).toBeVisible()
+  await expect(page.getByRole('button', { name: /^星港燃气.*暂未开放/ })).toBeVisible()
+  await expectAccessible(page, 'the utilities page')
+
+  await page.getByRole('button', { name: /^月湖天然气/ }).click()
+  await expect(page.getByRole('status')).toHaveText(/^跳转失败：.+/)
+
+  await page.getByRole('button', { name: /^澄泉自来水/ }).click()
+  await expect(page).toHaveURL(/utilities\/webview\/index\?url=https%3A%2F%2Fpay\.chengquan-water\.example/)
+  await expect(page.getByRole('heading', { name: '缴费通道', level: 1 })).toBeVisible()
+  const frame = page.frameLocator('iframe[title="缴费通道"]')
+  await expect(frame.getByRole('heading', { name: '澄泉水务 户号查询' })).toBeVisible()
+  await expect(page.locator('iframe[title="缴费通道"]')).toHaveAttribute('src', WATER_PAY_URL)
+  await expectAccessible(page, 'the utilities web view')
+})
+
+test('a typed web view address that no provider configured shows "链接无效"', async ({ page }) => {
+  let framed = false
+  await page.route('https://evil.example/**', (route) => {
+    framed = true
+    return route.fulfill({ contentType: 'text/html', body: '<html lang="zh-CN"><title>x</title></html>' })
+  })
+  await loginAsResident(page)
+  await page.goto(
+    `${APP}#/pkg-service/pages/utilities/webview/index?url=${encodeURIComponent('https://evil.example/pay')}`,
+  )
+  await expect(page.getByText('链接无效')).toBeVisible()
+  await expect(page.getByText('请返回上一页重新选择缴费入口')).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+  await expectAccessible(page, 'the web view with an unknown address')
+  expect(framed).toBe(false)
+})
