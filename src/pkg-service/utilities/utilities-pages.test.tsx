@@ -151,6 +151,18 @@ describe('WebviewPage', () => {
         },
       ],
     ],
+    [
+      'switched off there',
+      1,
+      [
+        {
+          key: 'chengquan-water',
+          name: '澄泉水务',
+          enabled: false,
+          jump: { type: 'web', url: SANDBOX_WATER_PAY_URL },
+        },
+      ],
+    ],
     ['without the address', 1, []],
   ] as const)(
     'reads the providers again when the handed-over list is %s',
