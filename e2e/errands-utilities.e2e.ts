@@ -88,7 +88,10 @@ test('the publisher closes his own errand and is taken back', async ({ page, req
   await openBreakfastErrand(page, request)
   await expect(page.getByRole('button', { name: '立即接单' })).toHaveCount(0)
   await page.getByRole('button', { name: '关闭订单' }).click()
-  await page.getByRole('dialog', { name: '关闭订单' }).getByRole('button', { name: '关闭', exact: true }).click()
+  await page
+    .getByRole('dialog', { name: '关闭订单' })
+    .getByRole('button', { name: '关闭', exact: true })
+    .click()
   await expect(page.getByText('已关闭')).toBeVisible()
   await expect(page).toHaveURL(/pkg-mall\/pages\/search\/index/)
 
