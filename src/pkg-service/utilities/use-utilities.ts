@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react'
-import { idOf } from '../../core/records'
-import { useCommunityStore } from '../../core/stores/community-store'
+import { useCommunityScope, useCommunityStore } from '../../core/stores/community-store'
 import { type PlatformFailure, platform, routeUrl } from '../../platform'
 import {
   catalogDefaults,
@@ -41,8 +40,9 @@ export function handleClick(provider: UtilityProvider): void {
 
 /** The providers of the current compound, loaded at mount and on every change of its id. */
 export function useUtilities() {
-  const community = useCommunityStore((s) => s.current)
-  const communityId = idOf(community?.id)
+  const communityName = useCommunityStore((s) => s.current?.name ?? '')
+  // the stored compound until the start-up choice, so a page opened at launch reads once
+  const communityId = useCommunityScope()
   const [providers, setProviders] = useState<UtilityProvider[]>(catalogDefaults)
   const [loading, setLoading] = useState(true)
   const [notice, setNotice] = useState('')
@@ -73,5 +73,5 @@ export function useUtilities() {
     }
   }, [communityId])
 
-  return { providers, loading, notice, communityName: community?.name ?? '' }
+  return { providers, loading, notice, communityName }
 }

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react'
-import { idOf } from '../../core/records'
-import { useCommunityStore } from '../../core/stores/community-store'
+import { useCommunityScope } from '../../core/stores/community-store'
 import {
   handedOverProviders,
   isProviderAddress,
@@ -33,7 +32,7 @@ export async function providerAddress(
 
 /** The web view's verdict on its `url`, checked again when the current compound changes. */
 export function useWebviewAddress(address: string): WebviewAddress {
-  const communityId = useCommunityStore((s) => idOf(s.current?.id))
+  const communityId = useCommunityScope()
   const [state, setState] = useState<WebviewAddress>(() =>
     isSecureAddress(address) ? { kind: 'checking' } : { kind: 'invalid' },
   )
