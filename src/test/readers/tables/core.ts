@@ -8,7 +8,16 @@ export const readers: ReaderTable = {
   'src/core/captcha.ts': { readCaptcha: [raw] },
   'src/core/credit-grant.ts': { creditGrantText: [raw] },
   'src/core/console/console-navigation.ts': { isStackFull: [raw] },
+  'src/core/console/merchant-registration.ts': { readCommunityChoices: [raw] },
   'src/core/console/money.ts': { money: [raw], fenMoney: [raw] },
+  'src/core/console/shop-profile.ts': {
+    readConsoleShopProfile: {
+      args: [raw],
+      examples: [[{ images: '[{}]', openTime: { toString: 'x' }, todayAmount: '1e400' }]],
+    },
+    bizHoursFlag: [raw],
+    isShopAnswer: [raw],
+  },
   'src/core/dialogs/dialog-kind.ts': {
     classifyDialogKind: [raw],
     paidAmountText: [raw],
