@@ -226,8 +226,76 @@ export function seedPrintShops(): SandboxPrintShop[] {
   ]
 }
 
+const PHOTO_UPLOAD = 9501
+
+function seedPrintUploads(): Map<number, SandboxPrintUpload> {
+  const photo: SandboxPrintUpload = {
+    id: PHOTO_UPLOAD,
+    userId: 1001,
+    name: '全家福.jpg',
+    ext: 'jpg',
+    size: 3,
+    pages: 1,
+    type: 'image/jpeg',
+    bytes: new Uint8Array([255, 216, 255]),
+  }
+  return new Map([[photo.id, photo]])
+}
+
+/** The resident's photo orders of the platform-wide shop 503, one in each state. */
+export function seedPrintOrders(): SandboxPrintOrder[] {
+  const order = (
+    id: number,
+    created_at: string,
+    fields: Partial<SandboxPrintOrder> = {},
+  ): SandboxPrintOrder => ({
+    id,
+    order_no: `PR20261230${String(id).padStart(6, '0')}`,
+    userId: 1001,
+    merchant_id: 503,
+    status: 'unpaid',
+    refund_status: '',
+    refund_remark: '',
+    paper_size: 'photo6',
+    color: 'color',
+    sides: 'single',
+    binding: 'none',
+    copies: 2,
+    total_pages: 2,
+    delivery_type: 'pickup',
+    receiver: '',
+    receiver_phone: '',
+    receiver_addr: '',
+    remark: '',
+    unit_price: 1.5,
+    print_amount: 3,
+    binding_fee: 0,
+    delivery_fee: 0,
+    total_amount: 3,
+    bonus: { amount: 0.15, status: 'pending' },
+    created_at,
+    pickup_code: '',
+    files: [{ uploadId: PHOTO_UPLOAD, copies: 2 }],
+    rating: 0,
+    review: '',
+    ...fields,
+  })
+  return [
+    order(9601, '2026-12-30 09:00:00'),
+    order(9602, '2026-12-30 10:00:00', { status: 'paid', refund_status: 'applying' }),
+    order(9603, '2026-12-30 11:00:00', { status: 'ready', pickup_code: 'QX7M3PKA' }),
+    order(9604, '2026-12-30 12:00:00', {
+      status: 'done',
+      rating: 5,
+      review: '照片很清晰',
+      bonus: { amount: 0.15, status: 'granted' },
+    }),
+    order(9605, '2026-12-30 13:00:00', { status: 'cancelled', bonus: null }),
+  ]
+}
+
 export function seedPrintState(): PrintState {
-  return { shops: seedPrintShops(), uploads: new Map(), orders: [], verifyLogs: [] }
+  return { shops: seedPrintShops(), uploads: seedPrintUploads(), orders: seedPrintOrders(), verifyLogs: [] }
 }
 
 /** The print shops' console accounts (password lunvale123): 501's is opened by the platform, 502's is not. */

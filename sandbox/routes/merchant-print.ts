@@ -73,6 +73,59 @@ merchantPrintRoutes.get('/setting', (c) => {
   })
 })
 
+const FLAG_FIELDS = [
+  'enabled',
+  'support_bw',
+  'support_color',
+  'support_a4',
+  'support_a3',
+  'support_a5',
+  'support_b4',
+  'support_b5',
+  'support_16k',
+  'support_photo',
+  'support_binding',
+] as const
+const PRICE_FIELDS = [
+  'price_bw_a4',
+  'price_color_a4',
+  'price_bw_a3',
+  'price_color_a3',
+  'price_bw_a5',
+  'price_color_a5',
+  'price_bw_b4',
+  'price_color_b4',
+  'price_bw_b5',
+  'price_color_b5',
+  'price_bw_16k',
+  'price_color_16k',
+  'price_photo',
+  'price_binding_staple',
+  'price_binding_glue',
+] as const
+
+/** The whole price list and capabilities; the shop's reads, filters and prices follow at once. */
+merchantPrintRoutes.post('/setting/save', async (c) => {
+  const found = printShop(c)
+  if ('error' in found) return found.error
+  const input = await body<Record<string, unknown>>(c)
+  const next = { ...found.shop.settings }
+  for (const field of FLAG_FIELDS) next[field] = input[field] === 1 ? 1 : 0
+  for (const field of PRICE_FIELDS) {
+    const price = Number(input[field])
+    if (!Number.isFinite(price) || price < 0) return fail(c, 400, '价格应为不小于 0 的数字')
+    next[field] = price
+  }
+  const maxOrders = Number(input.max_orders)
+  if (!Number.isInteger(maxOrders) || maxOrders < 0) return fail(c, 400, '最大同时接单数应为不小于 0 的整数')
+  next.max_orders = maxOrders
+  for (const field of ['open_time', 'close_time', 'intro'] as const) {
+    next[field] = typeof input[field] === 'string' ? String(input[field]).slice(0, 200) : ''
+  }
+  found.shop.settings = next
+  return ok(c, {})
+})
+
 merchantPrintRoutes.get('/stats', (c) => {
   const found = printShop(c)
   if ('error' in found) return found.error

@@ -1,5 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
+import { consoleAccount } from '../console-login'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import { riderTakesAccepted } from '../rider-handover'
@@ -254,12 +255,18 @@ merchantRoutes.post('/refund/audit', async (c) => {
 
 const SN = /^[A-Za-z0-9._-]{4,64}$/
 
+/** The printers' shop: a console's own login wins (the print shop console), else the bearer's shop. */
+function printerShop(c: Context): { shop: { id: number } } | { error: Response } {
+  const account = consoleAccount(c)
+  return account ? { shop: { id: account.merchantId } } : merchantShop(c)
+}
+
 function shopPrinter(shopId: number, id: unknown) {
   return db.merchant.printers.find((p) => p.shopId === shopId && p.id === Number(id))
 }
 
 merchantRoutes.get('/printers', (c) => {
-  const found = merchantShop(c)
+  const found = printerShop(c)
   if ('error' in found) return found.error
   return ok(
     c,
@@ -270,13 +277,13 @@ merchantRoutes.get('/printers', (c) => {
 })
 
 merchantRoutes.get('/printers/config', (c) => {
-  const found = merchantShop(c)
+  const found = printerShop(c)
   if ('error' in found) return found.error
   return ok(c, { configured: db.merchant.printServiceConfigured })
 })
 
 merchantRoutes.post('/printers/:action', async (c) => {
-  const found = merchantShop(c)
+  const found = printerShop(c)
   if ('error' in found) return found.error
   const action = c.req.param('action')
   const input = await body<Record<string, unknown>>(c)

@@ -99,9 +99,9 @@ const loaders: Record<string, Loader> = {
   'pkg-groupon/pages/groupon-orders/index': () => import('../pkg-groupon/pages/groupon-orders/index'),
   'pkg-groupon/pages/groupon-code/index': () => import('../pkg-groupon/pages/groupon-code/index'),
   'pkg-groupon/pages/groupon-merchant/index': () => import('../pkg-groupon/placeholder'),
-  'pkg-print/pages/print/index': () => import('../pkg-print/placeholder'),
+  'pkg-print/pages/print/index': () => import('../pkg-print/pages/print/index'),
   'pkg-print/pages/print-order/index': () => import('../pkg-print/pages/print-order/index'),
-  'pkg-print/pages/print-orders/index': () => import('../pkg-print/placeholder'),
+  'pkg-print/pages/print-orders/index': () => import('../pkg-print/pages/print-orders/index'),
   'pkg-print/pages/print-order-detail/index': () => import('../pkg-print/pages/print-order-detail/index'),
   'pkg-print/pages/print-merchant/index': () => import('../pkg-print/pages/print-merchant/index'),
 }

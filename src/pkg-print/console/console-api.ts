@@ -26,4 +26,6 @@ export const printConsoleApi = {
   verify: (code: string) =>
     request<unknown>({ url: '/api/merchant/print/verify', method: 'POST', data: { code } }),
   verifyLogs: () => request<unknown>({ url: '/api/merchant/print/verify/logs' }),
+  saveSetting: (body: Record<string, number | string>) =>
+    request<unknown>({ url: '/api/merchant/print/setting/save', method: 'POST', data: body }),
 }

@@ -191,7 +191,7 @@ describe('the orders tab', () => {
   })
 
   it('marks an order printed, shows its code, and hands it to "核销" with the code filled in', async () => {
-    printOrder(7005, { status: 'accepted' })
+    const order = printOrder(7005, { status: 'accepted' })
     const { user } = await openReady()
     await user.click(screen.getByRole('tab', { name: '订单' }))
     await user.click(
@@ -199,7 +199,7 @@ describe('the orders tab', () => {
         name: '打印完成',
       }),
     )
-    const code = db.print.orders[0].pickup_code
+    const code = order.pickup_code
     expect(await screen.findByText(`取件码 ${code}`, { selector: '[role="dialog"] *' })).toBeInTheDocument()
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }))
     await user.click(await within(card('PR7005')).findByRole('button', { name: '去核销' }))
@@ -256,5 +256,73 @@ describe('the logout dialog', () => {
     vi.mocked(showAppModal).mockRejectedValueOnce(new Error('no dialog'))
     await user.click(screen.getByRole('button', { name: '退出' }))
     expect(await screen.findByPlaceholderText('请输入商家账号')).toBeInTheDocument()
+  })
+})
+
+describe('the data, settings and receipt printer tabs', () => {
+  it('shows ¥0.00 and 0 until the figures come, then the figures', async () => {
+    const late = gate()
+    server.use(
+      http.get('*/api/merchant/print/stats', async () => {
+        await late.wait
+        return HttpResponse.json({
+          code: 0,
+          data: { today_orders: 3, today_amount: 12.5, total_amount: 88, done_count: 7, pending_count: 1 },
+        })
+      }),
+    )
+    await openReady()
+    expect(screen.getAllByText('¥0.00')).toHaveLength(2)
+    expect(screen.getAllByText('0')).toHaveLength(2)
+    expect(screen.getByText(/流程：接单 → 下载文件打印/)).toBeInTheDocument()
+    late.open()
+    expect(await screen.findByText('¥12.50')).toBeInTheDocument()
+    expect(screen.getByText('¥88.00')).toBeInTheDocument()
+    expect(screen.getByText('7')).toBeInTheDocument()
+  })
+
+  it('fills the form from the setting answer and saves the thirty fields as numbers and flags', async () => {
+    const shop = db.print.shops.find((s) => s.id === 501)
+    if (!shop) throw new Error('no shop 501')
+    const settings = shop.settings as unknown as Record<string, unknown>
+    delete settings.price_bw_a3
+    settings.enabled = '0'
+    const sent: Array<Record<string, unknown>> = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.url.endsWith('/setting/save')) sent.push(await request.clone().json())
+    })
+    const { user } = await openReady()
+    await user.click(screen.getByRole('tab', { name: '设置' }))
+    expect(screen.getByRole('switch', { name: '开启打印服务' })).toHaveAttribute('aria-checked', 'false')
+    expect(screen.getByRole('textbox', { name: '黑白 A3' })).toHaveValue('')
+    expect(screen.getByRole('switch', { name: '支持 A3' })).toHaveAttribute('aria-checked', 'false')
+    await user.click(screen.getByRole('switch', { name: '支持 A3' }))
+    await user.type(screen.getByRole('textbox', { name: '彩色 A3' }), '{Control>}a{/Control}2.50')
+    await user.clear(screen.getByRole('textbox', { name: '最大同时接单数（0 不限）' }))
+    const log = requestLog()
+    await user.click(screen.getByRole('button', { name: '保存设置' }))
+    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    expect(Object.keys(sent[0])).toHaveLength(30)
+    expect(sent[0]).toMatchObject({
+      enabled: 0,
+      support_a3: 1,
+      price_bw_a3: 0,
+      price_color_a3: 2.5,
+      max_orders: 0,
+    })
+    // nothing is read back
+    expect(log).toEqual(['POST /api/merchant/print/setting/save'])
+    expect(shop.settings).toMatchObject({ support_a3: 1, price_color_a3: 2.5 })
+  })
+
+  it("draws the receipt printer panel anew, for the console's shop, each time its tab opens", async () => {
+    const { user } = await openReady()
+    const log = requestLog()
+    await user.click(screen.getByRole('tab', { name: '小票机' }))
+    expect(await screen.findByText('暂未添加打印机，点击右上角添加')).toBeInTheDocument()
+    await user.click(screen.getByRole('tab', { name: '数据' }))
+    await user.click(screen.getByRole('tab', { name: '小票机' }))
+    await screen.findByText('暂未添加打印机，点击右上角添加')
+    expect(log.filter((r) => r === 'GET /api/merchant/printers')).toHaveLength(2)
   })
 })

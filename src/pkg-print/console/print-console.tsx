@@ -1,6 +1,7 @@
 import { useCallback } from 'react'
 import { type StatusTab, StatusTabs } from '../../core/console/status-tabs'
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
+import { PrinterConfig } from '../../core/printer/printer-config'
 import type { PrintOrder } from '../print/print-records'
 import { ConsoleHeader } from './console-header'
 import { LoginForm } from './login-form'
@@ -8,9 +9,12 @@ import { OrdersScreen } from './orders-screen'
 import styles from './print-console.module.css'
 import { RecordsScreen } from './records-screen'
 import { ScanScreen } from './scan-screen'
+import { SettingsScreen } from './settings-screen'
+import { StatsScreen } from './stats-screen'
 import { useConsoleOrders } from './use-console-orders'
 import { useConsoleStats, useVerifyLogs } from './use-console-reads'
 import { type ConsoleTab, useConsoleShell } from './use-console-shell'
+import { useSettingsForm } from './use-settings-form'
 import { useVerify } from './use-verify'
 
 const TABS: readonly StatusTab<ConsoleTab>[] = [
@@ -37,7 +41,8 @@ function PrintMerchantPage() {
     void loadVerifyLogs()
   }, [loadStats, loadOrders, loadVerifyLogs])
   const verify = useVerify(loadAll)
-  const shell = useConsoleShell({ loadAll, fillSetting: () => undefined })
+  const settings = useSettingsForm()
+  const shell = useConsoleShell({ loadAll, fillSetting: settings.fill })
 
   if (shell.loginUp) return <LoginForm shell={shell} />
   if (shell.screen === 'loading') return <p className={styles.state}>加载中…</p>
@@ -75,11 +80,16 @@ function PrintMerchantPage() {
         onSelect={shell.setTab}
         className={styles.tabRow}
       />
+      {shell.tab === 'stats' ? <StatsScreen stats={stats} /> : null}
+      {shell.tab === 'setting' ? <SettingsScreen settings={settings} /> : null}
       {shell.tab === 'orders' ? <OrdersScreen orders={orders} stats={stats} onVerify={goVerify} /> : null}
       {shell.tab === 'scan' ? <ScanScreen verify={verify} /> : null}
       {shell.tab === 'verifyLogs' ? <RecordsScreen logs={logs} /> : null}
-      {shell.tab === 'stats' || shell.tab === 'setting' || shell.tab === 'printer' ? (
-        <p className={styles.empty}>页面建设中</p>
+      {/* drawn anew on every opening of the tab, so it loads the printers then */}
+      {shell.tab === 'printer' ? (
+        <div className={styles.screen}>
+          <PrinterConfig />
+        </div>
       ) : null}
     </div>
   )

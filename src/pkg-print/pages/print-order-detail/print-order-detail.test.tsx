@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../../../sandbox/db'
 import { platform } from '../../../platform'
 import { printOrder, RESIDENT_TOKEN } from '../../../test/builders'
 import { answer, requestLog } from '../../../test/msw'
@@ -131,13 +130,13 @@ describe('PrintOrderDetail', () => {
   })
 
   it('rates a done order with the chosen stars, then shows them', async () => {
-    printOrder(7001, { status: 'done' })
+    const order = printOrder(7001, { status: 'done' })
     const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { id: '7001' } })
     await user.click(await screen.findByRole('button', { name: '4星' }))
     await user.click(screen.getByRole('button', { name: '提交评价' }))
     expect(await screen.findByRole('img', { name: '评分4星' })).toBeInTheDocument()
     expect(screen.getByRole('heading', { name: '我的评价' })).toBeInTheDocument()
-    expect(db.print.orders[0]).toMatchObject({ rating: 4, review: '' })
+    expect(order).toMatchObject({ rating: 4, review: '' })
   })
 
   it('goes back 800 ms after a failed reload', async () => {

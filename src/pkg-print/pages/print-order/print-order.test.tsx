@@ -139,7 +139,7 @@ describe('PrintOrder', () => {
       expect(screen.getByRole('button', { name: '提交中...' })).toBeDisabled()
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       act(() => within(dialog).getByRole('button', { name: button }).click())
-      const [order] = db.print.orders
+      const order = db.print.orders.at(-1) as (typeof db.print.orders)[number]
       await movesAt(500, `/pkg-print/pages/print-order-detail/index?id=${order.id}`)
       expect(order).toMatchObject({ status, color: 'color', total_amount: 3 })
       expect(log.filter((r) => r.includes('/order/create'))).toEqual([])

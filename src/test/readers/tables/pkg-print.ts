@@ -38,4 +38,5 @@ export const readers: ReaderTable = {
     refusalRemark: [raw],
     readVerifyLogs: [raw],
   },
+  'src/pkg-print/console/settings-form.ts': { flagOf: [raw], countOf: [raw], fillSetting: [rawRecord] },
 }
