@@ -1,12 +1,15 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import type { GrouponOrder } from '../../../core/groupon/groupon-api'
 import { AppGlyph, EmptyState } from '../../../core/icons'
+import { ScrollTabs } from '../../../core/widgets/scroll-tabs'
 import { ORDER_TABS, orderCoverUrl, orderLabel, underRefundReview } from '../../order/order-view'
 import { yuanText } from '../../package/package-rules'
 import styles from './groupon-orders.module.css'
 import { useGrouponOrders } from './use-groupon-orders'
 
 type Orders = ReturnType<typeof useGrouponOrders>
+
+const TAB_LABELS = ORDER_TABS.map((t) => t.label)
 
 function OrderCard({ order, page }: { order: GrouponOrder; page: Orders }) {
   const label = orderLabel(order)
@@ -61,20 +64,7 @@ function GrouponOrders() {
   const page = useGrouponOrders()
   return (
     <div className={styles.page}>
-      <div className={styles.tabs} role="tablist">
-        {ORDER_TABS.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={page.tab === index}
-            className={page.tab === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => page.selectTab(index)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <ScrollTabs labels={TAB_LABELS} current={page.tab} onSelect={page.selectTab} />
       <div className={styles.list}>
         {page.loading ? (
           <EmptyState text="加载中…" />

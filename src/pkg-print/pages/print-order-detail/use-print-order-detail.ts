@@ -5,8 +5,9 @@ import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { backPage } from '../../../core/page-heading/back-page'
 import { isRecord, positiveId } from '../../../core/records'
 import { platform, useRouterParams } from '../../../platform'
+import { type OrderAction, runOrderAction } from '../../print/order-actions'
 import { printApi } from '../../print/print-api'
-import { type PrintOrder, readPrintOrder, yuan } from '../../print/print-records'
+import { type PrintOrder, readPrintOrder } from '../../print/print-records'
 
 /** How long a failure's toast shows before the page goes back. */
 export const DETAIL_BACK_MS = 800
@@ -69,24 +70,12 @@ export function usePrintOrderDetail() {
   }, [id, load, goBackSoon])
 
   /** Asks, sends, and reloads after a success; a failure keeps the order shown. */
-  const act = (
-    ask: Parameters<typeof showAppModal>[0],
-    call: () => Promise<unknown>,
-    done: string,
-    failed: string,
-  ) =>
-    action.run(async () => {
-      const answer = await showAppModal(ask)
-      if (!answer.confirm) return
-      try {
-        await call()
-      } catch (err) {
-        toast(errorText(err, failed))
-        return
-      }
-      toast(done, 'success')
-      void load()
+  const act = (kind: OrderAction) => {
+    if (!order) return
+    void action.run(async () => {
+      if (await runOrderAction(kind, order)) void load()
     })
+  }
 
   return {
     loading,
@@ -96,38 +85,9 @@ export function usePrintOrderDetail() {
     rating,
     setStars,
     setReview,
-    pay: () => {
-      if (!order) return
-      void act(
-        {
-          title: '确认付款',
-          content: `订单金额 ${yuan(order.total_amount)}，确认付款？`,
-          confirmText: '确认付款',
-          cancelText: '取消',
-        },
-        () => printApi.pay(order.id),
-        '付款成功',
-        '付款失败',
-      )
-    },
-    cancel: () => {
-      if (!order) return
-      void act(
-        { title: '取消订单', content: '确认取消该打印订单？' },
-        () => printApi.cancel(order.id),
-        '已取消',
-        '操作失败',
-      )
-    },
-    refund: () => {
-      if (!order) return
-      void act(
-        { title: '申请退款', content: '商户未打印可申请退款，确认申请？' },
-        () => printApi.refund(order.id),
-        '已申请',
-        '操作失败',
-      )
-    },
+    pay: () => act('pay'),
+    cancel: () => act('cancel'),
+    refund: () => act('refund'),
     showCode: () => {
       if (!order) return
       void showAppModal({

@@ -1,10 +1,13 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { AppGlyph, EmptyState } from '../../../core/icons'
+import { ScrollTabs } from '../../../core/widgets/scroll-tabs'
 import { type PrintOrder, paramLabel, statusView, yuan } from '../../print/print-records'
 import { TONE_CLASSES } from '../../widgets/tones'
 import { type FootControl, ORDER_TABS, ordersFoot } from './orders-foot'
 import styles from './print-orders.module.css'
 import { type PrintOrdersPage, usePrintOrders } from './use-print-orders'
+
+const TAB_LABELS = ORDER_TABS.map((t) => t.label)
 
 function Foot({ order, page }: { order: PrintOrder; page: PrintOrdersPage }) {
   const controls = ordersFoot(order)
@@ -77,20 +80,7 @@ function PrintOrders() {
   const page = usePrintOrders()
   return (
     <div className={styles.page}>
-      <div className={styles.tabs} role="tablist" aria-label="订单状态">
-        {ORDER_TABS.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={page.tab === index}
-            className={page.tab === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-            onClick={() => page.selectTab(index)}
-          >
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <ScrollTabs labels={TAB_LABELS} current={page.tab} onSelect={page.selectTab} label="订单状态" />
       <div className={styles.list}>
         {page.loading ? (
           <EmptyState text="加载中…" />

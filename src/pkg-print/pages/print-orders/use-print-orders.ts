@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState } from 'react'
 import { errorText } from '../../../core/api-error'
-import type { DialogOptions } from '../../../core/dialogs/dialog-types'
-import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { platform } from '../../../platform'
+import { type OrderAction, runOrderAction } from '../../print/order-actions'
 import { printApi } from '../../print/print-api'
-import { type PrintOrder, readPrintOrders, yuan } from '../../print/print-records'
+import { type PrintOrder, readPrintOrders } from '../../print/print-records'
 import { printOrderDetailUrl } from '../../print/print-routes'
 import { ORDER_TABS } from './orders-foot'
 
-const toast = (title: string, icon: 'success' | 'none' = 'none') => void platform.showToast({ title, icon })
+const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
 
 export function usePrintOrders() {
   const [tab, setTab] = useState(0)
@@ -39,21 +38,11 @@ export function usePrintOrders() {
     }
   }, [tab, reload])
 
-  const act = useCallback(
-    async (ask: DialogOptions, call: () => Promise<unknown>, done: string, failed: string) => {
-      const answer = await showAppModal(ask)
-      if (!answer.confirm) return
-      try {
-        await call()
-      } catch (err) {
-        toast(errorText(err, failed))
-        return
-      }
-      toast(done, 'success')
-      setReload((n) => n + 1)
-    },
-    [],
-  )
+  const act = useCallback(async (kind: OrderAction, order: PrintOrder) => {
+    // the list's refund toast says who decides next
+    const done = kind === 'refund' ? '已申请，等待商户审核' : undefined
+    if (await runOrderAction(kind, order, done)) setReload((n) => n + 1)
+  }, [])
 
   return {
     tab,
@@ -65,32 +54,9 @@ export function usePrintOrders() {
     goDetail(order: PrintOrder) {
       void platform.navigateTo({ url: printOrderDetailUrl(order.id) }).catch(() => undefined)
     },
-    cancel: (order: PrintOrder) =>
-      act(
-        { title: '取消订单', content: '确认取消该打印订单？' },
-        () => printApi.cancel(order.id),
-        '已取消',
-        '操作失败',
-      ),
-    pay: (order: PrintOrder) =>
-      act(
-        {
-          title: '确认付款',
-          content: `订单金额 ${yuan(order.total_amount)}，确认付款？`,
-          confirmText: '确认付款',
-          cancelText: '取消',
-        },
-        () => printApi.pay(order.id),
-        '付款成功',
-        '付款失败',
-      ),
-    refund: (order: PrintOrder) =>
-      act(
-        { title: '申请退款', content: '商户未打印可申请退款，确认申请？' },
-        () => printApi.refund(order.id),
-        '已申请，等待商户审核',
-        '操作失败',
-      ),
+    cancel: (order: PrintOrder) => act('cancel', order),
+    pay: (order: PrintOrder) => act('pay', order),
+    refund: (order: PrintOrder) => act('refund', order),
   }
 }
 

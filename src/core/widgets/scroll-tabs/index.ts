@@ -1,0 +1,1 @@
+export { ScrollTabs, type ScrollTabsProps } from './scroll-tabs'
