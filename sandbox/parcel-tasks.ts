@@ -85,7 +85,7 @@ export function parcelRiderRows(riderId: number, status: string): Record<string,
 /** The rider's claim: the booking is accepted with the rider as its worker. */
 export function claimParcel(booking: SeedBooking, rider: RiderUser): string | undefined {
   if (booking.riderId !== undefined) return '订单已被抢'
-  const refusal = bookingMoves.accept(booking, { workerName: rider.realName || rider.nickname })
+  const refusal = bookingMoves.accept(booking, { workerName: rider.realName || rider.nickname }, 'parcel')
   if (refusal) return '订单已不可接'
   booking.riderId = rider.id
   return undefined
@@ -95,12 +95,12 @@ export function claimParcel(booking: SeedBooking, rider: RiderUser): string | un
 export function pickUpParcel(booking: SeedBooking): string | undefined {
   if (booking.status !== 'accepted') return '当前订单状态不能取货'
   booking.pickupAt = timeText()
-  return bookingMoves.start(booking, {})
+  return bookingMoves.start(booking, {}, 'parcel')
 }
 
 /** Handed over at the door: the booking is completed and the rider's fee booked. */
 export function deliverParcel(booking: SeedBooking, riderId: number): string | undefined {
-  const refusal = bookingMoves.complete(booking, {})
+  const refusal = bookingMoves.complete(booking, {}, 'parcel')
   if (refusal) return '请先确认取货'
   db.rider.fees.push({
     riderId,

@@ -1,9 +1,11 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
+import { payFromBalance } from '../booking-balance'
 import { bookingMoves, isBookingMove, type MoveInput } from '../booking-moves'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import { PARCEL_SIZES } from '../parcel-tasks'
+import { REPAIR_SERVICE, repairActions, repairCreated } from '../repair-bookings'
 import type { SeedBooking, SeedUser } from '../seed'
 
 /** Home-service bookings under `/api/<kind>/bookings`, and the cleaning service list. */
@@ -31,6 +33,8 @@ function findOwn(c: Context): { booking: SeedBooking } | { error: Response } {
 bookingRoutes.get('/cleaning/services', (c) => ok(c, db.cleaningServices))
 
 bookingRoutes.get('/parcel/pricing', (c) => ok(c, { sizes: PARCEL_SIZES }))
+
+bookingRoutes.get('/repair/services', (c) => ok(c, REPAIR_SERVICE))
 
 bookingRoutes.get('/:kind/bookings', (c) => {
   const { user, list } = withOwner(c)
@@ -77,6 +81,7 @@ function created(kind: string, input: Body, user: SeedUser): Body | string {
       coverImage: service.coverImage,
     }
   }
+  if (kind === 'repair') return repairCreated(input)
   if (kind === 'recycle') {
     const estimate = Number(input.estimate)
     return {
@@ -111,6 +116,14 @@ bookingRoutes.post('/:kind/bookings', async (c) => {
 
 const CANCELLABLE = ['submitted', 'paid', 'accepted']
 
+/** Weight (hundredths of a kg) times price (cents a kg), to the nearest cent with halves up. */
+function recycleAmountCents(quote: unknown): number {
+  const { weight, unitPrice } = (typeof quote === 'object' && quote !== null ? quote : {}) as Body
+  const hundredths = Math.round(Number(weight) * 100)
+  const cents = Math.round(Number(unitPrice) * 100)
+  return Number.isFinite(hundredths * cents) ? Math.floor((hundredths * cents + 50) / 100) : 0
+}
+
 function settlePaid(booking: SeedBooking, method: string): void {
   booking.paymentStatus = 'paid'
   booking.payMethod = method
@@ -135,8 +148,10 @@ function wechatPrepay(c: Context, kind: string, booking: SeedBooking): Response 
   })
 }
 
-/** Each action changes the booking or refuses with a message. */
-const ACTIONS: Record<string, (booking: SeedBooking, input: Body, userId: number) => string | undefined> = {
+/** Each action changes the booking and answers it (or an answer of its own), or refuses with a message. */
+type Act = (booking: SeedBooking, input: Body) => string | Body | undefined
+
+const ACTIONS: Record<string, Act> = {
   cancel: (booking) => {
     if (!CANCELLABLE.includes(booking.status)) return '当前状态不能取消'
     if (booking.paymentStatus === 'paid') {
@@ -147,24 +162,11 @@ const ACTIONS: Record<string, (booking: SeedBooking, input: Body, userId: number
     booking.status = 'cancelled'
     return undefined
   },
-  pay: (booking, input, userId) => {
+  pay: (booking, input) => {
     if (booking.paymentStatus === 'paid') return undefined
     if (input.method !== 'balance') return '不支持的支付方式'
-    const cents = Number(booking.amountCents) || 0
-    const balance = db.walletCents.get(userId) ?? 0
-    if (balance < cents) return '余额不足，请选择其他支付方式'
-    db.walletCents.set(userId, balance - cents)
-    db.walletLogs.push({
-      id: nextId(),
-      userId,
-      type: 'consume',
-      title: `服务预约 ${booking.orderNo}`,
-      channel: 'balance',
-      remark: '余额支付',
-      amountCents: -cents,
-      balanceCents: balance - cents,
-      createTime: timeText(),
-    })
+    const refusal = payFromBalance(booking, booking.ownerId, Number(booking.amountCents) || 0)
+    if (refusal) return refusal
     settlePaid(booking, 'balance')
     return undefined
   },
@@ -173,6 +175,7 @@ const ACTIONS: Record<string, (booking: SeedBooking, input: Body, userId: number
     if (booking.status !== 'quoted') return '当前没有待确认的报价'
     if (Number(input.version) !== Number(booking.version)) return '报价已更新，请刷新后确认'
     booking.quoteAcceptedVersion = booking.version
+    booking.amountCents = recycleAmountCents(booking.quote)
     booking.status = 'amount_confirmed'
     return undefined
   },
@@ -192,17 +195,19 @@ const ACTIONS: Record<string, (booking: SeedBooking, input: Body, userId: number
 bookingRoutes.post('/:kind/bookings/:id/:action', async (c) => {
   const found = findOwn(c)
   if ('error' in found) return found.error
+  const kind = c.req.param('kind') ?? ''
   const action = c.req.param('action') ?? ''
-  const act = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined
+  // repair bookings have actions of their own (quote decisions, completion, four ways to pay)
+  const table = kind === 'repair' ? repairActions : ACTIONS
+  const act = Object.hasOwn(table, action) ? table[action] : undefined
   if (!act) return fail(c, 404, '接口不存在', 404)
   const input = await body<Body>(c)
-  if (action === 'pay' && input.method === 'wechat' && found.booking.paymentStatus !== 'paid') {
-    return wechatPrepay(c, c.req.param('kind') ?? '', found.booking)
-  }
-  const refusal = act(found.booking, input, found.booking.ownerId)
-  if (refusal) return fail(c, 1, refusal)
+  const wechat = action === 'pay' && input.method === 'wechat' && found.booking.paymentStatus !== 'paid'
+  if (wechat && kind !== 'repair') return wechatPrepay(c, kind, found.booking)
+  const outcome = act(found.booking, input)
+  if (typeof outcome === 'string') return fail(c, 1, outcome)
   found.booking.updateTime = timeText()
-  return ok(c, found.booking)
+  return ok(c, outcome ?? found.booking)
 })
 
 /** Journey controls: the provider's moves on any booking, and WeChat's payment notice. */
@@ -218,7 +223,10 @@ bookingControlRoutes.post('/wechat-paid', async (c) => {
   return ok(c, booking)
 })
 
-/** `/<kind>/<id>/<move>` with `{workerName, photos}`: accept, assign, arrive, start or complete. */
+/**
+ * `/<kind>/<id>/<move>` with the move's input (`MoveInput`): accept, assign, arrive, quote, start,
+ * complete, cash-received (repair) or payout (recycle).
+ */
 bookingControlRoutes.post('/:kind/:id/:move', async (c) => {
   const kind = c.req.param('kind')
   const move = c.req.param('move')
@@ -226,6 +234,6 @@ bookingControlRoutes.post('/:kind/:id/:move', async (c) => {
   const booking = list.find((item) => item.id === Number(c.req.param('id')))
   if (!booking) return fail(c, 404, '预约不存在', 404)
   if (!isBookingMove(move)) return fail(c, 404, '接口不存在', 404)
-  const refusal = bookingMoves[move](booking, await body<MoveInput>(c))
+  const refusal = bookingMoves[move](booking, await body<MoveInput>(c), kind)
   return refusal ? fail(c, 409, refusal, 409) : ok(c, booking)
 })

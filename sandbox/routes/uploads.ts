@@ -39,6 +39,23 @@ export async function storeImage(c: Context) {
 
 uploadRoutes.post('/image', imageUpload)
 
+const VIDEO_MAX_BYTES = 30 * 1024 * 1024
+const VIDEO_EXTENSIONS: Record<string, string> = { 'video/webm': 'webm', 'video/quicktime': 'mov' }
+
+/** A fault video in the multipart field "video" → `{url}` under /uploads/, kept like the pictures. */
+uploadRoutes.post('/video', async (c) => {
+  if (!currentUser(c)) return fail(c, 401, '登录已过期，请重新登录', 401)
+  const file = (await c.req.parseBody()).video
+  if (file === undefined || file === '') return fail(c, 400, '未收到视频', 400)
+  if (file instanceof File && file.size > VIDEO_MAX_BYTES) return fail(c, 413, '视频不能超过30MB', 413)
+  const type = file instanceof File && file.type ? file.type : 'video/mp4'
+  const name = `${nextId().toString(16).padStart(32, '0')}.${VIDEO_EXTENSIONS[type] ?? 'mp4'}`
+  const bytes =
+    file instanceof File ? new Uint8Array(await file.arrayBuffer()) : new TextEncoder().encode(String(file))
+  db.merchantGoods.uploads.set(name, { bytes, type })
+  return ok(c, { url: `/uploads/${name}` })
+})
+
 /** GET /uploads/<name>: an uploaded picture as it came; a seed goods picture drawn; any other name drawn too. */
 export function servedUpload(c: Context) {
   const name = c.req.param('name') ?? ''

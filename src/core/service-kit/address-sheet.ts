@@ -18,10 +18,20 @@ export interface PickedAddress {
   /** The saved address's id as sent; absent when it had none. */
   id: number | string | undefined
   text: string
+  /** The address's contact name and phone; "" when it has none (the form keeps what it holds). */
+  name: string
+  phone: string
+}
+
+export interface AddressSheetOptions {
+  /** Whether the resident may open his book; a stored token by default. */
+  signedIn?: () => boolean
+  /** Shows a failure the page's own way (an error line) instead of the toast. */
+  onFailure?: (text: string) => void
 }
 
 function isCancel(err: unknown): boolean {
-  return isRecord(err) && textOf(err.errMsg).includes('cancel')
+  return isRecord(err) && textOf(err.errMsg).toLowerCase().includes('cancel')
 }
 
 /**
@@ -29,8 +39,11 @@ function isCancel(err: unknown): boolean {
  * book opens the address book. A closed sheet gives nothing; any other failure toasts `failureText`
  * (each page says how to go on) and gives nothing.
  */
-export async function chooseBookAddress(failureText: string): Promise<PickedAddress | undefined> {
-  if (!getToken()) {
+export async function chooseBookAddress(
+  failureText: string,
+  { signedIn = () => getToken() !== '', onFailure }: AddressSheetOptions = {},
+): Promise<PickedAddress | undefined> {
+  if (!signedIn()) {
     void platform.navigateTo({ url: LOGIN_ROUTE }).catch(() => undefined)
     return undefined
   }
@@ -44,9 +57,17 @@ export async function chooseBookAddress(failureText: string): Promise<PickedAddr
     }
     const { tapIndex } = await platform.showActionSheet({ itemList: addresses.map(addressText) })
     const chosen = addresses[tapIndex]
-    return chosen ? { id: idOf(chosen.id), text: addressText(chosen) } : undefined
+    if (!chosen) return undefined
+    return {
+      id: idOf(chosen.id),
+      text: addressText(chosen),
+      name: textOf(chosen.name),
+      phone: textOf(chosen.phone),
+    }
   } catch (err) {
-    if (!isCancel(err)) void platform.showToast({ title: failureText, icon: 'none' })
+    if (isCancel(err)) return undefined
+    if (onFailure) onFailure(failureText)
+    else void platform.showToast({ title: failureText, icon: 'none' })
     return undefined
   }
 }

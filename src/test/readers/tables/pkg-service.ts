@@ -27,6 +27,16 @@ export const readers: ReaderTable = {
     readReviewNote: [raw],
   },
   'src/pkg-service/parcel/parcel-rules.ts': { readPricing: [raw] },
+  'src/pkg-service/repair/repair-booking.ts': {
+    repairStatus: [raw],
+    repairBookingOf: [raw],
+    repairQuote: { args: [raw], refuses: true },
+    quoteLines: [(values) => fc.record({ quote: values.any, amountCents: values.any })],
+    dueCents: [(values) => fc.record({ quote: values.any, amountCents: values.any })],
+    payOutcome: [raw],
+    answeredId: { args: [raw], nan: true },
+  },
+  'src/pkg-service/repair/repair-rules.ts': { amount: [raw], repairError: [raw] },
   'src/pkg-service/parcel/progress-rules.ts': {
     parcelProgress: [raw, fc.record({ fromAddr: fc.string(), address: fc.string() })],
   },
