@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { sandboxApp } from '../../../sandbox/app'
 import { db } from '../../../sandbox/db'
 import { routes } from '../../app/routes'
+import { forgetRequestsInFlight } from '../../core/request'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
 import { platform } from '../../platform'
@@ -270,6 +271,8 @@ describe('the booking progress', () => {
 
     db.bookings.repair[0].status = 'accepted'
     await user.click(screen.getByRole('button', { name: '刷新订单进度' }))
+    // the second load asks afresh rather than sharing the read still on its way
+    forgetRequestsInFlight()
     await user.click(screen.getByRole('button', { name: '刷新订单进度' }))
     expect(await screen.findByRole('heading', { name: '师傅已接单' })).toBeInTheDocument()
     await act(async () => late.open())
