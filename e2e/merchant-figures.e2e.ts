@@ -48,9 +48,13 @@ test('a resident’s shop-chat message puts the badge on 客户消息 within one
 }) => {
   await page.clock.install({ time: SANDBOX_NOW })
   await loginAsMerchant(page)
+  // the clock jumps one poll ahead only once the first read has answered: a read still running would
+  // swallow the tick and answer the count from before the message
+  const firstRead = page.waitForResponse((res) => res.url().includes('/api/merchant/shop-chat/sessions'))
   await page.goto(route('dashboard'))
   const tools = page.getByRole('region', { name: '常用工具' })
   await expect(tools.getByRole('button', { name: '客户消息', exact: true })).toBeVisible()
+  await firstRead
 
   const resident = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
   const session = await data<{ sessionId: number }>(

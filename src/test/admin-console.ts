@@ -1,6 +1,7 @@
-import { screen, waitFor } from '@testing-library/preact'
+import { act, screen, waitFor } from '@testing-library/preact'
 import type { UserEvent } from '@testing-library/user-event'
 import { expect } from 'vitest'
+import { primeUiImages } from '../core/ui-images'
 import { server } from './msw'
 import { renderPage } from './render-page'
 
@@ -22,6 +23,10 @@ export async function openAdminConsole() {
   await screen.findByRole('form', { name: '管理员登录' })
   await logInAdmin(view.user)
   await screen.findByText('登录成功')
+  // the dashboard's icons load the picture map: let that call end before a test starts counting requests
+  await act(async () => {
+    await primeUiImages()
+  })
   return view
 }
 

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest'
-import { cleanup } from '@testing-library/preact'
+import { cleanup, configure } from '@testing-library/preact'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { resetDb } from '../../sandbox/db'
 import { loadDesignDialog } from '../core/dialogs/with-design-dialog'
@@ -8,6 +8,9 @@ import { forgetRequestsInFlight } from '../core/request'
 import { loadOverlayHost } from '../platform/overlays/overlay-layer'
 import { resetPlatform } from '../platform/reset'
 import { server } from './msw'
+
+// findBy…/waitFor give up after 1 s by default: too short when a first render loads a chunk on a busy machine
+configure({ asyncUtilTimeout: 5000 })
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })

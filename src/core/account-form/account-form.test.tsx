@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../sandbox/db'
 import { SANDBOX_CAPTCHA_CODE, SANDBOX_SMS_CODE } from '../../../sandbox/seed'
 import { platform } from '../../platform'
+import { gate } from '../../test/builders'
 import { answer, server } from '../../test/msw'
 import { useAuthStore } from '../stores/auth-store'
 import type { AccountMode } from './account-checks'
@@ -80,9 +81,11 @@ describe('password login', () => {
 
   it('sends one request for two quick taps', async () => {
     const logins = countCalls('post', '/api/auth/login')
+    // the answer waits for the second tap, however slowly the machine taps
+    const answered = gate()
     server.use(
       http.post('*/api/auth/login', async () => {
-        await new Promise((r) => setTimeout(r, 40))
+        await answered.wait
         return HttpResponse.json({ code: 0, data: { token: 't-1', user: { id: 1001 } } })
       }),
     )
@@ -94,6 +97,7 @@ describe('password login', () => {
     const button = screen.getByRole('button', { name: '登录' })
     await form.user.click(button)
     await form.user.click(button)
+    answered.open()
     await waitFor(() => expect(form.finish).toHaveBeenCalledTimes(1))
     expect(logins).toHaveLength(1)
   })

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/preact'
 import { delay, HttpResponse, http } from 'msw'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sandboxApp } from '../../../../sandbox/app'
 import { db } from '../../../../sandbox/db'
 import { answer, server } from '../../../test/msw'
@@ -50,6 +50,7 @@ const payButton = () => screen.getByRole('button', { name: /立即付款|处理�
 
 afterEach(() => {
   server.events.removeAllListeners()
+  vi.useRealTimers()
 })
 
 describe('GrouponDetail', () => {
@@ -149,15 +150,13 @@ describe('GrouponDetail', () => {
 
   it('does not order against a quote that expired while the sheet was open', async () => {
     const creates = watch('/api/groupon/order/create')
-    answer(
-      'post',
-      '/api/groupon/order/quote',
-      200,
-      quoteOf({ expiresAt: new Date(Date.now() + 300).toISOString() }),
-    )
+    const expiresAt = Date.now() + 60_000
+    answer('post', '/api/groupon/order/quote', 200, quoteOf({ expiresAt: new Date(expiresAt).toISOString() }))
     const { user } = await openSheet()
     await waitFor(() => expect(payButton()).toBeEnabled())
-    await delay(350)
+    // the clock, not the machine's speed, decides when the quote runs out
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(expiresAt + 1)
     await user.click(payButton())
     await waitFor(() => expect(amountRow()).toHaveTextContent('报价已过期，请重新获取'))
     expect(screen.getByRole('button', { name: '重新获取金额' })).toBeInTheDocument()
