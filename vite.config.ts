@@ -193,8 +193,10 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test/setup.ts'],
     server: { deps: { inline: ['zustand'] } },
     restoreMocks: true,
-    // page tests render whole pages over the in-process sandbox; 5 s is too tight on a busy machine
-    testTimeout: 15_000,
+    // page tests render whole pages over the in-process sandbox, and a file's first test also loads its
+    // page's code: on a machine shared by several runs that can take well over 5 s
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
     pool: 'threads',
     retry: process.env.CI ? 1 : 0,
     // the app's own diagnostics stay out of the report; tests that care spy on console

@@ -87,7 +87,9 @@ test('the back key relaunches the dashboard from a lone page and is left to the 
   await asMerchantShell(page)
   await page.goto(`${APP}#/pkg-merchant/pages/merchant-orders/index`)
   await expect(page.locator('#app')).not.toBeEmpty()
-  expect(await pressBack(page)).toBe(true)
+  // the shell's key handler comes in its own chunk, after the first page shows; a key pressed before
+  // it is there is the shell's own and changes nothing here
+  await expect.poll(() => pressBack(page)).toBe(true)
   await expect(page).toHaveURL(/#\/pkg-merchant\/pages\/merchant-dashboard\/index$/)
 
   await page.goto(`${APP}#/pkg-merchant/pages/merchant-login/index`)

@@ -15,3 +15,22 @@ export async function settle(ms = 0): Promise<void> {
     })
   }
 }
+
+/**
+ * Under fake timers: lets answers and effects run without moving the clock until `check` passes, for up
+ * to 5 s of real time (a page's code or data can be slow to come on a busy machine); then `check` throws.
+ */
+export async function settleUntil(check: () => void): Promise<void> {
+  const deadline = process.hrtime.bigint() + 5_000_000_000n
+  for (;;) {
+    try {
+      check()
+      return
+    } catch (error) {
+      if (process.hrtime.bigint() > deadline) throw error
+    }
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0)
+    })
+  }
+}

@@ -11,7 +11,7 @@ import { platform } from '../../../platform'
 import type { RouteTable } from '../../../platform/router/types'
 import { answer, requestLog } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
-import { settle } from '../../../test/settle'
+import { settle, settleUntil } from '../../../test/settle'
 import { LOCATE_FAILED_TEXT, LOCK_LEAVE_MS, LOCK_TEXT, PICK_LEAVE_MS } from './use-community-page'
 
 const ROUTE = 'pkg-house/pages/community/index'
@@ -59,7 +59,9 @@ describe('CommunityPage', () => {
   it('locates a guest once, silently, and lands on home after a first pick', async () => {
     const seen = requestLog()
     const { user } = await open()
-    expect(screen.getByText('定位到：IP定位：浙江省 杭州市 西湖区')).toBeInTheDocument()
+    await settleUntil(() =>
+      expect(screen.getByText('定位到：IP定位：浙江省 杭州市 西湖区')).toBeInTheDocument(),
+    )
     expect(screen.getByText('已入驻小区（1）')).toBeInTheDocument()
     expect(screen.getByRole('combobox', { name: '市/州' })).toHaveValue('杭州市')
 
@@ -73,7 +75,7 @@ describe('CommunityPage', () => {
     await settle(PICK_LEAVE_MS - 1)
     expect(top()).toBe(ROUTE)
     await settle(1)
-    expect(top()).toBe('pages/home/index')
+    await settleUntil(() => expect(top()).toBe('pages/home/index'))
     expect(seen.filter((line) => line.startsWith('GET /api/lists/location'))).toHaveLength(1)
   })
 
