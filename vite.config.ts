@@ -81,6 +81,11 @@ export const CHUNKS: ChunkRow[] = [
     takes: matches(/[\\/]src[\\/]pkg-print[\\/](console|pages[\\/]print-merchant)[\\/]/),
   },
   { name: 'print-records', takes: matches(/[\\/]src[\\/]pkg-print[\\/]print[\\/]/) },
+  // the group-buying back office, apart from the merchant workspace
+  {
+    name: 'groupon-office',
+    takes: matches(/[\\/]src[\\/]pkg-merchant[\\/](groupon|pages[\\/]merchant-groupon)[\\/]/),
+  },
   // the platform administrator's console, apart from the resident's account pages
   { name: 'admin-console', takes: matches(/[\\/]src[\\/]pkg-account[\\/](admin|pages[\\/]admin)[\\/]/) },
   {

@@ -16,6 +16,7 @@ import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
 import { merchantCommunityRoutes } from './routes/merchant-community'
 import { goodsListRoutes, merchantGoodsControlRoutes, merchantGoodsRoutes } from './routes/merchant-goods'
+import { merchantGrouponRoutes } from './routes/merchant-groupon'
 import { merchantPrintRoutes } from './routes/merchant-print'
 import { merchantShopControlRoutes, merchantShopRoutes } from './routes/merchant-shop'
 import { communityControlRoutes, neighbourhoodListRoutes, postRoutes } from './routes/neighbourhood'
@@ -83,6 +84,7 @@ export function createSandboxApp() {
   app.route('/api/merchant/community', merchantCommunityRoutes)
   app.route('/api/merchant', consoleLoginRoutes)
   app.route('/api/merchant/print', merchantPrintRoutes)
+  app.route('/api/merchant/groupon', merchantGrouponRoutes)
   app.route('/api/merchant', merchantRoutes)
   app.route('/api/merchant', merchantShopRoutes)
   app.route('/api/merchant', merchantGoodsRoutes)

@@ -37,6 +37,16 @@ import { type AccountState, seedAccount } from './seed-account'
 import { type AdminState, seedAdminChats, seedAdminState, seedAdminUsers } from './seed-admin'
 import type { SandboxPlatformChat, SandboxShopChat } from './seed-chat'
 import {
+  GROUPON_OWNER_ID,
+  GROUPON_OWNER_TOKEN,
+  GROUPON_STAFF_ID,
+  GROUPON_STAFF_TOKEN,
+  type GrouponOfficeState,
+  seedGrouponOfficeState,
+  seedGrouponOfficeUsers,
+  seedGrouponShop,
+} from './seed-groupon-office'
+import {
   type NeighbourhoodState,
   SECOND_RESIDENT_ID,
   SECOND_RESIDENT_TOKEN,
@@ -94,6 +104,8 @@ export interface Db {
     createTime: string
   }>
   groupon: SandboxGroupon
+  /** The group-buying back office: preview tokens, verifications, closed settlement periods. */
+  grouponOffice: GrouponOfficeState
   shops: SeedShop[]
   goods: SeedGoods[]
   /** Shops an account marked as favourite. */
@@ -162,6 +174,7 @@ function fresh(): Db {
       ...seedMerchantUsers(),
       ...seedNeighbourUsers(),
       ...seedAdminUsers(),
+      ...seedGrouponOfficeUsers(),
     ]),
     communities: seedCommunities(),
     tokens: new Map([
@@ -172,6 +185,8 @@ function fresh(): Db {
       ['sandbox-token-2003', 2003],
       [SECOND_RESIDENT_TOKEN, SECOND_RESIDENT_ID],
       ['sandbox-token-1002', 1002],
+      [GROUPON_OWNER_TOKEN, GROUPON_OWNER_ID],
+      [GROUPON_STAFF_TOKEN, GROUPON_STAFF_ID],
     ]),
     visits: [],
     idempotency: new Map(),
@@ -189,7 +204,8 @@ function fresh(): Db {
     shopCommunities: seedShopCommunities(),
     walletLogs: seedWalletLogs(),
     groupon: seedGroupon(),
-    shops: withShopProfiles(seedShops()),
+    grouponOffice: seedGrouponOfficeState(),
+    shops: [...withShopProfiles(seedShops()), seedGrouponShop()],
     goods: withGoodsPictures(seedGoods()),
     shopFavorites: [],
     couponClaims: [],

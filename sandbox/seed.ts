@@ -141,6 +141,8 @@ export interface SeedGrouponPackage {
   phone: string
   /** Credit granted per unit on redemption, yuan. */
   bonusPerUnit: number
+  /** The shop that sells it in the group-buying back office, when it has one there. */
+  merchantId?: number
 }
 
 export function seedGrouponTags() {
@@ -181,6 +183,7 @@ export function seedGrouponPackages(): SeedGrouponPackage[] {
       communityId: 1,
       tagId: 1,
       name: '双人下午茶套餐',
+      merchantId: 21,
       price: 39.9,
       original_price: 68,
       stock: 50,
@@ -196,6 +199,7 @@ export function seedGrouponPackages(): SeedGrouponPackage[] {
       communityId: 1,
       tagId: 1,
       name: '单人简餐',
+      merchantId: 21,
       price: 25.8,
       original_price: 36,
       stock: 8,
@@ -261,6 +265,11 @@ export interface SandboxGrouponOrder {
   paid_at: string
   expire_at: string
   bonus: { amount: number; status: string }
+  /** Uses already verified at the shop (0 when absent). */
+  quantityUsed?: number
+  /** "balance" (the default) or another way it was paid. */
+  payMethod?: string
+  refundReason?: string
 }
 
 export interface SandboxGrouponQuote {

@@ -61,7 +61,7 @@ const loaders: Record<string, Loader> = {
   'pkg-merchant/pages/merchant-login/index': () => import('../pkg-merchant/pages/merchant-login/index'),
   'pkg-merchant/pages/merchant-dashboard/index': () =>
     import('../pkg-merchant/pages/merchant-dashboard/index'),
-  'pkg-merchant/pages/merchant-groupon/index': () => import('../pkg-merchant/placeholder'),
+  'pkg-merchant/pages/merchant-groupon/index': () => import('../pkg-merchant/pages/merchant-groupon/index'),
   'pkg-merchant/pages/merchant-goods/index': () => import('../pkg-merchant/pages/merchant-goods/index'),
   'pkg-merchant/pages/merchant-orders/index': () => import('../pkg-merchant/pages/merchant-orders/index'),
   'pkg-merchant/pages/merchant-order-detail/index': () =>

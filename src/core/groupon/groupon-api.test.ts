@@ -134,7 +134,11 @@ describe('display texts', () => {
     [199, '¥1.99'],
     [0, '¥0.00'],
     [123456, '¥1234.56'],
-  ])('grouponMoney(%d) is %s', (cents, text) => {
+    ['250', '¥2.50'],
+    [Number.NaN, '—'],
+    [undefined, '—'],
+    ['', '—'],
+  ])('grouponMoney(%s) is %s', (cents, text) => {
     expect(grouponMoney(cents)).toBe(text)
   })
 

@@ -232,6 +232,9 @@ export const grouponApi = {
 
 const MG = '/api/merchant/groupon'
 
+/** A record's id as the server sent it. */
+type Id = number | string
+
 const post = <T>(path: string, data: Record<string, unknown>, idempotencyKey?: string) =>
   request<T>({ url: MG + path, method: 'POST', data, idempotencyKey })
 const get = <T>(path: string, data?: Record<string, unknown>) => request<T>({ url: MG + path, data })
@@ -243,8 +246,9 @@ export const merchantGrouponApi = {
   verify: (token: string) => post<VoucherVerifyResult>('/verify', { token }, token),
   verifyRecords: () => get<VerificationRecord[]>('/verify/records'),
   store: () => get<GrouponStorefront>('/store'),
-  saveStore: (storefront: GrouponStorefront) =>
-    post<GrouponStorefront>('/store', storefront as unknown as Record<string, unknown>),
+  /** The whole record goes back, fields the client does not know included. */
+  saveStore: (storefront: GrouponStorefront & Record<string, unknown>) =>
+    post<GrouponStorefront>('/store', storefront),
   reviews: () =>
     get<
       Array<{
@@ -256,18 +260,17 @@ export const merchantGrouponApi = {
         createdAt?: string
       }>
     >('/reviews'),
-  removeReview: (id: number) => post<{ ok: boolean }>('/reviews/remove', { id }),
+  removeReview: (id: Id) => post<{ ok: boolean }>('/reviews/remove', { id }),
   packages: () => get<BackOfficePackage[]>('/packages'),
   packageDraft: (id: number | string) => get<GrouponPackageForm>('/package/detail', { id }),
   submitPackage: (
-    form: GrouponPackageForm & { id?: number; priceCents: number; merchantId: number },
+    form: GrouponPackageForm & { id?: Id; priceCents: number; merchantId: number },
     key: string,
   ) => post<BackOfficePackage>('/package/submit', form as unknown as Record<string, unknown>, key),
-  packageStock: (id: number, stock: number, expectedStock: number) =>
+  packageStock: (id: Id, stock: number, expectedStock: number) =>
     post<unknown>('/package/stock', { id, stock, expectedStock }),
-  packageStatus: (id: number, status: 'active' | 'paused') =>
-    post<unknown>('/package/status', { id, status }),
-  archivePackage: (id: number) => post<unknown>('/package/delete', { id }),
+  packageStatus: (id: Id, status: 'active' | 'paused') => post<unknown>('/package/status', { id, status }),
+  archivePackage: (id: Id) => post<unknown>('/package/delete', { id }),
   stats: (range?: { startAt: string; endAt: string }) =>
     get<{
       todayPaidCents: number
@@ -279,7 +282,7 @@ export const merchantGrouponApi = {
     get<{ list: BackOfficeOrder[]; total: number; size: number }>('/orders', query),
   orderDetail: (id: number | string) => get<BackOfficeOrder>('/order/detail', { id }),
   refunds: (status: string) => get<{ list: BackOfficeOrder[] }>('/refunds', { status }),
-  reviewRefund: (refundId: number, decision: 'approve' | 'reject', reason: string) =>
+  reviewRefund: (refundId: Id, decision: 'approve' | 'reject', reason: string) =>
     post<BackOfficeOrder>('/refund/review', { refundId, decision, reason }),
   settlements: () =>
     get<{ list: Array<{ period: string; status: string; netCents: number; orderCount: number }> }>(
@@ -312,7 +315,7 @@ export const merchantGrouponApi = {
         enrollment?: 'pending' | 'active' | 'rejected'
       }>
     >('/activities'),
-  enroll: (activityId: number) => post<{ enrollment: string }>('/activities/enroll', { activityId }),
+  enroll: (activityId: Id) => post<{ enrollment: string }>('/activities/enroll', { activityId }),
   storeActivities: (merchantId: number | string) =>
     request<unknown>({ url: '/api/groupon/store/activities', data: { merchantId } }),
   quote: (packageId: number, quantity: number) =>
@@ -328,9 +331,10 @@ export const dayStart = (day: string) => `${day}T00:00:00+08:00`
 export const offerDayEnd = (day: string) => `${day}T23:59:59+08:00`
 export const statsDayEnd = (day: string) => `${day}T23:59:59.999+08:00`
 
-/** Fen as "¥" with two decimals. */
-export function grouponMoney(cents: number): string {
-  return `¥${(Number(cents) / 100).toFixed(2)}`
+/** Fen as "¥" with two decimals; "—" while no amount is known. */
+export function grouponMoney(cents: unknown): string {
+  const fen = numeric(cents)
+  return Number.isFinite(fen) ? `¥${(fen / 100).toFixed(2)}` : '—'
 }
 
 /** The back office's text for a failed call. */

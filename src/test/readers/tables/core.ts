@@ -38,6 +38,7 @@ export const readers: ReaderTable = {
   'src/core/groupon/groupon-api.ts': {
     mergePackages: { args: [raw, raw, raw], refuses: true },
     grouponError: [raw],
+    grouponMoney: [raw],
   },
   'src/core/inbox/inbox-model.ts': { inboxTimeMs: { args: [raw], nan: true } },
   'src/core/inbox/inbox-notices.ts': {

@@ -37,6 +37,16 @@ export const readers: ReaderTable = {
     failureCode: { args: [raw], nan: true },
   },
   'src/pkg-merchant/goods/goods-api.ts': { productError: [raw] },
+  'src/pkg-merchant/groupon/gate-rules.ts': { gateFailure: [raw] },
+  'src/pkg-merchant/groupon/office-records.ts': {
+    readStats: [raw],
+    readVoucherPreview: [raw],
+    readVerifyAnswer: [raw],
+    readVerifyRecords: [raw],
+    readSettlements: [raw],
+    readSettlementDetail: [raw],
+  },
+  'src/pkg-merchant/groupon/use-operation.ts': { isCancelled: [raw] },
   'src/pkg-merchant/goods/product-draft.ts': {
     isProductOnSale: [raw],
     productDraft: [rawRecord],

@@ -1,0 +1,111 @@
+import { useCallback, useRef, useState } from 'react'
+import { captchaImageSource, captchaPictureSrc, fetchCaptcha } from '../../core/captcha'
+import { useAuthStore } from '../../core/stores/auth-store'
+import { platform } from '../../platform'
+
+export type LoginKind = 'password' | 'captcha'
+
+export const LOGIN_PHONE = /^1\d{10}$/
+
+interface LoadedCaptcha {
+  captchaId: string
+  src: string
+}
+
+function toast(title: string) {
+  void platform.showToast({ title, icon: 'none' })
+}
+
+function messageOf(err: unknown): string {
+  return err instanceof Error && err.message ? err.message : ''
+}
+
+/**
+ * The login card's steps: the first "登录" (or a tap on the picture) only fetches the captcha, the next
+ * one logs in; a failed login renews the captcha.
+ */
+export function useGrouponLogin(onLogin: () => void) {
+  const [phone, setPhone] = useState('')
+  const [password, setPassword] = useState('')
+  const [revealed, setRevealed] = useState(false)
+  const [agreed, setAgreed] = useState(false)
+  const [captcha, setCaptcha] = useState<LoadedCaptcha | null>(null)
+  const [code, setCode] = useState('')
+  const [busy, setBusy] = useState(false)
+  const [resetting, setResetting] = useState(false)
+  const running = useRef(false)
+
+  const loadCaptcha = useCallback(async () => {
+    setCaptcha(null)
+    setCode('')
+    const next = await fetchCaptcha()
+    if (!next) throw new Error('图形验证码暂不可用')
+    setCaptcha({ captchaId: next.captchaId, src: captchaPictureSrc(await captchaImageSource(next)) })
+  }, [])
+
+  const submit = useCallback(
+    async (kind: LoginKind) => {
+      if (running.current) return
+      if (!agreed) {
+        toast('请先同意用户协议和隐私政策')
+        return
+      }
+      if (kind === 'password' && (!LOGIN_PHONE.test(phone) || !password)) {
+        toast('请输入正确的手机号和密码')
+        return
+      }
+      running.current = true
+      setBusy(true)
+      try {
+        if (kind === 'captcha' || !captcha) {
+          await loadCaptcha()
+          return
+        }
+        const typed = code.trim()
+        if (!typed) {
+          toast('请输入图形验证码')
+          return
+        }
+        try {
+          await useAuthStore
+            .getState()
+            .login(phone, password, { captchaId: captcha.captchaId, captchaCode: typed })
+        } catch (err) {
+          await loadCaptcha().catch(() => {
+            // the old picture is gone either way; a tap on the box fetches another
+          })
+          throw err
+        }
+        onLogin()
+      } catch (err) {
+        toast(messageOf(err) || '登录失败，请重试')
+      } finally {
+        running.current = false
+        setBusy(false)
+      }
+    },
+    [agreed, phone, password, captcha, code, loadCaptcha, onLogin],
+  )
+
+  return {
+    phone,
+    setPhone,
+    password,
+    setPassword,
+    revealed,
+    toggleRevealed: () => setRevealed((shown) => !shown),
+    agreed,
+    toggleAgreed: () => setAgreed((ticked) => !ticked),
+    captcha,
+    code,
+    setCode,
+    busy,
+    resetting,
+    // "忘记密码" does nothing while a step runs
+    openReset: () => {
+      if (!running.current) setResetting(true)
+    },
+    closeReset: () => setResetting(false),
+    submit,
+  }
+}
