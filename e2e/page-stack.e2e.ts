@@ -17,9 +17,9 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
   await expect(page.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
 
   // navigate: the first page is covered (hidden, still mounted), the next has a back arrow
-  await page.getByRole('button', { name: '团购商家后台', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '团购商家后台' })).toBeVisible()
-  await expect(page).toHaveURL(/#\/pkg-merchant\/pages\/merchant-groupon\/index$/)
+  await page.getByRole('button', { name: '服务商家', exact: true }).click()
+  await expect(page.getByRole('heading', { name: '服务商家' })).toBeVisible()
+  await expect(page).toHaveURL(/#\/pkg-merchant\/pages\/service-merchant\/index$/)
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
   // back with the bar's arrow: the first page shows again
@@ -37,7 +37,7 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
 
   // the limit: ten pages at most
   for (let i = 0; i < 9; i += 1) {
-    await page.getByRole('button', { name: i % 2 ? '服务商家' : '团购商家后台', exact: true }).click()
+    await page.getByRole('button', { name: i % 2 ? '商家端' : '服务商家', exact: true }).click()
     await expect(page.locator('section[data-route]')).toHaveCount(i + 2)
   }
   await page.getByRole('button', { name: '商品管理', exact: true }).click()
