@@ -84,6 +84,8 @@ function created(kind: string, input: Body, user: SeedUser): Body | string {
   if (kind === 'repair') return repairCreated(input)
   if (kind === 'recycle') {
     const estimate = Number(input.estimate)
+    if (!Array.isArray(input.photos) || input.photos.length === 0) return '请至少添加1张物品照片'
+    if (!(estimate > 0 && estimate <= 10000)) return '请填写0至10000公斤内的有效重量，最多2位小数'
     return {
       estimateHundredths: Number.isFinite(estimate) ? Math.round(estimate * 100) : 0,
       version: 1,

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react'
 import { UiArtwork } from '../../core/icons/ui-artwork'
 import { assetUrl } from '../../core/request'
 import kit from '../../core/service-kit/service-page.module.css'
+import { day, slotAhead } from '../../core/service-kit/visit-time'
 import { platform } from '../../platform'
 import { Picker } from '../../platform/ui/picker'
 import styles from './repair.module.css'
-import { amount, BRANDS, day, MAX_MEDIA, SLOTS, slotOpen } from './repair-rules'
+import { amount, BRANDS, MAX_MEDIA, SLOTS } from './repair-rules'
 import { openPage, type RepairState } from './use-repair'
 
 const AGREEMENT_ROUTE = '/pkg-account/pages/agreement/index?type=user'
@@ -225,7 +226,7 @@ export function VisitStep({ r }: { r: RepairState }) {
               type="button"
               class={form.slot === slot ? `${kit.choice} ${kit.chosen}` : kit.choice}
               aria-pressed={form.slot === slot}
-              disabled={!slotOpen(form.date, slot, now)}
+              disabled={!slotAhead(form.date, slot, now)}
               onClick={() => r.update({ slot })}
             >
               {slot}

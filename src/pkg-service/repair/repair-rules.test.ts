@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { day, slotAhead } from '../../core/service-kit/visit-time'
 import { repairQuote, repairStatus } from './repair-booking'
 import {
   amount,
-  day,
   initialForm,
   type RepairForm,
   refilledContact,
   repairError,
   repairPayload,
-  slotOpen,
   stepOneRefusal,
 } from './repair-rules'
 
@@ -168,7 +167,7 @@ describe('slot availability', () => {
     ['2030-05-11', '09:00-11:00', true],
     ['', '09:00-11:00', false],
   ])('%s %s open: %s', (date, slot, open) => {
-    expect(slotOpen(date, slot, NOW)).toBe(open)
+    expect(slotAhead(date, slot, NOW)).toBe(open)
   })
 })
 

@@ -1,6 +1,8 @@
 /** The repair page's pure side: the fixed lists, the form and its create body, money and day texts. */
 import type { ArtRect } from '../../core/icons/ui-artwork'
 import { isRecord, numeric, textOf } from '../../core/records'
+import { centsText } from '../../core/service-kit/booking-money'
+import { day, slotAhead } from '../../core/service-kit/visit-time'
 
 export interface ApplianceCategory {
   key: string
@@ -117,18 +119,10 @@ export function categoryOf(key: string): ApplianceCategory | undefined {
   return applianceCategories.find((category) => category.key === key)
 }
 
-/** The local day `n` days from `now`, as year-month-day. */
-export function day(n = 0, now: Date = new Date()): string {
-  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() + n)
-  const two = (value: number) => `${value}`.padStart(2, '0')
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
-}
-
 /** Whole cents as "¥" and yuan with two decimals; "待确认" for anything that is not such a number. */
 export function amount(cents: unknown): string {
   if (typeof cents !== 'number' || !Number.isSafeInteger(cents) || cents < 0) return '待确认'
-  // whole-number arithmetic: no rounding of large sums through a fraction
-  return `¥${Math.floor(cents / 100)}.${`${cents % 100}`.padStart(2, '0')}`
+  return centsText(cents)
 }
 
 /** What a failed repair call says: the service is not reachable yet (404), else the failure's own text. */
@@ -168,29 +162,6 @@ export function refilledContact(form: RepairForm, user: Person | null | undefine
   return { ...form, contact: form.contact || from.contact, phone: form.phone || from.phone }
 }
 
-/** The local moment a slot starts on a day, or NaN when the day or the slot does not make one. */
-export function slotStart(date: string, slot: string): number {
-  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date)
-  const t = /^(\d{2}):(\d{2})/.exec(slot)
-  if (!d || !t) return Number.NaN
-  const [year, month, dayOfMonth, hour, minute] = [d[1], d[2], d[3], t[1], t[2]].map(Number)
-  const at = new Date(year, month - 1, dayOfMonth, hour, minute, 0)
-  // a day or time that rolls over (02-30, 24:00) is no time at all
-  const same =
-    at.getFullYear() === year &&
-    at.getMonth() === month - 1 &&
-    at.getDate() === dayOfMonth &&
-    at.getHours() === hour &&
-    at.getMinutes() === minute
-  return same ? at.getTime() : Number.NaN
-}
-
-/** A slot of the day may be chosen only while its start lies ahead. */
-export function slotOpen(date: string, slot: string, now: number): boolean {
-  const start = slotStart(date, slot)
-  return Number.isFinite(start) && start > now
-}
-
 const PHONE = /^1[3-9]\d{9}$/
 const MEDIA_TYPES = ['image', 'video']
 
@@ -219,7 +190,7 @@ const PAYLOAD_RULES: ReadonlyArray<{ holds: (form: RepairForm, now: number) => b
     holds: (f) => /^\d{4}-\d{2}-\d{2}$/.test(f.date) && /^\d{2}:\d{2}-\d{2}:\d{2}$/.test(f.slot),
     message: '请选择上门日期和时间段',
   },
-  { holds: (f, now) => slotOpen(f.date, f.slot, now), message: '请选择未来的上门时段' },
+  { holds: (f, now) => slotAhead(f.date, f.slot, now), message: '请选择未来的上门时段' },
   {
     holds: (f) => f.media.length <= MAX_MEDIA && f.media.every(validMedia),
     message: '最多上传3个有效照片或视频',

@@ -27,6 +27,7 @@ export const readers: ReaderTable = {
     readReviewNote: [raw],
   },
   'src/pkg-service/parcel/parcel-rules.ts': { readPricing: [raw] },
+  'src/pkg-service/recycle/recycle-rules.ts': { fromServer: [raw] },
   'src/pkg-service/repair/repair-booking.ts': {
     repairStatus: [raw],
     repairBookingOf: [raw],
