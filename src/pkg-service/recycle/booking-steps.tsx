@@ -127,10 +127,9 @@ export function FormStep({ s }: { s: RecycleState }) {
           {form.photos.length < MAX_PHOTOS && (
             <button type="button" class={kit.addPhoto} onClick={() => void s.choosePhotos()}>
               <span aria-hidden="true">＋</span>
-              {/* said as "添加物品照片" */}
-              <span>
-                添加<span class="lv-visually-hidden">物品</span>照片
-              </span>
+              <span aria-hidden="true">添加照片</span>
+              {/* spoken with what the photos are of */}
+              <span class="lv-visually-hidden">添加物品照片</span>
             </button>
           )}
         </div>
