@@ -50,7 +50,7 @@ export function HomeStep({ s }: { s: RecycleState }) {
         ))}
       </ul>
       <h3 class={kit.sectionTitle}>服务优势</h3>
-      <ul class={styles.benefits}>
+      <ul class={kit.benefits}>
         {BENEFITS.map((benefit) => (
           <li key={benefit.text}>
             <UiArtwork sheet="recycle" rect={benefit.art} className={styles.benefitArt} />
@@ -203,22 +203,20 @@ export function FormStep({ s }: { s: RecycleState }) {
           上门时间
         </h3>
         <div class={kit.choices}>
-          <button
-            type="button"
-            class={dayClass(form.date === today)}
-            aria-pressed={form.date === today}
-            onClick={() => s.update({ date: today })}
-          >
-            今天
-          </button>
-          <button
-            type="button"
-            class={dayClass(form.date === tomorrow)}
-            aria-pressed={form.date === tomorrow}
-            onClick={() => s.update({ date: tomorrow })}
-          >
-            明天
-          </button>
+          {[
+            ['今天', today],
+            ['明天', tomorrow],
+          ].map(([name, date]) => (
+            <button
+              key={name}
+              type="button"
+              class={dayClass(form.date === date)}
+              aria-pressed={form.date === date}
+              onClick={() => s.update({ date })}
+            >
+              {name}
+            </button>
+          ))}
           <Picker
             mode="date"
             value={form.date}

@@ -52,7 +52,7 @@ export function HomeStep({ r }: { r: RepairState }) {
         ))}
       </ul>
       <h3 class={kit.sectionTitle}>服务优势</h3>
-      <ul class={styles.benefits}>
+      <ul class={kit.benefits}>
         {BENEFITS.map((benefit) => (
           <li key={benefit.text}>
             <span class={styles.benefitMark} aria-hidden="true">
