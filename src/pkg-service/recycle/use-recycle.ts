@@ -273,13 +273,14 @@ export function useRecycle(query: { id?: string }) {
       toast('请先确认现场重量和金额')
       return
     }
-    const { confirm } = await showAppModal({
-      title: '记录现场收款',
-      content: '请仅在已经实际收到回收人员支付的款项后确认。请核对实际到账金额，确认后保存收款记录。',
-      confirmText: '我已收款',
-    })
-    if (!confirm) return
+    // the question belongs to the action: a second tap meanwhile asks nothing and sends nothing
     await run(async () => {
+      const { confirm } = await showAppModal({
+        title: '记录现场收款',
+        content: '请仅在已经实际收到回收人员支付的款项后确认。请核对实际到账金额，确认后保存收款记录。',
+        confirmText: '我已收款',
+      })
+      if (!confirm) return
       try {
         setCurrent(fromServer(await bookingApi.action<unknown>('recycle', record.id, 'receipt')))
         await readRecords()
@@ -314,9 +315,9 @@ export function useRecycle(query: { id?: string }) {
 
   const cancelRecord = async (record: RecycleRecord) => {
     if (busyRef.current) return
-    const { confirm } = await showAppModal({ title: '取消预约', content: '确认取消尚未上门的回收预约？' })
-    if (!confirm) return
     await run(async () => {
+      const { confirm } = await showAppModal({ title: '取消预约', content: '确认取消尚未上门的回收预约？' })
+      if (!confirm) return
       try {
         await bookingApi.action('recycle', record.id, 'cancel')
         await readRecords()
