@@ -1,6 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import type { GrouponOrder } from '../../../core/groupon/groupon-api'
 import { AppGlyph, EmptyState } from '../../../core/icons'
+import card from '../../../core/widgets/order-card/order-card.module.css'
 import { ScrollTabs } from '../../../core/widgets/scroll-tabs'
 import { ORDER_TABS, orderCoverUrl, orderLabel, underRefundReview } from '../../order/order-view'
 import { yuanText } from '../../package/package-rules'
@@ -16,12 +17,12 @@ function OrderCard({ order, page }: { order: GrouponOrder; page: Orders }) {
   const frozen = underRefundReview(order)
   const cover = orderCoverUrl(order.package_cover)
   return (
-    <article className={styles.card}>
-      <header className={styles.head}>
-        <span className={styles.shop}>{order.shop_name}</span>
+    <article className={card.card}>
+      <header className={card.head}>
+        <span className={card.shop}>{order.shop_name}</span>
         <span style={{ color: label.color }}>{label.text}</span>
       </header>
-      <button type="button" className={styles.body} onClick={() => page.openVoucher(order)}>
+      <button type="button" className={card.body} onClick={() => page.openVoucher(order)}>
         {cover ? (
           <img className={styles.cover} src={cover} alt="" />
         ) : (
@@ -29,27 +30,27 @@ function OrderCard({ order, page }: { order: GrouponOrder; page: Orders }) {
             <AppGlyph symbol="🍱" />
           </span>
         )}
-        <span className={styles.info}>
+        <span className={`${card.info} ${styles.info}`}>
           <span className={styles.name}>{order.package_name}</span>
           <span className={styles.meta}>
             <span>x{order.quantity}</span>
             <span className={styles.amount}>¥{yuanText(order.total_amount)}</span>
           </span>
           {order.status === 'paid' && !frozen ? (
-            <span className={styles.code}>核销码：{order.verify_code}</span>
+            <span className={card.code}>核销码：{order.verify_code}</span>
           ) : null}
         </span>
       </button>
       {order.status === 'paid' ? (
-        <footer className={styles.foot}>
+        <footer className={card.foot}>
           {frozen ? (
-            <span className={styles.frozen}>退款审核中</span>
+            <span className={card.pending}>退款审核中</span>
           ) : (
             <>
-              <button type="button" className={styles.ghost} onClick={() => void page.refund(order)}>
+              <button type="button" className={card.ghost} onClick={() => void page.refund(order)}>
                 申请退款
               </button>
-              <button type="button" className={styles.primary} onClick={() => page.openVoucher(order)}>
+              <button type="button" className={card.primary} onClick={() => page.openVoucher(order)}>
                 出示核销码
               </button>
             </>
@@ -63,9 +64,9 @@ function OrderCard({ order, page }: { order: GrouponOrder; page: Orders }) {
 function GrouponOrders() {
   const page = useGrouponOrders()
   return (
-    <div className={styles.page}>
+    <div className={card.page}>
       <ScrollTabs labels={TAB_LABELS} current={page.tab} onSelect={page.selectTab} />
-      <div className={styles.list}>
+      <div className={card.list}>
         {page.loading ? (
           <EmptyState text="加载中…" />
         ) : page.orders.length === 0 ? (
