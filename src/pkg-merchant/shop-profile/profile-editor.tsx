@@ -185,6 +185,29 @@ function ContactCard({ editor, text, shop }: { editor: ProfileEditor; text: Text
   )
 }
 
+function TimeBox({
+  editor,
+  field,
+  label,
+}: {
+  editor: ProfileEditor
+  field: 'openTime' | 'closeTime'
+  label: string
+}) {
+  const value = editor.form[field]
+  return (
+    <Picker
+      mode="time"
+      value={value}
+      disabled={editor.busy}
+      aria-label={label}
+      onChange={(time) => editor.update(field, time)}
+    >
+      <span class={formStyles.pickerBox}>{value} ⌄</span>
+    </Picker>
+  )
+}
+
 function HoursCard({ editor, flag }: { editor: ProfileEditor; flag: FlagBinder }) {
   const { form, busy } = editor
   const toggleDay = (day: number) =>
@@ -222,31 +245,22 @@ function HoursCard({ editor, flag }: { editor: ProfileEditor; flag: FlagBinder }
       {!form.is24Hours && (
         <>
           <div class={`${formStyles.row} ${styles.hours}`}>
-            <Picker
-              mode="time"
-              value={form.openTime}
-              disabled={busy}
-              aria-label="开店时间"
-              onChange={(time) => editor.update('openTime', time)}
-            >
-              <span class={formStyles.pickerBox}>{form.openTime} ⌄</span>
-            </Picker>
+            <TimeBox editor={editor} field="openTime" label="开店时间" />
             <span>至</span>
-            <Picker
-              mode="time"
-              value={form.closeTime}
-              disabled={busy}
-              aria-label="打烊时间"
-              onChange={(time) => editor.update('closeTime', time)}
-            >
-              <span class={formStyles.pickerBox}>{form.closeTime} ⌄</span>
-            </Picker>
+            <TimeBox editor={editor} field="closeTime" label="打烊时间" />
           </div>
           {form.closeTime < form.openTime && <p class={formStyles.tip}>打烊时间为次日 {form.closeTime}</p>}
         </>
       )}
     </FormCard>
   )
+}
+
+type DecimalFieldProps = ReturnType<TextBinder> & { label: string; placeholder: string; maxLength?: number }
+
+/** An amount or a distance, typed on the decimal keypad. */
+function DecimalField({ maxLength = 12, ...props }: DecimalFieldProps) {
+  return <TextField inputMode="decimal" maxLength={maxLength} {...props} />
 }
 
 function DeliveryCard({ editor, text, flag }: { editor: ProfileEditor; text: TextBinder; flag: FlagBinder }) {
@@ -264,18 +278,10 @@ function DeliveryCard({ editor, text, flag }: { editor: ProfileEditor; text: Tex
       <SwitchRow label="支持到店自提" tip="顾客下单后到店领取" {...flag('pickupEnabled')} />
       {form.deliveryEnabled && form.selfDelivery && (
         <>
-          <TextField
-            label="配送费（元）"
-            placeholder="0表示免配送费"
-            inputMode="decimal"
-            maxLength={12}
-            {...text('deliveryFee')}
-          />
-          <TextField
+          <DecimalField label="配送费（元）" placeholder="0表示免配送费" {...text('deliveryFee')} />
+          <DecimalField
             label="满额免配送（元）"
             placeholder="0表示不设置门槛"
-            inputMode="decimal"
-            maxLength={12}
             {...text('deliveryFreeLimit')}
           />
           <p class={formStyles.tip}>免配送门槛填0表示不启用满额优惠。</p>
@@ -292,17 +298,10 @@ function DeliveryCard({ editor, text, flag }: { editor: ProfileEditor; text: Tex
       )}
       {form.deliveryEnabled && (
         <>
-          <TextField
-            label="起送金额（元）"
-            placeholder="0表示不限制"
-            inputMode="decimal"
-            maxLength={12}
-            {...text('minOrder')}
-          />
-          <TextField
+          <DecimalField label="起送金额（元）" placeholder="0表示不限制" {...text('minOrder')} />
+          <DecimalField
             label="配送范围（公里）"
             placeholder="例如：3"
-            inputMode="decimal"
             maxLength={6}
             {...text('deliveryRadius')}
           />
