@@ -4,6 +4,8 @@ import { type AccessMode, PASSWORD_MAX, REAL_NAME_MAX } from './access-rules'
 import { AgreementRow } from './agreement'
 import { useAccessForm } from './use-access-form'
 
+type AccessForm = ReturnType<typeof useAccessForm>
+
 export interface RiderAccessFormProps {
   mode: AccessMode
   /** In the rider shell: only the look changes. */
@@ -13,15 +15,40 @@ export interface RiderAccessFormProps {
   onDone: (phone: string) => void
 }
 
-function Field(props: { id: string; label: string; children: ComponentChildren; end?: ComponentChildren }) {
+type TextKey = 'realName' | 'phone' | 'code' | 'password' | 'confirm'
+
+interface FieldProps {
+  name: TextKey
+  label: string
+  form: AccessForm
+  type?: 'text' | 'tel' | 'password'
+  maxLength: number
+  placeholder: string
+  autoComplete: string
+  disabled: boolean
+  end?: ComponentChildren
+}
+
+/** A labelled input bound to one of the form's text fields. */
+function Field({ name, label, form, type = 'text', end, ...input }: FieldProps) {
+  const id = `rider-access-${name === 'realName' ? 'name' : name}`
   return (
     <div className={styles.field}>
-      <label className={styles.fieldLabel} htmlFor={props.id}>
-        {props.label}
+      <label className={styles.fieldLabel} htmlFor={id}>
+        {label}
       </label>
       <span className={styles.fieldBox}>
-        {props.children}
-        {props.end}
+        <input
+          id={id}
+          className={styles.input}
+          // preact types each input type apart; all three take the same text attributes
+          type={type as 'text'}
+          inputMode={type === 'tel' ? 'numeric' : undefined}
+          value={form.fields[name]}
+          onInput={(e) => form.set(name, e.currentTarget.value)}
+          {...input}
+        />
+        {end}
       </span>
     </div>
   )
@@ -51,36 +78,35 @@ export function RiderAccessForm({ mode, android, initialPhone, onBack, onDone }:
         </button>
       </div>
       {register && (
-        <Field id="rider-access-name" label="真实姓名">
-          <input
-            id="rider-access-name"
-            className={styles.input}
-            value={fields.realName}
-            maxLength={REAL_NAME_MAX}
-            placeholder="请输入真实姓名"
-            autoComplete="name"
-            disabled={locked}
-            onInput={(e) => set('realName', e.currentTarget.value)}
-          />
-        </Field>
-      )}
-      <Field id="rider-access-phone" label="手机号">
-        <input
-          id="rider-access-phone"
-          className={styles.input}
-          type="tel"
-          inputMode="numeric"
-          value={fields.phone}
-          maxLength={11}
-          placeholder="请输入手机号"
-          autoComplete="tel"
+        <Field
+          form={form}
+          name="realName"
+          label="真实姓名"
+          maxLength={REAL_NAME_MAX}
+          placeholder="请输入真实姓名"
+          autoComplete="name"
           disabled={locked}
-          onInput={(e) => set('phone', e.currentTarget.value)}
         />
-      </Field>
+      )}
       <Field
-        id="rider-access-code"
+        form={form}
+        name="phone"
+        label="手机号"
+        type="tel"
+        maxLength={11}
+        placeholder="请输入手机号"
+        autoComplete="tel"
+        disabled={locked}
+      />
+      <Field
+        form={form}
+        name="code"
         label="短信验证码"
+        type="tel"
+        maxLength={6}
+        placeholder="请输入6位验证码"
+        autoComplete="one-time-code"
+        disabled={submitting}
         end={
           <button
             type="button"
@@ -92,46 +118,27 @@ export function RiderAccessForm({ mode, android, initialPhone, onBack, onDone }:
             {cooling ? `${seconds}秒后重试` : '获取验证码'}
           </button>
         }
-      >
-        <input
-          id="rider-access-code"
-          className={styles.input}
-          type="tel"
-          inputMode="numeric"
-          value={fields.code}
-          maxLength={6}
-          placeholder="请输入6位验证码"
-          autoComplete="one-time-code"
-          disabled={submitting}
-          onInput={(e) => set('code', e.currentTarget.value)}
-        />
-      </Field>
-      <Field id="rider-access-password" label={register ? '设置密码' : '新密码'}>
-        <input
-          id="rider-access-password"
-          className={styles.input}
-          type="password"
-          value={fields.password}
-          maxLength={PASSWORD_MAX}
-          placeholder="请输入至少6位密码"
-          autoComplete="new-password"
-          disabled={submitting}
-          onInput={(e) => set('password', e.currentTarget.value)}
-        />
-      </Field>
-      <Field id="rider-access-confirm" label="确认密码">
-        <input
-          id="rider-access-confirm"
-          className={styles.input}
-          type="password"
-          value={fields.confirm}
-          maxLength={PASSWORD_MAX}
-          placeholder="请再次输入密码"
-          autoComplete="new-password"
-          disabled={submitting}
-          onInput={(e) => set('confirm', e.currentTarget.value)}
-        />
-      </Field>
+      />
+      <Field
+        form={form}
+        name="password"
+        label={register ? '设置密码' : '新密码'}
+        type="password"
+        maxLength={PASSWORD_MAX}
+        placeholder="请输入至少6位密码"
+        autoComplete="new-password"
+        disabled={submitting}
+      />
+      <Field
+        form={form}
+        name="confirm"
+        label="确认密码"
+        type="password"
+        maxLength={PASSWORD_MAX}
+        placeholder="请再次输入密码"
+        autoComplete="new-password"
+        disabled={submitting}
+      />
       {register && (
         <AgreementRow
           agreed={fields.agreed}
