@@ -15,7 +15,7 @@ import { merchantShop } from './merchant'
 export const merchantShopRoutes = new Hono()
 
 /** The keys a profile save may write; anything else in the body is ignored. */
-const PROFILE_KEYS = [
+export const PROFILE_KEYS = [
   'latitude',
   'longitude',
   'authenticGuarantee',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../sandbox/db'
+import { PROFILE_KEYS } from '../../../sandbox/routes/merchant-shop'
 import { apiBaseUrl } from '../../core/request'
 import { platform } from '../../platform'
 import { answer } from '../../test/msw'
@@ -158,35 +159,8 @@ describe('profilePayload', () => {
         deliveryRadius: '2.5',
       }),
     )
-    expect(Object.keys(payload)).toEqual([
-      'latitude',
-      'longitude',
-      'authenticGuarantee',
-      'fastDeliveryGuarantee',
-      'returnGuarantee',
-      'shopName',
-      'avatar',
-      'images',
-      'intro',
-      'businessCategory',
-      'contact',
-      'phone',
-      'servicePhone',
-      'region',
-      'address',
-      'businessDays',
-      'is24Hours',
-      'openTime',
-      'closeTime',
-      'acceptOrders',
-      'deliveryEnabled',
-      'pickupEnabled',
-      'selfDelivery',
-      'deliveryFee',
-      'deliveryFreeLimit',
-      'minOrder',
-      'deliveryRadius',
-    ])
+    // the keys the shop's save takes, in the order the read-back report lists them
+    expect(Object.keys(payload)).toEqual(PROFILE_KEYS)
     expect(payload).toMatchObject({
       latitude: 30.123456,
       longitude: 120.987655,
