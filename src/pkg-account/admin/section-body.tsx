@@ -21,3 +21,27 @@ export function SectionBody(props: {
   if (props.count === 0) return <EmptyState text={props.emptyText} />
   return <>{props.children}</>
 }
+
+/** A content section: its add button over the list of its rows. */
+export function ContentSection(props: {
+  admin: AdminConsole
+  label: string
+  addText: string
+  onAdd: () => void
+  count: number
+  emptyText: string
+  children: ComponentChildren
+}) {
+  return (
+    <section class={styles.section} aria-label={props.label}>
+      <div class={styles.toolbar}>
+        <button type="button" class={styles.tool} onClick={props.onAdd}>
+          {props.addText}
+        </button>
+      </div>
+      <SectionBody admin={props.admin} count={props.count} emptyText={props.emptyText}>
+        {props.children}
+      </SectionBody>
+    </section>
+  )
+}
