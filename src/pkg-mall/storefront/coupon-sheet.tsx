@@ -1,4 +1,4 @@
-import { CouponTicket } from '../../core/widgets/coupon-ticket/coupon-ticket'
+import { CouponTicket, thresholdText } from '../../core/widgets/coupon-ticket/coupon-ticket'
 import { couponEndDate, couponLimits } from './coupon-texts'
 import type { StorefrontFrame } from './frame'
 import { money } from './money'
@@ -49,7 +49,7 @@ export function CouponSheet({ frame }: { frame: StorefrontFrame }) {
                 }
               >
                 <div>{frame.shopName}</div>
-                <div>{threshold > 0 ? `满${threshold}元可用` : '无门槛'}</div>
+                <div>{thresholdText(threshold)}</div>
                 <div>{end ? `有效期至 ${end}` : '有效期以领取后券面为准'}</div>
                 {limits && <div>{limits}</div>}
               </CouponTicket>

@@ -1,6 +1,6 @@
 import type { ShopCommunityMessage } from '../../core/shop-community/community-api'
 import { CommunityAvatar, communityChatTime } from '../../core/widgets/community-avatar'
-import { CouponTicket } from '../../core/widgets/coupon-ticket'
+import { CouponTicket, thresholdText } from '../../core/widgets/coupon-ticket'
 import { Picker } from '../../platform/ui/picker'
 import { ScrollView } from '../../platform/ui/scroll-view'
 import { CommunityIcon } from '../icons/merchant-icons'
@@ -16,10 +16,6 @@ export interface GroupChatProps {
   visible: boolean
   /** Each message's sender name is shown. */
   showNames: boolean
-}
-
-function condition(threshold: number): string {
-  return threshold > 0 ? `满${threshold}元可用` : '无门槛'
 }
 
 /** The shop group's conversation on the merchant side: polled messages, coupons, hiding, the composer. */
@@ -71,7 +67,7 @@ export function GroupChat({ merchantId, avatar, visible, showNames }: GroupChatP
                       title={message.coupon.title || '店铺优惠券'}
                       action={<span class={styles.sent}>已发送</span>}
                     >
-                      <span class={styles.condition}>{condition(message.coupon.threshold)}</span>
+                      <span class={styles.condition}>{thresholdText(message.coupon.threshold)}</span>
                     </CouponTicket>
                   ) : null}
                   {message.hidden ? null : (

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
-import { CouponTicket } from './coupon-ticket'
+import { CouponTicket, thresholdText } from './coupon-ticket'
 
 describe('CouponTicket', () => {
   it.each([
@@ -20,5 +20,15 @@ describe('CouponTicket', () => {
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(
       /static\/images\/components\/CouponTicket\/gift\.jpg$/,
     )
+  })
+})
+
+describe('thresholdText', () => {
+  it.each([
+    [0, '无门槛'],
+    [-1, '无门槛'],
+    [20, '满20元可用'],
+  ])('threshold %d reads %s', (threshold, text) => {
+    expect(thresholdText(threshold)).toBe(text)
   })
 })

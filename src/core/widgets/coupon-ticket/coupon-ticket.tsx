@@ -6,6 +6,11 @@ export const COUPON_GIFT_PICTURE = `${import.meta.env.BASE_URL}static/images/com
 /** Amount texts longer than this use the smaller type. */
 const LONG_AMOUNT_CHARS = 4
 
+/** A coupon's spending threshold as its ticket reads it. */
+export function thresholdText(threshold: number): string {
+  return threshold > 0 ? `满${threshold}元可用` : '无门槛'
+}
+
 export interface CouponTicketProps {
   amount: number | string
   title: string

@@ -1,1 +1,1 @@
-export { COUPON_GIFT_PICTURE, CouponTicket, type CouponTicketProps } from './coupon-ticket'
+export { COUPON_GIFT_PICTURE, CouponTicket, type CouponTicketProps, thresholdText } from './coupon-ticket'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ClaimedCoupon } from '../../../core/mall/mall-api'
-import { couponShows, expiryWarning, thresholdText, validityText } from './coupon-lines'
+import { couponShows, expiryWarning, validityText } from './coupon-lines'
 
 const NOW = Date.UTC(2026, 11, 31, 2, 0, 0)
 const HOUR = 3_600_000
@@ -43,13 +43,5 @@ describe('validity', () => {
     const until = coupon('2026-12-31 23:59:59')
     expect(couponShows(until, Date.UTC(2026, 11, 31, 15, 0))).toBe(true)
     expect(couponShows(until, Date.UTC(2026, 11, 31, 16, 0))).toBe(false)
-  })
-
-  it.each([
-    [0, '无门槛'],
-    [-1, '无门槛'],
-    [20, '满20元可用'],
-  ])('threshold %d reads %s', (threshold, text) => {
-    expect(thresholdText(threshold)).toBe(text)
   })
 })

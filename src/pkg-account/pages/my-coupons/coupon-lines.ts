@@ -45,7 +45,3 @@ export function expiryWarning(coupon: ClaimedCoupon, now: number): string {
   if (days < 1 || days > WARN_DAYS) return ''
   return left < DAY_MS ? '有效期不足1天' : `有效期还有${days}天`
 }
-
-export function thresholdText(threshold: number): string {
-  return threshold > 0 ? `满${threshold}元可用` : '无门槛'
-}

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact'
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
-import { CouponTicket } from '../../../core/widgets/coupon-ticket'
-import { couponShows, expiryWarning, thresholdText, validityText } from './coupon-lines'
+import { CouponTicket, thresholdText } from '../../../core/widgets/coupon-ticket'
+import { couponShows, expiryWarning, validityText } from './coupon-lines'
 import styles from './my-coupons.module.css'
 import { useMyCoupons } from './use-my-coupons'
 

@@ -1,6 +1,6 @@
 import type { ShopCommunityGroup, ShopCommunityMessage } from '../../../core/shop-community/community-api'
 import { CommunityAvatar, communityChatTime } from '../../../core/widgets/community-avatar'
-import { CouponTicket } from '../../../core/widgets/coupon-ticket'
+import { CouponTicket, thresholdText } from '../../../core/widgets/coupon-ticket'
 import { ScrollView } from '../../../platform/ui/scroll-view'
 import styles from './shop-community.module.css'
 import { MAX_MESSAGE_CHARS, useCommunityChat } from './use-community-chat'
@@ -13,10 +13,6 @@ export interface ChatProps {
   shown: boolean
   onMembershipLost: () => void
   onInvite: () => void
-}
-
-function couponCondition(threshold: number): string {
-  return threshold > 0 ? `满${threshold}元可用` : '无门槛'
 }
 
 /** A member's view of the group: the polled messages, the coupons in them and the composer. */
@@ -83,7 +79,7 @@ export function Chat({
                         </button>
                       }
                     >
-                      <span className={styles.condition}>{couponCondition(message.coupon.threshold)}</span>
+                      <span className={styles.condition}>{thresholdText(message.coupon.threshold)}</span>
                     </CouponTicket>
                   ) : null}
                 </div>
