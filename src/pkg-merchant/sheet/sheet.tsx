@@ -1,4 +1,5 @@
 import type { PropsWithChildren } from 'react'
+import { BottomSheet } from '../../core/widgets/bottom-sheet'
 import styles from './sheet.module.css'
 
 export interface SheetProps {
@@ -8,21 +9,16 @@ export interface SheetProps {
   onDismiss: () => void
 }
 
-/** A bottom sheet over the dimmed page; taps inside stay inside. */
+/** The console's bottom sheet over the dimmed page. */
 export function Sheet({ labelledBy, onDismiss, children }: PropsWithChildren<SheetProps>) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the mask dismisses; keyboards have Escape and the sheet's own buttons
-    <div class={styles.mask} onClick={onDismiss} role="presentation">
-      <div
-        class={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={labelledBy}
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => event.key === 'Escape' && onDismiss()}
-      >
-        {children}
-      </div>
-    </div>
+    <BottomSheet
+      maskClass={styles.mask}
+      sheetClass={styles.sheet}
+      labelledBy={labelledBy}
+      onDismiss={onDismiss}
+    >
+      {children}
+    </BottomSheet>
   )
 }

@@ -1,4 +1,5 @@
 import type { PropsWithChildren } from 'react'
+import { BottomSheet } from '../../core/widgets/bottom-sheet'
 import styles from './property.module.css'
 
 interface SheetProps {
@@ -6,22 +7,12 @@ interface SheetProps {
   onClose: () => void
 }
 
-/** A bottom sheet over a dimmed page: a tap on the dim closes it, taps inside stay inside. */
+/** A bottom sheet under its centred title. */
 export function Sheet({ title, onClose, children }: PropsWithChildren<SheetProps>) {
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap on the mask closes; keyboards have Escape and the sheet's own buttons
-    <div className={styles.mask} onClick={onClose} role="presentation">
-      <div
-        className={styles.sheet}
-        role="dialog"
-        aria-modal="true"
-        aria-label={title}
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => event.key === 'Escape' && onClose()}
-      >
-        <h2 className={styles.sheetTitle}>{title}</h2>
-        {children}
-      </div>
-    </div>
+    <BottomSheet maskClass={styles.mask} sheetClass={styles.sheet} label={title} onDismiss={onClose}>
+      <h2 className={styles.sheetTitle}>{title}</h2>
+      {children}
+    </BottomSheet>
   )
 }
