@@ -30,6 +30,7 @@ import { riderControlRoutes, riderRoutes } from './routes/rider'
 import { riderChatControlRoutes, riderChatRoutes } from './routes/rider-chat'
 import { riderMoneyRoutes } from './routes/rider-money'
 import { searchControlRoutes, searchRoutes } from './routes/search'
+import { serviceMerchantRoutes } from './routes/service-merchants'
 import { servicesHallControlRoutes } from './routes/services-hall'
 import { shopChatControlRoutes, shopRoutes } from './routes/shop'
 import { shopCommunityRoutes } from './routes/shop-community'
@@ -97,6 +98,7 @@ export function createSandboxApp() {
   app.route('/api/rider', riderMoneyRoutes)
   app.route('/api/rider', riderChatRoutes)
   app.route('/api/admin', adminRoutes)
+  app.route('/api/service-merchants', serviceMerchantRoutes)
   app.route('/api', bookingRoutes)
   // uploaded pictures are served from the origin's root, as the platform's upload service does
   app.get('/uploads/:name', servedUpload)

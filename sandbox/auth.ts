@@ -17,8 +17,15 @@ export function publicUser(user: SeedUser) {
   const { password: _password, ...rest } = user
   return {
     ...rest,
-    enabledPorts: { merchant: user.isMerchant, rider: user.isRider, cleaning: false, repair: false },
+    enabledPorts: { merchant: user.isMerchant, rider: user.isRider, ...serviceMerchantPorts(user.id) },
   }
+}
+
+/** The service console of each kind whose open store the account owns. */
+function serviceMerchantPorts(userId: number): { cleaning: boolean; repair: boolean } {
+  const open = (kind: string) =>
+    db.serviceMerchants.stores.some((store) => store.kind === kind && store.ownerId === userId && store.open)
+  return { cleaning: open('cleaning'), repair: open('repair') }
 }
 
 export function issueToken(userId: number): string {

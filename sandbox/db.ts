@@ -63,6 +63,11 @@ import { type MerchantShopState, seedMerchantShopState, withShopProfiles } from 
 import { type PrintState, seedPrintConsoleAccounts, seedPrintState } from './seed-print'
 import { type PropState, seedPropState } from './seed-prop'
 import { type RiderState, seedRiderState, withRiderFields } from './seed-rider'
+import {
+  type ServiceMerchantState,
+  seedServiceMerchantState,
+  seedServiceMerchantUsers,
+} from './seed-service-merchants'
 
 export interface IdempotentAnswer {
   status: number
@@ -160,6 +165,8 @@ export interface Db {
   print: PrintState
   /** The consoles' own accounts and their server-side logins (a cookie carries the session). */
   consoleLogins: ConsoleLoginState
+  /** Cleaning and repair providers: stores, applications, licences and each store's books. */
+  serviceMerchants: ServiceMerchantState
   /** The sandbox clock; control routes move it. */
   now: number
   nextId: number
@@ -175,6 +182,7 @@ function fresh(): Db {
       ...seedNeighbourUsers(),
       ...seedAdminUsers(),
       ...seedGrouponOfficeUsers(),
+      ...seedServiceMerchantUsers(),
     ]),
     communities: seedCommunities(),
     tokens: new Map([
@@ -230,6 +238,7 @@ function fresh(): Db {
     admin: seedAdminState(),
     print: seedPrintState(),
     consoleLogins: seedConsoleLogins([...seedPrintConsoleAccounts()]),
+    serviceMerchants: seedServiceMerchantState(),
     now: START_TIME,
     nextId: 50000,
   }

@@ -45,11 +45,14 @@ authRoutes.post('/login', async (c) => {
   const expected = db.authCodes.captchas.get(String(captchaId ?? ''))
   // one captcha answers one attempt, right or wrong
   db.authCodes.captchas.delete(String(captchaId ?? ''))
+  // the service-merchant console logs in by password with no captcha at all
+  const withoutCaptcha = captchaId === undefined && captchaCode === undefined
   if (
-    !expected ||
-    String(captchaCode ?? '')
-      .trim()
-      .toUpperCase() !== expected.toUpperCase()
+    (!withoutCaptcha && !expected) ||
+    (!withoutCaptcha &&
+      String(captchaCode ?? '')
+        .trim()
+        .toUpperCase() !== expected?.toUpperCase())
   ) {
     return fail(c, 40001, '图形验证码错误，请重新输入')
   }

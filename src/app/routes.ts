@@ -57,7 +57,7 @@ const loaders: Record<string, Loader> = {
   'pkg-account/pages/my-coupons/index': () => import('../pkg-account/pages/my-coupons/index'),
   'pkg-account/pages/admin/index': () => import('../pkg-account/pages/admin/index'),
   'pkg-merchant/pages/merchant/index': () => import('../pkg-merchant/placeholder'),
-  'pkg-merchant/pages/service-merchant/index': () => import('../pkg-merchant/placeholder'),
+  'pkg-merchant/pages/service-merchant/index': () => import('../pkg-merchant/pages/service-merchant/index'),
   'pkg-merchant/pages/merchant-login/index': () => import('../pkg-merchant/pages/merchant-login/index'),
   'pkg-merchant/pages/merchant-dashboard/index': () =>
     import('../pkg-merchant/pages/merchant-dashboard/index'),

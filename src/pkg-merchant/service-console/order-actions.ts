@@ -1,0 +1,89 @@
+/** The order flow's writes: an action by status, the staff assignment and the repair quote. */
+import { type Fields, isRecord, textOf } from '../../core/records'
+import { platform } from '../../platform'
+import type { EditorDraft } from './console-state'
+import {
+  blankQuote,
+  ORDER_QUESTIONS,
+  type OrderAction,
+  orderPath,
+  type QuoteDraft,
+  quoteBody,
+  REJECT_REASON,
+} from './order-rules'
+import { providerApi } from './provider-api'
+import { providerError } from './provider-rules'
+import { isCancel, type ServiceConsole } from './service-console'
+
+/** The sheet offers this many staff at most. */
+export const SHEET_STAFF = 6
+
+/** Asks, then sends an action that needs no more input than the order. */
+export function askOrderAction(
+  c: ServiceConsole,
+  order: Fields,
+  action: Exclude<OrderAction, 'quote' | 'assign'>,
+) {
+  let path: string
+  try {
+    path = orderPath(order.id, action)
+  } catch (error) {
+    c.showError(providerError(error))
+    return
+  }
+  const body: Fields =
+    action === 'reject'
+      ? { reason: REJECT_REASON }
+      : action === 'complete'
+        ? { photos: c.store.getState().editor?.completionPhotos ?? [] }
+        : {}
+  void c.confirmAction(path, body, ORDER_QUESTIONS[action])
+}
+
+/**
+ * Reads the staff (outside the write guard), offers the first six dispatchable ones in a sheet and
+ * asks before the assignment is sent.
+ */
+export async function assign(c: ServiceConsole, order: Fields): Promise<void> {
+  if (c.writing() || c.store.getState().busy) return
+  try {
+    const path = orderPath(order.id, 'assign')
+    const answer = await providerApi(c.store.getState().kind).get('/staff')
+    if (!Array.isArray(answer)) throw new Error('员工列表格式错误')
+    const dispatchable = answer.filter(isRecord).filter((member) => member.active !== false)
+    c.set({ staff: dispatchable })
+    if (dispatchable.length === 0) {
+      c.showError('请先添加可服务的员工或师傅')
+      return
+    }
+    const offered = dispatchable.slice(0, SHEET_STAFF)
+    const { tapIndex } = await platform.showActionSheet({
+      itemList: offered.map((member) => `${textOf(member.name)} ${textOf(member.phone)}`),
+    })
+    const chosen = offered[tapIndex]
+    if (chosen) await c.confirmAction(path, { workerId: chosen.id }, ORDER_QUESTIONS.assign)
+  } catch (error) {
+    // a dismissed sheet says nothing
+    if (!isCancel(error)) c.showError(providerError(error))
+  }
+}
+
+/** The quote editor over the chosen order, which stays chosen. */
+export function openQuote(c: ServiceConsole): void {
+  c.openEditor({ editor: 'quote', ...blankQuote() })
+}
+
+export async function saveQuote(c: ServiceConsole, draft: EditorDraft): Promise<void> {
+  const order = c.store.getState().order
+  if (!order) return
+  let body: Fields
+  let path: string
+  try {
+    body = quoteBody(draft as unknown as QuoteDraft, order)
+    path = orderPath(order.id, 'quote')
+  } catch (error) {
+    c.showError(providerError(error))
+    return
+  }
+  await c.mutate(path, body, 'orders')
+}

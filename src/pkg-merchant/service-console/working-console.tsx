@@ -1,0 +1,161 @@
+/** The approved store's console: the store block, the home menu, a screen in its frame, or an editor. */
+import type { ComponentType } from 'react'
+import { textOf } from '../../core/records'
+import { KINDS } from './console-kind'
+import { type ConsoleState, type EditorKind, LIST_SCREENS, MENU, type Screen } from './console-state'
+import { OrderDetail, OrdersScreen, QuoteEditor } from './orders-screen'
+import type { ServiceConsole } from './service-console'
+import styles from './service-console.module.css'
+
+export interface ScreenProps {
+  c: ServiceConsole
+  s: ConsoleState
+}
+
+/** What each screen and editor draws; the screens of the other menu entries plug theirs in here. */
+export interface ConsoleBodies {
+  screens: Partial<Record<Screen, ComponentType<ScreenProps>>>
+  editors: Partial<Record<EditorKind, ComponentType<ScreenProps>>>
+  /** Drawn above the menu on the home screen. */
+  figures?: ComponentType<ScreenProps>
+  /** Where the "＋ 新增" of a screen leads. */
+  adds: Partial<Record<Screen, (c: ServiceConsole) => void>>
+  /** The settings entry opens its editor in place of a navigation. */
+  openSettings?: (c: ServiceConsole) => void
+}
+
+export const ORDER_BODIES: ConsoleBodies = {
+  screens: { orders: OrdersScreen },
+  editors: { order: OrderDetail, quote: QuoteEditor },
+  adds: {},
+}
+
+const EDITOR_TITLES: Record<Exclude<EditorKind, 'account'>, string> = {
+  service: '发布服务',
+  staff: '员工资料',
+  salary: '薪资规则',
+  activity: '营销活动',
+  settings: '店铺设置',
+  withdraw: '申请提现',
+  quote: '维修报价',
+  order: '订单详情',
+}
+
+/** Editors that end with the one save button. */
+const SAVED_EDITORS: readonly EditorKind[] = ['staff', 'salary', 'activity', 'settings', 'withdraw', 'quote']
+
+function saveLabel(editor: EditorKind): string {
+  if (editor === 'quote') return '提交报价'
+  if (editor === 'withdraw') return '提交提现申请'
+  return '保存'
+}
+
+function EditorCard({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
+  const draft = s.editor
+  if (!draft || draft.editor === 'account') return null
+  const Body = bodies.editors[draft.editor]
+  const withdrawBlocked =
+    draft.editor === 'withdraw' && !textOf((s.view as Record<string, unknown> | null)?.accountMasked)
+  return (
+    <section class={styles.card} aria-label={EDITOR_TITLES[draft.editor]}>
+      <div class={styles.cardHead}>
+        <h2 class={styles.cardTitle}>{EDITOR_TITLES[draft.editor]}</h2>
+        <button type="button" class={styles.link} onClick={() => c.closeEditor()}>
+          返回
+        </button>
+      </div>
+      {Body ? <Body c={c} s={s} /> : null}
+      {SAVED_EDITORS.includes(draft.editor) ? (
+        <button
+          type="button"
+          class={styles.primary}
+          disabled={s.busy || withdrawBlocked}
+          onClick={() => void c.saveOther()}
+        >
+          {s.busy ? '提交中…' : saveLabel(draft.editor)}
+        </button>
+      ) : null}
+    </section>
+  )
+}
+
+const ADDABLE: readonly Screen[] = ['services', 'staff', 'activities', 'payroll']
+
+function ScreenFrame({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
+  const label = MENU.find((entry) => entry.key === s.screen)?.label ?? ''
+  const Body = bodies.screens[s.screen]
+  const add = bodies.adds[s.screen]
+  const emptyList =
+    LIST_SCREENS.includes(s.screen) && !s.viewLoading && Array.isArray(s.view) && s.view.length === 0
+  return (
+    <section class={styles.card} aria-label={label}>
+      <div class={styles.cardHead}>
+        <h2 class={styles.cardTitle}>{label}</h2>
+        {ADDABLE.includes(s.screen) && add ? (
+          <button type="button" class={styles.small} disabled={s.busy} onClick={() => add(c)}>
+            ＋ 新增
+          </button>
+        ) : null}
+      </div>
+      {s.viewLoading ? <p class={styles.hint}>正在读取店铺数据…</p> : null}
+      {Body && !s.viewLoading ? <Body c={c} s={s} /> : null}
+      {emptyList ? <p class={styles.hint}>暂无记录，开始完善你的真实服务内容。</p> : null}
+      <button type="button" class={styles.link} onClick={() => void c.loadView(s.screen)}>
+        刷新当前列表
+      </button>
+    </section>
+  )
+}
+
+function Menu({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
+  return (
+    <nav class={styles.menu} aria-label="功能菜单">
+      {MENU.map((entry) => (
+        <button
+          key={entry.key}
+          type="button"
+          class={styles.menuEntry}
+          onClick={() => {
+            if (entry.key === 'settings' && bodies.openSettings) bodies.openSettings(c)
+            else if (entry.key !== 'settings') c.navigate(entry.key)
+          }}
+          disabled={entry.key === 'settings' && !bodies.openSettings}
+        >
+          <span class={styles.menuGlyph} aria-hidden="true">
+            {entry.glyph}
+          </span>
+          {entry.label}
+        </button>
+      ))}
+    </nav>
+  )
+}
+
+export function WorkingConsole({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
+  const store = s.store ?? {}
+  const Figures = bodies.figures
+  return (
+    <>
+      <section class={styles.storeBlock} aria-label="店铺">
+        <span class={styles.brandGlyph} aria-hidden="true">
+          {KINDS[s.kind].glyph}
+        </span>
+        <div>
+          <h2 class={styles.storeName}>{textOf(store.name) || textOf(store.shopName)}</h2>
+          <p class={styles.storeState}>{store.open === false ? '暂停营业' : '已审核开通'}</p>
+        </div>
+      </section>
+      {s.editor ? (
+        <EditorCard c={c} s={s} bodies={bodies} />
+      ) : s.screen === 'home' ? (
+        <>
+          {Figures ? <Figures c={c} s={s} /> : null}
+          <Menu c={c} s={s} bodies={bodies} />
+          <p class={styles.hint}>经营数据仅显示当前审核店铺的服务器记录。</p>
+        </>
+      ) : (
+        <ScreenFrame c={c} s={s} bodies={bodies} />
+      )}
+    </>
+  )
+}
