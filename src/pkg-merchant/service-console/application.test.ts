@@ -37,7 +37,14 @@ describe('applicationPayload', () => {
 
   it('sends the draft with its texts trimmed and the server fields kept', () => {
     const body = applicationPayload(
-      { ...filled, shopName: `${'店'.repeat(100)}`, contact: ' 周 ', phone: ' 13955500001 ', reason: '旧', id: 9 },
+      {
+        ...filled,
+        shopName: `${'店'.repeat(100)}`,
+        contact: ' 周 ',
+        phone: ' 13955500001 ',
+        reason: '旧',
+        id: 9,
+      },
       'cleaning',
     )
     expect(body).toEqual({
@@ -51,10 +58,9 @@ describe('applicationPayload', () => {
   })
 
   it('takes the categories of the console kind', () => {
-    expect(applicationPayload({ ...filled, categories: ['空调维修', '其他家电'] }, 'repair').categories).toEqual([
-      '空调维修',
-      '其他家电',
-    ])
+    expect(
+      applicationPayload({ ...filled, categories: ['空调维修', '其他家电'] }, 'repair').categories,
+    ).toEqual(['空调维修', '其他家电'])
   })
 })
 

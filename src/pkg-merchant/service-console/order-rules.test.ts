@@ -40,7 +40,10 @@ describe('what each status offers', () => {
 })
 
 describe('the chips filter the loaded list', () => {
-  const orders = ['paid', 'submitted', 'completed', 'accepted', 'quoted'].map((status, id) => ({ id, status }))
+  const orders = ['paid', 'submitted', 'completed', 'accepted', 'quoted'].map((status, id) => ({
+    id,
+    status,
+  }))
   it.each([
     ['all', [0, 1, 2, 3, 4]],
     ['submitted', [0, 1]],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from '../../core/api-error'
 import { pathSegment } from '../../core/path-segment'
-import { checkProvider, confirmsWrite, cents, money, providerError } from './provider-rules'
+import { cents, checkProvider, confirmsWrite, money, providerError } from './provider-rules'
 
 describe('cents of a typed yuan text', () => {
   it.each([

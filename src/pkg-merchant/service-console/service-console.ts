@@ -191,7 +191,8 @@ export function createServiceConsole(
       set({ busy: true, error: '', success: '' })
       const at = epoch
       const user = currentUserId()
-      const inForce = () => alive(at) && currentUserId() === user
+      // Object.is: before a login both ids are NaN, and still the same nobody
+      const inForce = () => alive(at) && Object.is(currentUserId(), user)
       try {
         const result = await task()
         if (!inForce()) return undefined

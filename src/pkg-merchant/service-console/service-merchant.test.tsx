@@ -42,7 +42,9 @@ function pickedPicture(name: string) {
   return vi.spyOn(platform, 'chooseImage').mockResolvedValue({
     errMsg: 'chooseImage:ok',
     tempFilePaths: [`blob:${name}`],
-    tempFiles: [{ path: `blob:${name}`, size: 3, file: new File(['abc'], `${name}.png`, { type: 'image/png' }) }],
+    tempFiles: [
+      { path: `blob:${name}`, size: 3, file: new File(['abc'], `${name}.png`, { type: 'image/png' }) },
+    ],
   })
 }
 
@@ -248,11 +250,10 @@ describe('the login screen', () => {
   it('counts 60 seconds after a sent code', async () => {
     const { user } = await open({})
     await user.type(await screen.findByRole('textbox', { name: '手机号' }), '13955500001')
-    vi.useFakeTimers()
-    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }))
-    await settle()
-    screen.debug(screen.getByRole('main'))
-    expect(screen.getByText('验证码已发送')).toBeInTheDocument()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    await user.click(screen.getByRole('button', { name: '获取验证码' }))
+    // the answer comes on real timeouts; only the countdown's interval and clock are fake
+    expect(await screen.findByText('验证码已发送')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '60秒' })).toBeDisabled()
     await settle(1000)
     expect(screen.getByRole('button', { name: '59秒' })).toBeDisabled()
@@ -274,7 +275,7 @@ describe('the login screen', () => {
 
   it('goes back from the registration to the login, and leaves from the login', async () => {
     const { user } = await open({})
-    const back = vi.spyOn(platform, 'switchTab')
+    const back = vi.spyOn(platform, 'switchTab').mockResolvedValue({ errMsg: 'switchTab:ok' })
     await user.click(await screen.findByRole('button', { name: '没有账号？注册商家账号' }))
     expect(screen.getByRole('heading', { name: '注册商家账号' })).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '返回' }))
@@ -311,10 +312,10 @@ describe('the application', () => {
     expect(await screen.findByText('申请结果不完整，请刷新核对审核状态')).toBeInTheDocument()
     await user.click(submit)
     await waitFor(() => expect(keys).toHaveLength(2))
-    await user.type(screen.getByRole('textbox', { name: '联系人 *' }), '2')
+    // the label wraps the input, so its name now carries the typed text too
+    await user.type(screen.getByPlaceholderText('请输入姓名'), '2')
     await user.click(submit)
     await waitFor(() => expect(keys).toHaveLength(3))
-    console.log(keys, screen.getByRole('textbox', { name: '联系人 *' }).outerHTML)
     expect(keys[1]).toBe(keys[0])
     expect(keys[2]).not.toBe(keys[0])
   })
