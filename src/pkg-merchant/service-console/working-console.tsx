@@ -107,7 +107,7 @@ function ScreenFrame({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) 
   )
 }
 
-function Menu({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
+function Menu({ c, bodies }: { c: ServiceConsole; bodies: ConsoleBodies }) {
   return (
     <nav class={styles.menu} aria-label="功能菜单">
       {MENU.map((entry) => (
@@ -150,7 +150,7 @@ export function WorkingConsole({ c, s, bodies }: ScreenProps & { bodies: Console
       ) : s.screen === 'home' ? (
         <>
           {Figures ? <Figures c={c} s={s} /> : null}
-          <Menu c={c} s={s} bodies={bodies} />
+          <Menu c={c} bodies={bodies} />
           <p class={styles.hint}>经营数据仅显示当前审核店铺的服务器记录。</p>
         </>
       ) : (

@@ -112,6 +112,7 @@ export const readers: ReaderTable = {
     readServiceState: [raw],
     answerText: [raw, fc.constant('操作失败')],
   },
+  'src/core/path-segment.ts': { pathSegment: { args: [raw], refuses: true } },
   'src/core/records.ts': {
     isRecord: [raw],
     isPresent: [raw],

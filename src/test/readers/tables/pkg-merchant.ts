@@ -1,8 +1,9 @@
 import fc from 'fast-check'
 import { money } from '../../../core/console/money'
+import { blankApplication } from '../../../pkg-merchant/service-console/application'
 import { PROFILE_LABELS } from '../../../pkg-merchant/shop-profile/profile-payload'
-import { now } from '../args'
-import { type ReaderTable, raw, rawRecord, rawRecords } from '../reader-table'
+import { knownId, now } from '../args'
+import { type ReaderTable, raw, rawList, rawRecord, rawRecords } from '../reader-table'
 
 // a saved payload: each key with a value of the kind the form sends
 const payload = fc.record(
@@ -13,6 +14,15 @@ const payload = fc.record(
     ]),
   ),
 )
+
+const providerKind = fc.constantFrom('cleaning', 'repair')
+// the quote draft is the console's own state: texts typed into its inputs
+const typed = fc.constantFrom('', ' ', '0', '5', '2.5', '12.345', '1e3', '-1', '人工费', '99999999.01')
+const quoteDraft = fc.record({
+  diagnosis: typed,
+  plan: typed,
+  items: fc.array(fc.record({ name: typed, amount: typed }), { maxLength: 3 }),
+})
 
 // the owned orders come read by lines only: the card rules take the rest of each order raw
 const order = [rawRecord]
@@ -53,6 +63,31 @@ export const readers: ReaderTable = {
     copyProductDraft: [rawRecord],
   },
   'src/pkg-merchant/payment/payment-binding.ts': { bindingToForm: [raw], readMerchantPayment: [raw] },
+  'src/pkg-merchant/service-console/application.ts': {
+    applicationPayload: { args: [rawRecord, providerKind], refuses: true },
+    withServerApplication: [fc.constant(blankApplication()), raw],
+  },
+  'src/pkg-merchant/service-console/console-kind.ts': { consoleKind: [raw] },
+  'src/pkg-merchant/service-console/order-rules.ts': {
+    orderStatusText: [raw],
+    filteredOrders: [
+      rawList,
+      fc.constantFrom('all', 'submitted', 'accepted', 'assigned', 'in_service', 'completed'),
+    ],
+    orderActions: [raw, providerKind],
+    orderPath: { args: [raw, fc.constantFrom('accept', 'quote')], refuses: true },
+    orderNumberLine: [rawRecord],
+    quoteBody: { args: [quoteDraft, rawRecord], refuses: true },
+  },
+  'src/pkg-merchant/service-console/provider-rules.ts': {
+    checkProvider: { args: [raw, providerKind, knownId], refuses: true },
+    storeServes: [raw, providerKind, knownId],
+    providerError: [raw],
+    cents: { args: [raw, fc.boolean()], refuses: true },
+    money: [raw],
+    confirmsWrite: [raw],
+  },
+  'src/pkg-merchant/service-console/service-console.ts': { isCancel: [raw] },
   'src/pkg-merchant/shop-profile/profile-draft.ts': {
     bool: [raw, fc.boolean()],
     localImage: [raw],
