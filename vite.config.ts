@@ -86,6 +86,11 @@ export const CHUNKS: ChunkRow[] = [
     name: 'groupon-office',
     takes: matches(/[\\/]src[\\/]pkg-merchant[\\/](groupon|pages[\\/]merchant-groupon)[\\/]/),
   },
+  // the cleaning and repair providers' console, apart from the merchant workspace
+  {
+    name: 'service-merchant-console',
+    takes: matches(/[\\/]src[\\/]pkg-merchant[\\/](service-console|pages[\\/]service-merchant)[\\/]/),
+  },
   // the platform administrator's console, apart from the resident's account pages
   { name: 'admin-console', takes: matches(/[\\/]src[\\/]pkg-account[\\/](admin|pages[\\/]admin)[\\/]/) },
   {
