@@ -11,11 +11,12 @@ import {
   test,
 } from './fixtures'
 import { PNG_PIXEL } from './print-fixtures'
-import { fillCleaning } from './service-fixtures'
+import { fillCleaning, tomorrow } from './service-fixtures'
 
 const RESIDENT = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
 const CONSOLE = `${APP}#/pkg-merchant/pages/service-merchant/index`
 const CLEANING = `${APP}#/pkg-service/pages/cleaning/index`
+const REPAIR = `${APP}#/pkg-service/pages/repair/index`
 const SMS_CODE = '246810'
 
 /** The console of `kind` in a context of its own, logged in by SMS code as the seed provider. */
@@ -175,4 +176,83 @@ test('a new account registers on the console, applies with a licence and waits f
   // the review is read again from the server
   await page.getByRole('button', { name: '刷新审核状态' }).click()
   await expect(page.getByRole('heading', { name: '入驻申请审核中' })).toBeVisible()
+})
+
+test('a repair request is accepted, assigned and visited on the repair console, then quoted to the resident', async ({
+  page,
+  browser,
+  request,
+  problems,
+}) => {
+  const booking = await apiData(
+    await request.post('/api/repair/bookings', {
+      headers: { ...RESIDENT, 'Idempotency-Key': `journey-repair-${Date.now()}` },
+      data: {
+        category: 'aircon',
+        fault: '不制冷',
+        brand: '格力',
+        model: '',
+        description: '开机后不出冷风',
+        media: [],
+        address: '3 栋 2 单元 1502 月澜花园',
+        date: tomorrow(),
+        slot: '09:00-11:00',
+        contact: '林晓',
+        phone: '13800000001',
+        remark: '',
+      },
+    }),
+  )
+
+  // the repair provider logs in by password this time
+  const provider = await secondPage(browser, problems, 'repair provider')
+  await provider.goto(`${CONSOLE}?kind=repair&screen=orders`)
+  await expect(provider.getByRole('heading', { name: '家电维修商户端' })).toBeVisible()
+  await provider.getByRole('button', { name: '切换为密码登录' }).click()
+  await provider.getByRole('textbox', { name: '手机号' }).fill('13955500002')
+  await provider.getByLabel('密码').fill('lunvale123')
+  await provider.getByRole('checkbox', { name: '我已阅读并同意用户协议' }).check()
+  await provider.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(provider.getByRole('heading', { name: '邻里家电维修' })).toBeVisible()
+  const card = provider.getByRole('article', { name: '空调维修' })
+  await card.getByRole('button', { name: '接单' }).click()
+  await confirm(provider, '确认接下此订单并安排上门服务？')
+  await assignFirst(provider, '安排师傅', '刘师傅 13966600921')
+  await detail(provider, '空调维修')
+  await provider.getByRole('button', { name: '记录上门' }).click()
+  await confirm(provider, '确认服务人员已到达服务地址？')
+  await expect(card.getByText('已上门')).toBeVisible()
+
+  await detail(provider, '空调维修')
+  await provider.getByRole('button', { name: '填写维修报价' }).click()
+  await expect(provider.getByRole('heading', { name: '维修报价' })).toBeVisible()
+  await provider.getByRole('textbox', { name: /^故障检测结果/ }).fill('启动电容损坏')
+  await provider.getByRole('textbox', { name: /^维修方案/ }).fill('更换启动电容')
+  await provider.getByRole('textbox', { name: '费用金额1（元）' }).fill('5')
+  await provider.getByRole('button', { name: '添加费用项目' }).click()
+  await provider.getByRole('textbox', { name: '费用项目2' }).fill('配件费')
+  await provider.getByRole('textbox', { name: '费用金额2（元）' }).fill('2.5')
+  await expectAccessible(provider, 'the repair quote editor')
+  await provider.getByRole('button', { name: '提交报价' }).click()
+  await expect(provider.getByText('操作已由服务器确认')).toBeVisible()
+  await expect(card.getByText('待顾客确认报价')).toBeVisible()
+  await expectAccessible(provider, 'the repair console orders')
+
+  await loginAsResident(page)
+  await page.goto(`${REPAIR}?id=${booking.id}`)
+  await expect(page.getByRole('heading', { name: '待确认维修报价', level: 2 })).toBeVisible()
+  await expect(page.getByText('费用合计¥7.50')).toBeVisible()
+  await expect(page.getByRole('button', { name: '同意维修' })).toBeVisible()
+  const quoted = await apiData(await request.get(`/api/repair/bookings/${booking.id}`, { headers: RESIDENT }))
+  expect(quoted).toMatchObject({
+    status: 'quoted',
+    workerName: '刘师傅',
+    quote: {
+      items: [
+        { name: '人工费', amountCents: 500 },
+        { name: '配件费', amountCents: 250 },
+      ],
+      totalCents: 750,
+    },
+  })
 })

@@ -168,7 +168,7 @@ function moveInput(action: string, input: Body, provider: Provider, booking: See
   if (action === 'assign') {
     const worker = provider.books.staff.find((member) => member.id === Number(input.workerId))
     if (!worker || !worker.active) return '请选择可派工的员工'
-    return { workerName: worker.name }
+    return { workerName: worker.name, worker: { name: worker.name, phone: worker.phone } }
   }
   if (action === 'quote') {
     if (Number(input.expectedOrderVersion) !== version(booking)) return 'STALE'
@@ -200,6 +200,8 @@ working.post('/:kind/orders/:id/:action', async (c) => {
     const input = moveInput(move, await body<Body>(c), provider, booking)
     if (input === 'STALE') return fail(c, 409, '订单已更新，请刷新后再报价', 409)
     refusal = typeof input === 'string' ? input : bookingMoves[move](booking, input, provider.kind)
+    // the resident's page shows the assigned member's card and dials them
+    if (!refusal && move === 'assign' && typeof input !== 'string') booking.worker = input.worker
   }
   if (refusal) return fail(c, 409, refusal, 409)
   booking.version = version(booking) + 1
