@@ -53,7 +53,13 @@ export interface ServiceItemRecord {
 export interface StoreBooks {
   staff: ServiceStaffRecord[]
   services: ServiceItemRecord[]
-  rules: Array<{ id: number; workerId: number; workerName: string; baseCents: number; commissionBasisPoints: number }>
+  rules: Array<{
+    id: number
+    workerId: number
+    workerName: string
+    baseCents: number
+    commissionBasisPoints: number
+  }>
   payrollRecords: Array<Record<string, unknown>>
   availableCents: number
   accountMasked: string

@@ -73,7 +73,8 @@ serviceMerchantRoutes.get('/:kind/me', (c) => {
   const record = application
     ? { ...application.fields, id: application.id, reason: application.reason }
     : null
-  if (store) return ok(c, { state: store.suspendReason ? 'suspended' : 'approved', store, application: record })
+  if (store)
+    return ok(c, { state: store.suspendReason ? 'suspended' : 'approved', store, application: record })
   return ok(c, { state: application?.state ?? 'none', store: null, application: record })
 })
 
@@ -164,7 +165,12 @@ function reject(booking: SeedBooking): string | undefined {
 }
 
 /** The console's action → the move's input, or a refusal text. */
-function moveInput(action: string, input: Body, provider: Provider, booking: SeedBooking): MoveInput | string {
+function moveInput(
+  action: string,
+  input: Body,
+  provider: Provider,
+  booking: SeedBooking,
+): MoveInput | string {
   if (action === 'assign') {
     const worker = provider.books.staff.find((member) => member.id === Number(input.workerId))
     if (!worker || !worker.active) return '请选择可派工的员工'
@@ -215,7 +221,12 @@ working.post('/:kind/staff/save', async (c) => {
   const input = await body<Body>(c)
   const name = text(input.name).trim()
   if (!name || !MOBILE.test(text(input.phone))) return fail(c, 1, '请填写姓名和正确手机号')
-  const fields = { name, phone: text(input.phone), skills: text(input.skills), active: input.active !== false }
+  const fields = {
+    name,
+    phone: text(input.phone),
+    skills: text(input.skills),
+    active: input.active !== false,
+  }
   const known = books.staff.find((member) => member.id === Number(input.id))
   if (known) Object.assign(known, fields)
   else books.staff.push({ id: nextId(), ...fields })

@@ -82,6 +82,8 @@ export interface ServiceConsole {
   submitApplication(): Promise<void>
   loadCommunities(): Promise<void>
   saveOther(): Promise<void>
+  /** Shows the text once the next load of that screen ends (a load clears the texts as it starts). */
+  noticeAfterLoad(screen: Screen, text: string): void
   /** The saves of the editors, by kind. */
   saves: Partial<Record<EditorDraft['editor'], EditorSave>>
 }
@@ -102,6 +104,7 @@ export function createServiceConsole(
   let disposed = false
   let history: Screen[] = []
   let keyMemo: { body: string; key: string } | null = null
+  let notice: { screen: Screen; text: string } | null = null
   const api = () => providerApi(get().kind)
   const alive = (at: number) => !disposed && at === epoch
 
@@ -115,6 +118,7 @@ export function createServiceConsole(
       statusGeneration += 1
       viewGeneration += 1
       history = []
+      notice = null
       set({
         kind: nextKind,
         store: null,
@@ -182,6 +186,10 @@ export function createServiceConsole(
         if (current()) set({ error: providerError(error) })
       } finally {
         if (current()) set({ viewLoading: false })
+        if (current() && notice?.screen === screen) {
+          set({ success: notice.text })
+          notice = null
+        }
       }
     },
 
@@ -264,7 +272,12 @@ export function createServiceConsole(
 
     writing: () => busyMark,
 
+    noticeAfterLoad(screen, text) {
+      notice = { screen, text }
+    },
+
     showScreen(screen) {
+      notice = null
       set({ editor: null, order: null, error: '', success: '', screen, filter: 'all' })
     },
 

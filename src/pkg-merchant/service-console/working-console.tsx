@@ -3,7 +3,6 @@ import type { ComponentType } from 'react'
 import { textOf } from '../../core/records'
 import { KINDS } from './console-kind'
 import { type ConsoleState, type EditorKind, LIST_SCREENS, MENU, type Screen } from './console-state'
-import { OrderDetail, OrdersScreen, QuoteEditor } from './orders-screen'
 import type { ServiceConsole } from './service-console'
 import styles from './service-console.module.css'
 
@@ -22,12 +21,6 @@ export interface ConsoleBodies {
   adds: Partial<Record<Screen, (c: ServiceConsole) => void>>
   /** The settings entry opens its editor in place of a navigation. */
   openSettings?: (c: ServiceConsole) => void
-}
-
-export const ORDER_BODIES: ConsoleBodies = {
-  screens: { orders: OrdersScreen },
-  editors: { order: OrderDetail, quote: QuoteEditor },
-  adds: {},
 }
 
 const EDITOR_TITLES: Record<Exclude<EditorKind, 'account'>, string> = {
