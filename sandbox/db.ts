@@ -195,6 +195,9 @@ function fresh(): Db {
       ['sandbox-token-1002', 1002],
       [GROUPON_OWNER_TOKEN, GROUPON_OWNER_ID],
       [GROUPON_STAFF_TOKEN, GROUPON_STAFF_ID],
+      // the approved cleaning and repair providers
+      ['sandbox-token-2101', 2101],
+      ['sandbox-token-2102', 2102],
     ]),
     visits: [],
     idempotency: new Map(),

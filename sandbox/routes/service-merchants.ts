@@ -229,8 +229,9 @@ working.post('/:kind/staff/save', async (c) => {
   }
   const known = books.staff.find((member) => member.id === Number(input.id))
   if (known) Object.assign(known, fields)
-  else books.staff.push({ id: nextId(), ...fields })
-  return ok(c, { ok: true, id: known?.id ?? books.staff.at(-1)?.id })
+  // the newest member first, so the dispatch sheet offers them
+  else books.staff.unshift({ id: nextId(), ...fields })
+  return ok(c, { ok: true, id: known?.id ?? books.staff[0]?.id })
 })
 
 working.get('/:kind/services', (c) => ok(c, c.get('provider').books.services))
