@@ -320,3 +320,53 @@ describe('the application', () => {
     expect(keys[2]).not.toBe(keys[0])
   })
 })
+
+describe('the settings save', () => {
+  /** Holds the status read that follows the profile save until `gate` opens; the first read goes through. */
+  function heldStatusRead(answer?: Record<string, unknown>) {
+    const held = gate()
+    let reads = 0
+    server.use(
+      http.get(`*${BASE}/cleaning/me`, async () => {
+        reads += 1
+        if (reads === 1) return undefined
+        await held.wait
+        return answer ? HttpResponse.json({ code: 0, data: answer }) : undefined
+      }),
+    )
+    return held
+  }
+
+  async function saveRenamed() {
+    const { token } = signIn('cleaning')
+    const { user } = await open({}, token)
+    await user.click(await screen.findByRole('button', { name: '店铺设置' }))
+    const name = screen.getByRole('textbox', { name: /^店铺名称/ })
+    expect(name).toHaveValue('月澜家政服务部')
+    await user.clear(name)
+    await user.type(name, '月澜到家')
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    return user
+  }
+
+  it('shows the store read back after the save, and only then', async () => {
+    const held = heldStatusRead()
+    await saveRenamed()
+    await waitFor(() => expect(db.serviceMerchants.stores[0].name).toBe('月澜到家'))
+    // the profile is saved, the status read still on its way: the editor stays, the store block too
+    expect(screen.getByRole('button', { name: '提交中…' })).toBeDisabled()
+    expect(screen.getByRole('heading', { name: '月澜家政服务部' })).toBeInTheDocument()
+    held.open()
+    expect(await screen.findByText('店铺资料已保存')).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: '月澜到家' })).toBeInTheDocument()
+    expect(screen.getByRole('navigation', { name: '功能菜单' })).toBeInTheDocument()
+  })
+
+  it('keeps the editor when the store is no longer approved', async () => {
+    const held = heldStatusRead({ state: 'suspended', store: null })
+    await saveRenamed()
+    held.open()
+    expect(await screen.findByText('店铺状态已变化，请刷新')).toBeInTheDocument()
+    expect(screen.getByRole('heading', { name: '店铺设置' })).toBeInTheDocument()
+  })
+})

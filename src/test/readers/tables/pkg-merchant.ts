@@ -1,6 +1,7 @@
 import fc from 'fast-check'
 import { money } from '../../../core/console/money'
 import { blankApplication } from '../../../pkg-merchant/service-console/application'
+import { money as centsMoney } from '../../../pkg-merchant/service-console/provider-rules'
 import { PROFILE_LABELS } from '../../../pkg-merchant/shop-profile/profile-payload'
 import { knownId, now } from '../args'
 import { type ReaderTable, raw, rawList, rawRecord, rawRecords } from '../reader-table'
@@ -68,6 +69,24 @@ export const readers: ReaderTable = {
     withServerApplication: [fc.constant(blankApplication()), raw],
   },
   'src/pkg-merchant/service-console/console-kind.ts': { consoleKind: [raw] },
+  'src/pkg-merchant/service-console/menu-rules.ts': {
+    editService: [raw, providerKind],
+    servicePayload: { args: [rawRecord, providerKind], refuses: true },
+    nextServiceStatus: [raw],
+    serviceLine: [rawRecord],
+    editStaff: [raw],
+    staffPayload: { args: [rawRecord], refuses: true },
+    ratePercent: [raw],
+    editSalary: [raw],
+    salaryPayload: { args: [rawRecord], refuses: true },
+    canWithdraw: [raw],
+    withdrawalCents: { args: [raw, raw], refuses: true },
+    editActivity: [raw],
+    activityPayload: { args: [rawRecord], refuses: true },
+    editSettings: [raw],
+    settingsPayload: { args: [rawRecord], refuses: true },
+    figureText: [raw, fc.boolean(), fc.constantFrom(undefined, centsMoney)],
+  },
   'src/pkg-merchant/service-console/order-rules.ts': {
     orderStatusText: [raw],
     filteredOrders: [
