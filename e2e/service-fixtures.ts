@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test'
+import { type APIRequestContext, expect, type Page } from '@playwright/test'
+import { apiData, RESIDENT_TOKEN } from './fixtures'
 
 /** Tomorrow on the journeys' clock (China time), as the date picker writes it. */
 export function tomorrow(): string {
@@ -22,4 +23,21 @@ export async function fillCleaning(page: Page) {
   await expect(page.getByText('预计费用 ¥160.00')).toBeVisible()
   await page.getByRole('button', { name: '下一步' }).click()
   await expect(page.getByRole('heading', { name: '确认订单', level: 1 })).toBeVisible()
+}
+
+/** A booking of `kind` made by the seed resident through the API (the booking pages have their own journeys). */
+export async function residentBooking(
+  request: APIRequestContext,
+  kind: 'cleaning' | 'repair',
+  data: Record<string, unknown>,
+): Promise<{ id: number }> {
+  return apiData(
+    await request.post(`/api/${kind}/bookings`, {
+      headers: {
+        Authorization: `Bearer ${RESIDENT_TOKEN}`,
+        'Idempotency-Key': `journey-${kind}-${Date.now()}-${Math.random()}`,
+      },
+      data: { address: '3 栋 2 单元 1502 月澜花园', date: tomorrow(), remark: '', ...data },
+    }),
+  )
 }

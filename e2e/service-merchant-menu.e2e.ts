@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-import {
-  APP,
-  apiData,
-  expect,
-  loginAsResident,
-  RESIDENT_TOKEN,
-  secondPage,
-  storeLogin,
-  test,
-} from './fixtures'
+import { APP, expect, loginAsResident, secondPage, storeLogin, test } from './fixtures'
 import { PNG_PIXEL } from './print-fixtures'
-import { tomorrow } from './service-fixtures'
+import { residentBooking } from './service-fixtures'
 
-const RESIDENT = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
 const CONSOLE = `${APP}#/pkg-merchant/pages/service-merchant/index?kind=cleaning`
 const CLEANING = `${APP}#/pkg-service/pages/cleaning/index`
 
@@ -38,19 +28,7 @@ test('a new staff member and a new service, then that member assigned to a resid
   request,
   problems,
 }) => {
-  const booking = await apiData(
-    await request.post('/api/cleaning/bookings', {
-      headers: { ...RESIDENT, 'Idempotency-Key': `journey-cleaning-${Date.now()}` },
-      data: {
-        serviceId: 9,
-        hours: 4,
-        address: '3 栋 2 单元 1502 月澜花园',
-        date: tomorrow(),
-        slot: '09:00',
-        remark: '',
-      },
-    }),
-  )
+  const booking = await residentBooking(request, 'cleaning', { serviceId: 9, hours: 4, slot: '09:00' })
   await cleaningProvider(page)
   await page.goto(CONSOLE)
   await expect(page.getByRole('heading', { name: '月澜家政服务部' })).toBeVisible()

@@ -11,7 +11,7 @@ import {
   test,
 } from './fixtures'
 import { PNG_PIXEL } from './print-fixtures'
-import { fillCleaning, tomorrow } from './service-fixtures'
+import { fillCleaning, residentBooking } from './service-fixtures'
 
 const RESIDENT = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
 const CONSOLE = `${APP}#/pkg-merchant/pages/service-merchant/index`
@@ -184,25 +184,17 @@ test('a repair request is accepted, assigned and visited on the repair console, 
   request,
   problems,
 }) => {
-  const booking = await apiData(
-    await request.post('/api/repair/bookings', {
-      headers: { ...RESIDENT, 'Idempotency-Key': `journey-repair-${Date.now()}` },
-      data: {
-        category: 'aircon',
-        fault: '不制冷',
-        brand: '格力',
-        model: '',
-        description: '开机后不出冷风',
-        media: [],
-        address: '3 栋 2 单元 1502 月澜花园',
-        date: tomorrow(),
-        slot: '09:00-11:00',
-        contact: '林晓',
-        phone: '13800000001',
-        remark: '',
-      },
-    }),
-  )
+  const booking = await residentBooking(request, 'repair', {
+    category: 'aircon',
+    fault: '不制冷',
+    brand: '格力',
+    model: '',
+    description: '开机后不出冷风',
+    media: [],
+    slot: '09:00-11:00',
+    contact: '林晓',
+    phone: '13800000001',
+  })
 
   // the repair provider logs in by password this time
   const provider = await secondPage(browser, problems, 'repair provider')

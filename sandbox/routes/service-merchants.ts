@@ -173,7 +173,7 @@ function moveInput(
 ): MoveInput | string {
   if (action === 'assign') {
     const worker = provider.books.staff.find((member) => member.id === Number(input.workerId))
-    if (!worker || !worker.active) return '请选择可派工的员工'
+    if (!worker?.active) return '请选择可派工的员工'
     return { workerName: worker.name, worker: { name: worker.name, phone: worker.phone } }
   }
   if (action === 'quote') {

@@ -38,4 +38,4 @@ export function consoleKind(query: unknown): ProviderKind {
 }
 
 /** A mobile number: 11 digits, the first 1 and the second 3 to 9. */
-export const MOBILE = /^1[3-9]\d{9}$/
+export { MAINLAND_MOBILE as MOBILE } from '../../core/console/shop-profile'
