@@ -5,7 +5,7 @@ test.beforeEach(async ({ page }) => loginAsResident(page))
 const shown = (page: import('@playwright/test').Page) => page.locator('section[data-route]:visible')
 const tabBar = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: '底部导航' })
 
-// These merchant console pages are not built yet: their placeholders count shows and hides and link to each other.
+// The merchant home is not built yet: its placeholder counts shows and hides and links to its package's pages.
 test('the page stack: address, navigate, back, browser back, tab switch, relaunch and the limit', async ({
   page,
 }) => {
@@ -18,7 +18,7 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
 
   // navigate: the first page is covered (hidden, still mounted), the next has a back arrow
   await page.getByRole('button', { name: '服务商家', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '服务商家' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '家政商户端' })).toBeVisible()
   await expect(page).toHaveURL(/#\/pkg-merchant\/pages\/service-merchant\/index$/)
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
@@ -30,14 +30,16 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
 
   // back with the browser's button
   await page.getByRole('button', { name: '服务商家', exact: true }).click()
-  await expect(page.getByRole('heading', { name: '服务商家' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '家政商户端' })).toBeVisible()
   await page.goBack()
   await expect(page.getByText('已显示 3 次 · 已隐藏 2 次')).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(1)
 
-  // the limit: ten pages at most
+  // the limit: ten pages at most (the one placeholder left in the package is opened by typed addresses)
   for (let i = 0; i < 9; i += 1) {
-    await page.getByRole('button', { name: i % 2 ? '商家端' : '服务商家', exact: true }).click()
+    await page.evaluate((step) => {
+      location.hash = `#/pkg-merchant/pages/merchant/index?step=${step}`
+    }, i)
     await expect(page.locator('section[data-route]')).toHaveCount(i + 2)
   }
   await page.getByRole('button', { name: '商品管理', exact: true }).click()
