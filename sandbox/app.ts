@@ -17,6 +17,7 @@ import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './rou
 import { merchantCommunityRoutes } from './routes/merchant-community'
 import { goodsListRoutes, merchantGoodsControlRoutes, merchantGoodsRoutes } from './routes/merchant-goods'
 import { merchantGrouponRoutes } from './routes/merchant-groupon'
+import { merchantGrouponShopRoutes } from './routes/merchant-groupon-shop'
 import { merchantPrintRoutes } from './routes/merchant-print'
 import { merchantShopControlRoutes, merchantShopRoutes } from './routes/merchant-shop'
 import { communityControlRoutes, neighbourhoodListRoutes, postRoutes } from './routes/neighbourhood'
@@ -86,6 +87,7 @@ export function createSandboxApp() {
   app.route('/api/merchant', consoleLoginRoutes)
   app.route('/api/merchant/print', merchantPrintRoutes)
   app.route('/api/merchant/groupon', merchantGrouponRoutes)
+  app.route('/api/merchant/groupon', merchantGrouponShopRoutes)
   app.route('/api/merchant', merchantRoutes)
   app.route('/api/merchant', merchantShopRoutes)
   app.route('/api/merchant', merchantGoodsRoutes)

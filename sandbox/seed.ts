@@ -309,6 +309,23 @@ export function seedGroupon(): SandboxGroupon {
         expire_at: '2027-01-19 23:59:59',
         bonus: { amount: 1, status: 'granted' },
       },
+      {
+        // paid by WeChat outside the app's balance: its refund is the platform's to pay back
+        id: 9002,
+        userId: 1002,
+        packageId: 101,
+        order_no: 'GB202611280002',
+        quantity: 1,
+        payableCents: 3990,
+        status: 'paid',
+        refund_status: 'applying',
+        verify_code: 'WX3N8PRT',
+        paid_at: '2026-11-28 15:10:00',
+        expire_at: '2027-01-27 23:59:59',
+        bonus: { amount: 2, status: 'pending' },
+        payMethod: 'wechat',
+        refundReason: '临时有事去不了',
+      },
     ],
     quotes: new Map(),
   }

@@ -1,3 +1,4 @@
+import { StatusTabs } from '../../core/console/status-tabs'
 import styles from './office.module.css'
 
 /** A view's error line; nothing without a text. */
@@ -39,5 +40,27 @@ export function Lines({ rows }: { rows: readonly Line[] }) {
         </div>
       ))}
     </dl>
+  )
+}
+
+/** A row of tabs, one of them current. */
+export function Segment<T extends string>({
+  label,
+  options,
+  value,
+  onChoose,
+}: {
+  label: string
+  options: ReadonlyArray<readonly [T, string]>
+  value: T
+  onChoose: (value: T) => void
+}) {
+  return (
+    <StatusTabs
+      tabs={options.map(([key, text]) => ({ key, label: text }))}
+      selected={value}
+      label={label}
+      onSelect={onChoose}
+    />
   )
 }

@@ -1,35 +1,43 @@
+import { Activities } from './activities'
+import { Decorate } from './decorate'
 import type { OfficeShop } from './gate-rules'
-import styles from './office.module.css'
+import { Marketing } from './marketing'
 import type { ToolKey } from './office-tools'
+import { Orders, Refunds } from './orders'
+import { Packages } from './packages'
+import { Reviews } from './reviews'
 import { Scan } from './scan'
 import { Settlements } from './settlements'
 import { Stats } from './stats'
 
-function Building() {
-  return <p class={styles.note}>页面建设中</p>
-}
-
 /** The view of a business tool, on the given shop. */
-export function Business({ operation }: { operation: ToolKey; shop: OfficeShop }) {
+export function Business({ operation, shop }: { operation: ToolKey; shop: OfficeShop }) {
   switch (operation) {
+    case 'goods':
+      return <Packages shop={shop} />
+    case 'orders':
+      return <Orders />
     case 'stats':
       return <Stats />
-    case 'settle':
-      return <Settlements />
     case 'refunds':
-      return (
-        <div class={styles.stack}>
-          <Building />
-          <Settlements />
-        </div>
-      )
+      return <Refunds />
     default:
-      return <Building />
+      return <Settlements />
   }
 }
 
 /** The view of an operations tool. */
 export function Operations({ operation }: { operation: ToolKey }) {
-  if (operation === 'scan') return <Scan />
-  return <Building />
+  switch (operation) {
+    case 'decorate':
+      return <Decorate />
+    case 'reviews':
+      return <Reviews />
+    case 'marketing':
+      return <Marketing />
+    case 'activities':
+      return <Activities />
+    default:
+      return <Scan />
+  }
 }

@@ -57,6 +57,23 @@ export const readers: ReaderTable = {
     readSettlements: [raw],
     readSettlementDetail: [raw],
   },
+  'src/pkg-merchant/groupon/operations-rules.ts': {
+    readStore: [raw],
+    reviewStars: [raw],
+    readReviews: [raw],
+    readCampaigns: [raw],
+    readActivities: [raw],
+  },
+  'src/pkg-merchant/groupon/order-rules.ts': {
+    readOrder: [raw],
+    readOrderPage: [raw],
+    pageCount: [raw, raw],
+  },
+  'src/pkg-merchant/groupon/package-rules.ts': {
+    readPackages: [raw],
+    readPackageForm: [raw],
+    readDraft: [raw],
+  },
   'src/pkg-merchant/groupon/use-operation.ts': { isCancelled: [raw] },
   'src/pkg-merchant/goods/product-draft.ts': {
     isProductOnSale: [raw],
