@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/preact'
 import { describe, expect, it, vi } from 'vitest'
 import { platform } from '../../platform'
 import { paidDeliveryOrder } from '../../test/builders'
-import { answer, requestLog } from '../../test/msw'
+import { answer, requestLog, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { mapOrder } from '../api/rider-task'
 import { pickTask } from './use-doing'
@@ -36,22 +36,31 @@ describe('the current-task page', () => {
       storage: RIDER,
       query: { id: '101' },
     })
-    const relaunch = vi.spyOn(platform, 'reLaunch').mockResolvedValue({ errMsg: 'reLaunch:ok' })
+    // the moment of the relaunch as it happens: a check that notices it late would lengthen the wait
+    let relaunchedAt = 0
+    const relaunch = vi.spyOn(platform, 'reLaunch').mockImplementation(async () => {
+      relaunchedAt = Date.now()
+      return { errMsg: 'reLaunch:ok' }
+    })
     expect(await screen.findByText('已接单，请前往取货')).toBeInTheDocument()
     expect(screen.getByText('红富士苹果 ×2')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '开始配送' }))
     expect(await screen.findByText('正在为 林晓 配送')).toBeInTheDocument()
 
     const asked = requestLog()
+    let sentAt = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.method === 'POST' && new URL(request.url).pathname === '/api/rider/finish')
+        sentAt ||= Date.now()
+    })
     const confirm = screen.getByRole('button', { name: '确认送达' })
     fireEvent.click(confirm)
     fireEvent.click(confirm) // a second tap while the first runs does nothing
     await waitFor(() => expect(asked).toContain('POST /api/rider/finish'))
-    const sentAt = Date.now()
     await waitFor(() =>
       expect(relaunch).toHaveBeenCalledWith({ url: '/pkg-rider/pages/rider-finish/index?id=101&fee=2.1' }),
     )
-    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(600)
+    expect(relaunchedAt - sentAt).toBeGreaterThanOrEqual(600)
     expect(asked.filter((line) => line === 'POST /api/rider/finish')).toHaveLength(1)
     expect(confirm).toBeDisabled()
   })

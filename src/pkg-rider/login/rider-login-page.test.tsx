@@ -117,14 +117,23 @@ describe('the phone login', () => {
 describe('entering the console', () => {
   it('a rider gets "登录成功" and the console 600 ms later', async () => {
     scriptLogin(RIDER)
+    // both moments as they happen: a check that notices them late would shorten the gap between them
+    let shownAt = 0
+    let relaunchedAt = 0
+    onToast = () => {
+      shownAt = Date.now()
+    }
     const { user } = await openBrowserPanel()
+    relaunch.mockImplementation(async () => {
+      relaunchedAt = Date.now()
+      return { errMsg: 'reLaunch:ok' }
+    })
     await fillLogin(user)
     await user.click(screen.getByRole('button', { name: '登录 / 申请骑手' }))
     await waitFor(() => expect(toasts).toEqual(['登录成功']))
-    const shownAt = Date.now()
     expect(relaunch).not.toHaveBeenCalled()
     await waitFor(() => expect(relaunch).toHaveBeenCalledWith({ url: '/pkg-rider/pages/rider/index' }))
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(550)
+    expect(relaunchedAt - shownAt).toBeGreaterThanOrEqual(550)
   })
 
   it('an application under review is only told so', async () => {
