@@ -6,6 +6,7 @@ import {
   expect,
   type Locator,
   type Page,
+  type Request,
 } from '@playwright/test'
 import jsQR from 'jsqr'
 import { serverPort } from './servers.ts'
@@ -60,6 +61,35 @@ export const test = policyChecked.extend<{ problems: string[] }>({
 })
 
 export { expect }
+
+/** A page's requests to one path (`count`, as they start) and their answers (`done`). */
+export interface CountedCalls {
+  count: number
+  done: number
+}
+
+export function countCalls(page: Page, path: string): CountedCalls {
+  const seen = { count: 0, done: 0 }
+  const ours = (req: Request) => new URL(req.url()).pathname === path
+  page.on('request', (req) => {
+    if (ours(req)) seen.count += 1
+  })
+  const onAnswer = (req: Request) => {
+    if (ours(req)) seen.done += 1
+  }
+  page.on('requestfinished', onAnswer)
+  page.on('requestfailed', onAnswer)
+  return seen
+}
+
+/**
+ * Waits until every counted call has its answer and the page has had a turn to take it in. Before a clock
+ * jump: a poll still reading an answer drops the tick the jump fires.
+ */
+export async function afterAnswers(page: Page, ...calls: CountedCalls[]): Promise<void> {
+  for (const call of calls) await expect.poll(() => call.done).toBe(call.count)
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+}
 
 export async function rootFontSize(page: Page): Promise<string> {
   return page.evaluate(() => getComputedStyle(document.documentElement).fontSize)

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { APP, expect, test } from './fixtures'
+import { APP, afterAnswers, countCalls, expect, test } from './fixtures'
 
 const atRoute = (route: string) => new RegExp(`#/${route.replace(/\//g, '\\/')}(\\?.*)?$`)
 
@@ -16,15 +16,6 @@ async function seedResident(page: Page) {
     localStorage.setItem('lv-community-group-id-1001', '1')
     localStorage.setItem('lv-community-group-read-1001-1', '1')
   })
-}
-
-/** Counts the API reads of one path. */
-function countCalls(page: Page, path: string) {
-  const seen = { count: 0 }
-  page.on('request', (req) => {
-    if (new URL(req.url()).pathname === path) seen.count += 1
-  })
-  return seen
 }
 
 test('a guest sees the home page with its grid and merchants once the startup ad is over', async ({
@@ -121,6 +112,7 @@ test('the polls stop while another page covers home and resume when it shows aga
   await expect(page).toHaveURL(atRoute('pages/home/index'))
   await expect.poll(() => merchants.count).toBe(base.merchants + 2)
   await expect.poll(() => unread.count).toBe(base.unread + 2)
+  await afterAnswers(page, merchants, unread)
   await page.clock.fastForward(10_000)
   await expect.poll(() => merchants.count).toBe(base.merchants + 3)
 })
