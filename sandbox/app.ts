@@ -11,6 +11,7 @@ import { errandListRoutes } from './routes/errands'
 import { feedbackRoutes } from './routes/feedback'
 import { grouponRoutes } from './routes/groupon'
 import { homeControlRoutes, homeRoutes } from './routes/home'
+import { houseChatRoutes, houseVisitRoutes, visitStatusRoutes } from './routes/house-deals'
 import { houseControlRoutes, houseListRoutes, houseRoutes } from './routes/houses'
 import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
@@ -96,6 +97,9 @@ export function createSandboxApp() {
   app.route('/api/post', postRoutes)
   app.route('/api/print', printRoutes)
   app.route('/api/houses', houseRoutes)
+  app.route('/api/houses', houseVisitRoutes)
+  app.route('/api/house-chat', houseChatRoutes)
+  app.route('/api/house-visits', visitStatusRoutes)
   app.route('/api/rider', riderRoutes)
   app.route('/api/rider', riderMoneyRoutes)
   app.route('/api/rider', riderChatRoutes)

@@ -43,6 +43,38 @@ export interface NeighbourhoodState {
   postShares: Map<number, number>
   /** house id → the view ids its detail counted, one view each */
   houseViews: Map<number, Set<string>>
+  /** Enquiry sessions: one enquirer and the listing's owner. */
+  houseChats: SeedHouseChat[]
+  houseChatMessages: Array<{ id: number; sessionId: number; senderId: number; content: string; time: string }>
+  /** Viewings an enquirer booked; the listing's owner moves their status. */
+  houseVisits: SeedHouseVisit[]
+  /** Deal reviews, one per viewing and user. */
+  houseReviews: Array<{
+    id: number
+    houseId: number
+    visitId: number
+    userId: number
+    score: number
+    content: string
+  }>
+}
+
+export interface SeedHouseChat {
+  id: number
+  houseId: number
+  enquirerId: number
+  ownerId: number
+}
+
+export interface SeedHouseVisit {
+  id: number
+  houseId: number
+  enquirerId: number
+  /** requested, confirmed, visited, following or completed */
+  status: string
+  /** "YYYY-MM-DDTHH:MM:SS" as booked */
+  time: string
+  note: string
 }
 
 export function seedNeighbourhood(): NeighbourhoodState {
@@ -62,6 +94,10 @@ export function seedNeighbourhood(): NeighbourhoodState {
     postLikes: [],
     postShares: new Map(),
     houseViews: new Map(),
+    houseChats: [],
+    houseChatMessages: [],
+    houseVisits: [],
+    houseReviews: [],
   }
 }
 

@@ -71,13 +71,16 @@ function houseFields(input: Record<string, unknown>) {
   const sourceType = input.sourceType === 'agent' ? 'agent' : 'owner'
   const price = amount(input.price)
   const area = amount(input.area)
-  const monthly = input.listingType === 'rent' || input.listingType === 'wanted-rent'
+  const monthly =
+    input.priceUnit === 'month' || input.listingType === 'rent' || input.listingType === 'wanted-rent'
   return {
     communityId: amount(input.communityId),
     title: text(input.title).trim(),
     ...(typeof input.listingType === 'string' ? { listingType: input.listingType } : {}),
     ...(typeof input.roomType === 'string' ? { roomType: input.roomType } : {}),
     ...(typeof input.deposit === 'string' ? { deposit: input.deposit } : {}),
+    // a commercial let is priced by the month: the pages read the unit from this mark
+    ...(input.priceUnit === 'month' ? { priceUnit: 'month' } : {}),
     sourceType,
     sourceLabel: sourceType === 'agent' ? '中介房源' : '个人房源',
     layout: text(input.layout),
@@ -141,6 +144,8 @@ houseRoutes.patch('/:id', async (c) => {
   if (house instanceof Response) return house
   const fields = houseFields(await body<Record<string, unknown>>(c))
   if (!fields.title) return fail(c, 400, '请填写房源标题')
+  // the edit's body is the whole listing: a unit mark it no longer carries goes
+  if (!('priceUnit' in fields)) delete house.priceUnit
   Object.assign(house, fields, { image: fields.images[0] ?? house.image })
   return ok(c, house)
 })

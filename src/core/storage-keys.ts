@@ -77,3 +77,15 @@ export function communityRemarkKey(groupId: number): string {
 export function communityNamesKey(groupId: number): string {
   return `lv-community-names-${groupId}`
 }
+/** The estate wizard's local drafts, a list of `HouseDraft`, per user ("guest" without one). Read by the estate wizard's "我的发布"; nothing in the app writes it. */
+export function estateDraftsKey(userId: unknown): string {
+  return `estate-drafts:${textOf(userId) || 'guest'}`
+}
+/** A viewing note `{date, time, status, note}` per user ("guest") and listing (0 without one). Read by the estate wizard to prefill its viewing; nothing in the app writes it. */
+export function estateFollowKey(userId: unknown, houseId: number): string {
+  return `estate-follow:${textOf(userId) || 'guest'}:${houseId || 0}`
+}
+/** A deal review note `{rating, review}` per user ("guest") and listing (0 without one). Read by the estate wizard to prefill its review; nothing in the app writes it. */
+export function estateReviewKey(userId: unknown, houseId: number): string {
+  return `estate-review:${textOf(userId) || 'guest'}:${houseId || 0}`
+}

@@ -174,6 +174,9 @@ export const readers: ReaderTable = {
     pickupPreviewKey: [raw],
     parcelReviewDraftKey: [raw, knownId],
     cleaningReviewKey: [raw, knownId],
+    estateDraftsKey: [raw],
+    estateFollowKey: [raw, knownId],
+    estateReviewKey: [raw, knownId],
   },
   'src/core/stores/cart-lines.ts': {
     isTestLeftover: { args: [rawRecord], examples: [[{ name: {} }]] },

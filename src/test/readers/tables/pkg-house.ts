@@ -39,6 +39,15 @@ export const readers: ReaderTable = {
   },
   'src/pkg-house/house/house-publish-body.ts': { saleBody: [saleForm, rawRecord, raw] },
   'src/pkg-house/pages/house-list/use-house-list.ts': { sourceOf: [raw] },
+  'src/pkg-house/estate/estate-rules.ts': { readDraft: [raw], readDrafts: [raw] },
+  'src/pkg-house/estate/estate-records.ts': {
+    readChatSession: [raw],
+    readChatSessions: [raw],
+    readChatMessages: [raw],
+    readVisits: [raw],
+    readFollowNote: [raw],
+    readReviewNote: [raw],
+  },
   'src/pkg-house/secondhand/secondhand-record.ts': {
     readSecondhand: [raw],
     findSecondhand: [raw, fc.integer({ min: 0, max: 3 })],

@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { errorText } from '../../core/api-error'
+import { type PollTick, usePoll } from '../../core/poll'
+import { getToken } from '../../core/request'
+import { useAuthStore } from '../../core/stores/auth-store'
+import { platform } from '../../platform'
+import type { HouseListing } from '../house/house-listing'
+import { getChatMessages, getChatSessions, openChatSession, sendChatMessage } from './estate-api'
+import {
+  type HouseChatMessage,
+  type HouseChatSession,
+  readChatMessages,
+  readChatSession,
+  readChatSessions,
+} from './estate-records'
+import { CHAT_STAGE } from './estate-rules'
+import { LOGIN_ROUTE, openPage, toast } from './use-estate'
+
+/** The chat's messages are read again this often while its stage shows a session, also when covered. */
+export const HOUSE_CHAT_POLL_MS = 5000
+
+/** Dials the listing's phone; stages 6 and 7 share it. */
+export function contactOwner(house: HouseListing | null): void {
+  if (!house?.phone) {
+    toast('暂无联系方式')
+    return
+  }
+  platform
+    .makePhoneCall({ phoneNumber: house.phone })
+    .catch(() => toast('请使用房源详情中的联系电话联系房主'))
+}
+
+/**
+ * Stage 6: the user's session on the selected listing (found, or opened unless he owns it), the
+ * owner's choice among the enquirers' sessions, and the messages of the chosen one polled every 5 s.
+ */
+export function useEstateChat(stage: number, house: HouseListing | null) {
+  const userId = useAuthStore((s) => s.user?.id)
+  const [sessions, setSessions] = useState<HouseChatSession[]>([])
+  const [sessionId, setSessionId] = useState(0)
+  const sessionRef = useRef(sessionId)
+  sessionRef.current = sessionId
+  const [messages, setMessages] = useState<HouseChatMessage[]>([])
+  const [input, setInput] = useState('')
+  const sending = useRef(false)
+  const onStage = stage === CHAT_STAGE
+  const houseId = house?.id ?? 0
+  const houseRef = useRef(house)
+  houseRef.current = house
+
+  // houseId and userId are only dependencies: another listing or user starts with an empty input
+  useEffect(() => {
+    setInput('')
+  }, [houseId, userId])
+
+  // houseId is only a dependency: the listing object itself is read through its ref
+  useEffect(() => {
+    const listing = houseRef.current
+    if (!onStage || !listing || houseId <= 0) return undefined
+    if (!getToken()) {
+      openPage(LOGIN_ROUTE)
+      return undefined
+    }
+    let live = true
+    const prepare = async () => {
+      try {
+        const all = readChatSessions(await getChatSessions())
+        if (!live) return
+        let found = all.find((session) => session.houseId === listing.id)
+        // an owner never opens a session on his own listing: he answers the enquirers' ones
+        if (!found && listing.ownerId !== useAuthStore.getState().user?.id) {
+          const opened = readChatSession(await openChatSession(listing.id))
+          if (!live) return
+          if (opened) {
+            found = { id: opened.id, houseId: opened.houseId || listing.id }
+            all.unshift(found)
+          }
+        }
+        setSessions(all.filter((session) => session.houseId === listing.id))
+        setSessionId(found?.id ?? 0)
+      } catch (err) {
+        if (live) toast(errorText(err, '会话加载失败'))
+      }
+    }
+    void prepare()
+    return () => {
+      live = false
+    }
+  }, [onStage, houseId])
+
+  const poll = useCallback(
+    async (tick: PollTick) => {
+      try {
+        const answer = readChatMessages(await getChatMessages(sessionId))
+        if (tick.isCurrent()) setMessages(answer)
+      } catch {
+        // a failed poll waits for the next tick
+      }
+    },
+    [sessionId],
+  )
+
+  usePoll(poll, HOUSE_CHAT_POLL_MS, {
+    immediate: true,
+    enabled: onStage && sessionId > 0,
+    skipWhenDocumentHidden: false,
+    restartKey: sessionId,
+  })
+
+  const send = async () => {
+    if (!input.trim()) return
+    if (sessionId <= 0) {
+      toast('请先选择有效咨询会话')
+      return
+    }
+    if (sending.current) return
+    sending.current = true
+    const id = sessionId
+    try {
+      await sendChatMessage(id, input)
+      setInput('')
+      const answer = readChatMessages(await getChatMessages(id))
+      if (sessionRef.current === id) setMessages(answer)
+    } catch (err) {
+      toast(errorText(err, '消息发送失败'))
+    } finally {
+      sending.current = false
+    }
+  }
+
+  return {
+    sessions,
+    sessionId,
+    choose: (index: number) => {
+      const session = sessions[index]
+      if (session) setSessionId(session.id)
+    },
+    messages,
+    userId,
+    input,
+    setInput,
+    send,
+  }
+}
+
+export type EstateChat = ReturnType<typeof useEstateChat>
