@@ -49,7 +49,9 @@ export function ChatStage({
           <li
             // a message without an id still has its place
             key={message.id || `at-${i}`}
-            class={message.senderId === c.userId ? `${styles.bubble} ${styles.own}` : styles.bubble}
+            class={
+              c.userId > 0 && message.senderId === c.userId ? `${styles.bubble} ${styles.own}` : styles.bubble
+            }
           >
             {message.content}
           </li>

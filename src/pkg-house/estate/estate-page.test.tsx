@@ -19,7 +19,10 @@ import { HOUSE_CHAT_POLL_MS } from './use-estate-chat'
 const ESTATE = 'pkg-house/pages/estate/index'
 const RESIDENT = { id: 1001, nickname: '小林', phone: '13800000001', communityId: 1 }
 const OWNER = { id: 1004, nickname: '小陈', phone: '13800000004', communityId: 1 }
-const TOKENS = { 1001: 'sandbox-token-1001', 1004: 'sandbox-token-1004' }
+const TOKENS: Record<string, string> = { 1001: 'sandbox-token-1001', 1004: 'sandbox-token-1004' }
+// an older client stored the user's id as text
+const OWNER_TEXT_ID = { ...OWNER, id: '1004' }
+type Account = Omit<typeof RESIDENT, 'id'> & { id: number | string }
 
 function Stub() {
   return <main>别的页面</main>
@@ -35,12 +38,12 @@ const top = () => platform.getCurrentPages().at(-1)
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent
 
 async function open(
-  as: typeof RESIDENT | null,
+  as: Account | null,
   query: Record<string, string> = {},
   storage: Record<string, unknown> = {},
 ) {
-  useAuthStore.setState({ user: as, isLogin: as !== null })
-  const token = as ? { token: TOKENS[as.id as 1001 | 1004] } : {}
+  useAuthStore.setState({ user: as as typeof RESIDENT | null, isLogin: as !== null })
+  const token = as ? { token: TOKENS[String(as.id)] } : {}
   const view = await renderPage(ESTATE, { routes, query, storage: { ...token, ...storage } })
   await settle()
   return { ...view, user: userEvent.setup({ delay: null, advanceTimers: vi.advanceTimersByTime }) }
@@ -354,9 +357,12 @@ describe('the enquiry chat', () => {
     expect(messageCalls(seen, 502)).toBe(3)
   })
 
-  it('gives an owner without enquiries no session: sending asks for one', async () => {
+  it.each([
+    ['a number', OWNER],
+    ['text', OWNER_TEXT_ID],
+  ])('gives an owner (id as %s) without enquiries no session: sending asks for one', async (_, owner) => {
     const seen = requestLog()
-    const { user } = await open(OWNER, { houseId: '31', stage: '6' })
+    const { user } = await open(owner, { houseId: '31', stage: '6' })
     expect(seen.filter((line) => line.startsWith('POST'))).toEqual([])
     await user.type(screen.getByRole('textbox', { name: '咨询内容' }), '你好')
     await user.click(screen.getByRole('button', { name: '发送消息' }))
@@ -420,6 +426,13 @@ describe('viewings and the review', () => {
     // the review is offered before the deal is saved
     await owner.user.click(screen.getByRole('button', { name: '填写成交评价' }))
     expect(heading()).toBe('成交评价')
+  })
+
+  it('lets an owner whose stored id is text move the steps', async () => {
+    const { user } = await open(OWNER_TEXT_ID, { houseId: '31', stage: '7' })
+    await user.click(screen.getByRole('button', { name: '跟进中' }))
+    expect(screen.queryByText('跟进状态由房主更新')).not.toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '跟进中' })).toHaveAttribute('aria-current', 'step')
   })
 
   it('prefills from the local notes and asks for a viewing before a review', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { type PollTick, usePoll } from '../../core/poll'
+import { positiveId } from '../../core/records'
 import { getToken } from '../../core/request'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
@@ -35,7 +36,8 @@ export function contactOwner(house: HouseListing | null): void {
  * owner's choice among the enquirers' sessions, and the messages of the chosen one polled every 5 s.
  */
 export function useEstateChat(stage: number, house: HouseListing | null) {
-  const userId = useAuthStore((s) => s.user?.id)
+  // a stored user's id may be text; senders and owners are read as numbers
+  const userId = useAuthStore((s) => positiveId(s.user?.id))
   const [sessions, setSessions] = useState<HouseChatSession[]>([])
   const [sessionId, setSessionId] = useState(0)
   const sessionRef = useRef(sessionId)
@@ -68,7 +70,7 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
         if (!live) return
         let found = all.find((session) => session.houseId === listing.id)
         // an owner never opens a session on his own listing: he answers the enquirers' ones
-        if (!found && listing.ownerId !== useAuthStore.getState().user?.id) {
+        if (!found && listing.ownerId !== positiveId(useAuthStore.getState().user?.id)) {
           const opened = readChatSession(await openChatSession(listing.id))
           if (!live) return
           if (opened) {

@@ -79,7 +79,8 @@ export function useEstateVisits(stage: number, house: HouseListing | null) {
     load(houseId, true).catch((err) => toast(errorText(err, '看房记录加载失败')))
   }, [stage, houseId])
 
-  const isOwner = house !== null && userId !== undefined && house.ownerId === userId
+  // a stored user's id may be text; the listing's owner is read as a number
+  const isOwner = house !== null && house.ownerId > 0 && house.ownerId === positiveId(userId)
 
   const tapStep = (index: number) => {
     if (isOwner) setPosition(index)
