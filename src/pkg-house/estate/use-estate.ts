@@ -4,7 +4,7 @@ import { getToken } from '../../core/request'
 import { useStepNavigation } from '../../core/service-kit/use-step-navigation'
 import { estateDraftsKey } from '../../core/storage-keys'
 import { useAuthStore } from '../../core/stores/auth-store'
-import { useCommunityStore } from '../../core/stores/community-store'
+import { useCommunityScope, useCommunityStore } from '../../core/stores/community-store'
 import { platform, usePageShow, useRouterParams } from '../../platform'
 import { getHouseDetail, getHouses, getMyHouses, type HouseAction, houseAction } from '../house/house-api'
 import { type HouseListing, readHouseListing, readHouseListings } from '../house/house-listing'
@@ -40,7 +40,10 @@ export function useEstate() {
   const stageRef = useRef(stage)
   stageRef.current = stage
   const userId = useAuthStore((s) => s.user?.id)
-  const communityId = useCommunityStore((s) => s.current?.id)
+  // the stored compound until the start-up choice, so a wizard opened at launch reads once
+  const communityId = useCommunityScope()
+  const communityRef = useRef(communityId)
+  communityRef.current = communityId
 
   const [listings, setListings] = useState<HouseListing[]>([])
   const [loading, setLoading] = useState(true)
@@ -58,7 +61,7 @@ export function useEstate() {
     const seq = ++listingsSeq.current
     setLoading(true)
     try {
-      const answer = await getHouses({ communityId: useCommunityStore.getState().current?.id })
+      const answer = await getHouses({ communityId: communityRef.current })
       if (seq !== listingsSeq.current) return
       setListings(readHouseListings(answer))
       setLoadError('')

@@ -17,7 +17,7 @@ export function queryOf(pairs: ReadonlyArray<[string, string | number | undefine
 }
 
 export interface HouseFilter {
-  communityId?: number
+  communityId?: number | string
   sourceType?: 'owner' | 'agent'
   /** A layout label such as "3室". */
   layout?: string
