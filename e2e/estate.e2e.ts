@@ -24,10 +24,13 @@ test('an enquirer asks about a neighbour’s rent, they chat, book and move a vi
   await loginAsResident(page)
   await page.clock.install()
   await page.goto(`${APP}#/pkg-house/pages/house-detail/index?id=31`)
+  // the session is opened and its first read answered before anything is sent
+  const firstRead = page.waitForResponse((r) => /\/api\/house-chat\/sessions\/\d+\/messages$/.test(r.url()))
   await page.getByRole('button', { name: '预约看房' }).click()
   await expect(page).toHaveURL(atRoute('pkg-house/pages/estate/index'))
   await stageTitle(page, '租房咨询')
   await expect(page.getByRole('main').getByText(RENT)).toBeVisible()
+  await firstRead
   await page.getByRole('textbox', { name: '咨询内容' }).fill('请问还在租吗？')
   await page.getByRole('button', { name: '发送消息' }).click()
   await expect(page.getByRole('listitem').filter({ hasText: '请问还在租吗？' })).toBeVisible()

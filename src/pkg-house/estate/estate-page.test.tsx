@@ -326,6 +326,40 @@ describe('the enquiry chat', () => {
     expect(db.neighbourhood.houseChats).toHaveLength(1)
   })
 
+  it('starts another listing with an empty input', async () => {
+    const { user } = await open(OWNER)
+    await user.click(screen.getByRole('button', { name: '我的发布 ›' }))
+    await settle()
+    const enquiries = () => screen.getAllByRole('button', { name: '咨询' })
+    await user.click(enquiries()[0])
+    await user.type(screen.getByRole('textbox', { name: '咨询内容' }), '草稿')
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    await user.click(enquiries()[1])
+    expect(screen.getByRole('textbox', { name: '咨询内容' })).toHaveValue('')
+  })
+
+  it('keeps a sent message in view when the poll that started before the send answers after it', async () => {
+    const held = gate()
+    server.use(
+      http.get(
+        '*/api/house-chat/sessions/:id/messages',
+        async () => {
+          await held.wait
+          return HttpResponse.json({ code: 0, data: [] })
+        },
+        { once: true },
+      ),
+    )
+    const { user } = await open(RESIDENT, { houseId: '31', stage: '6' })
+    await user.type(screen.getByRole('textbox', { name: '咨询内容' }), '还在租吗')
+    await user.click(screen.getByRole('button', { name: '发送消息' }))
+    await settle()
+    expect(screen.getByText('还在租吗')).toBeInTheDocument()
+    held.open()
+    await settle()
+    expect(screen.getByText('还在租吗')).toBeInTheDocument()
+  })
+
   it('lets the owner choose among the enquirers’ sessions; a new choice polls only that one', async () => {
     db.neighbourhood.houseChats.push(
       { id: 501, houseId: 31, enquirerId: 1001, ownerId: 1004 },

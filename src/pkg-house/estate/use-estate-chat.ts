@@ -43,17 +43,36 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
   const sessionRef = useRef(sessionId)
   sessionRef.current = sessionId
   const [messages, setMessages] = useState<HouseChatMessage[]>([])
-  const [input, setInput] = useState('')
+  const [typed, setTyped] = useState({ houseId: 0, userId: 0, text: '' })
   const sending = useRef(false)
   const onStage = stage === CHAT_STAGE
   const houseId = house?.id ?? 0
   const houseRef = useRef(house)
   houseRef.current = house
 
-  // houseId and userId are only dependencies: another listing or user starts with an empty input
+  // another listing or user starts with an empty input, decided in the same render so a text typed
+  // right after the listing arrived is never wiped by a late effect
+  const stale = typed.userId !== userId || (typed.houseId !== houseId && typed.houseId > 0)
+  const input = stale ? '' : typed.text
+  const setInput = (text: string) => setTyped({ houseId, userId, text })
   useEffect(() => {
-    setInput('')
+    setTyped((prev) => {
+      if (prev.houseId === houseId && prev.userId === userId) return prev
+      // the first listing takes over what was typed before it arrived
+      if (prev.houseId === 0 && prev.userId === userId) return { ...prev, houseId }
+      return { houseId, userId, text: '' }
+    })
   }, [houseId, userId])
+  // reads are numbered as they start: an older read answering late never hides a newer one's messages
+  const readSeq = useRef(0)
+  const shownSeq = useRef(0)
+  const readMessages = useCallback(async (id: number, applies: () => boolean) => {
+    const seq = ++readSeq.current
+    const answer = readChatMessages(await getChatMessages(id))
+    if (!applies() || seq < shownSeq.current) return
+    shownSeq.current = seq
+    setMessages(answer)
+  }, [])
 
   // houseId is only a dependency: the listing object itself is read through its ref
   useEffect(() => {
@@ -93,13 +112,12 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
   const poll = useCallback(
     async (tick: PollTick) => {
       try {
-        const answer = readChatMessages(await getChatMessages(sessionId))
-        if (tick.isCurrent()) setMessages(answer)
+        await readMessages(sessionId, tick.isCurrent)
       } catch {
         // a failed poll waits for the next tick
       }
     },
-    [sessionId],
+    [sessionId, readMessages],
   )
 
   usePoll(poll, HOUSE_CHAT_POLL_MS, {
@@ -121,8 +139,7 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
     try {
       await sendChatMessage(id, input)
       setInput('')
-      const answer = readChatMessages(await getChatMessages(id))
-      if (sessionRef.current === id) setMessages(answer)
+      await readMessages(id, () => sessionRef.current === id)
     } catch (err) {
       toast(errorText(err, '消息发送失败'))
     } finally {
