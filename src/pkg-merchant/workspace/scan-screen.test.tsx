@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/preact'
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../sandbox/db'
 import { merchantScenarios } from '../../../sandbox/seed-merchant'
 import { routes as appRoutes } from '../../app/routes'
@@ -8,21 +8,12 @@ import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
 import * as camera from '../../platform/camera'
 import type { RouteTable } from '../../platform/router/types'
+import { type CameraMocks, type CameraScene, setUpCameraScene } from '../../test/camera'
 import { renderPage } from '../../test/render-page'
 
-vi.mock('../../platform/camera', () => ({
-  cameraAvailable: vi.fn(() => true),
-  secureContext: vi.fn(() => true),
-  openCameraStream: vi.fn(),
-  playStream: vi.fn(async () => undefined),
-  stopCameraStream: vi.fn((stream: { getTracks(): Array<{ stop(): void }> } | null) => {
-    for (const track of stream?.getTracks() ?? []) track.stop()
-  }),
-  captureFrame: vi.fn(() => ({ data: new Uint8ClampedArray(16), width: 2, height: 2 })),
-  loadQrDecoder: vi.fn(),
-}))
+vi.mock('../../platform/camera', async () => (await import('../../test/camera')).cameraModuleFake())
 
-const mocked = camera as unknown as Record<keyof typeof camera, Mock>
+const mocked = camera as unknown as CameraMocks
 const SCAN = '/pkg-merchant/pages/merchant-scan/index'
 const storage = { token: 'sandbox-token-2001' }
 function Stub() {
@@ -33,22 +24,14 @@ const routes: RouteTable = {
   'pkg-account/pages/agreement/index': { load: async () => ({ default: Stub }), options: {} },
 }
 
-/** Frame callbacks wait here until a test runs them. */
-let frames: FrameRequestCallback[]
-let decoded: Array<string | null>
-let track: { stop: Mock }
-
-function fakeStream() {
-  track = { stop: vi.fn() }
-  return { getTracks: () => [track] } as unknown as MediaStream
-}
+let scene: CameraScene
 
 function refusal(name: string) {
   return Object.assign(new Error(name), { name })
 }
 
 async function runFrame() {
-  const next = frames.shift()
+  const next = scene.frames.shift()
   expect(next, 'a frame was requested').toBeDefined()
   await act(async () => next?.(0))
 }
@@ -62,27 +45,14 @@ async function open() {
 async function cameraOpened(user: Awaited<ReturnType<typeof open>>['user']) {
   await user.click(screen.getByRole('button', { name: '打开相机扫码' }))
   await screen.findByRole('button', { name: '关闭相机' })
-  await waitFor(() => expect(frames).toHaveLength(1))
+  await waitFor(() => expect(scene.frames).toHaveLength(1))
 }
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   useAuthStore.setState({ user: { id: 2001, role: 'merchant' } as never, isLogin: true })
-  frames = []
-  decoded = []
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-  vi.stubGlobal('cancelAnimationFrame', () => {
-    frames = []
-  })
-  Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { configurable: true, get: () => 4 })
-  Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', { configurable: true, get: () => 640 })
-  Object.defineProperty(HTMLVideoElement.prototype, 'videoHeight', { configurable: true, get: () => 480 })
-  for (const fn of Object.values(mocked)) fn.mockClear()
-  mocked.cameraAvailable.mockReturnValue(true)
-  mocked.secureContext.mockReturnValue(true)
-  mocked.openCameraStream.mockImplementation(async () => fakeStream())
-  mocked.loadQrDecoder.mockResolvedValue(() => (decoded.length > 0 ? decoded.shift() : null))
+  scene = setUpCameraScene(mocked)
   db.orders.push(...merchantScenarios['paid-orders']())
 })
 
@@ -134,21 +104,21 @@ describe('the frame loop', () => {
     const { user } = await open()
     await cameraOpened(user)
     await runFrame() // the decoder may still be loading: the next frame is asked for
-    decoded.push(null)
+    scene.decoded.push(null)
     await runFrame()
-    expect(frames).toHaveLength(1)
-    decoded.push('https://example.com/a b')
+    expect(scene.frames).toHaveLength(1)
+    scene.decoded.push('https://example.com/a b')
     await runFrame()
     expect(screen.getByRole('status')).toHaveTextContent('请对准自提订单取货码')
-    expect(frames).toHaveLength(1)
+    expect(scene.frames).toHaveLength(1)
     expect(mocked.captureFrame).toHaveBeenCalled()
     expect(mocked.loadQrDecoder).toHaveBeenCalled()
 
-    decoded.push('PK7001AB')
+    scene.decoded.push('PK7001AB')
     await runFrame()
     // the loop ended with the code: no frame is asked for any more
-    expect(frames).toHaveLength(0)
-    expect(track.stop).toHaveBeenCalled()
+    expect(scene.frames).toHaveLength(0)
+    expect(scene.track.stop).toHaveBeenCalled()
     const dialog = await screen.findByRole('dialog', { name: '核销成功' })
     expect(dialog).toHaveTextContent('订单号：LV7001')
     // one verification app-wide is held until its dialog closes
@@ -175,7 +145,7 @@ describe('the frame loop', () => {
     await act(async () => {
       await platform.navigateTo({ url: '/pkg-account/pages/agreement/index' })
     })
-    expect(track.stop).toHaveBeenCalled()
+    expect(scene.track.stop).toHaveBeenCalled()
     await act(async () => {
       await platform.navigateBack()
     })

@@ -1,31 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/preact'
-import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as camera from '../../platform/camera'
+import { type CameraMocks, type CameraScene, setUpCameraScene } from '../../test/camera'
 import { cookieJar, requestLog } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 
-vi.mock('../../platform/camera', () => ({
-  cameraAvailable: vi.fn(() => true),
-  secureContext: vi.fn(() => true),
-  openCameraStream: vi.fn(),
-  playStream: vi.fn(async () => undefined),
-  stopCameraStream: vi.fn((stream: { getTracks(): Array<{ stop(): void }> } | null) => {
-    for (const track of stream?.getTracks() ?? []) track.stop()
-  }),
-  captureFrame: vi.fn(() => ({ data: new Uint8ClampedArray(16), width: 2, height: 2 })),
-  loadQrDecoder: vi.fn(),
-}))
+vi.mock('../../platform/camera', async () => (await import('../../test/camera')).cameraModuleFake())
 
-const mocked = camera as unknown as Record<keyof typeof camera, Mock>
+const mocked = camera as unknown as CameraMocks
 
-/** Frame callbacks wait here until the test runs them. */
-let frames: FrameRequestCallback[]
-let decoded: Array<string | null>
-let track: { stop: Mock }
+let scene: CameraScene
 
 /** One display frame: every callback asked for since the last one runs. */
 async function runFrame() {
-  const due = frames.splice(0)
+  const due = scene.frames.splice(0)
   expect(due.length, 'a frame was requested').toBeGreaterThan(0)
   await act(async () => {
     for (const callback of due) callback(0)
@@ -45,21 +33,7 @@ beforeEach(() => {
   cookieJar()
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  frames = []
-  decoded = []
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
-  vi.stubGlobal('cancelAnimationFrame', () => {
-    frames = []
-  })
-  Object.defineProperty(HTMLMediaElement.prototype, 'readyState', { configurable: true, get: () => 4 })
-  Object.defineProperty(HTMLVideoElement.prototype, 'videoWidth', { configurable: true, get: () => 640 })
-  Object.defineProperty(HTMLVideoElement.prototype, 'videoHeight', { configurable: true, get: () => 480 })
-  for (const fn of Object.values(mocked)) fn.mockClear()
-  mocked.openCameraStream.mockImplementation(async () => {
-    track = { stop: vi.fn() }
-    return { getTracks: () => [track] }
-  })
-  mocked.loadQrDecoder.mockResolvedValue(() => (decoded.length > 0 ? decoded.shift() : null))
+  scene = setUpCameraScene(mocked)
 })
 
 afterEach(() => {
@@ -77,17 +51,17 @@ describe('reading a pickup code with the camera', () => {
     await runFrame()
     const before = mocked.captureFrame.mock.calls.length
     // no code in this frame: one capture, and the next frame is asked for
-    decoded.push(null)
+    scene.decoded.push(null)
     await runFrame()
     expect(mocked.captureFrame).toHaveBeenCalledTimes(before + 1)
     const log = requestLog()
-    decoded.push('k7q2m9xa-and-more')
+    scene.decoded.push('k7q2m9xa-and-more')
     await runFrame()
     expect(mocked.captureFrame).toHaveBeenCalledTimes(before + 2)
     expect(screen.getByRole('textbox', { name: '取件码' })).toHaveValue('K7Q2M9XA')
     expect(await screen.findByText('已识别取件码')).toBeInTheDocument()
-    expect(track.stop).toHaveBeenCalled()
-    expect(frames).toHaveLength(0)
+    expect(scene.track.stop).toHaveBeenCalled()
+    expect(scene.frames).toHaveLength(0)
     expect(screen.getByRole('button', { name: /打开摄像头扫码/ })).toBeInTheDocument()
     expect(log.filter((r) => r.startsWith('POST'))).toEqual([])
   })
@@ -97,7 +71,7 @@ describe('reading a pickup code with the camera', () => {
     await user.click(screen.getByRole('button', { name: '打开摄像头扫码' }))
     await screen.findByRole('button', { name: '关闭摄像头' })
     await user.click(screen.getByRole('tab', { name: '订单' }))
-    expect(track.stop).toHaveBeenCalled()
+    expect(scene.track.stop).toHaveBeenCalled()
   })
 
   it('says "无法访问摄像头" when the camera is refused, and the code can still be typed', async () => {
