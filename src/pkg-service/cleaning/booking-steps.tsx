@@ -1,4 +1,5 @@
 import { ConfiguredImage } from '../../core/service-kit/configured-image'
+import kit from '../../core/service-kit/service-page.module.css'
 import { Picker } from '../../platform/ui/picker'
 import styles from './cleaning.module.css'
 import { SERVICE_ART, ServicePicture } from './cleaning-art'
@@ -15,7 +16,7 @@ function Intro({ c }: { c: CleaningState }) {
       <div class={styles.serviceText}>
         <h2 class={styles.serviceName}>{service.name}</h2>
         <p class={styles.price}>{fromPrice(service)}</p>
-        <p class={styles.note}>{service.summary || `${service.hours}小时参考服务`}</p>
+        <p class={kit.note}>{service.summary || `${service.hours}小时参考服务`}</p>
       </div>
     </section>
   )
@@ -27,26 +28,26 @@ export function FormStep({ c }: { c: CleaningState }) {
   return (
     <>
       <Intro c={c} />
-      <section class={styles.card}>
-        <div class={styles.cardHead}>
-          <label class={styles.cardTitle} for="cleaning-address">
+      <section class={kit.card}>
+        <div class={kit.cardHead}>
+          <label class={kit.cardTitle} for="cleaning-address">
             服务地址
           </label>
-          <button type="button" class={styles.link} onClick={() => void c.chooseAddress()}>
+          <button type="button" class={kit.link} onClick={() => void c.chooseAddress()}>
             选择地址 ›
           </button>
         </div>
         <input
           id="cleaning-address"
-          class={styles.input}
+          class={kit.input}
           maxLength={150}
           placeholder="请输入小区、楼栋、单元和门牌号"
           value={form.address}
           onInput={(event) => c.update({ address: event.currentTarget.value })}
         />
       </section>
-      <section class={styles.card} aria-labelledby="cleaning-time">
-        <h3 id="cleaning-time" class={styles.cardTitle}>
+      <section class={kit.card} aria-labelledby="cleaning-time">
+        <h3 id="cleaning-time" class={kit.cardTitle}>
           服务时间
         </h3>
         <div class={styles.pickers}>
@@ -71,16 +72,16 @@ export function FormStep({ c }: { c: CleaningState }) {
           </Picker>
         </div>
       </section>
-      <section class={styles.card} aria-labelledby="cleaning-duration">
-        <h3 id="cleaning-duration" class={styles.cardTitle}>
+      <section class={kit.card} aria-labelledby="cleaning-duration">
+        <h3 id="cleaning-duration" class={kit.cardTitle}>
           服务时长
         </h3>
-        <div class={styles.choices}>
+        <div class={kit.choices}>
           {durationChoices(c.service.hours).map((choice) => (
             <button
               key={choice}
               type="button"
-              class={form.duration === choice ? `${styles.choice} ${styles.chosen}` : styles.choice}
+              class={form.duration === choice ? `${kit.choice} ${kit.chosen}` : kit.choice}
               aria-pressed={form.duration === choice}
               onClick={() => c.update({ duration: choice })}
             >
@@ -90,7 +91,7 @@ export function FormStep({ c }: { c: CleaningState }) {
         </div>
         {form.duration === CUSTOM_DURATION && (
           <input
-            class={styles.input}
+            class={kit.input}
             inputMode="decimal"
             aria-label="服务小时数"
             placeholder="输入小时数（1–24）"
@@ -99,17 +100,17 @@ export function FormStep({ c }: { c: CleaningState }) {
           />
         )}
       </section>
-      <section class={styles.card} aria-labelledby="cleaning-staff">
-        <h3 id="cleaning-staff" class={styles.cardTitle}>
+      <section class={kit.card} aria-labelledby="cleaning-staff">
+        <h3 id="cleaning-staff" class={kit.cardTitle}>
           服务人员
         </h3>
-        <div class={styles.choices}>
-          <button type="button" class={`${styles.choice} ${styles.chosen}`} aria-pressed="true">
+        <div class={kit.choices}>
+          <button type="button" class={`${kit.choice} ${kit.chosen}`} aria-pressed="true">
             ✓ 平台安排
           </button>
           <button
             type="button"
-            class={styles.choice}
+            class={kit.choice}
             aria-pressed="false"
             onClick={() => toast('人员排班尚未开通，请在备注中填写需求')}
           >
@@ -117,20 +118,20 @@ export function FormStep({ c }: { c: CleaningState }) {
           </button>
         </div>
       </section>
-      <section class={styles.card}>
-        <label class={styles.cardTitle} for="cleaning-remark">
+      <section class={kit.card}>
+        <label class={kit.cardTitle} for="cleaning-remark">
           备注说明
         </label>
         <textarea
           id="cleaning-remark"
-          class={styles.textarea}
+          class={kit.textarea}
           maxLength={100}
           placeholder="如有特殊要求请备注（选填）"
           value={form.remark}
           onInput={(event) => c.update({ remark: event.currentTarget.value })}
         />
-        <p class={styles.counter}>{form.remark.length}/100</p>
-        <p class={styles.row}>
+        <p class={kit.counter}>{form.remark.length}/100</p>
+        <p class={kit.row}>
           <span>参考费用</span>
           <strong class={styles.price}>{yuan(c.price)}</strong>
         </p>
@@ -158,42 +159,42 @@ export function ConfirmStep({ c, pay }: { c: CleaningState; pay: CleaningPayment
   return (
     <>
       <Intro c={c} />
-      <section class={styles.card} aria-labelledby="cleaning-info">
-        <h3 id="cleaning-info" class={styles.cardTitle}>
+      <section class={kit.card} aria-labelledby="cleaning-info">
+        <h3 id="cleaning-info" class={kit.cardTitle}>
           服务信息
         </h3>
-        <dl class={styles.rows}>
+        <dl class={kit.rows}>
           {rows.map(([label, value]) => (
-            <div key={label} class={styles.row}>
+            <div key={label} class={kit.row}>
               <dt>{label}</dt>
               <dd>{value}</dd>
             </div>
           ))}
         </dl>
       </section>
-      <section class={styles.card} aria-labelledby="cleaning-cost">
-        <h3 id="cleaning-cost" class={styles.cardTitle}>
+      <section class={kit.card} aria-labelledby="cleaning-cost">
+        <h3 id="cleaning-cost" class={kit.cardTitle}>
           费用明细
         </h3>
-        <dl class={styles.rows}>
-          <div class={styles.row}>
+        <dl class={kit.rows}>
+          <div class={kit.row}>
             <dt>每小时单价</dt>
             <dd>{yuan(service.hourlyPrice)}</dd>
           </div>
-          <div class={styles.row}>
+          <div class={kit.row}>
             <dt>服务时长</dt>
             <dd>{c.hours}小时</dd>
           </div>
-          <div class={styles.row}>
+          <div class={kit.row}>
             <dt>应付金额</dt>
             <dd class={styles.price}>{yuan(c.price)}</dd>
           </div>
         </dl>
-        {service.billingNote && <p class={styles.note}>{service.billingNote}</p>}
-        <p class={styles.note}>最终金额以后端预约记录为准，特殊项目需另行确认报价。</p>
+        {service.billingNote && <p class={kit.note}>{service.billingNote}</p>}
+        <p class={kit.note}>最终金额以后端预约记录为准，特殊项目需另行确认报价。</p>
       </section>
-      <section class={styles.card} aria-labelledby="cleaning-pay">
-        <h3 id="cleaning-pay" class={styles.cardTitle}>
+      <section class={kit.card} aria-labelledby="cleaning-pay">
+        <h3 id="cleaning-pay" class={kit.cardTitle}>
           支付方式
         </h3>
         <div class={styles.methods}>
@@ -212,9 +213,7 @@ export function ConfirmStep({ c, pay }: { c: CleaningState; pay: CleaningPayment
             </label>
           ))}
         </div>
-        <p class={styles.note}>
-          提交预约后立即发起支付；取消或失败可保留待支付预约，在“我的预约”中继续支付。
-        </p>
+        <p class={kit.note}>提交预约后立即发起支付；取消或失败可保留待支付预约，在“我的预约”中继续支付。</p>
       </section>
     </>
   )

@@ -1,4 +1,5 @@
 import { ConfiguredImage } from '../../core/service-kit/configured-image'
+import kit from '../../core/service-kit/service-page.module.css'
 import styles from './cleaning.module.css'
 import { SERVICE_ART, ServicePicture } from './cleaning-art'
 import { CATEGORY_TABS, categoryOf, fromPrice, readService, serviceKey } from './cleaning-rules'
@@ -14,10 +15,10 @@ function ServiceList({ c }: { c: CleaningState }) {
   if (c.catalogLoading) return <p class={styles.loading}>正在加载服务项目…</p>
   if (c.catalogError) {
     return (
-      <section class={styles.card}>
-        <p class={styles.cardTitle}>服务项目加载失败</p>
-        <p class={styles.note}>{c.catalogError}</p>
-        <button type="button" class={styles.outlineButton} onClick={() => void c.loadCatalog()}>
+      <section class={kit.card}>
+        <p class={kit.cardTitle}>服务项目加载失败</p>
+        <p class={kit.note}>{c.catalogError}</p>
+        <button type="button" class={kit.outlineButton} onClick={() => void c.loadCatalog()}>
           重新加载
         </button>
       </section>
@@ -28,9 +29,9 @@ function ServiceList({ c }: { c: CleaningState }) {
     return (
       <section class={styles.empty}>
         <ConfiguredImage slot="cleaning.a.empty" className={styles.emptyPicture} />
-        <p class={styles.cardTitle}>暂无可预约的保洁项目</p>
-        <p class={styles.note}>服务项目发布后会在这里展示</p>
-        <button type="button" class={styles.outlineButton} onClick={() => openPage(CLEANING_ORDERS_ROUTE)}>
+        <p class={kit.cardTitle}>暂无可预约的保洁项目</p>
+        <p class={kit.note}>服务项目发布后会在这里展示</p>
+        <button type="button" class={kit.outlineButton} onClick={() => openPage(CLEANING_ORDERS_ROUTE)}>
           查看我的预约
         </button>
       </section>
@@ -49,7 +50,7 @@ function ServiceList({ c }: { c: CleaningState }) {
             />
             <div class={styles.serviceText}>
               <h3 class={styles.serviceName}>{service.name}</h3>
-              <p class={styles.note}>{service.summary || `${service.hours}小时参考服务`}</p>
+              <p class={kit.note}>{service.summary || `${service.hours}小时参考服务`}</p>
               <p class={styles.price}>{fromPrice(service)}</p>
             </div>
             <button
@@ -91,7 +92,7 @@ export function CatalogStep({ c }: { c: CleaningState }) {
           </button>
         ))}
       </div>
-      <h2 class={styles.sectionTitle}>
+      <h2 class={kit.sectionTitle}>
         {c.tabText}
         <span class={styles.hint}>按需选择服务时长</span>
       </h2>
@@ -100,8 +101,8 @@ export function CatalogStep({ c }: { c: CleaningState }) {
         <ConfiguredImage slot="cleaning.a.icon.info" className={styles.icon} />
         费用按已发布项目与所选时长计算。
       </p>
-      <section class={styles.card} aria-labelledby="cleaning-process">
-        <h2 id="cleaning-process" class={styles.cardTitle}>
+      <section class={kit.card} aria-labelledby="cleaning-process">
+        <h2 id="cleaning-process" class={kit.cardTitle}>
           预约流程
         </h2>
         <ol class={styles.process}>

@@ -1,4 +1,5 @@
 import { assetUrl } from '../../core/request'
+import kit from '../../core/service-kit/service-page.module.css'
 import styles from './cleaning.module.css'
 import { HERO_ART, ServicePicture } from './cleaning-art'
 import { fromPrice } from './cleaning-rules'
@@ -15,14 +16,14 @@ export function DetailStep({ c }: { c: CleaningState }) {
   return (
     <>
       <ServicePicture url={service.hero} rect={HERO_ART} className={styles.hero} />
-      <section class={styles.card}>
+      <section class={kit.card}>
         <p class={styles.bigPrice}>{fromPrice(service)}</p>
         <h2 class={styles.serviceTitle}>{service.name}</h2>
         <p class={styles.badges}>
           <span class={styles.badge}>{service.hours}小时参考服务</span>
           <span class={styles.badge}>{service.category}</span>
         </p>
-        {service.summary && <p class={styles.note}>{service.summary}</p>}
+        {service.summary && <p class={kit.note}>{service.summary}</p>}
         {service.highlights.length > 0 && (
           <ul class={styles.highlights}>
             {service.highlights.map((entry) => (
@@ -39,16 +40,16 @@ export function DetailStep({ c }: { c: CleaningState }) {
         )}
       </section>
       {service.billingNote && (
-        <section class={styles.card} aria-labelledby="cleaning-billing">
-          <h3 id="cleaning-billing" class={styles.cardTitle}>
+        <section class={kit.card} aria-labelledby="cleaning-billing">
+          <h3 id="cleaning-billing" class={kit.cardTitle}>
             计费说明
           </h3>
-          <p class={styles.note}>{service.billingNote}</p>
+          <p class={kit.note}>{service.billingNote}</p>
         </section>
       )}
       {service.scope.length > 0 && (
-        <section class={styles.card} aria-labelledby="cleaning-scope">
-          <h3 id="cleaning-scope" class={styles.cardTitle}>
+        <section class={kit.card} aria-labelledby="cleaning-scope">
+          <h3 id="cleaning-scope" class={kit.cardTitle}>
             服务范围
           </h3>
           <ul class={styles.plainList}>
@@ -59,8 +60,8 @@ export function DetailStep({ c }: { c: CleaningState }) {
         </section>
       )}
       {service.process.length > 0 && (
-        <section class={styles.card} aria-labelledby="cleaning-steps">
-          <h3 id="cleaning-steps" class={styles.cardTitle}>
+        <section class={kit.card} aria-labelledby="cleaning-steps">
+          <h3 id="cleaning-steps" class={kit.cardTitle}>
             服务流程
           </h3>
           <ol class={styles.plainList}>
@@ -69,15 +70,15 @@ export function DetailStep({ c }: { c: CleaningState }) {
                 <strong>
                   {index + 1}. {entry.name}
                 </strong>
-                {entry.desc && <span class={styles.note}> {entry.desc}</span>}
+                {entry.desc && <span class={kit.note}> {entry.desc}</span>}
               </li>
             ))}
           </ol>
         </section>
       )}
       {service.notices.length > 0 && (
-        <section class={styles.card} aria-labelledby="cleaning-notices">
-          <h3 id="cleaning-notices" class={styles.cardTitle}>
+        <section class={kit.card} aria-labelledby="cleaning-notices">
+          <h3 id="cleaning-notices" class={kit.cardTitle}>
             服务须知
           </h3>
           <ul class={styles.plainList}>

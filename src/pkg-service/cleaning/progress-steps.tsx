@@ -1,5 +1,6 @@
 import { UiArtwork } from '../../core/icons/ui-artwork'
 import { assetUrl } from '../../core/request'
+import kit from '../../core/service-kit/service-page.module.css'
 import { StarRating } from '../../core/service-kit/star-rating'
 import styles from './cleaning.module.css'
 import { STAFF_ART } from './cleaning-art'
@@ -15,7 +16,7 @@ function StaffRow({ p }: { p: CleaningProgress }) {
       <UiArtwork sheet="cleaning" rect={STAFF_ART} className={styles.avatar} />
       <div>
         <p class={styles.staffName}>{p.view?.acceptor || '待服务人员接单'}</p>
-        <p class={styles.note}>具体人员信息以服务方确认为准</p>
+        <p class={kit.note}>具体人员信息以服务方确认为准</p>
       </div>
     </div>
   )
@@ -29,9 +30,9 @@ function Waiting({ p }: { p: CleaningProgress }) {
     <>
       <section class={styles.status}>
         <h2 class={styles.resultTitle}>{status.title}</h2>
-        {status.hint && <p class={styles.note}>{status.hint}</p>}
+        {status.hint && <p class={kit.note}>{status.hint}</p>}
       </section>
-      <section class={styles.card}>
+      <section class={kit.card}>
         <StaffRow p={p} />
         <ol class={styles.timeline}>
           {TIMELINE.map((entry, index) => {
@@ -45,19 +46,19 @@ function Waiting({ p }: { p: CleaningProgress }) {
         </ol>
       </section>
       <div class={styles.actions}>
-        <button type="button" class={styles.outlineButton} onClick={p.reload}>
+        <button type="button" class={kit.outlineButton} onClick={p.reload}>
           刷新进度
         </button>
-        <button type="button" class={styles.outlineButton} onClick={() => openPage(SUPPORT_ROUTE)}>
+        <button type="button" class={kit.outlineButton} onClick={() => openPage(SUPPORT_ROUTE)}>
           联系客服
         </button>
         {p.canCancel && (
-          <button type="button" class={styles.dangerButton} onClick={() => void p.cancelBooking()}>
+          <button type="button" class={kit.dangerButton} onClick={() => void p.cancelBooking()}>
             取消预约
           </button>
         )}
       </div>
-      <p class={styles.note}>每15秒自动刷新服务人员提交的进度。</p>
+      <p class={kit.note}>每15秒自动刷新服务人员提交的进度。</p>
     </>
   )
 }
@@ -68,31 +69,31 @@ function InService({ c, p }: { c: CleaningState; p: CleaningProgress }) {
     <>
       <section class={styles.status}>
         <h2 class={styles.resultTitle}>服务中</h2>
-        <p class={styles.note}>服务人员正在为您服务</p>
+        <p class={kit.note}>服务人员正在为您服务</p>
       </section>
       <ol class={styles.stages} aria-label="服务阶段">
         {['已接单', '前往中', '服务中', '待评价'].map((label) => (
           <li key={label}>{label}</li>
         ))}
       </ol>
-      <section class={styles.card} aria-labelledby="cleaning-staff-info">
-        <h3 id="cleaning-staff-info" class={styles.cardTitle}>
+      <section class={kit.card} aria-labelledby="cleaning-staff-info">
+        <h3 id="cleaning-staff-info" class={kit.cardTitle}>
           服务人员信息
         </h3>
         <StaffRow p={p} />
-        <p class={styles.row}>
+        <p class={kit.row}>
           <span>服务开始时间</span>
           <span>
             {c.form.date} {c.form.time}
           </span>
         </p>
         <h4 class={styles.subTitle}>服务现场照片</h4>
-        <div class={styles.photos}>
+        <div class={kit.photos}>
           {photos.map((url, index) => (
-            <img key={url} src={url} alt={`服务现场照片${index + 1}`} class={styles.photo} />
+            <img key={url} src={url} alt={`服务现场照片${index + 1}`} class={kit.photo} />
           ))}
         </div>
-        <p class={styles.note}>服务现场照片由服务人员上传。</p>
+        <p class={kit.note}>服务现场照片由服务人员上传。</p>
       </section>
     </>
   )
@@ -106,16 +107,16 @@ function Completed({ c, p }: { c: CleaningState; p: CleaningProgress }) {
           ✓
         </span>
         <h2 class={styles.resultTitle}>服务已完成</h2>
-        <p class={styles.note}>感谢您的信任与支持</p>
+        <p class={kit.note}>感谢您的信任与支持</p>
       </section>
-      <section class={styles.card} aria-labelledby="cleaning-done-info">
-        <h3 id="cleaning-done-info" class={styles.cardTitle}>
+      <section class={kit.card} aria-labelledby="cleaning-done-info">
+        <h3 id="cleaning-done-info" class={kit.cardTitle}>
           服务信息
         </h3>
         <p>{p.view?.title}</p>
-        <p class={styles.note}>{p.view?.toAddr}</p>
-        <p class={styles.note}>{p.view?.desc}</p>
-        <button type="button" class={styles.primaryButton} onClick={() => c.go(8)}>
+        <p class={kit.note}>{p.view?.toAddr}</p>
+        <p class={kit.note}>{p.view?.desc}</p>
+        <button type="button" class={kit.primaryButton} onClick={() => c.go(8)}>
           去评价
         </button>
       </section>
@@ -125,9 +126,9 @@ function Completed({ c, p }: { c: CleaningState; p: CleaningProgress }) {
 
 function Review({ p }: { p: CleaningProgress }) {
   return (
-    <section class={styles.card}>
+    <section class={kit.card}>
       <StaffRow p={p} />
-      <h3 class={styles.cardTitle}>服务评分</h3>
+      <h3 class={kit.cardTitle}>服务评分</h3>
       <StarRating score={p.score} onChange={p.setScore} />
       <fieldset class={styles.tagSet}>
         <legend class="lv-visually-hidden">评价标签</legend>
@@ -135,7 +136,7 @@ function Review({ p }: { p: CleaningProgress }) {
           <button
             key={tag}
             type="button"
-            class={p.tags.includes(tag) ? `${styles.choice} ${styles.chosen}` : styles.choice}
+            class={p.tags.includes(tag) ? `${kit.choice} ${kit.chosen}` : kit.choice}
             aria-pressed={p.tags.includes(tag)}
             onClick={() => p.toggleTag(tag)}
           >
@@ -144,25 +145,25 @@ function Review({ p }: { p: CleaningProgress }) {
         ))}
       </fieldset>
       <textarea
-        class={styles.textarea}
+        class={kit.textarea}
         aria-label="评价内容"
         placeholder="说点什么吧…"
         maxLength={200}
         value={p.text}
         onInput={(event) => p.setText(event.currentTarget.value)}
       />
-      <p class={styles.counter}>{p.text.length}/200</p>
+      <p class={kit.counter}>{p.text.length}/200</p>
       <h4 class={styles.subTitle}>添加图片（选填，随评价提交）</h4>
-      <div class={styles.photos}>
+      <div class={kit.photos}>
         {p.photos.map((url, index) => (
           <button
             key={url}
             type="button"
-            class={styles.photoButton}
+            class={kit.photoButton}
             aria-label={`删除图片${index + 1}`}
             onClick={() => p.removePhoto(index)}
           >
-            <img src={assetUrl(url)} alt="" class={styles.photo} />
+            <img src={assetUrl(url)} alt="" class={kit.photo} />
           </button>
         ))}
         {p.photos.length < 3 && (
@@ -176,8 +177,8 @@ function Review({ p }: { p: CleaningProgress }) {
           </button>
         )}
       </div>
-      <p class={styles.note}>评价及图片将提交到本次服务记录</p>
-      <button type="button" class={styles.primaryButton} onClick={() => void p.saveReview()}>
+      <p class={kit.note}>评价及图片将提交到本次服务记录</p>
+      <button type="button" class={kit.primaryButton} onClick={() => void p.saveReview()}>
         提交评价
       </button>
     </section>
@@ -186,12 +187,12 @@ function Review({ p }: { p: CleaningProgress }) {
 
 /** Steps 5 to 8, as the booking's state chooses them. */
 export function ProgressSteps({ c, p, shown }: { c: CleaningState; p: CleaningProgress; shown: number }) {
-  if (!p.loaded) return <p class={styles.card}>正在加载预约进度…</p>
+  if (!p.loaded) return <p class={kit.card}>正在加载预约进度…</p>
   if (!p.view) {
     return (
-      <section class={styles.card}>
+      <section class={kit.card}>
         <p>{p.loadError || '暂未找到预约，请在我的发布中查看'}</p>
-        <button type="button" class={styles.outlineButton} onClick={p.reload}>
+        <button type="button" class={kit.outlineButton} onClick={p.reload}>
           重试
         </button>
       </section>

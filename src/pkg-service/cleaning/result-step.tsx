@@ -1,3 +1,4 @@
+import kit from '../../core/service-kit/service-page.module.css'
 import { platform } from '../../platform'
 import styles from './cleaning.module.css'
 import { yuan } from './cleaning-rules'
@@ -33,17 +34,17 @@ export function ResultStep({ c, pay }: { c: CleaningState; pay: CleaningPayment 
       </span>
       <h2 class={styles.resultTitle}>{result.title}</h2>
       <p class={styles.bigPrice}>{yuan(pay.serverAmount ?? c.price)}</p>
-      <p class={styles.note}>{result.text}</p>
+      <p class={kit.note}>{result.text}</p>
       <div class={styles.resultActions}>
         {pay.state === 'confirming' && (
-          <button type="button" class={styles.outlineButton} onClick={() => void pay.queryPayment()}>
+          <button type="button" class={kit.outlineButton} onClick={() => void pay.queryPayment()}>
             再次查询
           </button>
         )}
         {pay.state === 'unpaid' && (
           <button
             type="button"
-            class={styles.primaryButton}
+            class={kit.primaryButton}
             disabled={pay.busy}
             aria-busy={pay.busy}
             onClick={() => void pay.continuePay()}
@@ -53,14 +54,14 @@ export function ResultStep({ c, pay }: { c: CleaningState; pay: CleaningPayment 
         )}
         <button
           type="button"
-          class={paid ? styles.primaryButton : styles.outlineButton}
+          class={paid ? kit.primaryButton : kit.outlineButton}
           onClick={() => openPage(CLEANING_ORDERS_ROUTE)}
         >
           查看订单
         </button>
         <button
           type="button"
-          class={styles.outlineButton}
+          class={kit.outlineButton}
           onClick={() => void platform.switchTab({ url: '/pages/home/index' }).catch(() => undefined)}
         >
           返回首页

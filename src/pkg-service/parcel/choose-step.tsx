@@ -1,4 +1,5 @@
 import { ConfiguredImage } from '../../core/service-kit/configured-image'
+import kit from '../../core/service-kit/service-page.module.css'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
 import styles from './parcel.module.css'
@@ -54,7 +55,7 @@ export function ChooseStep({ p }: { p: ParcelState }) {
           我的订单
         </button>
       </div>
-      <section class={styles.card} aria-labelledby="parcel-type">
+      <section class={kit.card} aria-labelledby="parcel-type">
         <h2 id="parcel-type" class={styles.cardTitle}>
           选择代取类型
         </h2>
@@ -70,7 +71,7 @@ export function ChooseStep({ p }: { p: ParcelState }) {
           ))}
         </div>
       </section>
-      <section class={styles.card} aria-labelledby="parcel-couriers">
+      <section class={kit.card} aria-labelledby="parcel-couriers">
         <h2 id="parcel-couriers" class={styles.cardTitle}>
           选择快递公司<span class={styles.hint}>可多选</span>
         </h2>
@@ -86,7 +87,7 @@ export function ChooseStep({ p }: { p: ParcelState }) {
           ))}
         </div>
       </section>
-      <section class={styles.card} aria-labelledby="parcel-mode">
+      <section class={kit.card} aria-labelledby="parcel-mode">
         <h2 id="parcel-mode" class={styles.cardTitle}>
           取件方式
         </h2>

@@ -1,5 +1,6 @@
 import { yuanText } from '../../core/service-kit/booking-money'
 import { ServiceAgreement } from '../../core/service-kit/service-agreement'
+import kit from '../../core/service-kit/service-page.module.css'
 import styles from './parcel.module.css'
 import { ParcelIcon } from './parcel-icon'
 import { expectedTime, mergedCodes, SERVICE_TYPES } from './parcel-rules'
@@ -21,13 +22,13 @@ export function ConfirmStep({ p }: { p: ParcelState }) {
   ]
   return (
     <>
-      <section class={styles.card} aria-labelledby="parcel-summary">
+      <section class={kit.card} aria-labelledby="parcel-summary">
         <h2 id="parcel-summary" class={styles.summaryHead}>
           <ParcelIcon slot={type.icon} />
           {type.name}
         </h2>
         <h3 class={styles.subTitle}>快递信息</h3>
-        <dl class={styles.rows}>
+        <dl class={kit.rows}>
           {rows.map(([label, value]) => (
             <div key={label} class={styles.row}>
               <dt>{label}</dt>
@@ -36,7 +37,7 @@ export function ConfirmStep({ p }: { p: ParcelState }) {
           ))}
         </dl>
       </section>
-      <section class={styles.card} aria-labelledby="parcel-price">
+      <section class={kit.card} aria-labelledby="parcel-price">
         <h2 id="parcel-price" class={styles.cardTitle}>
           包裹尺寸与费用
         </h2>

@@ -1,5 +1,6 @@
 import { assetUrl } from '../../core/request'
 import { yuanText } from '../../core/service-kit/booking-money'
+import kit from '../../core/service-kit/service-page.module.css'
 import { platform } from '../../platform'
 import styles from './parcel.module.css'
 import { CHECK_ICON, ParcelIcon } from './parcel-icon'
@@ -12,7 +13,7 @@ function preview(urls: string[], index: number): void {
 
 function Codes({ p }: { p: ParcelState }) {
   return (
-    <section class={styles.card} aria-labelledby="parcel-codes">
+    <section class={kit.card} aria-labelledby="parcel-codes">
       <h2 id="parcel-codes" class={styles.cardTitle}>
         取件码/运单号
       </h2>
@@ -67,7 +68,7 @@ function Codes({ p }: { p: ParcelState }) {
 function Screenshots({ p }: { p: ParcelState }) {
   const urls = p.form.screenshots.map(assetUrl)
   return (
-    <section class={styles.card} aria-labelledby="parcel-shots">
+    <section class={kit.card} aria-labelledby="parcel-shots">
       <h2 id="parcel-shots" class={styles.cardTitle}>
         快递短信截图<span class={styles.hint}>选填，最多3张</span>
       </h2>
@@ -104,12 +105,12 @@ export function FillStep({ p }: { p: ParcelState }) {
   return (
     <>
       <p class={styles.banner}>请准确填写快递信息，方便服务人员快速取件</p>
-      <section class={styles.card} aria-labelledby="parcel-chosen">
-        <div class={styles.cardHead}>
+      <section class={kit.card} aria-labelledby="parcel-chosen">
+        <div class={kit.cardHead}>
           <h2 id="parcel-chosen" class={styles.cardTitle}>
             已选快递公司
           </h2>
-          <button type="button" class={styles.link} onClick={() => p.go(0)}>
+          <button type="button" class={kit.link} onClick={() => p.go(0)}>
             重新选择 ›
           </button>
         </div>
@@ -123,7 +124,7 @@ export function FillStep({ p }: { p: ParcelState }) {
         </ul>
       </section>
       <Codes p={p} />
-      <section class={styles.card} aria-label="取送地址">
+      <section class={kit.card} aria-label="取送地址">
         <label class={styles.fieldLabel} for="parcel-from">
           取件地址
         </label>
@@ -135,11 +136,11 @@ export function FillStep({ p }: { p: ParcelState }) {
           value={form.fromAddr}
           onInput={(event) => p.update({ fromAddr: event.currentTarget.value })}
         />
-        <div class={styles.cardHead}>
+        <div class={kit.cardHead}>
           <label class={styles.fieldLabel} for="parcel-to">
             送达地址{' '}
           </label>
-          <button type="button" class={styles.link} onClick={() => void p.chooseAddress()}>
+          <button type="button" class={kit.link} onClick={() => void p.chooseAddress()}>
             选择地址 ›
           </button>
         </div>
@@ -152,7 +153,7 @@ export function FillStep({ p }: { p: ParcelState }) {
           onInput={(event) => p.update({ address: event.currentTarget.value })}
         />
       </section>
-      <section class={styles.card} aria-labelledby="parcel-time">
+      <section class={kit.card} aria-labelledby="parcel-time">
         <h2 id="parcel-time" class={styles.cardTitle}>
           期望时间
         </h2>
@@ -179,7 +180,7 @@ export function FillStep({ p }: { p: ParcelState }) {
           />
         )}
       </section>
-      <section class={styles.card} aria-labelledby="parcel-size">
+      <section class={kit.card} aria-labelledby="parcel-size">
         <h2 id="parcel-size" class={styles.cardTitle}>
           包裹尺寸<span class={styles.hint}>费用由平台统一定价</span>
         </h2>
@@ -199,7 +200,7 @@ export function FillStep({ p }: { p: ParcelState }) {
         </div>
       </section>
       <Screenshots p={p} />
-      <section class={styles.card}>
+      <section class={kit.card}>
         <label class={styles.fieldLabel} for="parcel-remark">
           备注说明
         </label>
@@ -211,7 +212,7 @@ export function FillStep({ p }: { p: ParcelState }) {
           value={form.remark}
           onInput={(event) => p.update({ remark: event.currentTarget.value })}
         />
-        <p class={styles.counter}>{form.remark.length}/100</p>
+        <p class={kit.counter}>{form.remark.length}/100</p>
       </section>
     </>
   )

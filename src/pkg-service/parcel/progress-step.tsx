@@ -1,3 +1,4 @@
+import kit from '../../core/service-kit/service-page.module.css'
 import { StarRating } from '../../core/service-kit/star-rating'
 import { platform } from '../../platform'
 import styles from './parcel.module.css'
@@ -7,11 +8,11 @@ import type { ParcelProgressState } from './use-parcel-progress'
 
 /** Step 4: the booking's state, what was booked, who carries it, the timeline and the review. */
 export function ProgressStep({ p, progress }: { p: ParcelState; progress: ParcelProgressState }) {
-  if (!progress.loaded) return <p class={styles.card}>正在加载进度…</p>
+  if (!progress.loaded) return <p class={kit.card}>正在加载进度…</p>
   const view = parcelProgress(progress.booking, p.form)
   if (!view) {
     return (
-      <section class={styles.card}>
+      <section class={kit.card}>
         <p>{progress.loadError || '暂未找到任务，请返回我的订单查看'}</p>
         <button type="button" class={styles.outlineButton} onClick={progress.reload}>
           重新加载
@@ -36,11 +37,11 @@ export function ProgressStep({ p, progress }: { p: ParcelState; progress: Parcel
           {view.hint && <p class={styles.statusHint}>{view.hint}</p>}
         </section>
       )}
-      <section class={styles.card} aria-labelledby="parcel-booked">
+      <section class={kit.card} aria-labelledby="parcel-booked">
         <h2 id="parcel-booked" class={styles.cardTitle}>
           预约信息
         </h2>
-        <dl class={styles.rows}>
+        <dl class={kit.rows}>
           <div class={styles.row}>
             <dt>快递公司</dt>
             <dd>{view.companies}</dd>
@@ -71,7 +72,7 @@ export function ProgressStep({ p, progress }: { p: ParcelState; progress: Parcel
           </div>
         )}
       </section>
-      <section class={styles.card} aria-labelledby="parcel-worker">
+      <section class={kit.card} aria-labelledby="parcel-worker">
         <h2 id="parcel-worker" class={styles.cardTitle}>
           {view.acceptor || '服务人员尚未分配'}
         </h2>
@@ -93,7 +94,7 @@ export function ProgressStep({ p, progress }: { p: ParcelState; progress: Parcel
         <p class={styles.note}>接单后自动每15秒刷新；目前不提供实时地图定位。</p>
       </section>
       {done && (
-        <section class={styles.card} aria-labelledby="parcel-review">
+        <section class={kit.card} aria-labelledby="parcel-review">
           <h2 id="parcel-review" class={styles.cardTitle}>
             服务评价
           </h2>

@@ -1,6 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { MobileHeading } from '../../../core/service-kit/mobile-heading'
 import { ServiceAgreement } from '../../../core/service-kit/service-agreement'
+import kit from '../../../core/service-kit/service-page.module.css'
 import { useRouterParams } from '../../../platform'
 import { ConfirmStep, FormStep } from '../../cleaning/booking-steps'
 import { CatalogStep } from '../../cleaning/catalog-step'
@@ -22,7 +23,7 @@ function CleaningPage() {
   const shown = displayedStep(c.step, progress.view)
 
   return (
-    <div class={styles.page}>
+    <div class={kit.page}>
       <MobileHeading title={STEP_TITLES[shown] ?? '家政保洁'} onBack={c.back} />
       <main class={styles.body}>
         {shown === 0 && <CatalogStep c={c} />}
@@ -33,7 +34,7 @@ function CleaningPage() {
         {shown >= 5 && <ProgressSteps c={c} p={progress} shown={shown} />}
       </main>
       {shown >= 1 && shown <= 3 && (
-        <footer class={styles.footer}>
+        <footer class={kit.footer}>
           {shown === 3 && (
             <ServiceAgreement agreed={c.agreed} disabled={pay.busy} onToggle={() => c.setAgreed(!c.agreed)} />
           )}
@@ -44,7 +45,7 @@ function CleaningPage() {
           )}
           <button
             type="button"
-            class={styles.primaryButton}
+            class={kit.primaryButton}
             disabled={pay.busy}
             aria-busy={pay.busy}
             onClick={shown === 3 ? () => void pay.submit() : c.next}

@@ -1,6 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { positiveId } from '../../../core/records'
 import { MobileHeading } from '../../../core/service-kit/mobile-heading'
+import kit from '../../../core/service-kit/service-page.module.css'
 import { platform, useRouterParams } from '../../../platform'
 import { ChooseStep } from '../../parcel/choose-step'
 import { ConfirmStep } from '../../parcel/confirm-step'
@@ -47,7 +48,7 @@ function ParcelPage() {
   const title = p.step === 4 ? (done ? '完成评价' : '服务进度') : (TITLES[p.step] ?? '快递代取')
 
   return (
-    <div class={styles.page}>
+    <div class={kit.page}>
       <MobileHeading title={title} onBack={p.back} />
       <main class={styles.body}>
         {p.step === 0 && <ChooseStep p={p} />}
