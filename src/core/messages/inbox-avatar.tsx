@@ -1,9 +1,10 @@
 import { useState } from 'react'
+import { badgeText } from '../badge-text'
 import { iconImages } from '../icons/icon-tables'
 import { PictureBox } from '../icons/picture-box'
 import { useUiImage } from '../ui-images/use-ui-image'
 import styles from './inbox.module.css'
-import { type InboxTone, TONE_GLYPHS, unreadBadge } from './inbox-rules'
+import { type InboxTone, TONE_GLYPHS } from './inbox-rules'
 
 export interface InboxAvatarProps {
   url?: string
@@ -30,7 +31,7 @@ export function InboxAvatar({ url = '', tone, unread = 0 }: InboxAvatarProps) {
       )}
       {unread > 0 ? (
         <span className={styles.badge} aria-hidden="true">
-          {unreadBadge(unread)}
+          {badgeText(unread)}
         </span>
       ) : null}
     </span>

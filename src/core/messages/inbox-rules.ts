@@ -107,8 +107,3 @@ export function emptyText({ loggedIn, status, unreadOnly }: EmptyInput): string 
   if (unreadOnly) return '暂无未读消息'
   return '暂无消息'
 }
-
-/** A badge count: "99+" above 99. */
-export function unreadBadge(count: number): string {
-  return count > 99 ? '99+' : String(count)
-}

@@ -136,9 +136,3 @@ export function filterMerchants(
   const rule = MERCHANT_FILTERS[filter] ?? MERCHANT_FILTERS[0]
   return merchants.filter(rule.keeps)
 }
-
-/** The group badge: the count, "99+" above 99, nothing at 0. */
-export function badgeText(count: number): string {
-  if (count <= 0) return ''
-  return count > 99 ? '99+' : String(count)
-}

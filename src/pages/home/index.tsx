@@ -1,4 +1,5 @@
 import type { TargetedEvent } from 'preact'
+import { badgeText } from '../../core/badge-text'
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { Icon } from '../../core/icons/icon'
 import { StartupAdPage } from '../../core/startup-ad-screen/startup-ad-page'
@@ -11,7 +12,7 @@ import { GROUP_ENTRY_KEY, type HomeEntry, type HomePromotion } from './home-conf
 import { HomeFunctionIcon } from './home-function-icon'
 import { HomeHero } from './home-hero'
 import { navigateHomeEntry } from './home-route'
-import { badgeText, MERCHANT_FILTERS, MORE_CHIP, SEARCH_GROUP_LABELS } from './home-view'
+import { MERCHANT_FILTERS, MORE_CHIP, SEARCH_GROUP_LABELS } from './home-view'
 import { MerchantCard } from './merchant-card/merchant-card'
 import { type HomeState, SHOP_LIST_ROUTE, useHome } from './use-home'
 

@@ -1,5 +1,5 @@
 export { currentRouteIndex } from './current-route-index'
 export { PageTabBar, TabBar, type TabBarProps } from './tab-bar'
-export { badgeText, TAB_TAP_LOCK_MS, TABS } from './tab-table'
+export { TAB_TAP_LOCK_MS, TABS } from './tab-table'
 export { useTabPage, useTabPageStore } from './use-tab-page'
 export { useViewportHeight, windowHeight } from './use-viewport-height'

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { badgeText } from '../../core/badge-text'
 import { useInboxCountStore } from '../../core/inbox/inbox-count'
 import { requireLogin } from '../../core/route-guard'
 import { isStartupAdVisible, subscribeStartupAdVisible } from '../../core/startup-ad'
@@ -7,7 +8,7 @@ import { uiImage, useUiImage } from '../../core/ui-images'
 import { type PlatformFailure, platform, usePageShow } from '../../platform'
 import { currentRouteIndex } from './current-route-index'
 import styles from './tab-bar.module.css'
-import { badgeText, HOME_TAB, MESSAGES_TAB, PUBLISH_TAB, TAB_TAP_LOCK_MS, TABS } from './tab-table'
+import { HOME_TAB, MESSAGES_TAB, PUBLISH_TAB, TAB_TAP_LOCK_MS, TABS } from './tab-table'
 
 export interface TabBarProps {
   /** The tab to highlight when the page stack can't be read; -1 for none. */

@@ -69,9 +69,3 @@ export function routeIndexOf(pages: () => ReadonlyArray<{ route?: unknown }>): n
   if (!route.startsWith('/')) route = `/${route}`
   return TABS.findIndex((tab) => tab.route === route)
 }
-
-/** The badge text of an unread count, or "" for none. */
-export function badgeText(count: number): string {
-  if (!(count > 0)) return ''
-  return count > 99 ? '99+' : String(count)
-}

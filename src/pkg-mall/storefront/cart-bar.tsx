@@ -1,6 +1,7 @@
+import { countText } from '../../core/badge-text'
 import { Icon } from '../../core/icons/icon'
 import type { DeliveryMode } from './frame'
-import { countBadge, money } from './money'
+import { money } from './money'
 import styles from './storefront.module.css'
 
 export interface CartBarProps {
@@ -19,7 +20,7 @@ export function CartBar({ count, total, delivery, busy, disabled, onCart, onChec
     <div className={styles.cartBar}>
       <button type="button" className={styles.bubble} aria-label="查看购物车" onClick={onCart}>
         <Icon name="goods.cart" size={26} />
-        <span className={styles.bubbleCount}>{countBadge(count)}</span>
+        <span className={styles.bubbleCount}>{countText(count)}</span>
       </button>
       <div className={styles.cartTotal}>
         <div className={styles.cartMoney}>¥{money(total)}</div>

@@ -5,8 +5,3 @@ export function money(value: unknown): string {
   const fixed = numberOf(value).toFixed(2)
   return fixed.endsWith('.00') ? fixed.slice(0, -3) : fixed
 }
-
-/** A count badge: "99+" above 99. */
-export function countBadge(count: number): string {
-  return count > 99 ? '99+' : String(count)
-}

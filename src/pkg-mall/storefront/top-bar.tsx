@@ -1,7 +1,7 @@
+import { countText } from '../../core/badge-text'
 import { Icon } from '../../core/icons/icon'
 import { useCartCount } from '../../core/stores/cart-store'
 import type { StorefrontFrame } from './frame'
-import { countBadge } from './money'
 import { ShareButton } from './share-button'
 import styles from './storefront.module.css'
 
@@ -35,7 +35,7 @@ export function TopBar({ frame, onGoodsSearch, onReviewSearch }: TopBarProps) {
       </label>
       <button type="button" className={styles.tool} aria-label="购物车" onClick={frame.goCart}>
         <Icon name="shop.cart" size={22} />
-        {cartCount > 0 && <span className={styles.toolBadge}>{countBadge(cartCount)}</span>}
+        {cartCount > 0 && <span className={styles.toolBadge}>{countText(cartCount)}</span>}
       </button>
       <ShareButton onShare={frame.share} />
     </div>

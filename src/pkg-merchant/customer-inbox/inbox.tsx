@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact'
+import { badgeText } from '../../core/badge-text'
 import { ChatBubble, discCharacter } from '../../core/widgets/chat-bubble/chat-bubble'
 import { ScrollView } from '../../platform/ui/scroll-view'
 import styles from './inbox.module.css'
@@ -8,11 +9,6 @@ export interface InboxProps {
   shopId: number
   /** A conversation to open from the first list; 0 for none. */
   initialSessionId: number
-}
-
-/** "99+" past 99. */
-function badgeText(count: number): string {
-  return count > 99 ? '99+' : String(count)
 }
 
 function ErrorLine({ inbox }: { inbox: CustomerInboxState }) {

@@ -1,3 +1,4 @@
+import { badgeText } from '../../core/badge-text'
 import { fenMoney } from '../../core/console/money'
 import { ConfiguredPicture } from '../../core/icons/configured-picture'
 import { navigateMerchant, routeOf } from '../../core/merchant/merchant-navigation'
@@ -5,7 +6,7 @@ import { useMerchantUnread } from '../../core/merchant/use-merchant-unread'
 import { workbenchStyles as styles } from '../../core/merchant/workbench/workbench-styles'
 import { PageHeading } from '../../core/page-heading/page-heading'
 import { CommunityIcon, CustomerIcon } from '../icons/merchant-icons'
-import { unreadBadge, unreadLabel } from '../workspace/figures/figure-rules'
+import { unreadLabel } from '../workspace/figures/figure-rules'
 import { MerchantWorkspace } from '../workspace/workspace'
 import {
   type DashboardTool,
@@ -51,7 +52,7 @@ export function ToolButton({
   unread?: number | null
   open: (key: string) => void
 }) {
-  const badge = unreadBadge(unread ?? null)
+  const badge = badgeText(unread ?? null)
   return (
     <button
       type="button"

@@ -1,3 +1,4 @@
+import { countText } from '../../../core/badge-text'
 import { withDesignDialog } from '../../../core/dialogs'
 import { formatSales } from '../../../core/format'
 import { EmptyState } from '../../../core/icons/empty-state'
@@ -6,7 +7,6 @@ import { MallImage } from '../../../core/mall/mall-image'
 import { numberOf, numeric } from '../../../core/records'
 import { useCartCount } from '../../../core/stores/cart-store'
 import { Carousel } from '../../../platform/ui/carousel'
-import { countBadge } from '../../storefront/money'
 import styles from './goods-detail.module.css'
 import { useGoodsDetail } from './use-goods-detail'
 
@@ -148,7 +148,7 @@ function GoodsDetailPage() {
         <button type="button" className={styles.barItem} onClick={page.goCart}>
           <Icon name="goods.cart" size={20} />
           购物车
-          {cartCount > 0 && <span className={styles.badge}>{countBadge(cartCount)}</span>}
+          {cartCount > 0 && <span className={styles.badge}>{countText(cartCount)}</span>}
         </button>
         <button type="button" className={styles.add} onClick={page.doAdd}>
           加入购物车

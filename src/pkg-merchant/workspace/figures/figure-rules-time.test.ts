@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { badgeText } from '../../../core/badge-text'
 import type { MallOrder } from '../../../core/mall/order-records'
-import { dashboardCounts, type StatsRange, statsFigures, unreadBadge, unreadLabel } from './figure-rules'
+import { dashboardCounts, type StatsRange, statsFigures, unreadLabel } from './figure-rules'
 
 // 16:30 UTC on the 30th is already the 31st in Beijing
 const NOW = Date.UTC(2026, 11, 30, 16, 30)
@@ -63,7 +64,7 @@ describe('the unread badge and label', () => {
     [100, '99+', '客户消息，100条未读'],
     [120, '99+', '客户消息，120条未读'],
   ])('%s unread: badge "%s", spoken "%s"', (count, badge, label) => {
-    expect(unreadBadge(count)).toBe(badge)
+    expect(badgeText(count)).toBe(badge)
     expect(unreadLabel('客户消息', count)).toBe(label)
   })
 })

@@ -83,12 +83,6 @@ export function statsFigures(orders: readonly MallOrder[], range: StatsRange, no
   }
 }
 
-/** The unread badge: the count, "99+" past 99; none for 0 or an unknown count. */
-export function unreadBadge(count: number | null): string {
-  if (count === null || count <= 0) return ''
-  return count > 99 ? '99+' : String(count)
-}
-
 /** A tool's spoken name with its unread count, when there is one. */
 export function unreadLabel(name: string, count: number | null): string {
   return count ? `${name}，${count}条未读` : name

@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { badgeText } from '../../../core/badge-text'
 import { fenMoney, money } from '../../../core/console/money'
 import { useMerchantUnread } from '../../../core/merchant/use-merchant-unread'
 import { workspaceFeatures } from '../screens'
@@ -10,7 +11,6 @@ import {
   type StatsRange,
   statsFigures,
   statsRangeLabel,
-  unreadBadge,
   unreadLabel,
 } from './figure-rules'
 import own from './figures.module.css'
@@ -71,7 +71,7 @@ function DashboardScreen({ ws }: { ws: Workspace }) {
         <div class={styles.features}>
           {workspaceFeatures.map((feature) => {
             const count = feature.key === 'messages' ? unread.count : null
-            const badge = unreadBadge(count)
+            const badge = badgeText(count)
             return (
               <button
                 key={feature.key}
