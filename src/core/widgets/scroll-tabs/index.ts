@@ -1,1 +1,2 @@
 export { ScrollTabs, type ScrollTabsProps } from './scroll-tabs'
+export { useTabList } from './use-tab-list'

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react'
+import { useRef } from 'react'
 import { errorText } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { type GrouponOrder, grouponApi } from '../../../core/groupon/groupon-api'
+import { useTabList } from '../../../core/widgets/scroll-tabs/use-tab-list'
 import { platform } from '../../../platform'
 import { ORDER_TABS } from '../../order/order-view'
 
@@ -9,38 +10,17 @@ export const voucherUrl = (orderId: number | string) =>
   `/pkg-groupon/pages/groupon-code/index?id=${encodeURIComponent(String(orderId))}`
 
 export function useGrouponOrders() {
-  const [tab, setTab] = useState(0)
-  const [orders, setOrders] = useState<GrouponOrder[]>([])
-  const [loading, setLoading] = useState(true)
-  const [reload, setReload] = useState(0)
+  // a failed list shows as empty; another tab and back retries
+  const list = useTabList((tab) =>
+    grouponApi.myOrders(ORDER_TABS[tab].status).then((answer) => (Array.isArray(answer) ? answer : [])),
+  )
   const refunding = useRef(false)
 
-  useEffect(() => {
-    let live = true // an answer for a tab left meanwhile never replaces the chosen tab's list
-    setLoading(true)
-    grouponApi
-      .myOrders(ORDER_TABS[tab].status)
-      .then((list) => {
-        if (live) setOrders(Array.isArray(list) ? list : [])
-      })
-      .catch(() => {
-        if (live) setOrders([]) // a failed list shows as empty; another tab and back retries
-      })
-      .finally(() => {
-        if (live) setLoading(false)
-      })
-    return () => {
-      live = false
-    }
-  }, [tab, reload])
-
   return {
-    tab,
-    orders,
-    loading,
-    selectTab(index: number) {
-      if (index !== tab) setTab(index)
-    },
+    tab: list.tab,
+    orders: list.items,
+    loading: list.loading,
+    selectTab: list.selectTab,
     openVoucher(order: GrouponOrder) {
       if (order.status !== 'paid') return
       void platform.navigateTo({ url: voucherUrl(order.id) })
@@ -54,7 +34,7 @@ export function useGrouponOrders() {
         try {
           await grouponApi.refund(order.id)
           void platform.showToast({ title: '已申请', icon: 'success' })
-          setReload((n) => n + 1)
+          list.reload()
         } catch (err) {
           void platform.showToast({ title: errorText(err, '操作失败'), icon: 'none' })
         }

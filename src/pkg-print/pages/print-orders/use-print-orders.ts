@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback } from 'react'
 import { errorText } from '../../../core/api-error'
+import { useTabList } from '../../../core/widgets/scroll-tabs/use-tab-list'
 import { platform } from '../../../platform'
 import { type OrderAction, runOrderAction } from '../../print/order-actions'
 import { printApi } from '../../print/print-api'
@@ -10,47 +11,27 @@ import { ORDER_TABS } from './orders-foot'
 const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
 
 export function usePrintOrders() {
-  const [tab, setTab] = useState(0)
-  const [orders, setOrders] = useState<PrintOrder[]>([])
-  const [loading, setLoading] = useState(true)
-  const [reload, setReload] = useState(0)
+  // a failed load is no empty history: say what went wrong
+  const list = useTabList(
+    (tab) => printApi.orders(ORDER_TABS[tab].key || undefined).then(readPrintOrders),
+    (err) => toast(errorText(err, '加载失败')),
+  )
+  const { reload } = list
 
-  useEffect(() => {
-    // only the latest load applies: an answer after a later start is dropped
-    let live = true
-    setLoading(true)
-    printApi
-      .orders(ORDER_TABS[tab].key || undefined)
-      .then((answer) => {
-        if (live) setOrders(readPrintOrders(answer))
-      })
-      .catch((err: unknown) => {
-        if (!live) return
-        setOrders([])
-        // a failed load is no empty history: say what went wrong
-        toast(errorText(err, '加载失败'))
-      })
-      .finally(() => {
-        if (live) setLoading(false)
-      })
-    return () => {
-      live = false
-    }
-  }, [tab, reload])
-
-  const act = useCallback(async (kind: OrderAction, order: PrintOrder) => {
-    // the list's refund toast says who decides next
-    const done = kind === 'refund' ? '已申请，等待商户审核' : undefined
-    if (await runOrderAction(kind, order, done)) setReload((n) => n + 1)
-  }, [])
+  const act = useCallback(
+    async (kind: OrderAction, order: PrintOrder) => {
+      // the list's refund toast says who decides next
+      const done = kind === 'refund' ? '已申请，等待商户审核' : undefined
+      if (await runOrderAction(kind, order, done)) reload()
+    },
+    [reload],
+  )
 
   return {
-    tab,
-    orders,
-    loading,
-    selectTab(index: number) {
-      if (index !== tab) setTab(index)
-    },
+    tab: list.tab,
+    orders: list.items,
+    loading: list.loading,
+    selectTab: list.selectTab,
     goDetail(order: PrintOrder) {
       void platform.navigateTo({ url: printOrderDetailUrl(order.id) }).catch(() => undefined)
     },
