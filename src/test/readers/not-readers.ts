@@ -12,6 +12,7 @@ export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/core/shop-community/inbox.ts': { loadCommunityInbox: 'calls the server' },
   'src/core/shop-community/read-marks.ts': { markCommunityRead: 'writes the read marks' },
   'src/core/upload-pictures.ts': { uploadBatch: 'uploads through the call it is given' },
+  'src/core/widgets/scroll-tabs/use-tab-list.ts': { useTabList: 'a page hook' },
   'src/pages/home/home-route.ts': { navigateHomeEntry: 'navigates' },
   'src/pkg-account/admin/admin-api.ts': {
     saveKeyword: 'calls the server',
