@@ -91,6 +91,11 @@ export const CHUNKS: ChunkRow[] = [
     name: 'service-merchant-console',
     takes: matches(/[\\/]src[\\/]pkg-merchant[\\/](service-console|pages[\\/]service-merchant)[\\/]/),
   },
+  // the group-buying merchant's console, apart from the resident's group-buying pages
+  {
+    name: 'groupon-console',
+    takes: matches(/[\\/]src[\\/]pkg-groupon[\\/](merchant-console|pages[\\/]groupon-merchant)[\\/]/),
+  },
   // the platform administrator's console, apart from the resident's account pages
   { name: 'admin-console', takes: matches(/[\\/]src[\\/]pkg-account[\\/](admin|pages[\\/]admin)[\\/]/) },
   {

@@ -6,10 +6,12 @@ import { authRoutes } from './routes/auth'
 import { bookingControlRoutes, bookingRoutes } from './routes/bookings'
 import { chatControlRoutes, chatRoutes } from './routes/chat'
 import { communityGroupControlRoutes, communityGroupRoutes } from './routes/community-groups'
+import { consoleShopRoutes } from './routes/console-shop'
 import { controlRoutes } from './routes/control'
 import { errandListRoutes } from './routes/errands'
 import { feedbackRoutes } from './routes/feedback'
 import { grouponRoutes } from './routes/groupon'
+import { consoleUploadRoutes, grouponConsoleRoutes } from './routes/groupon-console'
 import { homeControlRoutes, homeRoutes } from './routes/home'
 import { houseChatRoutes, houseVisitRoutes, visitStatusRoutes } from './routes/house-deals'
 import { houseControlRoutes, houseListRoutes, houseRoutes } from './routes/houses'
@@ -87,8 +89,12 @@ export function createSandboxApp() {
   app.route('/api/merchant/community', merchantCommunityRoutes)
   app.route('/api/merchant', consoleLoginRoutes)
   app.route('/api/merchant/print', merchantPrintRoutes)
+  // a console login is served first; the back office's bearer callers go on past it
+  app.route('/api/merchant/groupon', grouponConsoleRoutes)
+  app.route('/api/merchant', consoleUploadRoutes)
   app.route('/api/merchant/groupon', merchantGrouponRoutes)
   app.route('/api/merchant/groupon', merchantGrouponShopRoutes)
+  app.route('/api/merchant', consoleShopRoutes)
   app.route('/api/merchant', merchantRoutes)
   app.route('/api/merchant', merchantShopRoutes)
   app.route('/api/merchant', merchantGoodsRoutes)

@@ -36,6 +36,7 @@ import {
 import { type AccountState, seedAccount } from './seed-account'
 import { type AdminState, seedAdminChats, seedAdminState, seedAdminUsers } from './seed-admin'
 import type { SandboxPlatformChat, SandboxShopChat } from './seed-chat'
+import { seedGrouponConsoleAccounts, withGrouponConsoleShop } from './seed-groupon-console'
 import {
   GROUPON_OWNER_ID,
   GROUPON_OWNER_TOKEN,
@@ -216,7 +217,7 @@ function fresh(): Db {
     walletLogs: seedWalletLogs(),
     groupon: seedGroupon(),
     grouponOffice: seedGrouponOfficeState(),
-    shops: [...withShopProfiles(seedShops()), seedGrouponShop()],
+    shops: withGrouponConsoleShop([...withShopProfiles(seedShops()), seedGrouponShop()]),
     goods: withGoodsPictures(seedGoods()),
     shopFavorites: [],
     couponClaims: [],
@@ -240,7 +241,7 @@ function fresh(): Db {
     neighbourhood: seedNeighbourhood(),
     admin: seedAdminState(),
     print: seedPrintState(),
-    consoleLogins: seedConsoleLogins([...seedPrintConsoleAccounts()]),
+    consoleLogins: seedConsoleLogins([...seedPrintConsoleAccounts(), ...seedGrouponConsoleAccounts()]),
     serviceMerchants: seedServiceMerchantState(),
     now: START_TIME,
     nextId: 50000,

@@ -94,6 +94,8 @@ grouponRoutes.get('/packages', (c) => {
   const keyword = (c.req.query('keyword') ?? '').trim()
   const sort = c.req.query('sort') ?? 'new'
   const list = db.groupon.packages
+    // residents see approved packages on sale only
+    .filter((p) => (p.audit_status ?? 1) === 1 && (p.status ?? 1) === 1)
     .filter((p) => community === '' || p.communityId === (community === 'all' ? 0 : Number(community)))
     .filter((p) => !tagId || p.tagId === Number(tagId))
     .filter(

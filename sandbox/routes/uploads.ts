@@ -22,9 +22,14 @@ export async function imageUpload(c: Context) {
 }
 
 /** Keeps the picture of the multipart field "image" under /uploads/; the caller has checked the login. */
-export async function storeImage(c: Context) {
+export function storeImage(c: Context) {
+  return storeImageOf(c, 'image')
+}
+
+/** Keeps the picture of the named multipart field under /uploads/; the caller has checked the login. */
+export async function storeImageOf(c: Context, field: string) {
   const form = await c.req.parseBody()
-  const file = form.image
+  const file = form[field]
   // in-process tests hand the part over as text; a browser sends a file
   if (file === undefined || file === '') return fail(c, 400, '未收到图片', 400)
   if (file instanceof File && file.size > IMAGE_MAX_BYTES)

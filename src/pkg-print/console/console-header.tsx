@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact'
-import { imgUrl } from '../../core/merchant/console-login'
+import { ConsoleShopHeader } from '../../core/console/console-shell'
 import type { ShopHeader } from './console-rules'
-import styles from './print-console.module.css'
 
 /** The shop's picture and name, with whatever the state adds under and beside them. */
 export function ConsoleHeader({
@@ -13,15 +12,9 @@ export function ConsoleHeader({
   aside?: ComponentChildren
   children?: ComponentChildren
 }) {
-  const avatar = imgUrl(shop?.avatar)
   return (
-    <header className={styles.header}>
-      {avatar ? <img className={styles.avatar} src={avatar} alt="" /> : <span className={styles.avatar} />}
-      <div className={styles.headText}>
-        <h1 className={styles.shopName}>{shop?.shop_name || '打印商家'}</h1>
-        {children}
-      </div>
-      {aside}
-    </header>
+    <ConsoleShopHeader avatar={shop?.avatar} name={shop?.shop_name || '打印商家'} aside={aside}>
+      {children}
+    </ConsoleShopHeader>
   )
 }

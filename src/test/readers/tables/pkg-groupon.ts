@@ -1,3 +1,4 @@
+import fc from 'fast-check'
 import { now } from '../args'
 import { type ReaderTable, raw, rawRecord } from '../reader-table'
 
@@ -18,5 +19,20 @@ export const readers: ReaderTable = {
     quantityCap: [rawRecord],
     validityText: [rawRecord],
     usageNotes: [rawRecord],
+  },
+  'src/pkg-groupon/merchant-console/console-rules.ts': {
+    isEmptyAnswer: [raw],
+    readConsoleStats: [raw],
+    headerLine: [raw, fc.nat()],
+    reviewTag: [raw],
+    onSale: [raw],
+    saleTag: [raw],
+    readConsolePackages: { args: [raw], examples: [[[{ id: {}, extras: 1 }]]] },
+    readConsoleOrders: [raw],
+    verifiedText: [raw],
+  },
+  'src/pkg-groupon/merchant-console/shop-profile.ts': {
+    readShopHeader: [raw],
+    readStoreForm: [raw],
   },
 }
