@@ -25,11 +25,24 @@ describe('the group-buying console routes', () => {
   it('serve a console login and pass every other caller on', async () => {
     const cookie = await session()
     const list = await dataOf(await call('/api/merchant/groupon/packages', cookie))
-    expect(list.data.map((p: { id: number }) => p.id)).toEqual([101, 102])
+    // the back office's packages, in every review state, with the residents' stock and sales
+    expect(
+      list.data.map((p: { id: number; audit_status: number; status: number }) => [
+        p.id,
+        p.audit_status,
+        p.status,
+      ]),
+    ).toEqual([
+      [101, 1, 1],
+      [102, 1, 1],
+      [301, 1, 0],
+      [302, 0, 0],
+      [303, 2, 0],
+    ])
     expect(list.data[0]).toEqual({
       id: 101,
       name: '双人下午茶套餐',
-      category: '咖啡甜点',
+      category: '下午茶',
       cover: '/api/__sandbox/picture/groupon-cover.svg',
       price: 39.9,
       original_price: 68,
@@ -59,17 +72,21 @@ describe('the group-buying console routes', () => {
       }),
     )
     const fresh = db.groupon.packages.find((p) => p.id === saved.data.id)
-    expect(fresh).toMatchObject({
-      merchantId: 21,
-      audit_status: 0,
-      status: 0,
-      limit_per_user: 0,
-      valid_days: 30,
+    expect(fresh).toMatchObject({ merchantId: 21, limit_per_user: 0, valid_days: 30 })
+    expect(db.grouponOffice.packages.find((p) => p.id === fresh?.id)).toMatchObject({
+      status: 'paused',
+      auditStatus: 'pending',
+      form: { name: '早餐', price: '12.5' },
+    })
+    // the back office sees the rename too
+    expect(db.grouponOffice.packages.find((p) => p.id === 101)?.form).toMatchObject({
+      name: '双人午后茶',
+      price: '42',
     })
     expect(
       await dataOf(await call('/api/merchant/groupon/package/status', cookie, { id: fresh?.id, status: 1 })),
     ).toMatchObject({
-      msg: '套餐审核通过后才能上架',
+      msg: '套餐审核通过后才能上下架',
     })
     // not on the residents' list until approved
     const residents = await dataOf(await app.request('/api/groupon/packages'))

@@ -144,10 +144,6 @@ export interface SeedGrouponPackage {
   /** The shop that sells it in the group-buying back office, when it has one there. */
   merchantId?: number
   takeaway?: number
-  /** The platform's review: 0 waiting, 1 approved (when absent), 2 rejected. */
-  audit_status?: number
-  /** On sale: 1 (when absent), else off sale. */
-  status?: number
 }
 
 export function seedGrouponTags() {

@@ -4,6 +4,7 @@ import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SandboxGrouponOrder, SeedGrouponPackage } from '../seed'
 import { GROUPON_COMMISSION_PERCENT } from '../seed-groupon-console'
+import type { OfficePackage } from '../seed-groupon-office'
 import { storeImageOf } from './uploads'
 
 /**
@@ -20,7 +21,11 @@ const forConsole = (handler: Handler) => (c: Context, next: Next) => {
   return account ? handler(c, account) : next()
 }
 
-const shopPackages = (shopId: number) => db.groupon.packages.filter((p) => p.merchantId === shopId)
+/** The shop's packages as the back office keeps them: their review and sale state live there. */
+const shopPackages = (shopId: number) =>
+  db.grouponOffice.packages.filter((p) => p.shopId === shopId && !p.archived)
+/** The resident package of the same id, where the package sells to residents: its details, stock and sales. */
+const residentPackage = (id: number) => db.groupon.packages.find((p) => p.id === id)
 const packageOf = (order: SandboxGrouponOrder) => db.groupon.packages.find((p) => p.id === order.packageId)
 const shopOrders = (shopId: number) =>
   db.groupon.orders.filter((order) => packageOf(order)?.merchantId === shopId)
@@ -30,19 +35,22 @@ function commissionPercent(shopId: number): number {
   return typeof rate === 'number' ? rate : GROUPON_COMMISSION_PERCENT
 }
 
+const AUDIT_CODES: Record<OfficePackage['auditStatus'], number> = { pending: 0, approved: 1, rejected: 2 }
+
 /** The list answer carries what the cards show; an edit's form keeps the rest unless it is sent. */
-function packageView(p: SeedGrouponPackage) {
+function packageView(p: OfficePackage) {
+  const live = residentPackage(p.id)
   return {
     id: p.id,
-    name: p.name,
-    category: p.category,
-    cover: p.cover,
-    price: p.price,
-    original_price: p.original_price,
-    stock: p.stock,
-    sold: p.sold,
-    audit_status: p.audit_status ?? 1,
-    status: p.status ?? 1,
+    name: p.form.name,
+    category: p.form.category,
+    cover: p.form.cover,
+    price: live ? live.price : Number(p.form.price),
+    original_price: live ? live.original_price : '',
+    stock: live ? live.stock : Number(p.form.stock),
+    sold: live ? live.sold : p.sold,
+    audit_status: AUDIT_CODES[p.auditStatus],
+    status: p.status === 'active' ? 1 : 0,
   }
 }
 
@@ -81,7 +89,8 @@ grouponConsoleRoutes.get(
         (v) => v.shopId === account.merchantId && v.verifiedAt.startsWith(today),
       ).length,
       total_sales: sales(orders.filter(sold)),
-      pending_count: orders.filter((o) => o.status === 'paid').length,
+      // an order under refund review cannot be verified meanwhile
+      pending_count: orders.filter((o) => o.status === 'paid' && o.refund_status !== 'applying').length,
     })
   }),
 )
@@ -132,6 +141,56 @@ function applyPackage(p: SeedGrouponPackage, input: Record<string, unknown>) {
     if (Object.hasOwn(input, key)) p[key] = input[key] === 1 || input[key] === '1' ? 1 : 0
 }
 
+/** The back office's form follows what the console wrote, so both show one package. */
+function officeFormOf(p: SeedGrouponPackage, items: OfficePackage['form']['items']): OfficePackage['form'] {
+  return {
+    name: p.name,
+    category: p.category,
+    cover: p.cover,
+    price: String(p.price),
+    stock: String(p.stock),
+    limit: String(p.limit_per_user),
+    days: String(p.valid_days),
+    reserve: p.need_reserve === 1,
+    rules: p.rules,
+    items,
+  }
+}
+
+function newResidentPackage(shopId: number, id: number): SeedGrouponPackage {
+  const shop = db.shops.find((s) => s.id === shopId)
+  return {
+    id,
+    communityId: shop?.communityId ?? 0,
+    tagId: 1,
+    merchantId: shopId,
+    name: '',
+    cover: '',
+    price: 0,
+    original_price: 0,
+    stock: 0,
+    sold: 0,
+    limit_per_user: 0,
+    valid_type: 0,
+    valid_days: 30,
+    valid_start: '',
+    valid_end: '',
+    content: '',
+    rules: '',
+    use_time: '',
+    need_reserve: 0,
+    holiday_ok: 1,
+    takeaway: 0,
+    category: '',
+    shop_name: shop?.shopName ?? '',
+    address: shop?.address ?? '',
+    open_time: '09:00',
+    close_time: '22:00',
+    phone: shop?.phone ?? '',
+    bonusPerUnit: 0,
+  }
+}
+
 grouponConsoleRoutes.post(
   '/package/save',
   forConsole(async (c, account) => {
@@ -140,49 +199,48 @@ grouponConsoleRoutes.post(
     if (Object.hasOwn(input, 'name') && !String(input.name ?? '').trim()) return fail(c, 1, '请填写套餐名称')
     if (Object.hasOwn(input, 'price') && !(numberIn(input.price) > 0)) return fail(c, 1, '团购价必须大于0')
     if (id) {
-      const p = shopPackages(account.merchantId).find((x) => x.id === id)
-      if (!p) return fail(c, 404, '套餐不存在', 404)
-      applyPackage(p, input)
-      return ok(c, { id: p.id })
+      const office = shopPackages(account.merchantId).find((x) => x.id === id)
+      if (!office) return fail(c, 404, '套餐不存在', 404)
+      // a package that does not sell to residents yet gets its record of details now
+      let live = residentPackage(id)
+      if (!live) {
+        live = newResidentPackage(account.merchantId, id)
+        Object.assign(live, {
+          name: office.form.name,
+          category: office.form.category,
+          cover: office.form.cover,
+          price: numberIn(office.form.price),
+          stock: numberIn(office.form.stock),
+          limit_per_user: numberIn(office.form.limit),
+          valid_days: numberIn(office.form.days) || 30,
+          need_reserve: office.form.reserve ? 1 : 0,
+          rules: office.form.rules,
+          sold: office.sold,
+        })
+        db.groupon.packages.push(live)
+      }
+      applyPackage(live, input)
+      office.form = officeFormOf(live, office.form.items)
+      return ok(c, { id })
     }
     if (!String(input.name ?? '').trim() || !(numberIn(input.price) > 0)) return fail(c, 1, '套餐资料不完整')
-    const shop = db.shops.find((s) => s.id === account.merchantId)
-    const fresh: SeedGrouponPackage = {
-      id: nextId(),
-      communityId: shop?.communityId ?? 0,
-      tagId: 1,
-      merchantId: account.merchantId,
-      name: '',
-      cover: '',
-      price: 0,
-      original_price: 0,
-      stock: 0,
+    const live = newResidentPackage(account.merchantId, nextId())
+    applyPackage(live, input)
+    db.groupon.packages.push(live)
+    // the platform reviews every new package before it goes on sale
+    db.grouponOffice.packages.push({
+      id: live.id,
+      shopId: account.merchantId,
+      form: officeFormOf(live, []),
+      status: 'paused',
+      auditStatus: 'pending',
+      auditRemark: '',
+      submittedAt: timeText(),
+      auditedAt: '',
+      archived: false,
       sold: 0,
-      limit_per_user: 0,
-      valid_type: 0,
-      valid_days: 30,
-      valid_start: '',
-      valid_end: '',
-      content: '',
-      rules: '',
-      use_time: '',
-      need_reserve: 0,
-      holiday_ok: 1,
-      takeaway: 0,
-      category: '',
-      shop_name: shop?.shopName ?? '',
-      address: shop?.address ?? '',
-      open_time: '09:00',
-      close_time: '22:00',
-      phone: shop?.phone ?? '',
-      bonusPerUnit: 0,
-      // the platform reviews every new package before it goes on sale
-      audit_status: 0,
-      status: 0,
-    }
-    applyPackage(fresh, input)
-    db.groupon.packages.push(fresh)
-    return ok(c, { id: fresh.id })
+    })
+    return ok(c, { id: live.id })
   }),
 )
 
@@ -190,12 +248,12 @@ grouponConsoleRoutes.post(
   '/package/status',
   forConsole(async (c, account) => {
     const { id, status } = await body<{ id?: unknown; status?: unknown }>(c)
-    const p = shopPackages(account.merchantId).find((x) => x.id === Number(id))
-    if (!p) return fail(c, 404, '套餐不存在', 404)
-    const next = Number(status) === 1 ? 1 : 0
-    if (next === 1 && (p.audit_status ?? 1) !== 1) return fail(c, 1, '套餐审核通过后才能上架')
-    p.status = next
-    return ok(c, { status: next })
+    const office = shopPackages(account.merchantId).find((x) => x.id === Number(id))
+    if (!office) return fail(c, 404, '套餐不存在', 404)
+    const next = Number(status) === 1 ? 'active' : 'paused'
+    if (office.auditStatus !== 'approved') return fail(c, 1, '套餐审核通过后才能上下架')
+    office.status = next
+    return ok(c, { status: next === 'active' ? 1 : 0 })
   }),
 )
 
@@ -203,10 +261,12 @@ grouponConsoleRoutes.post(
   '/package/delete',
   forConsole(async (c, account) => {
     const { id } = await body<{ id?: unknown }>(c)
-    const p = shopPackages(account.merchantId).find((x) => x.id === Number(id))
-    if (!p) return fail(c, 404, '套餐不存在', 404)
-    if (p.sold > 0) return fail(c, 1, '已有销量的套餐无法删除，可先下架')
-    db.groupon.packages = db.groupon.packages.filter((x) => x !== p)
+    const office = shopPackages(account.merchantId).find((x) => x.id === Number(id))
+    if (!office) return fail(c, 404, '套餐不存在', 404)
+    const live = residentPackage(office.id)
+    if ((live ? live.sold : office.sold) > 0) return fail(c, 1, '已有销量的套餐无法删除，可先下架')
+    office.archived = true
+    if (live) db.groupon.packages = db.groupon.packages.filter((x) => x !== live)
     return ok(c, {})
   }),
 )

@@ -88,14 +88,19 @@ const SERVER_SORTS: Record<string, (a: SeedGrouponPackage, b: SeedGrouponPackage
   sales: (a, b) => b.sold - a.sold || b.id - a.id,
 }
 
+/** Residents see a package the shop keeps in its back office only once it is approved and on sale. */
+function onSale(p: SeedGrouponPackage): boolean {
+  const office = db.grouponOffice.packages.find((o) => o.id === p.id)
+  return !office || (office.auditStatus === 'approved' && office.status === 'active' && !office.archived)
+}
+
 grouponRoutes.get('/packages', (c) => {
   const community = c.req.query('community_id') ?? ''
   const tagId = c.req.query('tag_id')
   const keyword = (c.req.query('keyword') ?? '').trim()
   const sort = c.req.query('sort') ?? 'new'
   const list = db.groupon.packages
-    // residents see approved packages on sale only
-    .filter((p) => (p.audit_status ?? 1) === 1 && (p.status ?? 1) === 1)
+    .filter(onSale)
     .filter((p) => community === '' || p.communityId === (community === 'all' ? 0 : Number(community)))
     .filter((p) => !tagId || p.tagId === Number(tagId))
     .filter(

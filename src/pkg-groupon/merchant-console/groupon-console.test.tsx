@@ -157,7 +157,7 @@ describe('the login', () => {
 
 describe('the packages tab', () => {
   it('shows the empty text once the last package is deleted, and refuses a package with sales', async () => {
-    db.groupon.packages = db.groupon.packages.filter((p) => p.id !== 102)
+    db.grouponOffice.packages = db.grouponOffice.packages.filter((p) => p.id === 101)
     for (const p of db.groupon.packages) if (p.id === 101) p.sold = 0
     const { user } = await openReady()
     await user.click(tab('套餐'))
