@@ -88,7 +88,75 @@ export function countCalls(page: Page, path: string): CountedCalls {
  */
 export async function afterAnswers(page: Page, ...calls: CountedCalls[]): Promise<void> {
   for (const call of calls) await expect.poll(() => call.done).toBe(call.count)
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
+  await pageTurn(page)
+}
+
+/** One turn of the page's event loop, by a message: an installed clock holds timers, not messages. */
+function pageTurn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const { port1, port2 } = new MessageChannel()
+        port1.onmessage = () => resolve()
+        port2.postMessage(null)
+      }),
+  )
+}
+
+/** The page's API reads from now on, for `pollAfter`. */
+export interface ApiReads {
+  /** Resolves once no read is running, even after a turn of the page (a tick may read twice in a row). */
+  settled(): Promise<void>
+}
+
+export function apiReads(page: Page): ApiReads {
+  const running = new Set<Request>()
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname.startsWith('/api/')) running.add(req)
+  })
+  const end = (req: Request) => running.delete(req)
+  page.on('requestfinished', end)
+  page.on('requestfailed', end)
+  return {
+    settled: () =>
+      expect
+        .poll(async () => {
+          await pageTurn(page)
+          return running.size
+        })
+        .toBe(0),
+  }
+}
+
+/** Stops the page's clock about now (a second ahead: the time it takes to ask must not land in its past). */
+async function holdClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 1000)
+      return
+    } catch (error) {
+      if (attempt >= 3) throw error
+    }
+  }
+}
+
+/**
+ * The page's next poll, `ms` ahead, with `change` made just before it. The clock holds first and the reads
+ * in flight end: a tick still reading (maybe from before the change) would drop the tick the jump fires.
+ * After the jump the clock flows again.
+ */
+export async function pollAfter(
+  page: Page,
+  reads: ApiReads,
+  ms: number,
+  change: () => Promise<unknown>,
+): Promise<void> {
+  await holdClock(page)
+  await reads.settled()
+  await change()
+  await page.clock.fastForward(ms)
+  await page.clock.resume()
 }
 
 export async function rootFontSize(page: Page): Promise<string> {

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { APP, apiData as data, expect, loginAsMerchant, RESIDENT_TOKEN, test } from './fixtures'
+import {
+  APP,
+  apiReads,
+  apiData as data,
+  expect,
+  loginAsMerchant,
+  pollAfter,
+  RESIDENT_TOKEN,
+  test,
+} from './fixtures'
 
 const route = (name: string) => `${APP}#/pkg-merchant/pages/merchant-${name}/index`
 /** The sandbox's first instant (10:00 in Beijing on 2026-12-31): the figures scenario's "today". */
@@ -47,26 +56,24 @@ test('a resident’s shop-chat message puts the badge on 客户消息 within one
   request,
 }) => {
   await page.clock.install({ time: SANDBOX_NOW })
+  const reads = apiReads(page)
   await loginAsMerchant(page)
-  // the clock jumps one poll ahead only once the first read has answered: a read still running would
-  // swallow the tick and answer the count from before the message
-  const firstRead = page.waitForResponse((res) => res.url().includes('/api/merchant/shop-chat/sessions'))
   await page.goto(route('dashboard'))
   const tools = page.getByRole('region', { name: '常用工具' })
   await expect(tools.getByRole('button', { name: '客户消息', exact: true })).toBeVisible()
-  await firstRead
 
   const resident = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
-  const session = await data<{ sessionId: number }>(
-    await request.get('/api/shop/chat/session?merchantId=1', { headers: resident }),
-  )
-  await data(
-    await request.post('/api/shop/chat/send', {
-      headers: resident,
-      data: { merchantId: 1, sessionId: session.sessionId, content: '今天有草莓吗？' },
-    }),
-  )
-  await page.clock.fastForward(15_000)
+  await pollAfter(page, reads, 15_000, async () => {
+    const session = await data<{ sessionId: number }>(
+      await request.get('/api/shop/chat/session?merchantId=1', { headers: resident }),
+    )
+    await data(
+      await request.post('/api/shop/chat/send', {
+        headers: resident,
+        data: { merchantId: 1, sessionId: session.sessionId, content: '今天有草莓吗？' },
+      }),
+    )
+  })
   const messages = tools.getByRole('button', { name: '客户消息，1条未读' })
   await expect(messages).toContainText('1')
   await messages.click()

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { APP, apiData as data, expect, loginAsMerchant, loginAsResident, secondPage, test } from './fixtures'
+import {
+  APP,
+  apiReads,
+  apiData as data,
+  expect,
+  loginAsMerchant,
+  loginAsResident,
+  pollAfter,
+  secondPage,
+  test,
+} from './fixtures'
 
 const route = (name: string) => `${APP}#/pkg-merchant/pages/merchant-${name}/index`
 /** The sandbox's first instant (10:00 in Beijing on 2026-12-31): the ledger's day. */
@@ -21,6 +31,7 @@ test('the merchant answers an unread conversation; the resident replies and the 
 }) => {
   await unreadConversation(page)
   await page.clock.install({ time: SANDBOX_NOW })
+  const reads = apiReads(page)
   await loginAsMerchant(page)
   await page.goto(route('messages'))
   const row = page.getByRole('listitem').filter({ has: page.getByRole('button', { name: '与小林聊天' }) })
@@ -43,11 +54,11 @@ test('the merchant answers an unread conversation; the resident replies and the 
   await resident.goto(`${APP}#/pkg-account/pages/customer-service/index?mode=merchant-chat&merchantId=1`)
   await expect(resident.getByText('有的，下午两点前送到')).toBeVisible()
   const input = resident.getByRole('textbox', { name: '消息内容' })
-  await input.fill('好的，谢谢老板')
-  await input.press('Enter')
-  await expect(resident.getByText('好的，谢谢老板')).toBeVisible()
-
-  await page.clock.fastForward(5000)
+  await pollAfter(page, reads, 5000, async () => {
+    await input.fill('好的，谢谢老板')
+    await input.press('Enter')
+    await expect(resident.getByText('好的，谢谢老板')).toBeVisible()
+  })
   await expect(page.getByText('好的，谢谢老板')).toBeVisible()
   await page.getByRole('button', { name: '返回列表' }).click()
   await expect(row).toContainText('好的，谢谢老板')

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { APP, expect, loginAsResident, test } from './fixtures'
+import { APP, apiReads, expect, loginAsResident, pollAfter, test } from './fixtures'
 
 const open = (page: Page, route: string) => page.goto(`${APP}#/${route}`)
 const shown = (page: Page, route: string) => page.locator(`section[data-route="${route}"]`)
@@ -156,6 +156,7 @@ test('from the mine tab the platform chat queues, sends a quick question and sho
   request,
 }) => {
   await page.clock.install()
+  const reads = apiReads(page)
   await open(page, 'pages/mine/index')
   await page.getByRole('button', { name: '联系客服' }).click()
   await expect(page).toHaveURL(/#\/pkg-account\/pages\/customer-service\/index$/)
@@ -166,8 +167,9 @@ test('from the mine tab the platform chat queues, sends a quick question and sho
   await expect(chat.getByText('怎么下单跑腿？', { exact: true }).last()).toBeVisible()
   await expect(chat.getByText('自动回复')).toBeVisible()
 
-  await request.post('/api/__sandbox/chat/reply', { data: { content: '您好，跑腿在发布页下单即可' } })
-  await page.clock.fastForward(5000)
+  await pollAfter(page, reads, 5000, () =>
+    request.post('/api/__sandbox/chat/reply', { data: { content: '您好，跑腿在发布页下单即可' } }),
+  )
   await expect(chat.getByText('您好，跑腿在发布页下单即可')).toBeVisible()
   await expect(chat.getByText('客服小美')).toBeVisible()
   await expect(chat.getByRole('status')).toHaveCount(0)
@@ -178,6 +180,7 @@ test('from a goods page the shop chat sends, shows the reply within a poll, and 
   request,
 }) => {
   await page.clock.install()
+  const reads = apiReads(page)
   const sessionCalls: string[] = []
   page.on('request', (req) => {
     if (req.url().includes('/api/shop/chat/session?')) sessionCalls.push(new URL(req.url()).search)
@@ -198,8 +201,9 @@ test('from a goods page the shop chat sends, shows the reply within a poll, and 
   await expect(chat.getByText('苹果今天能送到吗？')).toBeVisible()
   await expect(input).toHaveValue('')
 
-  await request.post('/api/__sandbox/shop-chat/reply', { data: { content: '下午三点前下单当天送达' } })
-  await page.clock.fastForward(5000)
+  await pollAfter(page, reads, 5000, () =>
+    request.post('/api/__sandbox/shop-chat/reply', { data: { content: '下午三点前下单当天送达' } }),
+  )
   await expect(chat.getByText('下午三点前下单当天送达')).toBeVisible()
 
   await open(page, 'pages/messages/index')
