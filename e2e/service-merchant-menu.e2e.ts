@@ -9,7 +9,7 @@ const CLEANING = `${APP}#/pkg-service/pages/cleaning/index`
 
 /** The seed cleaning provider, signed in before every load. */
 async function cleaningProvider(page: Page) {
-  await storeLogin(page, 'sandbox-token-2101', { id: 2101, nickname: '月澜家政', phone: '13955500001' })
+  await storeLogin(page, 'sandbox-token-2201', { id: 2201, nickname: '月澜家政', phone: '13955500001' })
 }
 
 /** From the home menu to one screen. */

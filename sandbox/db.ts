@@ -197,8 +197,8 @@ function fresh(): Db {
       [GROUPON_OWNER_TOKEN, GROUPON_OWNER_ID],
       [GROUPON_STAFF_TOKEN, GROUPON_STAFF_ID],
       // the approved cleaning and repair providers
-      ['sandbox-token-2101', 2101],
-      ['sandbox-token-2102', 2102],
+      ['sandbox-token-2201', 2201],
+      ['sandbox-token-2202', 2202],
     ]),
     visits: [],
     idempotency: new Map(),

@@ -77,11 +77,11 @@ export interface ServiceMerchantState {
 }
 
 export const SERVICE_PROVIDERS = {
-  cleaning: { id: 2101, phone: '13955500001' },
-  repair: { id: 2102, phone: '13955500002' },
-  none: { id: 2103, phone: '13955500003' },
-  pending: { id: 2104, phone: '13955500004' },
-  rejected: { id: 2105, phone: '13955500005' },
+  cleaning: { id: 2201, phone: '13955500001' },
+  repair: { id: 2202, phone: '13955500002' },
+  none: { id: 2203, phone: '13955500003' },
+  pending: { id: 2204, phone: '13955500004' },
+  rejected: { id: 2205, phone: '13955500005' },
 } as const
 
 function provider(id: number, phone: string, nickname: string): SeedUser {
