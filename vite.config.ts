@@ -98,6 +98,11 @@ export const CHUNKS: ChunkRow[] = [
   },
   // the platform administrator's console, apart from the resident's account pages
   { name: 'admin-console', takes: matches(/[\\/]src[\\/]pkg-account[\\/](admin|pages[\\/]admin)[\\/]/) },
+  // the standalone merchant console with its own account, apart from the workspace
+  {
+    name: 'merchant-console',
+    takes: matches(/[\\/]src[\\/]pkg-merchant[\\/](standalone|pages[\\/]merchant)[\\/]/),
+  },
   {
     name: 'merchant-workspace',
     takes: matches(

@@ -13,8 +13,18 @@ export interface ConsoleAccount {
   operator: string
 }
 
+/** A registration waiting for the compound's review; it cannot log in yet. */
+export interface ConsoleApplication {
+  username: string
+  shopName: string
+  contact: string
+  phone: string
+  communityId: string
+}
+
 export interface ConsoleLoginState {
   accounts: ConsoleAccount[]
+  applications: ConsoleApplication[]
   /** session id (the cookie's value) → username */
   sessions: Map<string, string>
 }
@@ -22,7 +32,7 @@ export interface ConsoleLoginState {
 export const CONSOLE_COOKIE = 'lv_console'
 
 export function seedConsoleLogins(accounts: ConsoleAccount[]): ConsoleLoginState {
-  return { accounts, sessions: new Map() }
+  return { accounts, applications: [], sessions: new Map() }
 }
 
 /** The console account whose login the page's cookie carries, if any. */
@@ -50,4 +60,27 @@ consoleLoginRoutes.post('/logout', (c) => {
   if (sid) db.consoleLogins.sessions.delete(sid)
   deleteCookie(c, CONSOLE_COOKIE, { path: '/' })
   return ok(c, {})
+})
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** POST /api/merchant/register: a console account application for the compound's administrator to review. */
+consoleLoginRoutes.post('/register', async (c) => {
+  const input = await body<Record<string, unknown>>(c)
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+  const username = text(input.username)
+  const shopName = text(input.shop_name)
+  const phone = text(input.phone)
+  const password = typeof input.password === 'string' ? input.password : ''
+  if (username.length < 3 || username.length > 32) return fail(c, 1, '商家账号需为 3-32 个字符')
+  if (password.length < 6 || !shopName || !MOBILE.test(phone)) return fail(c, 1, '注册资料不完整')
+  const { accounts, applications } = db.consoleLogins
+  if (accounts.some((a) => a.username === username) || applications.some((a) => a.username === username)) {
+    return fail(c, 1, '该商家账号已被注册')
+  }
+  const communityId =
+    typeof input.communityId === 'number' ? String(input.communityId) : text(input.communityId)
+  applications.push({ username, shopName, contact: text(input.contact), phone, communityId })
+  const community = db.communities.find((item) => String(item.id) === communityId)
+  return ok(c, { communityName: community?.name ?? '' })
 })

@@ -1,4 +1,5 @@
 import { type ConsoleLoginState, seedConsoleLogins } from './console-login'
+import { seedMerchantConsoleAccounts } from './merchant-console'
 import {
   type SandboxGroupon,
   type SeedAddress,
@@ -241,7 +242,11 @@ function fresh(): Db {
     neighbourhood: seedNeighbourhood(),
     admin: seedAdminState(),
     print: seedPrintState(),
-    consoleLogins: seedConsoleLogins([...seedPrintConsoleAccounts(), ...seedGrouponConsoleAccounts()]),
+    consoleLogins: seedConsoleLogins([
+      ...seedPrintConsoleAccounts(),
+      ...seedGrouponConsoleAccounts(),
+      ...seedMerchantConsoleAccounts(),
+    ]),
     serviceMerchants: seedServiceMerchantState(),
     now: START_TIME,
     nextId: 50000,

@@ -33,6 +33,7 @@ export const PROFILE_KEYS = [
   'address',
   'businessDays',
   'is24Hours',
+  'bizHoursEnabled',
   'openTime',
   'closeTime',
   'acceptOrders',

@@ -3,6 +3,7 @@ import { currentUser } from '../auth'
 import { consoleAccount } from '../console-login'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import { consoleOrders, consoleProfile, consoleShop } from '../merchant-console'
 import { riderTakesAccepted } from '../rider-handover'
 import type { SeedShop, SeedUser } from '../seed'
 import { type LedgerState, seedBills, seedLedgerLogs, seedLedgerSummary } from '../seed-ledger'
@@ -22,8 +23,10 @@ function ownShop(user: SeedUser): SeedShop | undefined {
 
 type Resolved = { shop: SeedShop } | { error: Response }
 
-/** The caller's own shop, or the answer that refuses the call (401, 403, 404). */
+/** The caller's own shop, or the answer that refuses the call (401, 403, 404); a console session wins. */
 export function merchantShop(c: Context): Resolved {
+  const consoled = consoleShop(c)
+  if (consoled) return { shop: consoled }
   const user = currentUser(c)
   if (!user) return { error: fail(c, 401, '登录已过期，请重新登录', 401) }
   if (!isMerchantAccount(user)) return { error: fail(c, 403, '当前账号不是商家', 403) }
@@ -33,6 +36,8 @@ export function merchantShop(c: Context): Resolved {
 }
 
 merchantRoutes.get('/me', (c) => {
+  const consoled = consoleShop(c)
+  if (consoled) return ok(c, consoleProfile(consoled))
   const user = currentUser(c)
   if (!user) return fail(c, 401, '登录已过期，请重新登录', 401)
   const shop = ownShop(user)
@@ -72,6 +77,8 @@ merchantRoutes.post('/apply', async (c) => {
 
 /** Every order of the shop, newest first; the client keeps the paid ones. */
 merchantRoutes.get('/orders', (c) => {
+  const consoled = consoleShop(c)
+  if (consoled) return ok(c, consoleOrders(consoled, c.req.query('status') ?? 'all'))
   const found = merchantShop(c)
   if ('error' in found) return found.error
   return ok(

@@ -1,5 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
+import { consoleAccount } from '../console-login'
 import { db, nextId } from '../db'
 import { fail, ok } from '../envelope'
 import { drawPicture } from '../pictures'
@@ -13,23 +14,23 @@ const IMAGE_MAX_BYTES = 5 * 1024 * 1024
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/webp': 'webp' }
 
 /**
- * One picture in the multipart field "image" → `{url}`, a path "/uploads/" + 32 lower-case hex digits +
+ * One picture in the multipart field "image" (or "file", as the consoles send it) → `{url}`, a path "/uploads/" + 32 lower-case hex digits +
  * its extension, as the platform's upload service answers; the publish tab's upload answers the same way.
  */
 export async function imageUpload(c: Context) {
-  if (!currentUser(c)) return fail(c, 401, '登录已过期，请重新登录', 401)
+  if (!currentUser(c) && !consoleAccount(c)) return fail(c, 401, '登录已过期，请重新登录', 401)
   return storeImage(c)
 }
 
 /** Keeps the picture of the multipart field "image" under /uploads/; the caller has checked the login. */
 export function storeImage(c: Context) {
-  return storeImageOf(c, 'image')
+  return storeImageOf(c, 'image', 'file')
 }
 
 /** Keeps the picture of the named multipart field under /uploads/; the caller has checked the login. */
-export async function storeImageOf(c: Context, field: string) {
+export async function storeImageOf(c: Context, field: string, fallback?: string) {
   const form = await c.req.parseBody()
-  const file = form[field]
+  const file = form[field] ?? (fallback ? form[fallback] : undefined)
   // in-process tests hand the part over as text; a browser sends a file
   if (file === undefined || file === '') return fail(c, 400, '未收到图片', 400)
   if (file instanceof File && file.size > IMAGE_MAX_BYTES)

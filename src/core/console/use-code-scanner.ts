@@ -33,13 +33,15 @@ export interface CodeScannerOptions {
   accepts: (text: string) => boolean
   /** Gets the first accepted code; the loop has ended by then. */
   onCode: (code: string) => void
+  /** A camera that fails for another reason than a refusal says the browser's own message, when it has one. */
+  ownFailure?: boolean
 }
 
 /**
  * The camera and frame loop of a scan-or-type code check: one decode per display frame, light-on-dark
  * codes left out, ending at the first accepted code. The camera starts only on `startScan`.
  */
-export function useCodeScanner({ texts, accepts, onCode }: CodeScannerOptions) {
+export function useCodeScanner({ texts, accepts, onCode, ownFailure = false }: CodeScannerOptions) {
   const [cameraOn, setCameraOn] = useState(false)
   const [status, setStatus] = useState('')
   const [error, setError] = useState('')
@@ -51,8 +53,8 @@ export function useCodeScanner({ texts, accepts, onCode }: CodeScannerOptions) {
   const decoder = useRef<QrDecoder | null>(null)
   // raised by every stop: a camera that answers after it is closed at once
   const session = useRef(0)
-  const latest = useRef({ texts, accepts, onCode })
-  latest.current = { texts, accepts, onCode }
+  const latest = useRef({ texts, accepts, onCode, ownFailure })
+  latest.current = { texts, accepts, onCode, ownFailure }
 
   const stopCamera = useCallback(() => {
     session.current += 1
@@ -111,7 +113,9 @@ export function useCodeScanner({ texts, accepts, onCode }: CodeScannerOptions) {
       } catch (err) {
         if (session.current !== mine) return
         setStatus('')
-        setError((err as { name?: unknown } | null)?.name === 'NotAllowedError' ? t.refused : t.failed)
+        const failure = err as { name?: unknown; message?: unknown } | null
+        const own = latest.current.ownFailure && typeof failure?.message === 'string' ? failure.message : ''
+        setError(failure?.name === 'NotAllowedError' ? t.refused : own || t.failed)
         return
       }
     }

@@ -29,6 +29,14 @@ const quoteDraft = fc.record({
 const order = [rawRecord]
 
 export const readers: ReaderTable = {
+  'src/pkg-merchant/standalone/console-rules.ts': {
+    openingTab: [raw],
+    todayAmountText: { args: [raw], examples: [['1e400'], [1e308]] },
+    paidOrders: [raw],
+    canScanOrder: [rawRecord],
+    yuan: [raw],
+    verifiedResult: [raw, fc.constantFrom('PK-000123', '')],
+  },
   'src/pkg-merchant/community/merchant-community-api.ts': {
     readMerchantGroupAnswer: [raw],
     readMemberRows: [raw, fc.constantFrom('members', 'requests')],

@@ -1,0 +1,81 @@
+import type { Context } from 'hono'
+import { type ConsoleAccount, consoleAccount } from './console-login'
+import { db, timeText } from './db'
+import type { SeedOrder, SeedShop } from './seed'
+
+/** The standalone merchant console's accounts: each works for one shop of `db.shops`. */
+export function seedMerchantConsoleAccounts(): ConsoleAccount[] {
+  return [{ username: 'xianguo01', password: 'lunvale123', merchantId: 1, operator: '鲜果铺店员' }]
+}
+
+/** The shop of the console session the page's cookie carries, when it names a shop of the mall. */
+export function consoleShop(c: Context): SeedShop | undefined {
+  const account = consoleAccount(c)
+  return account ? db.shops.find((shop) => shop.id === account.merchantId) : undefined
+}
+
+const isPaid = (order: SeedOrder) => order.paymentStatus === 'paid'
+
+/** The console's four filters: "unpaid" (待提货) is the paid pickup orders still to be handed over. */
+const FILTERS: Record<string, (order: SeedOrder) => boolean> = {
+  all: () => true,
+  unpaid: (o) => isPaid(o) && o.deliveryType === 'pickup' && ['paid', 'accepted'].includes(o.rawStatus),
+  paid: (o) =>
+    isPaid(o) && o.deliveryType !== 'pickup' && ['paid', 'accepted', 'delivering'].includes(o.rawStatus),
+  done: (o) => o.rawStatus === 'done',
+}
+
+const STATUS_TEXT: Record<string, string> = {
+  unpaid: '待支付',
+  accepted: '已接单',
+  delivering: '配送中',
+  delivered: '已送达',
+  done: '已完成',
+  cancelled: '已取消',
+  refunded: '已退款',
+}
+
+function statusText(order: SeedOrder): string {
+  if (order.rawStatus === 'paid' || (order.rawStatus === 'accepted' && order.deliveryType === 'pickup')) {
+    return order.deliveryType === 'pickup' ? '待提货' : '待处理'
+  }
+  return STATUS_TEXT[order.rawStatus] ?? order.rawStatus
+}
+
+const shopOrders = (shop: SeedShop) =>
+  db.orders.filter((order) => order.merchantId === shop.id).sort((a, b) => b.id - a.id)
+
+/** The shop's orders under one filter, with the status as the console shows it. */
+export function consoleOrders(shop: SeedShop, filter: string): Array<Record<string, unknown>> {
+  const keep = FILTERS[filter] ?? FILTERS.all
+  return shopOrders(shop)
+    .filter(keep)
+    .map((order) => ({ ...order, status: statusText(order) }))
+}
+
+/** GET /api/merchant/me for a console session: the flat shop record with the header's counters. */
+export function consoleProfile(shop: SeedShop): Record<string, unknown> {
+  const orders = shopOrders(shop)
+  const goods = db.goods.filter((item) => item.merchantId === shop.id)
+  const today = timeText().slice(0, 10)
+  const todayAmount = orders
+    .filter((o) => isPaid(o) && typeof o.paidAt === 'string' && o.paidAt.startsWith(today))
+    .reduce((sum, o) => sum + (Number(o.amount) || 0), 0)
+  return {
+    id: shop.id,
+    shopName: shop.shopName,
+    avatar: shop.avatar,
+    images: Array.isArray(shop.images) ? shop.images : [],
+    address: shop.address,
+    contact: typeof shop.contact === 'string' ? shop.contact : '',
+    phone: shop.phone,
+    bizHoursEnabled: shop.bizHoursEnabled ? 1 : 0,
+    openTime: typeof shop.openTime === 'string' ? shop.openTime : '08:00',
+    closeTime: typeof shop.closeTime === 'string' ? shop.closeTime : '22:00',
+    pendingCount: orders.filter(FILTERS.unpaid).length,
+    shippingCount: orders.filter(FILTERS.paid).length,
+    onSaleCount: goods.filter((item) => item.status === 1).length,
+    offSaleCount: goods.filter((item) => item.status !== 1).length,
+    todayAmount: Math.round(todayAmount * 100) / 100,
+  }
+}
