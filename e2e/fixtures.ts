@@ -343,6 +343,42 @@ export async function saveResidentAddress(request: APIRequestContext): Promise<v
   )
 }
 
+/** A paid order of shop 1 (one punnet of goods 12) with its number and pickup code. */
+export async function paidResidentOrder(request: APIRequestContext, deliveryType: 'delivery' | 'pickup') {
+  const id = await createResidentOrder(request, deliveryType, [{ goodsId: 12, qty: 1 }])
+  await payByBalance(request, id)
+  const detail = await (await request.get(`/api/order/detail?id=${id}`, { headers: residentHeaders })).json()
+  return { id, orderNo: detail.data.orderNo as string, pickupCode: detail.data.pickupCode as string }
+}
+
+/**
+ * A camera for the page's later loads: the stream of a canvas that shows the picture put into
+ * `window.__lvCameraPicture` (a data address), so a scan screen decodes what a test painted.
+ */
+export async function fakeCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 480
+    canvas.height = 480
+    const context = canvas.getContext('2d') as CanvasRenderingContext2D
+    const picture = new Image()
+    let shown = ''
+    setInterval(() => {
+      const wanted = (window as unknown as { __lvCameraPicture?: string }).__lvCameraPicture ?? ''
+      if (wanted !== shown) {
+        shown = wanted
+        picture.src = wanted
+      }
+      context.fillStyle = '#ffffff'
+      context.fillRect(0, 0, 480, 480)
+      if (shown && picture.complete && picture.naturalWidth > 0) context.drawImage(picture, 90, 90, 300, 300)
+    }, 50)
+    const media = navigator.mediaDevices ?? ({} as MediaDevices)
+    media.getUserMedia = async () => canvas.captureStream(20)
+    if (!navigator.mediaDevices) Object.defineProperty(navigator, 'mediaDevices', { value: media })
+  })
+}
+
 /** Pays a resident's order from the balance, with the key the order detail uses. */
 export async function payByBalance(request: APIRequestContext, id: number): Promise<void> {
   await apiData(

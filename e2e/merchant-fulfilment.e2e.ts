@@ -1,12 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
   APP,
-  createResidentOrder,
   apiData as data,
   expect,
   loginAsMerchant,
   loginAsResident,
-  payByBalance,
+  paidResidentOrder,
   RESIDENT_TOKEN,
   secondPage,
   test,
@@ -14,14 +13,6 @@ import {
 
 const resident = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
 const route = (name: string) => `${APP}#/pkg-merchant/pages/merchant-${name}/index`
-
-/** A paid order of shop 1 with its number and pickup code. */
-async function paidOrder(request: APIRequestContext, deliveryType: 'delivery' | 'pickup') {
-  const id = await createResidentOrder(request, deliveryType, [{ goodsId: 12, qty: 1 }])
-  await payByBalance(request, id)
-  const detail = await (await request.get(`/api/order/detail?id=${id}`, { headers: resident })).json()
-  return { id, orderNo: detail.data.orderNo as string, pickupCode: detail.data.pickupCode as string }
-}
 
 /** A tap within 280 ms of the last merchant navigation is dropped, as a second tap would be. */
 async function tapToOpen(page: Page, tap: () => Promise<void>, url: RegExp) {
@@ -37,7 +28,7 @@ test('a pickup order: accepted, then verified on the scan page by hand, and the 
   request,
   problems,
 }) => {
-  const order = await paidOrder(request, 'pickup')
+  const order = await paidResidentOrder(request, 'pickup')
   const shop = await secondPage(browser, problems, 'merchant')
   await loginAsMerchant(shop)
   await shop.goto(route('orders'))
@@ -79,8 +70,8 @@ test('refunds: one rejected with a reason, one approved on to the platform', asy
   request,
   problems,
 }) => {
-  const rejected = await paidOrder(request, 'delivery')
-  const approved = await paidOrder(request, 'delivery')
+  const rejected = await paidResidentOrder(request, 'delivery')
+  const approved = await paidResidentOrder(request, 'delivery')
   for (const { id } of [rejected, approved]) {
     await data(await request.post('/api/order/refund', { headers: resident, data: { id, reason: '买错了' } }))
   }

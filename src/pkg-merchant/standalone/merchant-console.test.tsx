@@ -71,7 +71,6 @@ describe('the console account', () => {
   })
 
   it('logs in: header, counters, the paid orders only, and "扫码核销" opens the scan tab with the camera off', async () => {
-    db.orders.find((o) => o.id === 7103)!.paidAt = '2026-12-31 09:00:00'
     const { user } = await openConsole()
     expect(screen.getByRole('heading', { name: '鲜果铺' })).toBeInTheDocument()
     expect(screen.getByText('陈师傅 · 13800000002')).toBeInTheDocument()
