@@ -39,7 +39,8 @@ merchantRoutes.get('/me', (c) => {
   const consoled = consoleShop(c)
   if (consoled) return ok(c, consoleProfile(consoled))
   const user = currentUser(c)
-  if (!user) return fail(c, 401, '登录已过期，请重新登录', 401)
+  // a resident's own login is no merchant login: the consoles then show their own login
+  if (!user || !isMerchantAccount(user)) return fail(c, 401, '登录已过期，请重新登录', 401)
   const shop = ownShop(user)
   if (!shop) {
     const application = db.merchant.applications.get(user.id)
