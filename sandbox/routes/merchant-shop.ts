@@ -33,7 +33,6 @@ export const PROFILE_KEYS = [
   'address',
   'businessDays',
   'is24Hours',
-  'bizHoursEnabled',
   'openTime',
   'closeTime',
   'acceptOrders',
@@ -75,6 +74,8 @@ merchantShopRoutes.post('/profile', async (c) => {
   const input = await body<Record<string, unknown>>(c)
   if (typeof input.shopName !== 'string' || !input.shopName.trim()) return fail(c, 1, '店铺名称不能为空')
   storeProfile(found.shop, input)
+  // the standalone console's business-hours switch (the workspace has its own hours fields)
+  if (Object.hasOwn(input, 'bizHoursEnabled')) found.shop.bizHoursEnabled = Boolean(input.bizHoursEnabled)
   return ok(c, { ok: true })
 })
 
