@@ -5,31 +5,32 @@ test.beforeEach(async ({ page }) => loginAsResident(page))
 const shown = (page: import('@playwright/test').Page) => page.locator('section[data-route]:visible')
 const tabBar = (page: import('@playwright/test').Page) => page.getByRole('navigation', { name: '底部导航' })
 
-// The estate page is not built yet: its placeholder counts shows and hides and links to its package's pages.
+// The group-buying merchant console is not built yet: its placeholder counts shows and hides and links to its
+// package's pages.
 test('the page stack: address, navigate, back, browser back, tab switch, relaunch and the limit', async ({
   page,
 }) => {
-  // a typed address opens its route
-  await page.goto(`${APP}#/pkg-house/pages/estate/index?from=%E5%9C%B0%E5%9D%80`)
-  await expect(page.getByRole('heading', { name: '房屋租售' })).toBeVisible()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-house/pages/estate/index')
+  // a typed address opens its route with the standard bar
+  await page.goto(`${APP}#/pkg-groupon/pages/groupon-merchant/index?from=%E5%9C%B0%E5%9D%80`)
+  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-groupon/pages/groupon-merchant/index')
   await expect(page.getByText('已显示 1 次 · 已隐藏 0 次')).toBeVisible()
+  await expect(page.getByRole('button', { name: '返回', exact: true })).toHaveCount(0)
 
   // navigate: the first page is covered (hidden, still mounted), the next has a back arrow
-  await page.getByRole('button', { name: '闲置详情', exact: true }).click()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-house/pages/secondhand-detail/index')
-  await expect(page).toHaveURL(/#\/pkg-house\/pages\/secondhand-detail\/index$/)
+  await page.getByRole('button', { name: '我的团购', exact: true }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-groupon/pages/groupon-orders/index')
+  await expect(page).toHaveURL(/#\/pkg-groupon\/pages\/groupon-orders\/index$/)
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
   // back with the bar's arrow: the first page shows again
   await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page.getByText('已显示 2 次 · 已隐藏 1 次')).toBeVisible()
-  await expect(page).toHaveURL(/#\/pkg-house\/pages\/estate\/index\?from=/)
+  await expect(page).toHaveURL(/#\/pkg-groupon\/pages\/groupon-merchant\/index\?from=/)
   await expect(page.locator('section[data-route]')).toHaveCount(1)
 
   // back with the browser's button
-  await page.getByRole('button', { name: '闲置详情', exact: true }).click()
-  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-house/pages/secondhand-detail/index')
+  await page.getByRole('button', { name: '我的团购', exact: true }).click()
+  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-groupon/pages/groupon-orders/index')
   await page.goBack()
   await expect(page.getByText('已显示 3 次 · 已隐藏 2 次')).toBeVisible()
   await expect(page.locator('section[data-route]')).toHaveCount(1)
@@ -37,11 +38,11 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
   // the limit: ten pages at most (the one placeholder left in the package is opened by typed addresses)
   for (let i = 0; i < 9; i += 1) {
     await page.evaluate((step) => {
-      location.hash = `#/pkg-house/pages/estate/index?step=${step}`
+      location.hash = `#/pkg-groupon/pages/groupon-merchant/index?step=${step}`
     }, i)
     await expect(page.locator('section[data-route]')).toHaveCount(i + 2)
   }
-  await page.getByRole('button', { name: '帖子详情', exact: true }).click()
+  await page.getByRole('button', { name: '核销码', exact: true }).click()
   await expect(page.getByRole('alert')).toHaveText('navigateTo:fail webview count limit exceed')
   await expect(page.getByRole('status')).toHaveText('无法打开该页面')
   await expect(page.locator('section[data-route]')).toHaveCount(10)
@@ -64,8 +65,8 @@ test('the page stack: address, navigate, back, browser back, tab switch, relaunc
   await expect(page.locator('section[data-route]')).toHaveCount(2)
 
   // relaunch through the confirm modal, from a page opened over the tabs
-  await page.goto(`${APP}#/pkg-house/pages/estate/index`)
-  await expect(page.getByRole('heading', { name: '房屋租售' })).toBeVisible()
+  await page.goto(`${APP}#/pkg-groupon/pages/groupon-merchant/index`)
+  await expect(shown(page)).toHaveAttribute('data-route', 'pkg-groupon/pages/groupon-merchant/index')
   await expect(page.locator('section[data-route]')).toHaveCount(3)
   await shown(page).getByRole('button', { name: '返回首页' }).click()
   const dialog = page.getByRole('dialog')
