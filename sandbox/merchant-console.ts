@@ -53,8 +53,8 @@ export function consoleOrders(shop: SeedShop, filter: string): Array<Record<stri
     .map((order) => ({ ...order, status: statusText(order) }))
 }
 
-/** GET /api/merchant/me for a console session: the flat shop record with the header's counters. */
-export function consoleProfile(shop: SeedShop): Record<string, unknown> {
+/** The counters the standalone console's header shows, beside the console shop record of GET /api/merchant/me. */
+export function consoleCounters(shop: SeedShop): Record<string, number> {
   const orders = shopOrders(shop)
   const goods = db.goods.filter((item) => item.merchantId === shop.id)
   const today = timeText().slice(0, 10)
@@ -62,16 +62,6 @@ export function consoleProfile(shop: SeedShop): Record<string, unknown> {
     .filter((o) => isPaid(o) && typeof o.paidAt === 'string' && o.paidAt.startsWith(today))
     .reduce((sum, o) => sum + (Number(o.amount) || 0), 0)
   return {
-    id: shop.id,
-    shopName: shop.shopName,
-    avatar: shop.avatar,
-    images: Array.isArray(shop.images) ? shop.images : [],
-    address: shop.address,
-    contact: typeof shop.contact === 'string' ? shop.contact : '',
-    phone: shop.phone,
-    bizHoursEnabled: shop.bizHoursEnabled ? 1 : 0,
-    openTime: typeof shop.openTime === 'string' ? shop.openTime : '08:00',
-    closeTime: typeof shop.closeTime === 'string' ? shop.closeTime : '22:00',
     pendingCount: orders.filter(FILTERS.unpaid).length,
     shippingCount: orders.filter(FILTERS.paid).length,
     onSaleCount: goods.filter((item) => item.status === 1).length,

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { consoleAccount } from '../console-login'
 import { db } from '../db'
 import { body, fail, ok } from '../envelope'
+import { consoleCounters } from '../merchant-console'
 import type { SeedShop } from '../seed'
 
 /**
@@ -44,7 +45,9 @@ consoleShopRoutes.get('/me', (c, next) => {
   const account = consoleAccount(c)
   if (!account) return next()
   const shop = db.shops.find((s) => s.id === account.merchantId)
-  return shop ? ok(c, consoleShopProfile(shop)) : fail(c, 404, '未找到店铺', 404)
+  return shop
+    ? ok(c, { ...consoleShopProfile(shop), ...consoleCounters(shop) })
+    : fail(c, 404, '未找到店铺', 404)
 })
 
 consoleShopRoutes.post('/profile', async (c, next) => {

@@ -3,7 +3,7 @@ import { currentUser } from '../auth'
 import { consoleAccount } from '../console-login'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
-import { consoleOrders, consoleProfile, consoleShop } from '../merchant-console'
+import { consoleOrders, consoleShop } from '../merchant-console'
 import { riderTakesAccepted } from '../rider-handover'
 import type { SeedShop, SeedUser } from '../seed'
 import { type LedgerState, seedBills, seedLedgerLogs, seedLedgerSummary } from '../seed-ledger'
@@ -36,8 +36,6 @@ export function merchantShop(c: Context): Resolved {
 }
 
 merchantRoutes.get('/me', (c) => {
-  const consoled = consoleShop(c)
-  if (consoled) return ok(c, consoleProfile(consoled))
   const user = currentUser(c)
   // a resident's own login is no merchant login: the consoles then show their own login
   if (!user || !isMerchantAccount(user)) return fail(c, 401, '登录已过期，请重新登录', 401)
