@@ -1,6 +1,16 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { APP, apiData, expect, loginAsResident, RESIDENT_TOKEN, saveResidentAddress, test } from './fixtures'
+import {
+  APP,
+  apiData,
+  apiReads,
+  expect,
+  loginAsResident,
+  pollAfter,
+  RESIDENT_TOKEN,
+  saveResidentAddress,
+  test,
+} from './fixtures'
 
 const RESIDENT = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
 const REPAIR = `${APP}#/pkg-service/pages/repair/index`
@@ -36,6 +46,7 @@ test('a repair request: wizard, the merchant accepts, arrives and quotes, the re
   await loginAsResident(page)
   await saveResidentAddress(request)
   await page.clock.install()
+  const reads = apiReads(page)
   await page.goto(REPAIR)
   await expect(page.getByRole('heading', { name: '家电维修', level: 1 })).toBeVisible()
   await page.getByRole('button', { name: '维修价格如何计算？' }).click()
@@ -95,10 +106,11 @@ test('a repair request: wizard, the merchant accepts, arrives and quotes, the re
   await expect(page.getByRole('button', { name: '取消订单' })).toBeVisible()
   await expectAccessible(page, 'the repair booking, waiting')
 
-  await merchant(request, booking.id, 'accept', {
-    worker: { name: '张师傅', phone: '13900000008', rating: 4.9, servedCount: 120 },
-  })
-  await page.clock.fastForward(15_000)
+  await pollAfter(page, reads, 15_000, () =>
+    merchant(request, booking.id, 'accept', {
+      worker: { name: '张师傅', phone: '13900000008', rating: 4.9, servedCount: 120 },
+    }),
+  )
   await status(page, '师傅已接单')
   await expect(page.getByText('★ 4.9 · 已服务 120 单')).toBeVisible()
 

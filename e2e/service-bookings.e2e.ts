@@ -3,8 +3,10 @@ import { expectAccessible } from './axe'
 import {
   APP,
   apiData,
+  apiReads,
   expect,
   loginAsResident,
+  pollAfter,
   RESIDENT_TOKEN,
   saveResidentAddress,
   secondPage,
@@ -269,6 +271,7 @@ test.describe('a cleaning booking', () => {
   }) => {
     const id = await cleaningBooking(request)
     await page.clock.install()
+    const reads = apiReads(page)
     await page.goto(`${CLEANING}?id=${id}`)
     await expect(page.getByRole('heading', { name: '等待接单' })).toBeVisible()
     await expect(page.getByRole('button', { name: '取消预约' })).toBeVisible()
@@ -276,20 +279,19 @@ test.describe('a cleaning booking', () => {
 
     const move = (name: string, data: Record<string, unknown> = {}) =>
       request.post(`/api/__sandbox/bookings/cleaning/${id}/${name}`, { data })
-    await apiData(await move('accept', { workerName: '王阿姨' }))
-    await page.clock.fastForward(15_000)
+    await pollAfter(page, reads, 15_000, async () => apiData(await move('accept', { workerName: '王阿姨' })))
     await expect(page.getByRole('heading', { name: '已接单' })).toBeVisible()
     await expect(page.getByText('王阿姨')).toBeVisible()
     await expect(page.getByRole('button', { name: '取消预约' })).toHaveCount(0)
 
-    await apiData(await move('start', { photos: ['/api/__sandbox/picture/review-1.svg'] }))
-    await page.clock.fastForward(15_000)
+    await pollAfter(page, reads, 15_000, async () =>
+      apiData(await move('start', { photos: ['/api/__sandbox/picture/review-1.svg'] })),
+    )
     await expect(page.getByRole('heading', { name: '服务中', level: 1 })).toBeVisible()
     await expect(page.getByRole('img', { name: '服务现场照片1' })).toBeVisible()
     await expectAccessible(page, 'the cleaning service under way')
 
-    await apiData(await move('complete'))
-    await page.clock.fastForward(15_000)
+    await pollAfter(page, reads, 15_000, async () => apiData(await move('complete')))
     await expect(page.getByRole('heading', { name: '服务完成', level: 1 })).toBeVisible()
     await page.getByRole('button', { name: '去评价' }).click()
     await expect(page.getByRole('heading', { name: '服务评价', level: 1 })).toBeVisible()
