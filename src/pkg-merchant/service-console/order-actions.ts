@@ -48,19 +48,22 @@ export async function assign(c: ServiceConsole, order: Fields): Promise<void> {
   if (c.writing() || c.store.getState().busy) return
   try {
     const path = orderPath(order.id, 'assign')
-    const answer = await providerApi(c.store.getState().kind).get('/staff')
-    if (!Array.isArray(answer)) throw new Error('员工列表格式错误')
-    const dispatchable = answer.filter(isRecord).filter((member) => member.active !== false)
-    c.set({ staff: dispatchable })
-    if (dispatchable.length === 0) {
-      c.showError('请先添加可服务的员工或师傅')
-      return
-    }
-    const offered = dispatchable.slice(0, SHEET_STAFF)
-    const { tapIndex } = await platform.showActionSheet({
-      itemList: offered.map((member) => `${textOf(member.name)} ${textOf(member.phone)}`),
+    // the staff read takes a while on a slow network: a second tap meanwhile offers no second sheet
+    const chosen = await c.ask(async () => {
+      const answer = await providerApi(c.store.getState().kind).get('/staff')
+      if (!Array.isArray(answer)) throw new Error('员工列表格式错误')
+      const dispatchable = answer.filter(isRecord).filter((member) => member.active !== false)
+      c.set({ staff: dispatchable })
+      if (dispatchable.length === 0) {
+        c.showError('请先添加可服务的员工或师傅')
+        return undefined
+      }
+      const offered = dispatchable.slice(0, SHEET_STAFF)
+      const { tapIndex } = await platform.showActionSheet({
+        itemList: offered.map((member) => `${textOf(member.name)} ${textOf(member.phone)}`),
+      })
+      return offered[tapIndex]
     })
-    const chosen = offered[tapIndex]
     if (chosen) await c.confirmAction(path, { workerId: chosen.id }, ORDER_QUESTIONS.assign)
   } catch (error) {
     // a dismissed sheet says nothing

@@ -62,6 +62,8 @@ export interface ServiceConsole {
   run<T>(task: () => Promise<T>, success?: (result: T) => Promise<void> | void): Promise<T | undefined>
   mutate(path: string, body: Fields, screen?: Screen): Promise<void>
   confirmAction(path: string, body: Fields, text: string): Promise<void>
+  /** Puts one question (a dialog or a sheet) to the user; while one is open another tap asks nothing. */
+  ask<T>(question: () => Promise<T>): Promise<T | undefined>
   upload(target: UploadTarget): Promise<void>
   /** One write runs (the synchronous mark). */
   writing(): boolean
@@ -97,6 +99,7 @@ export function createServiceConsole(
   const get = store.getState
   const set = (partial: Partial<ConsoleState>) => store.setState(partial)
   let busyMark = false
+  let asking = false
   let statusGeneration = 0
   let viewGeneration = 0
   // every restart opens a new epoch: a write remembers its own and is dropped once it is over
@@ -232,8 +235,19 @@ export function createServiceConsole(
 
     async confirmAction(path, body, text) {
       if (busyMark || get().busy) return
-      const answer = await showAppModal({ title: '确认操作', content: text })
-      if (answer.confirm) await console.mutate(path, body)
+      const answer = await console.ask(() => showAppModal({ title: '确认操作', content: text }))
+      if (answer?.confirm) await console.mutate(path, body)
+    },
+
+    async ask(question) {
+      // dialogs queue: a second tap before the first answer would ask, and then write, twice
+      if (asking) return undefined
+      asking = true
+      try {
+        return await question()
+      } finally {
+        asking = false
+      }
     },
 
     async upload(target) {

@@ -177,6 +177,41 @@ describe('writes', () => {
     expect(await screen.findByRole('button', { name: '安排人员' })).toBeInTheDocument()
   })
 
+  it('asks once on a double tap, and writes once', async () => {
+    const { token } = signIn('cleaning')
+    booking('cleaning', {})
+    const log = requestLog()
+    const { user } = await open({ screen: 'orders' }, token)
+    await user.dblClick(await screen.findByRole('button', { name: '接单' }))
+    await user.click(await screen.findByRole('button', { name: '确定' }))
+    await screen.findByText('操作已由服务器确认')
+    await flush()
+    // a second question queued behind the first would now stand open and write again
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
+    expect(log.filter((line) => line.includes('/accept'))).toHaveLength(1)
+  })
+
+  it('offers one staff sheet on a double tap while the staff are read', async () => {
+    const { token } = signIn('cleaning')
+    booking('cleaning', { status: 'accepted' })
+    const { user } = await open({ screen: 'orders' }, token)
+    const staff = gate()
+    server.use(
+      http.get(`*${BASE}/cleaning/staff`, async () => {
+        await staff.wait
+        return undefined
+      }),
+    )
+    const sheet = vi
+      .spyOn(platform, 'showActionSheet')
+      .mockRejectedValue({ errMsg: 'showActionSheet:fail cancel' })
+    await user.dblClick(await screen.findByRole('button', { name: '安排人员' }))
+    staff.open()
+    await waitFor(() => expect(sheet).toHaveBeenCalled())
+    await flush()
+    expect(sheet).toHaveBeenCalledTimes(1)
+  })
+
   it('keeps the list when the server does not confirm a write', async () => {
     const { token } = signIn('cleaning')
     booking('cleaning', {})
