@@ -86,7 +86,8 @@ const saveSettings: EditorSave = async (c, draft: EditorDraft) => {
       return status.store
     },
     (store) => {
-      c.set({ store, editor: null, order: null, screen: 'home', filter: 'all' })
+      c.set({ store })
+      c.showScreen('home')
       c.noticeAfterLoad('home', '店铺资料已保存')
     },
   )

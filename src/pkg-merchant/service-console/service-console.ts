@@ -292,7 +292,18 @@ export function createServiceConsole(
 
     showScreen(screen) {
       notice = null
-      set({ editor: null, order: null, error: '', success: '', screen, filter: 'all' })
+      const state = get()
+      // its load starts only after the draw: until then the new screen shows that it loads, not the old answer
+      const loads = screen !== state.screen && state.status === 'approved' && VIEW_PATHS[screen] !== undefined
+      set({
+        editor: null,
+        order: null,
+        error: '',
+        success: '',
+        screen,
+        filter: 'all',
+        ...(loads ? { view: null, viewLoading: true } : {}),
+      })
     },
 
     navigate(screen) {

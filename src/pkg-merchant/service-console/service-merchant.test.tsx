@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { useStore } from 'zustand'
 import { db } from '../../../sandbox/db'
 import { SERVICE_PROVIDERS } from '../../../sandbox/seed-service-merchants'
 import { routes } from '../../app/routes'
@@ -10,6 +11,9 @@ import { gate } from '../../test/builders'
 import { answer, requestLog, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { settle } from '../../test/settle'
+import { CONSOLE_BODIES } from './console-bodies'
+import { ConsoleView } from './console-view'
+import { createServiceConsole } from './service-console'
 
 const ROUTE = 'pkg-merchant/pages/service-merchant/index'
 const BASE = '/api/service-merchants'
@@ -139,6 +143,32 @@ describe('late answers', () => {
     await flush()
     expect(screen.queryByText('迟到的服务')).toBeNull()
     expect(screen.getByRole('heading', { name: '订单管理' })).toBeInTheDocument()
+  })
+
+  it('draws a new screen as loading until its own answer comes, never with the one before', () => {
+    const { id } = SERVICE_PROVIDERS.cleaning
+    signIn('cleaning')
+    // the view alone, without the page's loads: what the first draw after a screen change shows
+    const c = createServiceConsole('cleaning', 'home')
+    c.set({
+      status: 'approved',
+      store: { id: 701, ownerId: id, kind: 'cleaning', name: '月澜家政服务部' },
+      screen: 'stats',
+      view: { orderCount: 3 },
+    })
+    function View() {
+      return <ConsoleView c={c} s={useStore(c.store)} bodies={CONSOLE_BODIES} />
+    }
+    render(<View />)
+    expect(screen.getByText('3')).toBeInTheDocument()
+    act(() => c.navigate('home'))
+    expect(screen.getAllByText('…')).toHaveLength(3)
+    act(() => {
+      c.set({ view: [{ id: 61, serviceName: '日常保洁' }], viewLoading: false })
+      c.navigate('services')
+    })
+    expect(screen.getByText('正在读取店铺数据…')).toBeInTheDocument()
+    expect(screen.queryByRole('article')).toBeNull()
   })
 
   it('drops a write that answers after the account changed', async () => {
