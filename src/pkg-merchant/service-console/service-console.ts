@@ -424,6 +424,8 @@ export function createServiceConsole(
             password: account.password,
           })
           await useAuthStore.getState().login(state.phone, account.password)
+          // the login restarts the console, which drops this write's own step: the spent code goes here
+          set({ secret: '' })
         },
         () => set({ secret: '', editor: null, screen: 'home' }),
       )

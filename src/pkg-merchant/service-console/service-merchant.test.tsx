@@ -348,6 +348,23 @@ describe('the login screen', () => {
     await user.click(screen.getByRole('button', { name: '返回' }))
     await waitFor(() => expect(back).toHaveBeenCalledWith({ url: '/pages/mine/index' }))
   })
+
+  it('registers, opens the application, and leaves no spent code behind', async () => {
+    const { user } = await open({})
+    await user.click(await screen.findByRole('button', { name: '没有账号？注册商家账号' }))
+    await user.type(screen.getByRole('textbox', { name: '联系人姓名 *' }), '周新')
+    await user.type(screen.getByRole('textbox', { name: '手机号 *' }), '13955500099')
+    await user.click(screen.getByRole('button', { name: '获取验证码' }))
+    await screen.findByText('验证码已发送')
+    await user.type(screen.getByPlaceholderText('短信验证码'), '246810')
+    await user.type(screen.getByPlaceholderText('8～32位，包含字母和数字'), 'abc12345')
+    await user.type(screen.getByPlaceholderText('再次输入密码'), 'abc12345')
+    await user.click(screen.getByRole('checkbox', { name: '我已阅读并同意用户协议' }))
+    await user.click(screen.getByRole('button', { name: '注册并填写入驻资料' }))
+    expect(await screen.findByRole('heading', { name: '商家入驻' })).toBeInTheDocument()
+    act(() => useAuthStore.setState({ isLogin: false, user: null }))
+    expect(await screen.findByPlaceholderText('请输入验证码')).toHaveValue('')
+  })
 })
 
 describe('the application', () => {
