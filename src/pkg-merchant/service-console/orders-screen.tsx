@@ -84,6 +84,7 @@ function OrderCard({ c, s, order }: ScreenProps & { order: Fields }) {
 
 export function OrdersScreen({ c, s }: ScreenProps) {
   if (!Array.isArray(s.view)) return null
+  const shown = filteredOrders(s.view, s.filter)
   return (
     <>
       <StatusTabs
@@ -92,9 +93,11 @@ export function OrdersScreen({ c, s }: ScreenProps) {
         label="订单状态"
         onSelect={(filter) => c.set({ filter })}
       />
-      {filteredOrders(s.view, s.filter).map((order, i) => (
+      {shown.map((order, i) => (
         <OrderCard key={textOf(order.id) || i} c={c} s={s} order={order} />
       ))}
+      {/* an empty answer has the frame's own text; a chip that hides every order says so */}
+      {shown.length === 0 && s.view.length > 0 ? <p class={styles.hint}>暂无该状态的订单</p> : null}
     </>
   )
 }

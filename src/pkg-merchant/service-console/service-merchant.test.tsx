@@ -88,6 +88,9 @@ describe('the status decides the screen', () => {
     expect(within(card).getByText('待接单')).toBeInTheDocument()
     expect(within(card).getByText('#BK61 · 2027-01-02 09:00')).toBeInTheDocument()
     expect(within(card).getByText('¥160.00')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('tab', { name: '服务中' }))
+    expect(screen.queryByRole('article')).toBeNull()
+    expect(screen.getByText('暂无该状态的订单')).toBeInTheDocument()
   })
 
   it.each([
