@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact'
 import { useEffect, useState } from 'react'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { grouponMoney, merchantGrouponApi } from '../../core/groupon/groupon-api'
@@ -201,19 +202,20 @@ export function Orders({ refunds = false }: { refunds?: boolean }) {
     />
   )
 
-  if (!refunds && records) {
-    return (
-      <div class={styles.stack}>
-        {segment}
-        <VerifyRecords />
+  // the records overlay the screen below: the list, the detail or the bound verification keeps its state
+  const shown = (body: ComponentChildren) => (
+    <div class={styles.stack}>
+      {segment}
+      {!refunds && records ? <VerifyRecords /> : null}
+      <div class={styles.stack} hidden={!refunds && records}>
+        {body}
       </div>
-    )
-  }
+    </div>
+  )
 
   if (!refunds && scanning && detail) {
-    return (
-      <div class={styles.stack}>
-        {segment}
+    return shown(
+      <>
         <button
           type="button"
           class={styles.back}
@@ -226,33 +228,29 @@ export function Orders({ refunds = false }: { refunds?: boolean }) {
           ‹ 返回订单
         </button>
         <Scan orderId={detail.id} />
-      </div>
+      </>,
     )
   }
 
   if (detail) {
-    return (
-      <div class={styles.stack}>
-        {segment}
-        <Detail
-          order={detail}
-          refunds={refunds}
-          busy={op.busy}
-          error={op.error}
-          remark={remark}
-          setRemark={setRemark}
-          back={() => setDetail(null)}
-          scan={() => setScanning(true)}
-          review={(decision) => void review(decision)}
-        />
-      </div>
+    return shown(
+      <Detail
+        order={detail}
+        refunds={refunds}
+        busy={op.busy}
+        error={op.error}
+        remark={remark}
+        setRemark={setRemark}
+        back={() => setDetail(null)}
+        scan={() => setScanning(true)}
+        review={(decision) => void review(decision)}
+      />,
     )
   }
 
   const statusIndex = STATUS_OPTIONS.findIndex(([key]) => key === applied.status)
-  return (
-    <div class={styles.stack}>
-      {segment}
+  return shown(
+    <>
       <section class={styles.card} aria-label={refunds ? '退款售后' : '团购订单'}>
         {refunds ? (
           <>
@@ -343,7 +341,7 @@ export function Orders({ refunds = false }: { refunds?: boolean }) {
           </button>
         </div>
       ) : null}
-    </div>
+    </>,
   )
 }
 
