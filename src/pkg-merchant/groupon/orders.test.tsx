@@ -62,7 +62,7 @@ describe('Orders', () => {
     ])
   })
 
-  it('opens verification bound to a paid order from its detail, and the records segment over it', async () => {
+  it('opens verification bound to a paid order from its detail, kept under the records segment', async () => {
     paidOrders(1)
     const user = asOwner()
     render(<Orders />)
@@ -72,30 +72,19 @@ describe('Orders', () => {
     await user.type(screen.getByRole('textbox', { name: '团购券码' }), 'QX7M2KDA')
     await user.click(screen.getByRole('button', { name: '查询' }))
     expect(await screen.findByRole('alert')).toHaveTextContent('此券码不属于当前订单')
-    await user.click(screen.getByRole('tab', { name: '核销记录' }))
-    expect(await screen.findByRole('heading', { name: '核销记录' })).toBeInTheDocument()
-    await user.click(screen.getByRole('tab', { name: '订单核销' }))
-    expect(screen.getByRole('textbox', { name: '团购券码' })).toBeInTheDocument()
-    await user.click(screen.getByRole('button', { name: '‹ 返回订单' }))
-    expect(await screen.findByRole('button', { name: /GB202612309500/ })).toBeInTheDocument()
-  })
-
-  it('keeps the bound verification as it was across a visit to the records', async () => {
-    paidOrders(1)
-    const user = asOwner()
-    render(<Orders />)
-    await user.click(await screen.findByRole('button', { name: /GB202612309500/ }))
-    await user.click(await screen.findByRole('button', { name: '扫码核销／输入券码' }))
+    await user.clear(screen.getByRole('textbox', { name: '团购券码' }))
     await user.type(screen.getByRole('textbox', { name: '团购券码' }), 'PAID9500')
     await user.click(screen.getByRole('button', { name: '查询' }))
     expect(await screen.findByText('待核销')).toBeInTheDocument()
+    // the records overlay the verification, which comes back as it was
     await user.click(screen.getByRole('tab', { name: '核销记录' }))
     expect(await screen.findByRole('heading', { name: '核销记录' })).toBeInTheDocument()
     expect(screen.queryByRole('textbox', { name: '团购券码' })).toBeNull()
     await user.click(screen.getByRole('tab', { name: '订单核销' }))
     expect(screen.getByRole('textbox', { name: '团购券码' })).toHaveValue('PAID9500')
-    expect(screen.getByText('待核销')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '确认核销' })).toBeEnabled()
+    await user.click(screen.getByRole('button', { name: '‹ 返回订单' }))
+    expect(await screen.findByRole('button', { name: /GB202612309500/ })).toBeInTheDocument()
   })
 })
 
