@@ -68,12 +68,15 @@ describe('Reviews', () => {
     await user.click(screen.getByRole('tab', { name: '差评' }))
     expect(screen.getAllByRole('listitem')).toHaveLength(1)
 
-    server.use(
-      http.post('*/api/merchant/groupon/reviews/remove', () => HttpResponse.json({ code: 0, data: {} })),
-    )
-    await user.click(screen.getByRole('button', { name: '删除评价' }))
-    expect(await screen.findByRole('alert')).toHaveTextContent('服务端未确认删除')
-    expect(screen.getByText('意面偏咸。')).toBeInTheDocument()
+    // no ok, or an empty one, confirms nothing
+    for (const data of [{}, { ok: null }]) {
+      server.use(
+        http.post('*/api/merchant/groupon/reviews/remove', () => HttpResponse.json({ code: 0, data })),
+      )
+      await user.click(screen.getByRole('button', { name: '删除评价' }))
+      expect(await screen.findByRole('alert')).toHaveTextContent('服务端未确认删除')
+      expect(screen.getByText('意面偏咸。')).toBeInTheDocument()
+    }
     server.resetHandlers()
     await user.click(screen.getByRole('button', { name: '删除评价' }))
     await vi.waitFor(() => expect(screen.queryByText('意面偏咸。')).toBeNull())

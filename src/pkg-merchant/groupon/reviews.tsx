@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { cnTime } from '../../core/format'
 import { merchantGrouponApi } from '../../core/groupon/groupon-api'
-import { isRecord } from '../../core/records'
+import { isPresent, isRecord } from '../../core/records'
 import { CommunityAvatar } from '../../core/widgets/community-avatar/community-avatar'
 import styles from './office.module.css'
 import { ErrorText, Segment } from './office-parts'
@@ -36,7 +36,7 @@ export function Reviews() {
       })
       if (!answer.confirm) return
       const result = await merchantGrouponApi.removeReview(review.id)
-      if (!isRecord(result) || result.ok === undefined || result.ok === false)
+      if (!isRecord(result) || !isPresent(result.ok) || result.ok === false)
         throw new Error('服务端未确认删除')
       setList((now) => now.filter((row) => row !== review))
     })
