@@ -18,6 +18,7 @@ import { houseControlRoutes, houseListRoutes, houseRoutes } from './routes/house
 import { listRoutes } from './routes/lists'
 import { merchantControlRoutes, merchantListRoutes, merchantRoutes } from './routes/merchant'
 import { merchantCommunityRoutes } from './routes/merchant-community'
+import { merchantConsoleRoutes } from './routes/merchant-console'
 import { goodsListRoutes, merchantGoodsControlRoutes, merchantGoodsRoutes } from './routes/merchant-goods'
 import { merchantGrouponRoutes } from './routes/merchant-groupon'
 import { merchantGrouponShopRoutes } from './routes/merchant-groupon-shop'
@@ -95,6 +96,7 @@ export function createSandboxApp() {
   app.route('/api/merchant/groupon', merchantGrouponRoutes)
   app.route('/api/merchant/groupon', merchantGrouponShopRoutes)
   app.route('/api/merchant', consoleShopRoutes)
+  app.route('/api/merchant', merchantConsoleRoutes)
   app.route('/api/merchant', merchantRoutes)
   app.route('/api/merchant', merchantShopRoutes)
   app.route('/api/merchant', merchantGoodsRoutes)

@@ -46,6 +46,12 @@ function goodsFields(input: Record<string, unknown>) {
   }
 }
 
+/** A body without a status (the standalone console's) keeps an edited goods' status and puts a new one on sale. */
+function statusOf(input: Record<string, unknown>, goods: SeedGoods | undefined): number {
+  if (Object.hasOwn(input, 'status')) return input.status === 1 ? 1 : 0
+  return goods ? goods.status : 1
+}
+
 merchantGoodsRoutes.post('/goods/save', async (c) => {
   const found = merchantShop(c)
   if ('error' in found) return found.error
@@ -58,10 +64,11 @@ merchantGoodsRoutes.post('/goods/save', async (c) => {
   if (input.id !== undefined) {
     goods = db.goods.find((item) => item.id === Number(input.id) && item.merchantId === found.shop.id)
     if (!goods) return fail(c, 404, '商品不存在', 404)
-    Object.assign(goods, fields)
+    Object.assign(goods, fields, { status: statusOf(input, goods) })
   } else {
     goods = {
       ...fields,
+      status: statusOf(input, undefined),
       id: nextId(),
       merchantId: found.shop.id,
       merchantName: found.shop.shopName,

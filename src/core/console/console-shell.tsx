@@ -15,6 +15,8 @@ export interface ConsoleLoginProps {
   onAccount: (text: string) => void
   onPassword: (text: string) => void
   onSubmit: () => void
+  /** The password field's hint; "请输入密码" unless given. */
+  passwordPlaceholder?: string
   /** What follows the button: a tip, a link to registration. */
   children?: ComponentChildren
 }
@@ -45,7 +47,7 @@ export function ConsoleLoginForm(props: ConsoleLoginProps) {
         <input
           type="password"
           value={props.password}
-          placeholder="请输入密码"
+          placeholder={props.passwordPlaceholder ?? '请输入密码'}
           autoComplete="current-password"
           onInput={(e) => props.onPassword(e.currentTarget.value)}
         />

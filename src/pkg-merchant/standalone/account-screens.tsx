@@ -1,3 +1,4 @@
+import { ConsoleLoginForm } from '../../core/console/console-shell'
 import { Picker } from '../../platform/ui/picker'
 import styles from './merchant-console.module.css'
 import type { MerchantConsole } from './use-merchant-console'
@@ -6,41 +7,21 @@ import type { Registration } from './use-registration'
 /** The console's own login: an account of the shop, never filled in beforehand. */
 export function LoginScreen({ shell, onRegister }: { shell: MerchantConsole; onRegister: () => void }) {
   return (
-    <form
-      className={styles.account}
-      onSubmit={(e) => {
-        e.preventDefault()
-        void shell.doLogin()
-      }}
+    <ConsoleLoginForm
+      title="商家端"
+      line="上传商品 · 接收订单 · 配送到家"
+      account={shell.username}
+      password={shell.password}
+      passwordPlaceholder="请输入登录密码"
+      busy={shell.loginBusy}
+      onAccount={shell.setUsername}
+      onPassword={shell.setPassword}
+      onSubmit={() => void shell.doLogin()}
     >
-      <h1 className={styles.accountTitle}>商家端</h1>
-      <p className={styles.accountLine}>上传商品 · 接收订单 · 配送到家</p>
-      <label className={styles.field}>
-        <span>商家账号</span>
-        <input
-          value={shell.username}
-          placeholder="请输入商家账号"
-          autoComplete="username"
-          onInput={(e) => shell.setUsername(e.currentTarget.value)}
-        />
-      </label>
-      <label className={styles.field}>
-        <span>登录密码</span>
-        <input
-          type="password"
-          value={shell.password}
-          placeholder="请输入登录密码"
-          autoComplete="current-password"
-          onInput={(e) => shell.setPassword(e.currentTarget.value)}
-        />
-      </label>
-      <button type="submit" className={styles.primary} disabled={shell.loginBusy} aria-busy={shell.loginBusy}>
-        登录
-      </button>
       <button type="button" className={styles.link} onClick={onRegister}>
         注册商家账号 ›
       </button>
-    </form>
+    </ConsoleLoginForm>
   )
 }
 

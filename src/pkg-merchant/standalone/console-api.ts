@@ -9,5 +9,24 @@ export const merchantConsoleApi = {
     request<unknown>({ url: '/api/merchant/order/verify', method: 'POST', data: { code } }),
   saveProfile: (body: Record<string, unknown>) =>
     request<unknown>({ url: '/api/merchant/profile', method: 'POST', data: body }),
+  goods: () => request<unknown>({ url: '/api/merchant/goods' }),
+  goodsCategories: () => request<unknown>({ url: '/api/merchant/goods/categories' }),
+  saveGoods: (body: Record<string, unknown>) =>
+    request<unknown>({ url: '/api/merchant/goods/save', method: 'POST', data: body }),
+  goodsStatus: (id: unknown, status: 0 | 1) =>
+    request<unknown>({ url: '/api/merchant/goods/status', method: 'POST', data: { id, status } }),
+  deleteGoods: (id: unknown) =>
+    request<unknown>({ url: '/api/merchant/goods/delete', method: 'POST', data: { id } }),
+  reviews: () => request<unknown>({ url: '/api/merchant/reviews' }),
+  promo: () => request<unknown>({ url: '/api/merchant/promo-setting' }),
+  savePromo: (body: { list: unknown[] }) =>
+    request<unknown>({ url: '/api/merchant/promo-setting', method: 'POST', data: body }),
+  finance: (query: string) => request<unknown>({ url: `/api/merchant/finance${query}` }),
+  reconcile: () => request<unknown>({ url: '/api/merchant/reconcile' }),
+  settleAccount: () => request<unknown>({ url: '/api/merchant/settle-account' }),
+  saveSettleAccount: (body: Record<string, unknown>) =>
+    request<unknown>({ url: '/api/merchant/settle-account', method: 'POST', data: body }),
+  savePayQr: (payQr: string) =>
+    request<unknown>({ url: '/api/merchant/pay-qr', method: 'POST', data: { payQr } }),
   uploadImage: (path: string, file?: Blob) => uploadFile<unknown>('/api/uploads/image', path, 'file', file),
 }

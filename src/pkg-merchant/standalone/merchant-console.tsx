@@ -4,14 +4,22 @@ import { PrinterConfig } from '../../core/printer/printer-config'
 import { LoginScreen, RegisterScreen } from './account-screens'
 import { ConsoleHeader, TabGrid } from './console-frame'
 import type { TabKey } from './console-rules'
+import { FinanceTab, ReconcileTab } from './finance-tab'
+import { GoodsFormOverlay, GoodsTab } from './goods-tab'
 import styles from './merchant-console.module.css'
 import { OrdersTab } from './orders-tab'
 import { ProfileTab } from './profile-tab'
+import { PromoTab } from './promo-tab'
+import { ReviewsTab } from './reviews-tab'
 import { ScanTab, VerifyOverlay } from './scan-tab'
+import { SettleTab } from './settle-tab'
+import { useGoods } from './use-goods'
 import { useMerchantConsole } from './use-merchant-console'
 import { useProfile } from './use-profile'
+import { usePromo } from './use-promo'
 import { useRegistration } from './use-registration'
 import { useScan } from './use-scan'
+import { useSettle } from './use-settle'
 
 /** The standalone merchant console: its own account, the shop header, ten tabs inside one page. */
 function MerchantPage() {
@@ -21,6 +29,9 @@ function MerchantPage() {
   const scan = useScan(shell.loadShop)
   stopCamera.current = scan.stopCamera
   const profile = useProfile(shell)
+  const goods = useGoods(shell)
+  const promo = usePromo(shell)
+  const settle = useSettle(shell)
   const { setUsername, setPassword } = shell
   const registration = useRegistration(
     useCallback(
@@ -65,9 +76,13 @@ function MerchantPage() {
           <PrinterConfig />
         </section>
       ) : null}
-      {['reviews', 'goods', 'promo', 'finance', 'reconcile', 'settle'].includes(tab) ? (
-        <p className={styles.state}>该功能即将开放</p>
-      ) : null}
+      {tab === 'reviews' ? <ReviewsTab reviews={shell.data.reviews} /> : null}
+      {tab === 'goods' ? <GoodsTab shell={shell} goods={goods} /> : null}
+      {tab === 'promo' ? <PromoTab promo={promo} /> : null}
+      {tab === 'finance' ? <FinanceTab shell={shell} /> : null}
+      {tab === 'reconcile' ? <ReconcileTab shell={shell} /> : null}
+      {tab === 'settle' ? <SettleTab settle={settle} /> : null}
+      <GoodsFormOverlay shell={shell} goods={goods} />
       <VerifyOverlay scan={scan} />
       {shell.loading ? (
         <div className={styles.loadingMask} role="status">

@@ -2,6 +2,7 @@ import { imgUrl } from '../../core/merchant/console-login'
 import { platform } from '../../platform'
 import { Picker } from '../../platform/ui/picker'
 import { Switch } from '../../platform/ui/switch'
+import { FormField } from './form-field'
 import styles from './merchant-console.module.css'
 import { SHOP_IMAGE_LIMIT } from './profile-rules'
 import type { ConsoleProfile } from './use-profile'
@@ -9,33 +10,6 @@ import type { ConsoleProfile } from './use-profile'
 function preview(paths: readonly string[]) {
   // the whole row, no starting picture
   platform.previewImage({ urls: paths.map(imgUrl) }).catch(() => undefined)
-}
-
-function Text({
-  label,
-  value,
-  placeholder,
-  numeric,
-  onInput,
-}: {
-  label: string
-  value: string
-  placeholder: string
-  numeric?: boolean
-  onInput: (text: string) => void
-}) {
-  return (
-    <label className={styles.formRow}>
-      <span>{label}</span>
-      <input
-        className={styles.input}
-        value={value}
-        placeholder={placeholder}
-        inputMode={numeric ? 'numeric' : undefined}
-        onInput={(e) => onInput(e.currentTarget.value)}
-      />
-    </label>
-  )
 }
 
 /** The shop's name, pictures, address, contact and business hours. */
@@ -61,7 +35,7 @@ export function ProfileTab({ profile: p }: { profile: ConsoleProfile }) {
             </p>
           </div>
         </div>
-        <Text
+        <FormField
           label="店铺名称"
           value={f.shopName}
           placeholder="请输入店铺名称"
@@ -100,23 +74,23 @@ export function ProfileTab({ profile: p }: { profile: ConsoleProfile }) {
             ) : null}
           </div>
         </div>
-        <Text
+        <FormField
           label="店铺地址"
           value={f.address}
           placeholder="如：月澜花园 3 栋 1 层 102 商铺"
           onInput={(address) => p.update({ address })}
         />
-        <Text
+        <FormField
           label="联系人"
           value={f.contact}
           placeholder="如：陈师傅"
           onInput={(contact) => p.update({ contact })}
         />
-        <Text
+        <FormField
           label="联系电话"
           value={f.phone}
           placeholder="如：13800000000"
-          numeric
+          inputMode="numeric"
           onInput={(phone) => p.update({ phone })}
         />
       </div>

@@ -6,7 +6,12 @@ import { consoleLogin, consoleLogout } from '../../core/merchant/console-login'
 import { platform, usePageShow, useRouterParams } from '../../platform'
 import { merchantConsoleApi } from './console-api'
 import { type OrderFilter, openingTab, paidOrders, type TabKey } from './console-rules'
+import { financeQuery, type RangeKey, readFinanceReport, readReconcileView } from './finance-rules'
+import { ALL_CHIP, chipAfterLoad, readCategoryNames, readGoodsList } from './goods-rules'
 import { profileForm } from './profile-rules'
+import { readPromoTiers } from './promo-rules'
+import { readReviews } from './review-rules'
+import { readSettleAccount } from './settle-rules'
 import { START_TAB_DATA, type TabData } from './tab-data'
 
 const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
@@ -34,14 +39,24 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
   const [loading, setLoading] = useState(false)
   const [filter, setFilter] = useState<OrderFilter>('all')
   const [data, setData] = useState<TabData>(START_TAB_DATA)
+  // these live as long as the page, through logouts too
+  const [chip, setChip] = useState(ALL_CHIP)
+  const [range, setRange] = useState<{ key: RangeKey; start: string; end: string }>({
+    key: '7d',
+    start: '',
+    end: '',
+  })
+  const [reportLoading, setReportLoading] = useState(false)
+  const [ledgerLoading, setLedgerLoading] = useState(false)
+  const financeSeq = useRef(0)
   const [username, setUsername] = useState('')
   const [password, setPassword] = useState('')
   const [loginBusy, setLoginBusy] = useState(false)
   const loggingIn = useRef(false)
   // raised by every logout and unmount: answers of calls begun before it are dropped
   const generation = useRef(0)
-  const latest = useRef({ tab, filter, loggedIn, onLogout })
-  latest.current = { tab, filter, loggedIn, onLogout }
+  const latest = useRef({ tab, filter, loggedIn, onLogout, range })
+  latest.current = { tab, filter, loggedIn, onLogout, range }
 
   useEffect(
     () => () => {
@@ -68,6 +83,45 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
     }
   }, [])
 
+  /** The report of a period; its own failures, 401 included, are a toast. A late answer of an earlier ask is dropped. */
+  const loadFinance = useCallback(
+    async (key?: RangeKey, start?: string, end?: string) => {
+      const chosen = latest.current.range
+      const query = financeQuery(key ?? chosen.key, start ?? chosen.start, end ?? chosen.end)
+      if (query === null) {
+        toast('请选择起止日期')
+        return
+      }
+      const mine = generation.current
+      financeSeq.current += 1
+      const seq = financeSeq.current
+      const newest = () => generation.current === mine && financeSeq.current === seq
+      setReportLoading(true)
+      try {
+        const report = readFinanceReport(await merchantConsoleApi.finance(query))
+        if (newest() && report) fill({ finance: report })
+      } catch (err) {
+        if (newest()) toast(errorText(err, '报表加载失败'))
+      } finally {
+        if (newest()) setReportLoading(false)
+      }
+    },
+    [fill],
+  )
+
+  const loadReconcile = useCallback(async () => {
+    const mine = generation.current
+    setLedgerLoading(true)
+    try {
+      const ledger = readReconcileView(await merchantConsoleApi.reconcile())
+      if (generation.current === mine && ledger) fill({ reconcile: ledger })
+    } catch (err) {
+      if (generation.current === mine) toast(errorText(err, '对账数据加载失败'))
+    } finally {
+      setLedgerLoading(false)
+    }
+  }, [fill])
+
   const loadModule = useCallback(
     async (key: TabKey, orderFilter?: OrderFilter) => {
       const mine = generation.current
@@ -85,6 +139,35 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
             if (current() && shopRecord) fill({ profile: profileForm(shopRecord) })
             break
           }
+          case 'goods': {
+            const goods = readGoodsList(await merchantConsoleApi.goods())
+            const categories = readCategoryNames(await merchantConsoleApi.goodsCategories())
+            if (!current()) break
+            fill({ goods, categories })
+            setChip((c) => chipAfterLoad(c, goods))
+            break
+          }
+          case 'reviews': {
+            const reviews = readReviews(await merchantConsoleApi.reviews())
+            if (current()) fill({ reviews })
+            break
+          }
+          case 'promo': {
+            const promo = readPromoTiers(await merchantConsoleApi.promo())
+            if (current()) fill({ promo })
+            break
+          }
+          case 'settle': {
+            const account = readSettleAccount(await merchantConsoleApi.settleAccount())
+            if (current() && account) fill({ settle: account.form, bound: account.bound })
+            break
+          }
+          case 'finance':
+            await loadFinance()
+            break
+          case 'reconcile':
+            await loadReconcile()
+            break
           default:
             break
         }
@@ -96,7 +179,7 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
         setLoading(false)
       }
     },
-    [fill],
+    [fill, loadFinance, loadReconcile],
   )
 
   useEffect(() => {
@@ -169,6 +252,8 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
     // the next account starts from empty tabs, never from this shop's data
     setData(START_TAB_DATA)
     setLoading(false)
+    setReportLoading(false)
+    setLedgerLoading(false)
     setLoggedIn(false)
     setShop(null)
     setPassword('')
@@ -189,6 +274,13 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
     loginBusy,
     setUsername,
     setPassword,
+    chip,
+    setChip,
+    range,
+    setRange,
+    reportLoading,
+    ledgerLoading,
+    loadFinance,
     loadShop,
     loadModule,
     switchTab,

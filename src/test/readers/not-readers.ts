@@ -30,6 +30,7 @@ export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/pkg-merchant/service-console/provider-api.ts': { registerProviderAccount: 'calls the server' },
   'src/pkg-merchant/shop-profile/use-profile-editor.ts': { useProfileEditor: 'a page hook' },
   'src/pkg-merchant/standalone/orders-tab.tsx': { OrdersTab: 'a component drawing the rows it is given' },
+  'src/pkg-merchant/standalone/reviews-tab.tsx': { ReviewsTab: 'a component drawing the rows it is given' },
   'src/pkg-merchant/standalone/pick-pictures.ts': { showPickFailure: 'shows a toast' },
   'src/pkg-rider/api/rider-api.ts': { getHallOrders: 'calls the server' },
 }

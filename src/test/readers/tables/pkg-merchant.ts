@@ -29,6 +29,36 @@ const quoteDraft = fc.record({
 const order = [rawRecord]
 
 export const readers: ReaderTable = {
+  'src/pkg-merchant/standalone/finance-rules.ts': {
+    readFinanceReport: [raw],
+    dayBars: [rawRecords],
+    rateWidth: [raw],
+    detailLine: [rawRecord],
+    readReconcileView: [raw],
+    billTone: [raw],
+    movementText: [raw],
+    billLine: [rawRecord],
+  },
+  'src/pkg-merchant/standalone/goods-rules.ts': {
+    goodsCategories: [rawRecords],
+    chipAfterLoad: [fc.constantFrom('全部', '蛋类'), rawRecords],
+    shownGoods: [rawRecords, fc.constantFrom('全部', '蛋类')],
+    readCategoryNames: [raw],
+    readGoodsList: [raw],
+    formFromGoods: {
+      args: [rawRecord, fc.constant(['蛋类'])],
+      examples: [[{ images: '[{}]', price: {} }, []]],
+    },
+  },
+  'src/pkg-merchant/standalone/promo-rules.ts': { readPromoTiers: [raw] },
+  'src/pkg-merchant/standalone/review-rules.ts': {
+    readReviews: [raw],
+    starText: [raw],
+    reviewAuthor: [rawRecord],
+    reviewOrderLine: [rawRecord],
+    reviewText: [rawRecord],
+  },
+  'src/pkg-merchant/standalone/settle-rules.ts': { readSettleAccount: [raw] },
   'src/pkg-merchant/standalone/console-rules.ts': {
     openingTab: [raw],
     todayAmountText: { args: [raw], examples: [['1e400'], [1e308]] },
