@@ -5,8 +5,7 @@ type Loader = () => Promise<{ default: ComponentType }>
 
 /**
  * Page loaders, one line per route, in the app's page order. Each sub-package's pages load from
- * files inside its own folder, so the build keeps them in that package's chunk; a route whose page
- * is not built yet loads its package's placeholder.
+ * files inside its own folder, so the build keeps them in that package's chunk.
  */
 const loaders: Record<string, Loader> = {
   'pages/home/index': () => import('../pages/home/index'),

@@ -1,11 +1,8 @@
 import type { ComponentType } from 'react'
-import { PageHeading } from '../../core/page-heading/page-heading'
 import { platform, usePageShow } from '../../platform'
 import { framed, type MerchantFrame } from '../frame/framed'
-import { BuildingNotice } from './building-notice'
 import { type WorkspaceScreen, workspaceScreenTitle } from './screens'
 import { MerchantWorkspace } from './workspace'
-import styles from './workspace.module.css'
 
 export { framed, type MerchantFrame }
 
@@ -26,17 +23,4 @@ export function untitledWorkspaceEntry(screen: WorkspaceScreen): ComponentType {
     return <MerchantWorkspace screen={screen} />
   }
   return framed(MerchantUntitledEntry, 'dock')
-}
-
-/** A route whose own page is not built yet: its heading and the notice, in the route's frame. */
-export function buildingEntry(frame: MerchantFrame, title?: string): ComponentType {
-  function MerchantBuildingPage() {
-    return (
-      <main class={styles.page}>
-        <PageHeading title={title} />
-        <BuildingNotice />
-      </main>
-    )
-  }
-  return framed(MerchantBuildingPage, frame)
 }
