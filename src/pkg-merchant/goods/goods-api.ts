@@ -15,7 +15,7 @@ export interface PlatformGoodsCategory {
 export interface GoodsSpec {
   id: number
   name: string
-  /** "" when the spec stands in no group. */
+  /** "" when this spec stands in no group. */
   group: string
   options: string[]
 }

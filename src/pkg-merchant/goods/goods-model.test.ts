@@ -108,7 +108,7 @@ describe('productDraft', () => {
 })
 
 describe('productPayload', () => {
-  it('sends the keys in order, the option as the spec and the cover first', () => {
+  it('sends the keys in order, the option as the goods spec and the cover first', () => {
     const payload = productPayload(
       form({
         id: 11,
