@@ -45,6 +45,11 @@ test('the page stack: address, covered pages, back, browser back, the limit and 
     await open(page, `${i % 2 ? ORDERS : LIST}?step=${i}`)
     await expect(page.locator('section[data-route]')).toHaveCount(i + 2)
   }
+  // an eleventh address takes the shown page's place: still ten
+  await open(page, `${LIST}?step=eleven`)
+  await expect(page).toHaveURL(/step=eleven$/)
+  await expect(shown(page)).toHaveAttribute('data-route', LIST)
+  await expect(page.locator('section[data-route]')).toHaveCount(10)
 
   // a tab's address: the stack closes down to the tab page
   await open(page, 'pages/messages/index')
