@@ -338,6 +338,57 @@ describe('the enquiry chat', () => {
     expect(screen.getByRole('textbox', { name: '咨询内容' })).toHaveValue('')
   })
 
+  it('never carries one listing’s session over to the next, even when its preparation fails', async () => {
+    db.neighbourhood.houseChats.push({ id: 501, houseId: 31, enquirerId: 1001, ownerId: 1004 })
+    db.neighbourhood.houseChatMessages.push({ id: 1, sessionId: 501, senderId: 1001, content: '上一套', time: '' })
+    const { user } = await open(OWNER)
+    await user.click(screen.getByRole('button', { name: '我的发布 ›' }))
+    await settle()
+    const card = (title: string) => screen.getByText(title).closest('li') as HTMLElement
+    await user.click(within(card('阳光花园 3室2厅')).getByRole('button', { name: '咨询' }))
+    await settle()
+    expect(screen.getByText('上一套')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '返回' }))
+
+    server.use(
+      http.get('*/api/house-chat/sessions', () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), {
+        once: true,
+      }),
+    )
+    const seen = requestLog()
+    await user.click(within(card('月澜花园 精装两房 满两年')).getByRole('button', { name: '咨询' }))
+    await settle()
+    expect(screen.queryByText('上一套')).not.toBeInTheDocument()
+    await user.type(screen.getByRole('textbox', { name: '咨询内容' }), '你好')
+    await user.click(screen.getByRole('button', { name: '发送消息' }))
+    expect(screen.getByText('请先选择有效咨询会话')).toBeInTheDocument()
+    await settle(2 * HOUSE_CHAT_POLL_MS)
+    expect(seen.filter((line) => line.includes('/sessions/501/'))).toEqual([])
+    expect(db.neighbourhood.houseChatMessages).toHaveLength(1)
+  })
+
+  it('keeps what was typed on while a message went out', async () => {
+    const held = gate()
+    server.use(
+      http.post(
+        '*/api/house-chat/sessions/:id/messages',
+        async () => {
+          await held.wait
+          return HttpResponse.json({ code: 0, data: {} })
+        },
+        { once: true },
+      ),
+    )
+    const { user } = await open(RESIDENT, { houseId: '31', stage: '6' })
+    const box = () => screen.getByRole('textbox', { name: '咨询内容' })
+    await user.type(box(), '还在租吗')
+    await user.click(screen.getByRole('button', { name: '发送消息' }))
+    await user.type(box(), '？能养猫吗')
+    held.open()
+    await settle()
+    expect(box()).toHaveValue('？能养猫吗')
+  })
+
   it('keeps a sent message in view when the poll that started before the send answers after it', async () => {
     const held = gate()
     server.use(

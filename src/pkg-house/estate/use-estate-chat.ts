@@ -38,17 +38,27 @@ export function contactOwner(house: HouseListing | null): void {
 export function useEstateChat(stage: number, house: HouseListing | null) {
   // a stored user's id may be text; senders and owners are read as numbers
   const userId = useAuthStore((s) => positiveId(s.user?.id))
-  const [sessions, setSessions] = useState<HouseChatSession[]>([])
-  const [sessionId, setSessionId] = useState(0)
-  const sessionRef = useRef(sessionId)
-  sessionRef.current = sessionId
-  const [messages, setMessages] = useState<HouseChatMessage[]>([])
-  const [typed, setTyped] = useState({ houseId: 0, userId: 0, text: '' })
-  const sending = useRef(false)
   const onStage = stage === CHAT_STAGE
   const houseId = house?.id ?? 0
   const houseRef = useRef(house)
   houseRef.current = house
+  // sessions and messages belong to one listing and count for no other, decided in the same render:
+  // a send or a poll before another listing's preparation answers (or after it failed) would
+  // otherwise reach the previous listing's participants
+  const [chat, setChat] = useState<{ houseId: number; sessions: HouseChatSession[]; sessionId: number }>({
+    houseId: 0,
+    sessions: [],
+    sessionId: 0,
+  })
+  const ownChat = chat.houseId === houseId
+  const sessions = ownChat ? chat.sessions : []
+  const sessionId = ownChat ? chat.sessionId : 0
+  const sessionRef = useRef(sessionId)
+  sessionRef.current = sessionId
+  const [shown, setShown] = useState<{ houseId: number; list: HouseChatMessage[] }>({ houseId: 0, list: [] })
+  const messages = shown.houseId === houseId ? shown.list : []
+  const [typed, setTyped] = useState({ houseId: 0, userId: 0, text: '' })
+  const sending = useRef(false)
 
   // another listing or user starts with an empty input, decided in the same render so a text typed
   // right after the listing arrived is never wiped by a late effect
@@ -66,12 +76,12 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
   // reads are numbered as they start: an older read answering late never hides a newer one's messages
   const readSeq = useRef(0)
   const shownSeq = useRef(0)
-  const readMessages = useCallback(async (id: number, applies: () => boolean) => {
+  const readMessages = useCallback(async (id: number, listing: number, applies: () => boolean) => {
     const seq = ++readSeq.current
     const answer = readChatMessages(await getChatMessages(id))
     if (!applies() || seq < shownSeq.current) return
     shownSeq.current = seq
-    setMessages(answer)
+    setShown({ houseId: listing, list: answer })
   }, [])
 
   // houseId is only a dependency: the listing object itself is read through its ref
@@ -97,8 +107,11 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
             all.unshift(found)
           }
         }
-        setSessions(all.filter((session) => session.houseId === listing.id))
-        setSessionId(found?.id ?? 0)
+        setChat({
+          houseId,
+          sessions: all.filter((session) => session.houseId === listing.id),
+          sessionId: found?.id ?? 0,
+        })
       } catch (err) {
         if (live) toast(errorText(err, '会话加载失败'))
       }
@@ -112,12 +125,12 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
   const poll = useCallback(
     async (tick: PollTick) => {
       try {
-        await readMessages(sessionId, tick.isCurrent)
+        await readMessages(sessionId, houseId, tick.isCurrent)
       } catch {
         // a failed poll waits for the next tick
       }
     },
-    [sessionId, readMessages],
+    [sessionId, houseId, readMessages],
   )
 
   usePoll(poll, HOUSE_CHAT_POLL_MS, {
@@ -136,10 +149,15 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
     if (sending.current) return
     sending.current = true
     const id = sessionId
+    const listing = houseId
+    const sent = input
     try {
-      await sendChatMessage(id, input)
-      setInput('')
-      await readMessages(id, () => sessionRef.current === id)
+      await sendChatMessage(id, sent)
+      // what was typed on while the message went out stays in the input
+      setTyped((prev) =>
+        prev.text.startsWith(sent) ? { ...prev, text: prev.text.slice(sent.length) } : prev,
+      )
+      await readMessages(id, listing, () => sessionRef.current === id)
     } catch (err) {
       toast(errorText(err, '消息发送失败'))
     } finally {
@@ -152,7 +170,7 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
     sessionId,
     choose: (index: number) => {
       const session = sessions[index]
-      if (session) setSessionId(session.id)
+      if (session) setChat((prev) => ({ ...prev, sessionId: session.id }))
     },
     messages,
     userId,
