@@ -143,6 +143,28 @@ describe('my publications', () => {
     expect(seen.filter((line) => line.includes('my-houses'))).toEqual([])
   })
 
+  it('says it is loading, not that there is nothing, until my listings answer', async () => {
+    const held = gate()
+    server.use(
+      http.get(
+        '*/api/lists/my-houses',
+        async () => {
+          await held.wait
+          return HttpResponse.json({ code: 0, data: [] })
+        },
+        { once: true },
+      ),
+    )
+    const { user } = await open(RESIDENT)
+    await user.click(screen.getByRole('button', { name: '我的发布 ›' }))
+    await settle()
+    expect(screen.getByText('加载中…')).toBeInTheDocument()
+    expect(screen.queryByText('暂无房源或草稿')).not.toBeInTheDocument()
+    held.open()
+    await settle()
+    expect(screen.getByText('暂无房源或草稿')).toBeInTheDocument()
+  })
+
   it('takes a listing off the shelf and offers it again, reloading after each action', async () => {
     const { user } = await open(OWNER)
     await user.click(screen.getByRole('button', { name: '我的发布 ›' }))

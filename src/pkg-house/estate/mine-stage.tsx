@@ -13,7 +13,14 @@ export function MineStage({ s, p }: { s: EstateShell; p: EstatePublish }) {
         <span class={styles.mineOn}>我的房源（{s.mine.length}）</span>
         <span>本机草稿（{s.drafts.length}）</span>
       </div>
-      {s.mine.length === 0 && s.drafts.length === 0 && <p class={styles.empty}>暂无房源或草稿</p>}
+      {s.mine.length === 0 &&
+        s.drafts.length === 0 &&
+        // no empty verdict before the first answer
+        (s.mineLoading ? (
+          <p class={styles.empty}>加载中…</p>
+        ) : (
+          <p class={styles.empty}>暂无房源或草稿</p>
+        ))}
       <ul class={styles.list}>
         {s.mine.map((house) => (
           <li key={`house-${house.id}`} class={styles.card}>

@@ -51,6 +51,7 @@ export function useEstate() {
   const [category, setCategory] = useState(START_CATEGORY)
   const [search, setSearch] = useState('')
   const [mine, setMine] = useState<HouseListing[]>([])
+  const [mineLoading, setMineLoading] = useState(false)
   const [drafts, setDrafts] = useState<HouseDraft[]>([])
   const [selected, setSelected] = useState<HouseListing | null>(null)
   const listingsSeq = useRef(0)
@@ -81,13 +82,17 @@ export function useEstate() {
     }
     if (!getToken()) {
       setMine([])
+      setMineLoading(false)
       return
     }
+    setMineLoading(true)
     try {
       const answer = await getMyHouses()
       if (seq === mineSeq.current) setMine(readHouseListings(answer))
     } catch (err) {
       if (seq === mineSeq.current) toast(errorText(err, '我的房源加载失败'))
+    } finally {
+      if (seq === mineSeq.current) setMineLoading(false)
     }
   }, [])
 
@@ -160,6 +165,7 @@ export function useEstate() {
     search,
     setSearch,
     mine,
+    mineLoading,
     drafts,
     selected,
     openListing,
