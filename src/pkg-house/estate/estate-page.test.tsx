@@ -362,7 +362,13 @@ describe('the enquiry chat', () => {
 
   it('never carries one listing’s session over to the next, even when its preparation fails', async () => {
     db.neighbourhood.houseChats.push({ id: 501, houseId: 31, enquirerId: 1001, ownerId: 1004 })
-    db.neighbourhood.houseChatMessages.push({ id: 1, sessionId: 501, senderId: 1001, content: '上一套', time: '' })
+    db.neighbourhood.houseChatMessages.push({
+      id: 1,
+      sessionId: 501,
+      senderId: 1001,
+      content: '上一套',
+      time: '',
+    })
     const { user } = await open(OWNER)
     await user.click(screen.getByRole('button', { name: '我的发布 ›' }))
     await settle()

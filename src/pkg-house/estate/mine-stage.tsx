@@ -16,11 +16,7 @@ export function MineStage({ s, p }: { s: EstateShell; p: EstatePublish }) {
       {s.mine.length === 0 &&
         s.drafts.length === 0 &&
         // no empty verdict before the first answer
-        (s.mineLoading ? (
-          <p class={styles.empty}>加载中…</p>
-        ) : (
-          <p class={styles.empty}>暂无房源或草稿</p>
-        ))}
+        (s.mineLoading ? <p class={styles.empty}>加载中…</p> : <p class={styles.empty}>暂无房源或草稿</p>)}
       <ul class={styles.list}>
         {s.mine.map((house) => (
           <li key={`house-${house.id}`} class={styles.card}>
