@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/preact'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sandboxApp } from '../../../sandbox/app'
@@ -244,6 +244,43 @@ describe('a booking opened by link', () => {
 })
 
 describe('the cash receipt', () => {
+  it('keeps the recorded receipt when a poll read asked for before it answers after it', async () => {
+    recycleBooking({ status: 'quoted', version: 2, quote: { weight: 22.5, unitPrice: 0.8 } })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const held = gate()
+    let reads = 0
+    server.use(
+      http.get('*/api/recycle/bookings/81', async ({ request }) => {
+        reads += 1
+        const answer = await sandboxApp.fetch(request)
+        // the poll's read at step 7 is taken now and comes back late
+        if (reads === 2) await held.wait
+        return answer
+      }),
+    )
+    await renderPage(ROUTE, { query: { id: '81' }, storage: { token: RESIDENT_TOKEN } })
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '下一步核对金额' }))
+    await settle()
+    fireEvent.click(screen.getByRole('checkbox', { name: '已核实重量与单价' }))
+    fireEvent.click(screen.getByRole('button', { name: '确认并保存金额' }))
+    await settle()
+    expect(screen.getByRole('heading', { name: '现场收款记录', level: 1 })).toBeInTheDocument()
+    db.bookings.recycle[0].status = 'payout_recorded'
+    await settle(15_000)
+    expect(reads).toBe(2)
+
+    fireEvent.click(screen.getByRole('button', { name: '记录我已实际收到款项' }))
+    await settle()
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '我已收款' }))
+    await settle()
+    expect(screen.getByText('已记录现场收款')).toBeInTheDocument()
+    await act(async () => held.open())
+    await settle()
+    expect(screen.getByText('已记录现场收款')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '评价服务' })).toBeInTheDocument()
+  })
+
   it('is refused without asking while the amount was not accepted', async () => {
     const booking = recycleBooking({ status: 'quoted', version: 2, quote: { weight: 22.5, unitPrice: 0.8 } })
     // an answer that does not carry the accepted version leaves the amount unconfirmed

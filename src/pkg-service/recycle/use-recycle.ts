@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { bookingApi, chooseUploadedImages } from '../../core/booking/booking-api'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
-import { usePoll } from '../../core/poll'
+import { type PollTick, usePoll } from '../../core/poll'
 import { listOf, positiveId } from '../../core/records'
 import { getToken } from '../../core/request'
 import { chooseBookAddress } from '../../core/service-kit/address-sheet'
@@ -71,7 +71,13 @@ export function useRecycle(query: { id?: string }) {
   const formRef = useRef(form)
   const [agreed, setAgreed] = useState(false)
   const [records, setRecords] = useState<RecycleRecord[]>([])
-  const [current, setCurrent] = useState<RecycleRecord | undefined>(undefined)
+  const [current, setCurrentState] = useState<RecycleRecord | undefined>(undefined)
+  // counts the settings of the current record, so a poll answer asked for before one is dropped
+  const currentSeq = useRef(0)
+  const setCurrent = useCallback((record: RecycleRecord | undefined) => {
+    currentSeq.current += 1
+    setCurrentState(record)
+  }, [])
   const [filter, setFilter] = useState<FilterKey>('all')
   const [weight, setWeight] = useState('')
   const [price, setPrice] = useState('')
@@ -134,7 +140,7 @@ export function useRecycle(query: { id?: string }) {
       setTags(record.tags)
       go(5)
     },
-    [go],
+    [go, setCurrent],
   )
 
   // a booking opened by link is reached from the first screen, so back leads there
@@ -162,14 +168,17 @@ export function useRecycle(query: { id?: string }) {
   const tokenAt = useRef({ key: '', stored: false })
   if (tokenAt.current.key !== pollKey) tokenAt.current = { key: pollKey, stored: getToken() !== '' }
 
-  const tick = async () => {
+  const tick = async (poll: PollTick) => {
     if (step === 4) {
       await readRecords(true)
       return
     }
     if (!current) return
+    const seq = currentSeq.current
     try {
       const next = fromServer(await bookingApi.get<unknown>('recycle', current.id))
+      // an action's answer or another record came meanwhile: this read is older than what is shown
+      if (!poll.isCurrent() || seq !== currentSeq.current) return
       setCurrent(next)
       if (next.quote) {
         setWeight(next.actualWeight)
