@@ -10,6 +10,13 @@ import type { RecycleState } from './use-recycle'
 
 const RECEIVED_ART = [958, 726, 200, 82] as const
 
+const EMPTY_TEXT = {
+  loading: '加载中…',
+  // the list is read again every 15 s at this step
+  failed: '预约记录加载失败，请稍后重试',
+  ready: '暂无符合条件的记录',
+} as const
+
 /** Step 4: the records under the chosen filter. */
 export function RecordsStep({ s }: { s: RecycleState }) {
   const shown = s.records.filter((record) => inFilter(s.filter, record))
@@ -30,7 +37,7 @@ export function RecordsStep({ s }: { s: RecycleState }) {
         ))}
       </div>
       <p class={kit.note}>预约进度每15秒自动刷新，请保持电话畅通。</p>
-      {shown.length === 0 && <p class={styles.empty}>暂无符合条件的记录</p>}
+      {shown.length === 0 && <p class={styles.empty}>{EMPTY_TEXT[s.listState]}</p>}
       {shown.map((record) => (
         <article key={record.id} class={`${kit.card} ${styles.record}`} aria-label={`回收预约 ${record.id}`}>
           <button type="button" class={styles.recordMain} onClick={() => s.openRecord(record)}>

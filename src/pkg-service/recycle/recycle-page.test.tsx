@@ -243,6 +243,36 @@ describe('a booking opened by link', () => {
   })
 })
 
+describe('the records', () => {
+  it('says it is loading until the list answers, and that it failed rather than that there is none', async () => {
+    recycleBooking({ status: 'submitted' })
+    const held = gate()
+    server.use(
+      http.get('*/api/recycle/bookings', async ({ request }) => {
+        await held.wait
+        return sandboxApp.fetch(request)
+      }),
+    )
+    const { user } = await renderPage(ROUTE, { storage: { token: RESIDENT_TOKEN } })
+    await user.click(screen.getByRole('button', { name: '我的预约记录' }))
+    await heading('订单状态')
+    expect(screen.getByText('加载中…')).toBeInTheDocument()
+    expect(screen.queryByText('暂无符合条件的记录')).toBeNull()
+    await act(async () => held.open())
+    expect(await screen.findByText('废塑料 · 待接单')).toBeInTheDocument()
+    await user.click(screen.getByRole('tab', { name: '已取消' }))
+    expect(screen.getByText('暂无符合条件的记录')).toBeInTheDocument()
+  })
+
+  it('shows a failed first read as such', async () => {
+    server.use(http.get('*/api/recycle/bookings', () => HttpResponse.error()))
+    const { user } = await renderPage(ROUTE, { storage: { token: RESIDENT_TOKEN } })
+    await user.click(screen.getByRole('button', { name: '我的预约记录' }))
+    expect(await screen.findByText('预约记录加载失败，请稍后重试')).toBeInTheDocument()
+    expect(screen.queryByText('暂无符合条件的记录')).toBeNull()
+  })
+})
+
 describe('the cash receipt', () => {
   it('keeps the recorded receipt when a poll read asked for before it answers after it', async () => {
     recycleBooking({ status: 'quoted', version: 2, quote: { weight: 22.5, unitPrice: 0.8 } })

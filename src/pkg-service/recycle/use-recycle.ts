@@ -71,6 +71,8 @@ export function useRecycle(query: { id?: string }) {
   const formRef = useRef(form)
   const [agreed, setAgreed] = useState(false)
   const [records, setRecords] = useState<RecycleRecord[]>([])
+  // until a first answer the list is not empty but unknown
+  const [listState, setListState] = useState<'loading' | 'ready' | 'failed'>('loading')
   const [current, setCurrentState] = useState<RecycleRecord | undefined>(undefined)
   // counts the settings of the current record, so a poll answer asked for before one is dropped
   const currentSeq = useRef(0)
@@ -111,11 +113,14 @@ export function useRecycle(query: { id?: string }) {
   const readRecords = useCallback(async (silent = false) => {
     if (!getToken()) {
       setRecords([])
+      setListState('ready')
       return
     }
     try {
       setRecords(listOf(await bookingApi.list<unknown>('recycle')).map(fromServer))
+      setListState('ready')
     } catch (err) {
+      setListState((state) => (state === 'ready' ? state : 'failed'))
       if (!silent) toast(errorText(err, '预约加载失败'))
     }
   }, [])
@@ -351,6 +356,7 @@ export function useRecycle(query: { id?: string }) {
     saveBooking,
     busy,
     records,
+    listState,
     filter,
     setFilter,
     current,
