@@ -214,6 +214,28 @@ describe('a booking opened by link', () => {
     expect(reads()).toBe(3)
   })
 
+  it("takes back the resident's check when a new weighing comes in at step 6", async () => {
+    recycleBooking({ status: 'quoted', version: 2, quote: { weight: 22.5, unitPrice: 0.8 } })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await renderPage(ROUTE, { query: { id: '81' }, storage: { token: RESIDENT_TOKEN } })
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '下一步核对金额' }))
+    await settle()
+    const check = screen.getByRole('checkbox', { name: '已核实重量与单价' })
+    fireEvent.click(check)
+    await settle(15_000)
+    // the same weighing read again leaves the check as it was
+    expect(check).toBeChecked()
+    Object.assign(db.bookings.recycle[0], { version: 3, quote: { weight: 30, unitPrice: 0.8 } })
+    await settle(15_000)
+    expect(screen.getByText('¥24.00')).toBeInTheDocument()
+    expect(check).not.toBeChecked()
+    fireEvent.click(screen.getByRole('button', { name: '确认并保存金额' }))
+    await settle()
+    expect(screen.getByText('请先核实现场重量和单价')).toBeInTheDocument()
+    expect(db.bookings.recycle[0].status).toBe('quoted')
+  })
+
   it('sends one acceptance however fast "确认并保存金额" is tapped, with the version last read', async () => {
     recycleBooking({ status: 'quoted', version: 3, quote: { weight: 22.5, unitPrice: 0.8 } })
     const held = gate()

@@ -186,6 +186,8 @@ export function useRecycle(query: { id?: string }) {
       if (!poll.isCurrent() || seq !== currentSeq.current) return
       setCurrent(next)
       if (next.quote) {
+        // a new weighing was not the one the resident checked
+        if (next.actualWeight !== weight || next.unitPrice !== price) setVerified(false)
         setWeight(next.actualWeight)
         setPrice(next.unitPrice)
       }
