@@ -134,6 +134,28 @@ describe('the form', () => {
     expect(screen.getByRole('button', { name: '添加物品照片' })).toBeInTheDocument()
   })
 
+  it('keeps the photos of a pick that ends while a slower one still uploads', async () => {
+    const { user } = await openForm()
+    const slow = gate()
+    const picks = ['a.png', 'b.png'].map((name) => new File([name], name, { type: 'image/png' }))
+    let call = 0
+    platform.chooseImage = vi.fn(async () => {
+      const file = picks[call]
+      call += 1
+      if (file === picks[0]) await slow.wait
+      return {
+        errMsg: 'chooseImage:ok',
+        tempFilePaths: [`blob:${file.name}`],
+        tempFiles: [{ path: `blob:${file.name}`, size: file.size, file }],
+      }
+    }) as never
+    await user.click(screen.getByRole('button', { name: '添加物品照片' }))
+    await user.click(screen.getByRole('button', { name: '添加物品照片' }))
+    await screen.findByRole('button', { name: '移除物品照片1' })
+    await act(async () => slow.open())
+    expect(await screen.findByRole('button', { name: '移除物品照片2' })).toBeInTheDocument()
+  })
+
   it('takes an address and its phone from the sheet, and says how to go on when the book fails', async () => {
     seedAddress({ phone: '13900000002' })
     const { user } = await openForm()

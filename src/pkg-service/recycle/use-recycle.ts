@@ -202,10 +202,11 @@ export function useRecycle(query: { id?: string }) {
     skipWhenDocumentHidden: false,
   })
 
-  const addPhotos = async (held: string[], keep: (urls: string[]) => void) => {
+  /** Adds to the pictures held when the upload ends: another pick may have finished meanwhile. */
+  const addPhotos = async (held: number, keep: (add: (latest: string[]) => string[]) => void) => {
     try {
-      const urls = await chooseUploadedImages(MAX_PHOTOS - held.length)
-      keep([...held, ...urls].slice(0, MAX_PHOTOS))
+      const urls = await chooseUploadedImages(MAX_PHOTOS - held)
+      keep((latest) => [...latest, ...urls].slice(0, MAX_PHOTOS))
     } catch (err) {
       // a closed picker is the resident's own choice
       if (!isCancelled(err)) toast(errorText(err, '图片上传失败'))
@@ -352,7 +353,8 @@ export function useRecycle(query: { id?: string }) {
     update,
     agreed,
     toggleAgreed: () => setAgreed((on) => !on),
-    choosePhotos: () => addPhotos(formRef.current.photos, (photos) => update({ photos })),
+    choosePhotos: () =>
+      addPhotos(formRef.current.photos.length, (add) => update({ photos: add(formRef.current.photos) })),
     selectAddress,
     checkForm,
     saveBooking,
@@ -380,7 +382,7 @@ export function useRecycle(query: { id?: string }) {
     toggleTag: (tag: string) =>
       setTags((chosen) => (chosen.includes(tag) ? chosen.filter((t) => t !== tag) : [...chosen, tag])),
     reviewPhotos,
-    chooseReviewPhotos: () => addPhotos(reviewPhotos, setReviewPhotos),
+    chooseReviewPhotos: () => addPhotos(reviewPhotos.length, setReviewPhotos),
     removeReviewPhoto: (index: number) => setReviewPhotos((held) => held.filter((_, i) => i !== index)),
     saveReview,
   }
