@@ -308,6 +308,38 @@ describe('the records', () => {
     expect(screen.getByText('暂无符合条件的记录')).toBeInTheDocument()
   })
 
+  it('keeps a cancel in the list when a poll read asked for before it answers after it', async () => {
+    recycleBooking({ status: 'submitted' })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    const held = gate()
+    let holdNext = false
+    server.use(
+      http.get('*/api/recycle/bookings', async ({ request }) => {
+        const answer = await sandboxApp.fetch(request)
+        if (holdNext) {
+          holdNext = false
+          await held.wait
+        }
+        return answer
+      }),
+    )
+    await renderPage(ROUTE, { storage: { token: RESIDENT_TOKEN } })
+    await settle()
+    fireEvent.click(screen.getByRole('button', { name: '我的预约记录' }))
+    await settle()
+    expect(screen.getByText('废塑料 · 待接单')).toBeInTheDocument()
+    holdNext = true
+    await settle(15_000)
+    fireEvent.click(screen.getByRole('button', { name: '取消记录' }))
+    await settle()
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确认取消' }))
+    await settle()
+    expect(screen.getByText('废塑料 · 已取消')).toBeInTheDocument()
+    await act(async () => held.open())
+    await settle()
+    expect(screen.getByText('废塑料 · 已取消')).toBeInTheDocument()
+  })
+
   it('shows a failed first read as such', async () => {
     server.use(http.get('*/api/recycle/bookings', () => HttpResponse.error()))
     const { user } = await renderPage(ROUTE, { storage: { token: RESIDENT_TOKEN } })

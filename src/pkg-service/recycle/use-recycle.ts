@@ -110,14 +110,19 @@ export function useRecycle(query: { id?: string }) {
     }
   }
 
+  // only the last read asked for sets the list: a poll's answer may come after a cancel's reload
+  const listSeq = useRef(0)
   const readRecords = useCallback(async (silent = false) => {
+    const seq = ++listSeq.current
     if (!getToken()) {
       setRecords([])
       setListState('ready')
       return
     }
     try {
-      setRecords(listOf(await bookingApi.list<unknown>('recycle')).map(fromServer))
+      const answer = listOf(await bookingApi.list<unknown>('recycle')).map(fromServer)
+      if (seq !== listSeq.current) return
+      setRecords(answer)
       setListState('ready')
     } catch (err) {
       setListState((state) => (state === 'ready' ? state : 'failed'))
