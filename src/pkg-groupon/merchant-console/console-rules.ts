@@ -40,6 +40,18 @@ export function headerLine(commissionRate: unknown, pending: number): string {
   return `佣金比例 ${textOf(commissionRate) || '0'}% · 待核销 ${pending}`
 }
 
+// ---- lists ----
+
+/** Where a list stands: not answered yet, answered, or failed before any answer. */
+export type ListState = 'loading' | 'ready' | 'failed'
+
+/** What an empty list says: its own empty text only once the server has answered. */
+export function emptyListText(state: ListState, empty: string): string {
+  if (state === 'loading') return '加载中…'
+  if (state === 'failed') return '加载失败，请稍后重试'
+  return empty
+}
+
 // ---- packages ----
 
 /** The fields a list record may carry beyond what the cards show; an edit takes them when it has them. */

@@ -150,12 +150,39 @@ describe('the login', () => {
     await logIn(user)
     // the tab stays
     expect(tab('套餐')).toHaveAttribute('aria-selected', 'true')
-    expect(await screen.findByText('暂无套餐，点击上方按钮新增')).toBeInTheDocument()
+    expect(await screen.findByText('加载失败，请稍后重试')).toBeInTheDocument()
     expect(screen.queryByRole('article')).not.toBeInTheDocument()
   })
 })
 
 describe('the packages tab', () => {
+  it('says it is loading until the list answers, and that it failed rather than that there is none', async () => {
+    const late = gate()
+    server.use(
+      http.get(
+        '*/api/merchant/groupon/packages',
+        async () => {
+          await late.wait
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
+    const { user } = await openReady()
+    await user.click(tab('套餐'))
+    expect(screen.getByText('加载中…')).toBeInTheDocument()
+    expect(screen.queryByText('暂无套餐，点击上方按钮新增')).not.toBeInTheDocument()
+    late.open()
+    expect(await screen.findByText('加载失败，请稍后重试')).toBeInTheDocument()
+    // the next show answers: the list replaces the failure
+    act(() => currentInstance()?.hide())
+    act(() => currentInstance()?.show())
+    const card = await screen.findByRole('article', { name: '单人简餐' })
+    expect(screen.queryByText('加载失败，请稍后重试')).not.toBeInTheDocument()
+    // the price and the list price stand apart
+    expect(card.textContent).toMatch(/¥[\d.]+ ¥[\d.]*/)
+  })
+
   it('shows the empty text once the last package is deleted, and refuses a package with sales', async () => {
     db.grouponOffice.packages = db.grouponOffice.packages.filter((p) => p.id === 101)
     for (const p of db.groupon.packages) if (p.id === 101) p.sold = 0
@@ -217,6 +244,8 @@ describe('the orders and verification tabs', () => {
       }),
     )
     await user.click(tab('待核销'))
+    // the list of the filter before stays until an answer comes
+    expect(screen.getByRole('article', { name: '订单 GB9102' })).toBeInTheDocument()
     await user.click(tab('已核销'))
     expect(await screen.findByRole('article', { name: '订单 GB202612200001' })).toBeInTheDocument()
     expect(screen.queryByRole('article', { name: '订单 GB9102' })).not.toBeInTheDocument()

@@ -73,13 +73,19 @@ export function GrouponConsole() {
       {session.tab === 'packages' ? (
         <PackagesTab
           packages={data.packages}
+          state={data.packagesState}
           editor={editor}
           coverUploading={pictures.uploading.cover}
           onPickCover={() => void pictures.pickImage('cover')}
         />
       ) : null}
       {session.tab === 'orders' ? (
-        <OrdersTab orders={data.orders} filter={data.filter} onFilter={data.chooseFilter} />
+        <OrdersTab
+          orders={data.orders}
+          state={data.ordersState}
+          filter={data.filter}
+          onFilter={data.chooseFilter}
+        />
       ) : null}
       {session.tab === 'scan' ? <ScanTab verify={verify} /> : null}
       {session.tab === 'store' ? (

@@ -1,5 +1,12 @@
 import { type StatusTab, StatusTabs } from '../../core/console/status-tabs'
-import { type ConsoleOrder, ORDER_FILTERS, type OrderFilter, orderStatusText } from './console-rules'
+import {
+  type ConsoleOrder,
+  emptyListText,
+  type ListState,
+  ORDER_FILTERS,
+  type OrderFilter,
+  orderStatusText,
+} from './console-rules'
 import styles from './groupon-console.module.css'
 
 const FILTER_TABS: readonly StatusTab<OrderFilter>[] = ORDER_FILTERS
@@ -25,6 +32,7 @@ function OrderCard({ order }: { order: ConsoleOrder }) {
 /** The shop's orders under a status filter. */
 export function OrdersTab(props: {
   orders: ConsoleOrder[]
+  state: ListState
   filter: OrderFilter
   onFilter: (filter: OrderFilter) => void
 }) {
@@ -37,7 +45,9 @@ export function OrdersTab(props: {
         onSelect={props.onFilter}
         className={styles.filters}
       />
-      {props.orders.length === 0 ? <p className={styles.empty}>暂无订单</p> : null}
+      {props.orders.length === 0 ? (
+        <p className={styles.empty}>{emptyListText(props.state, '暂无订单')}</p>
+      ) : null}
       {props.orders.map((order) => (
         <OrderCard key={order.id} order={order} />
       ))}

@@ -1,5 +1,13 @@
 import { imgUrl } from '../../core/merchant/console-login'
-import { type ConsolePackage, onSale, reviewTag, saleTag, type Tone } from './console-rules'
+import {
+  type ConsolePackage,
+  emptyListText,
+  type ListState,
+  onSale,
+  reviewTag,
+  saleTag,
+  type Tone,
+} from './console-rules'
 import styles from './groupon-console.module.css'
 import { PackageSheet } from './package-sheet'
 import type { PackageEditor } from './use-package-editor'
@@ -20,7 +28,7 @@ function PackageCard({ pkg, editor }: { pkg: ConsolePackage; editor: PackageEdit
         <div className={styles.pkgBody}>
           <h3 className={styles.name}>{pkg.name}</h3>
           <p className={styles.line}>
-            <span className={styles.price}>¥{pkg.price}</span>
+            <span className={styles.price}>¥{pkg.price}</span>{' '}
             <span className={styles.was}>¥{pkg.original_price}</span>
           </p>
           <p className={styles.line}>{`库存 ${pkg.stock} · 已售 ${pkg.sold}`}</p>
@@ -48,6 +56,7 @@ function PackageCard({ pkg, editor }: { pkg: ConsolePackage; editor: PackageEdit
 /** The shop's packages, with the sheet that creates and edits them. */
 export function PackagesTab(props: {
   packages: ConsolePackage[]
+  state: ListState
   editor: PackageEditor
   coverUploading: boolean
   onPickCover: () => void
@@ -58,7 +67,9 @@ export function PackagesTab(props: {
       <button type="button" className={`${styles.primary} ${styles.add}`} onClick={() => editor.openForm()}>
         + 新增套餐
       </button>
-      {packages.length === 0 ? <p className={styles.empty}>暂无套餐，点击上方按钮新增</p> : null}
+      {packages.length === 0 ? (
+        <p className={styles.empty}>{emptyListText(props.state, '暂无套餐，点击上方按钮新增')}</p>
+      ) : null}
       {packages.map((pkg) => (
         <PackageCard key={pkg.id} pkg={pkg} editor={editor} />
       ))}

@@ -4,6 +4,7 @@ import {
   type ConsoleOrder,
   type ConsolePackage,
   type GrouponConsoleStats,
+  type ListState,
   NO_STATS,
   type OrderFilter,
   readConsoleOrders,
@@ -23,6 +24,9 @@ export function useConsoleData() {
   const [orders, setOrders] = useState<ConsoleOrder[]>([])
   const [filter, setFilterState] = useState<OrderFilter>('')
   const [store, setStore] = useState<StoreForm>(EMPTY_STORE)
+  // until a list has answered once, its empty text would claim there is nothing
+  const [packagesState, setPackagesState] = useState<ListState>('loading')
+  const [ordersState, setOrdersState] = useState<ListState>('loading')
   const filterRef = useRef<OrderFilter>('')
   // the newest orders load wins, so a fast filter change never shows another filter's orders
   const orderSeq = useRef(0)
@@ -34,40 +38,53 @@ export function useConsoleData() {
     [],
   )
 
-  /** Runs a read; its answer applies only while the same login holds. Failures keep what is shown. */
+  /**
+   * Runs a read; its answer applies only while the same login holds. Failures keep what is shown.
+   * Says whether the answer was applied, failed (or unreadable), or belongs to a login that ended.
+   */
   const read = useCallback(
     async <T>(
       call: () => Promise<unknown>,
       reader: (raw: unknown) => T | null,
       apply: (value: T) => void,
-    ) => {
+    ): Promise<'applied' | 'failed' | 'stale'> => {
       const mine = epoch.current
       try {
         const value = reader(await call())
-        if (value !== null && epoch.current === mine) apply(value)
+        if (epoch.current !== mine) return 'stale'
+        if (value === null) return 'failed'
+        apply(value)
+        return 'applied'
       } catch (err) {
         console.warn('[GrouponMerchant] 加载失败', err)
+        return epoch.current === mine ? 'failed' : 'stale'
       }
     },
     [],
   )
 
+  /** A failure after a list once answered keeps the list as it stands. */
+  const settle = (outcome: 'applied' | 'failed' | 'stale', set: typeof setPackagesState) => {
+    if (outcome === 'applied') set('ready')
+    else if (outcome === 'failed') set((state) => (state === 'ready' ? state : 'failed'))
+  }
+
   const loadStats = useCallback(() => read(grouponConsoleApi.stats, readConsoleStats, setStats), [read])
-  const loadPackages = useCallback(
-    () => read(grouponConsoleApi.packages, readConsolePackages, setPackages),
-    [read],
-  )
-  const loadOrders = useCallback(() => {
+  const loadPackages = useCallback(async () => {
+    settle(await read(grouponConsoleApi.packages, readConsolePackages, setPackages), setPackagesState)
+  }, [read])
+  const loadOrders = useCallback(async () => {
     orderSeq.current += 1
     const seq = orderSeq.current
     const asked = filterRef.current
-    return read(
+    const outcome = await read(
       () => grouponConsoleApi.orders(asked),
       readConsoleOrders,
       (list) => {
         if (seq === orderSeq.current) setOrders(list)
       },
     )
+    if (seq === orderSeq.current) settle(outcome, setOrdersState)
   }, [read])
   const loadStore = useCallback(() => read(grouponConsoleApi.me, readStoreForm, setStore), [read])
 
@@ -83,6 +100,8 @@ export function useConsoleData() {
     (next: OrderFilter) => {
       filterRef.current = next
       setFilterState(next)
+      // another filter's orders count as not loaded until its answer comes
+      setOrdersState('loading')
       void loadOrders()
     },
     [loadOrders],
@@ -95,6 +114,8 @@ export function useConsoleData() {
     setStats(NO_STATS)
     setPackages([])
     setOrders([])
+    setPackagesState('loading')
+    setOrdersState('loading')
     setStore(EMPTY_STORE)
   }, [])
 
@@ -102,7 +123,9 @@ export function useConsoleData() {
     epoch,
     stats,
     packages,
+    packagesState,
     orders,
+    ordersState,
     filter,
     store,
     setStore,
