@@ -54,6 +54,22 @@ function paidOrder(id: number, code: string, extra: Partial<SandboxGrouponOrder>
   return order
 }
 
+/** The next packages answer waits for its gate to open. */
+function latePackages(answer: () => Response) {
+  const late = gate()
+  server.use(
+    http.get(
+      '*/api/merchant/groupon/packages',
+      async () => {
+        await late.wait
+        return answer()
+      },
+      { once: true },
+    ),
+  )
+  return late
+}
+
 const tab = (name: string) => screen.getByRole('tab', { name, exact: true } as never)
 
 beforeEach(() => {
@@ -125,17 +141,7 @@ describe('the login', () => {
     const { user } = await openReady()
     await user.click(tab('套餐'))
     expect(await screen.findByRole('article', { name: '双人下午茶套餐' })).toBeInTheDocument()
-    const late = gate()
-    server.use(
-      http.get(
-        '*/api/merchant/groupon/packages',
-        async () => {
-          await late.wait
-          return HttpResponse.json({ code: 0, data: [{ id: 7, name: '迟到的套餐' }] })
-        },
-        { once: true },
-      ),
-    )
+    const late = latePackages(() => HttpResponse.json({ code: 0, data: [{ id: 7, name: '迟到的套餐' }] }))
     act(() => currentInstance()?.hide())
     act(() => currentInstance()?.show())
     vi.mocked(showAppModal).mockRejectedValueOnce(new Error('no dialog'))
@@ -157,17 +163,7 @@ describe('the login', () => {
 
 describe('the packages tab', () => {
   it('says it is loading until the list answers, and that it failed rather than that there is none', async () => {
-    const late = gate()
-    server.use(
-      http.get(
-        '*/api/merchant/groupon/packages',
-        async () => {
-          await late.wait
-          return HttpResponse.error()
-        },
-        { once: true },
-      ),
-    )
+    const late = latePackages(() => HttpResponse.error())
     const { user } = await openReady()
     await user.click(tab('套餐'))
     expect(screen.getByText('加载中…')).toBeInTheDocument()
