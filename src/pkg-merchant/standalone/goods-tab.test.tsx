@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/preact'
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../sandbox/db'
@@ -83,6 +83,19 @@ describe('the goods tab', () => {
     // with no picture the form refuses
     await user.click(screen.getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请填写商品名称')).toBeInTheDocument()
+  })
+
+  it('sends one status change for a double tap on "下架"', async () => {
+    await openGoods()
+    const card = await screen.findByRole('article', { name: '土鸡蛋' })
+    const seen = requestLog()
+    // two taps before the first answer comes back
+    const off = within(card).getByRole('button', { name: '下架' })
+    fireEvent.click(off)
+    fireEvent.click(off)
+    await waitFor(() => expect(seen).toContain('GET /api/merchant/goods/categories'))
+    expect(await within(card).findByRole('button', { name: '上架' })).toBeInTheDocument()
+    expect(seen.filter((r) => r === 'POST /api/merchant/goods/status')).toHaveLength(1)
   })
 
   it('a 401 shows the login without a toast; a 500 shows the message and keeps the console', async () => {

@@ -93,6 +93,32 @@ describe('the console account', () => {
     expect(screen.getByRole('button', { name: '打开相机扫码' })).toBeInTheDocument()
   })
 
+  it('drops a late answer of an earlier chip: the list follows the chip last tapped', async () => {
+    const { user } = await openConsole()
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(3))
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let lateAnswered = false
+    server.use(
+      http.get('*/api/merchant/orders', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('status') !== 'all') return undefined
+        await held
+        lateAnswered = true
+        return undefined
+      }),
+    )
+    await user.click(screen.getByRole('button', { name: '全部' }))
+    await user.click(screen.getByRole('button', { name: '待提货' }))
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(1))
+    release()
+    await waitFor(() => expect(lateAnswered).toBe(true))
+    await new Promise((resolve) => setTimeout(resolve, 30))
+    expect(screen.getAllByRole('article')).toHaveLength(1)
+    expect(screen.getByRole('button', { name: '待提货' })).toHaveAttribute('aria-pressed', 'true')
+  })
+
   it('opens on the scan tab for tab=scan', async () => {
     await openConsole({ tab: 'scan' })
     expect(await screen.findByRole('heading', { name: '扫码核销自提单' })).toBeInTheDocument()

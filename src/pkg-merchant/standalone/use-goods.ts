@@ -31,12 +31,14 @@ export function useGoods(shell: MerchantConsole) {
   const [saving, setSaving] = useState(false)
   const [uploading, setUploading] = useState(false)
   const savingRef = useRef(false)
+  // goods with a status change or deletion under way: a double tap sends one call
+  const busyGoods = useRef(new Set<unknown>())
   const latest = useRef(form)
   latest.current = form
 
   const reload = useCallback(() => {
-    void loadModule('goods')
     void loadShop()
+    return loadModule('goods')
   }, [loadModule, loadShop])
 
   const update = useCallback((fields: Partial<GoodsForm>) => setForm((f) => ({ ...f, ...fields })), [])
@@ -108,7 +110,7 @@ export function useGoods(shell: MerchantConsole) {
       void platform.showToast({ title: '保存成功', icon: 'success' })
       setShown(false)
       setForm(BLANK_GOODS_FORM)
-      reload()
+      void reload()
     } catch (err) {
       toast(errorText(err, '保存失败'))
     } finally {
@@ -119,11 +121,16 @@ export function useGoods(shell: MerchantConsole) {
 
   const toggleGoods = useCallback(
     async (goods: Fields) => {
+      if (busyGoods.current.has(goods.id)) return
+      busyGoods.current.add(goods.id)
       try {
         await merchantConsoleApi.goodsStatus(goods.id, goods.status === 1 ? 0 : 1)
-        reload()
+        // held until the list shows the new status, so a second tap never repeats the old one
+        await reload()
       } catch (err) {
         toast(errorText(err, '操作失败'))
+      } finally {
+        busyGoods.current.delete(goods.id)
       }
     },
     [reload],
@@ -131,17 +138,21 @@ export function useGoods(shell: MerchantConsole) {
 
   const removeGoods = useCallback(
     async (goods: Fields) => {
-      const answer = await showAppModal({
-        title: '提示',
-        content: `确定删除商品「${textOf(goods.name)}」吗？`,
-      })
-      if (!answer.confirm) return
+      if (busyGoods.current.has(goods.id)) return
+      busyGoods.current.add(goods.id)
       try {
+        const answer = await showAppModal({
+          title: '提示',
+          content: `确定删除商品「${textOf(goods.name)}」吗？`,
+        })
+        if (!answer.confirm) return
         await merchantConsoleApi.deleteGoods(goods.id)
         toast('已删除')
-        reload()
+        await reload()
       } catch (err) {
         toast(errorText(err, '删除失败'))
+      } finally {
+        busyGoods.current.delete(goods.id)
       }
     },
     [reload],

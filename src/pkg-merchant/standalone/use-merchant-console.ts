@@ -55,6 +55,15 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
   const loggingIn = useRef(false)
   // raised by every logout and unmount: answers of calls begun before it are dropped
   const generation = useRef(0)
+  // the newest load of each tab (and of the shop record) wins: a late answer of an earlier ask is dropped,
+  // so the orders list always matches the chip last tapped
+  const loadSeq = useRef<Partial<Record<TabKey | 'shop', number>>>({})
+  const begin = useCallback((key: TabKey | 'shop') => {
+    const mine = generation.current
+    const seq = (loadSeq.current[key] ?? 0) + 1
+    loadSeq.current[key] = seq
+    return () => generation.current === mine && loadSeq.current[key] === seq
+  }, [])
   const latest = useRef({ tab, filter, loggedIn, onLogout, range })
   latest.current = { tab, filter, loggedIn, onLogout, range }
 
@@ -68,20 +77,20 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
   const fill = useCallback((part: Partial<TabData>) => setData((d) => ({ ...d, ...part })), [])
 
   const loadShop = useCallback(async () => {
-    const mine = generation.current
+    const current = begin('shop')
     try {
       const answer = await merchantConsoleApi.me()
-      if (generation.current !== mine) return
+      if (!current()) return
       setShop(readConsoleShopProfile(answer) ?? NO_SHOP)
       setLoggedIn(true)
     } catch {
       // no console login (or no answer): the login screen, without a message
-      if (generation.current !== mine) return
+      if (!current()) return
       setLoggedIn(false)
     } finally {
-      if (generation.current === mine) setReady(true)
+      if (current()) setReady(true)
     }
-  }, [])
+  }, [begin])
 
   /** The report of a period; its own failures, 401 included, are a toast. A late answer of an earlier ask is dropped. */
   const loadFinance = useCallback(
@@ -118,14 +127,13 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
     } catch (err) {
       if (generation.current === mine) toast(errorText(err, '对账数据加载失败'))
     } finally {
-      setLedgerLoading(false)
+      if (generation.current === mine) setLedgerLoading(false)
     }
   }, [fill])
 
   const loadModule = useCallback(
     async (key: TabKey, orderFilter?: OrderFilter) => {
-      const mine = generation.current
-      const current = () => generation.current === mine
+      const current = begin(key)
       setLoading(true)
       try {
         switch (key) {
@@ -179,7 +187,7 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
         setLoading(false)
       }
     },
-    [fill, loadFinance, loadReconcile],
+    [begin, fill, loadFinance, loadReconcile],
   )
 
   useEffect(() => {
