@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/preact'
+import { fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../sandbox/db'
@@ -96,7 +96,7 @@ describe('the console account', () => {
   it('drops a late answer of an earlier chip: the list follows the chip last tapped', async () => {
     const { user } = await openConsole()
     await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(3))
-    let release = () => undefined as void
+    let release: () => void = () => undefined
     const held = new Promise<void>((resolve) => {
       release = resolve
     })
@@ -117,6 +117,17 @@ describe('the console account', () => {
     await new Promise((resolve) => setTimeout(resolve, 30))
     expect(screen.getAllByRole('article')).toHaveLength(1)
     expect(screen.getByRole('button', { name: '待提货' })).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  it('asks once for a double tap on "退出"', async () => {
+    const { user } = await openConsole()
+    const quit = screen.getByRole('button', { name: '退出' })
+    fireEvent.click(quit)
+    fireEvent.click(quit)
+    const dialog = await screen.findByRole('dialog')
+    await user.click(within(dialog).getByRole('button', { name: '确认退出' }))
+    await screen.findByPlaceholderText('请输入商家账号')
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
   })
 
   it('opens on the scan tab for tab=scan', async () => {

@@ -53,6 +53,7 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
   const [password, setPassword] = useState('')
   const [loginBusy, setLoginBusy] = useState(false)
   const loggingIn = useRef(false)
+  const loggingOut = useRef(false)
   // raised by every logout and unmount: answers of calls begun before it are dropped
   const generation = useRef(0)
   // the newest load of each tab (and of the shop record) wins: a late answer of an earlier ask is dropped,
@@ -242,6 +243,17 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
   }, [username, password, loadShop, loadModule])
 
   const doLogout = useCallback(async () => {
+    // a double tap on "退出" asks once
+    if (loggingOut.current) return
+    loggingOut.current = true
+    try {
+      await logOut()
+    } finally {
+      loggingOut.current = false
+    }
+  }, [])
+
+  async function logOut() {
     let confirmed: boolean
     try {
       const answer = await showAppModal({
@@ -265,7 +277,7 @@ export function useMerchantConsole({ onLogout }: ConsoleHooks) {
     setLoggedIn(false)
     setShop(null)
     setPassword('')
-  }, [])
+  }
 
   return {
     ready,
