@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { APP, apiData, expect, loginAsResident, RESIDENT_TOKEN, test } from './fixtures'
+import { APP, apiData, apiReads, expect, loginAsResident, pollAfter, RESIDENT_TOKEN, test } from './fixtures'
 
 const RESIDENT = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
 const RECYCLE = `${APP}#/pkg-service/pages/recycle/index`
@@ -37,6 +37,7 @@ test('a recycling visit: booked with a photo, weighed on the poll, the amount ac
 }) => {
   await loginAsResident(page)
   await page.clock.install()
+  const reads = apiReads(page)
   await page.goto(RECYCLE)
   await expect(page.getByRole('heading', { name: '上门回收', level: 1 })).toBeVisible()
   await page.getByRole('button', { name: '废金属' }).click()
@@ -91,7 +92,8 @@ test('a recycling visit: booked with a photo, weighed on the poll, the amount ac
   await card.getByRole('button', { name: '查看 / 现场记录' }).click()
   await expect(page.getByRole('heading', { name: '现场称重记录', level: 1 })).toBeVisible()
   await expect(page.getByText('待填写')).toBeVisible()
-  await page.clock.fastForward(15_000)
+  // the next poll, once the record's own reads are done (a poll still reading drops the tick)
+  await pollAfter(page, reads, 15_000, async () => undefined)
   await expect(page.getByRole('textbox', { name: '实际重量（公斤）' })).toHaveValue('22.5')
   await expect(page.getByRole('textbox', { name: '协商单价（元/公斤）' })).toHaveValue('0.8')
   await expect(page.getByText('¥18.00')).toBeVisible()
