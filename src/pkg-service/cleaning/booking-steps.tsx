@@ -1,4 +1,5 @@
 import { ConfiguredImage } from '../../core/service-kit/configured-image'
+import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { Picker } from '../../platform/ui/picker'
 import styles from './cleaning.module.css'
@@ -122,15 +123,13 @@ export function FormStep({ c }: { c: CleaningState }) {
         <label class={kit.cardTitle} for="cleaning-remark">
           备注说明
         </label>
-        <textarea
+        <CountedText
           id="cleaning-remark"
-          class={kit.textarea}
-          maxLength={100}
+          max={100}
           placeholder="如有特殊要求请备注（选填）"
           value={form.remark}
-          onInput={(event) => c.update({ remark: event.currentTarget.value })}
+          onChange={(remark) => c.update({ remark })}
         />
-        <p class={kit.counter}>{form.remark.length}/100</p>
         <p class={kit.row}>
           <span>参考费用</span>
           <strong class={styles.price}>{yuan(c.price)}</strong>

@@ -1,5 +1,6 @@
 import { UiArtwork } from '../../core/icons/ui-artwork'
 import { assetUrl } from '../../core/request'
+import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { StarRating } from '../../core/service-kit/star-rating'
 import styles from './cleaning.module.css'
@@ -144,15 +145,7 @@ function Review({ p }: { p: CleaningProgress }) {
           </button>
         ))}
       </fieldset>
-      <textarea
-        class={kit.textarea}
-        aria-label="评价内容"
-        placeholder="说点什么吧…"
-        maxLength={200}
-        value={p.text}
-        onInput={(event) => p.setText(event.currentTarget.value)}
-      />
-      <p class={kit.counter}>{p.text.length}/200</p>
+      <CountedText label="评价内容" max={200} placeholder="说点什么吧…" value={p.text} onChange={p.setText} />
       <h4 class={styles.subTitle}>添加图片（选填，随评价提交）</h4>
       <div class={kit.photos}>
         {p.photos.map((url, index) => (

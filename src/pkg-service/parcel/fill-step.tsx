@@ -1,5 +1,6 @@
 import { assetUrl } from '../../core/request'
 import { yuanText } from '../../core/service-kit/booking-money'
+import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { platform } from '../../platform'
 import styles from './parcel.module.css'
@@ -204,15 +205,14 @@ export function FillStep({ p }: { p: ParcelState }) {
         <label class={styles.fieldLabel} for="parcel-remark">
           备注说明
         </label>
-        <textarea
+        <CountedText
           id="parcel-remark"
-          class={styles.textarea}
+          boxClass={styles.textarea}
+          max={100}
           placeholder="如有特殊要求请备注（选填）"
-          maxLength={100}
           value={form.remark}
-          onInput={(event) => p.update({ remark: event.currentTarget.value })}
+          onChange={(remark) => p.update({ remark })}
         />
-        <p class={kit.counter}>{form.remark.length}/100</p>
       </section>
     </>
   )

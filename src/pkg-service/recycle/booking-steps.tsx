@@ -1,5 +1,6 @@
 import { UiArtwork } from '../../core/icons/ui-artwork'
 import { assetUrl } from '../../core/request'
+import { CountedText } from '../../core/service-kit/counted-text'
 import { ServiceAgreement } from '../../core/service-kit/service-agreement'
 import kit from '../../core/service-kit/service-page.module.css'
 import { day } from '../../core/service-kit/visit-time'
@@ -246,15 +247,13 @@ export function FormStep({ s }: { s: RecycleState }) {
         <label class={kit.cardTitle} for="recycle-remark">
           备注说明
         </label>
-        <textarea
+        <CountedText
           id="recycle-remark"
-          class={kit.textarea}
-          maxLength={100}
+          max={100}
           placeholder="物品位置、搬运条件等（选填）"
           value={form.remark}
-          onInput={(event) => s.update({ remark: event.currentTarget.value })}
+          onChange={(remark) => s.update({ remark })}
         />
-        <p class={kit.counter}>{form.remark.length}/100</p>
       </section>
     </>
   )

@@ -1,6 +1,7 @@
 import { UiArtwork } from '../../core/icons/ui-artwork'
 import { assetUrl } from '../../core/request'
 import { centsText } from '../../core/service-kit/booking-money'
+import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { StarRating } from '../../core/service-kit/star-rating'
 import { CategoryArt, categoryName } from './category-art'
@@ -233,15 +234,13 @@ export function ReviewStep({ s }: { s: RecycleState }) {
           </button>
         ))}
       </fieldset>
-      <textarea
-        class={kit.textarea}
-        aria-label="评价内容"
-        maxLength={200}
+      <CountedText
+        label="评价内容"
+        max={200}
         placeholder="说点什么吧…"
         value={s.reviewText}
-        onInput={(event) => s.setReviewText(event.currentTarget.value)}
+        onChange={s.setReviewText}
       />
-      <p class={kit.counter}>{s.reviewText.length}/200</p>
       <h3 class={styles.subTitle}>添加图片（选填，随评价提交）</h3>
       <div class={kit.photos}>
         {s.reviewPhotos.map((url, index) => (

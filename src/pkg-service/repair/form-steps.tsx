@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react'
 import { UiArtwork } from '../../core/icons/ui-artwork'
 import { assetUrl } from '../../core/request'
+import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { day, slotAhead } from '../../core/service-kit/visit-time'
 import { platform } from '../../platform'
@@ -135,15 +136,13 @@ export function FaultStep({ r }: { r: RepairState }) {
         <label class={kit.cardTitle} for="repair-description">
           故障描述 *
         </label>
-        <textarea
+        <CountedText
           id="repair-description"
-          class={kit.textarea}
-          maxLength={200}
+          max={200}
           placeholder="请描述故障现象、出现时间或故障代码"
           value={form.description}
-          onInput={(event) => r.update({ description: event.currentTarget.value })}
+          onChange={(description) => r.update({ description })}
         />
-        <p class={kit.counter}>{form.description.length}/200</p>
       </section>
       <section class={kit.card} aria-labelledby="repair-media">
         <h3 id="repair-media" class={kit.cardTitle}>
