@@ -92,9 +92,14 @@ test('a recycling visit: booked with a photo, weighed on the poll, the amount ac
   await card.getByRole('button', { name: '查看 / 现场记录' }).click()
   await expect(page.getByRole('heading', { name: '现场称重记录', level: 1 })).toBeVisible()
   await expect(page.getByText('待填写')).toBeVisible()
-  // the next poll, once the record's own reads are done (a poll still reading drops the tick)
+  // the next poll brings the weighing; under load a tick may meet a read still running, so jump again
   await pollAfter(page, reads, 15_000, async () => undefined)
-  await expect(page.getByRole('textbox', { name: '实际重量（公斤）' })).toHaveValue('22.5')
+  await expect(async () => {
+    await page.clock.fastForward(15_000)
+    await expect(page.getByRole('textbox', { name: '实际重量（公斤）' })).toHaveValue('22.5', {
+      timeout: 1000,
+    })
+  }).toPass()
   await expect(page.getByRole('textbox', { name: '协商单价（元/公斤）' })).toHaveValue('0.8')
   await expect(page.getByText('¥18.00')).toBeVisible()
   await expectAccessible(page, 'the weighing record')
