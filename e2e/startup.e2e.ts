@@ -45,6 +45,38 @@ test.describe('stored scales', () => {
   }
 })
 
+test.describe('a wide window sizes by at most 540', () => {
+  for (const [width, stored, expected, wide] of [
+    [540, '', '54.00px', false],
+    [541, '', '54.00px', true],
+    [1280, '', '54.00px', true],
+    [1280, '1.15', '62.10px', true],
+  ] as const) {
+    test(`${width} wide at scale "${stored || 'none'}" gives ${expected}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 })
+      if (stored) await page.addInitScript((value) => localStorage.setItem('qtm_font_scale', value), stored)
+      await page.goto(APP)
+      expect(await page.evaluate(() => document.documentElement.style.fontSize)).toBe(expected)
+      expect(await page.evaluate(() => document.documentElement.classList.contains('lv-wide'))).toBe(wide)
+    })
+  }
+
+  test('a resize across the cap recomputes the size and the column', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await page.goto(APP)
+    const root = () =>
+      page.evaluate(() => [
+        document.documentElement.style.fontSize,
+        document.documentElement.classList.contains('lv-wide'),
+      ])
+    expect(await root()).toEqual(['54.00px', true])
+    await page.setViewportSize({ width: 414, height: 736 })
+    await expect.poll(root).toEqual(['41.40px', false])
+    await page.setViewportSize({ width: 1024, height: 768 })
+    await expect.poll(root).toEqual(['54.00px', true])
+  })
+})
+
 test('the merchant shell marks the root and loads at scale 1', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('qtm_font_scale', '1.15')

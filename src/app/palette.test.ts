@@ -6,6 +6,9 @@ import { colourLiterals, contrastRatio, customProperties } from '../../build/pal
 const ROOT = join(__dirname, '../..')
 const PALETTE_FILE = 'src/app/palette.css'
 const palette = customProperties(readFileSync(join(ROOT, PALETTE_FILE), 'utf8'))
+// the global stylesheet declares the app column's measures
+const GLOBAL_FILE = 'src/app/global.css'
+const globals = customProperties(readFileSync(join(ROOT, GLOBAL_FILE), 'utf8'))
 
 const sources = (ext: RegExp) =>
   readdirSync(join(ROOT, 'src'), { recursive: true, encoding: 'utf8' })
@@ -93,11 +96,11 @@ describe('stylesheets take their colours from the palette', () => {
     expect(literals).toEqual([])
   })
 
-  it('every palette property used in a stylesheet or a component exists', () => {
+  it('every palette or column property used in a stylesheet or a component exists', () => {
     const unknown = [...stylesheets, ...sources(/\.tsx?$/)].flatMap((file) =>
       [...readFileSync(join(ROOT, file), 'utf8').matchAll(/var\(--(lv-[\w-]+)/g)]
         .map((m) => m[1] as string)
-        .filter((name) => !palette.has(name))
+        .filter((name) => !palette.has(name) && !globals.has(name))
         .map((name) => `${file}: --${name}`),
     )
     expect(unknown).toEqual([])

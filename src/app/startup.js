@@ -2,6 +2,9 @@
 // sizes the root font (width / 10 x the stored font scale), then locks it.
 ;(() => {
   const KEY = 'qtm_font_scale'
+  // The widest a phone gets: a wider window sizes by this width and shows the app as a centred
+  // column of it (global.css reads it as --lv-column-max).
+  const MAX_WIDTH = 540
   const root = document.documentElement
   const shell = typeof window.MerchantAudio !== 'undefined' && window.MerchantAudio !== null
   if (shell) root.classList.add('merchant-android-app')
@@ -18,10 +21,13 @@
   }
   let last = ''
   const style = root.style
+  style.setProperty('--lv-column-max', `${MAX_WIDTH}px`)
   function apply() {
-    const width = root.clientWidth || window.innerWidth || 375
+    const full = root.clientWidth || window.innerWidth || 375
+    const width = Math.min(full, MAX_WIDTH)
     last = `${(Math.round((width / 10) * scale * 100) / 100).toFixed(2)}px`
     style.setProperty('font-size', last, 'important')
+    root.classList.toggle('lv-wide', full > MAX_WIDTH)
   }
   apply()
   // Other writers (the framework's own sizing rule included) must not move the root size.
