@@ -140,6 +140,15 @@ export const CHUNKS: ChunkRow[] = [
   // the national region table, fetched on its own when a page needs it
   { name: 'region-data', takes: under('src/core/location/region-data.json') },
   { name: 'location', takes: under('src/core/location') },
+  // the picture picker's shrinking, fetched with the first picked pictures
+  {
+    name: 'pictures',
+    takes: under(
+      'src/platform/picture-shrink.ts',
+      'src/platform/picture-encode.ts',
+      'src/platform/picture-rules.ts',
+    ),
+  },
   { name: 'shared', takes: under('src/core', 'src/platform') },
 ]
 

@@ -12,7 +12,7 @@ function sources(policy: string, name: string): string[] {
 describe('contentSecurityPolicy', () => {
   it('is the strict policy with no settings', () => {
     expect(contentSecurityPolicy({})).toBe(
-      "default-src 'self'; script-src 'self'; style-src 'self'; connect-src 'self'; " +
+      "default-src 'self'; script-src 'self'; worker-src 'self'; style-src 'self'; connect-src 'self'; " +
         "img-src 'self' data: blob: https:; media-src 'self' blob:; frame-src https:; object-src 'none'; " +
         "base-uri 'self'; form-action 'self'",
     )
@@ -61,6 +61,7 @@ describe('contentSecurityPolicy', () => {
     const policy = contentSecurityPolicy(env)
     expect(sources(policy, 'script-src')).toEqual(["'self'", ...expected])
     expect(sources(policy, 'connect-src')).toEqual(["'self'", ...expected])
+    expect(sources(policy, 'worker-src')).toEqual(["'self'"])
     expect(policy).not.toContain('unsafe')
   })
 })

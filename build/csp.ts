@@ -37,6 +37,8 @@ export function contentSecurityPolicy(env: Env): string {
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...mapSources]],
+    // the picture worker is a file of the app's own; no blob: worker, and none from the map's hosts
+    ['worker-src', ["'self'"]],
     ['style-src', ["'self'"]],
     ['connect-src', ["'self'", ...apiOrigins(env), ...mapSources]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:']],

@@ -39,6 +39,7 @@ import { serviceMerchantRoutes } from './routes/service-merchants'
 import { servicesHallControlRoutes } from './routes/services-hall'
 import { shopChatControlRoutes, shopRoutes } from './routes/shop'
 import { shopCommunityRoutes } from './routes/shop-community'
+import { uploadProbeRoutes } from './routes/upload-probe'
 import { servedUpload, uploadRoutes } from './routes/uploads'
 import { utilityPaymentRoutes } from './routes/utility-payments'
 import { walletRoutes } from './routes/wallet'
@@ -66,6 +67,7 @@ export function createSandboxApp() {
   app.route('/api/__sandbox/admin', adminControlRoutes)
   app.route('/api/__sandbox/print', printControlRoutes)
   app.route('/api/__sandbox/houses', houseControlRoutes)
+  app.route('/api/__sandbox/uploads', uploadProbeRoutes)
   app.route('/api/auth', authRoutes)
   app.route('/api/home', homeRoutes)
   app.route('/api/community-groups', communityGroupRoutes)

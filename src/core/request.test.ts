@@ -1,6 +1,7 @@
+import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { platform } from '../platform'
+import { fileForPath, platform } from '../platform'
 import { answer, server } from '../test/msw'
 import { ApiError } from './api-error'
 import { isLocalHost, resolveBaseUrl } from './api-origin'
@@ -272,6 +273,24 @@ describe('uploads', () => {
     localStorage.setItem('token', JSON.stringify('tok-2'))
     await uploadFile('/api/uploads/image', 'blob:x', 'image', file)
     expect(auth).toBe('Bearer tok-2')
+  })
+
+  it('lets a picked file go once the server took it, and keeps it after a failure for another try', async () => {
+    const user = userEvent.setup()
+    const picking = platform.chooseImage({ count: 1, sizeType: ['original'] })
+    const input = document.querySelector<HTMLInputElement>('input[type="file"]') as HTMLInputElement
+    await user.upload(input, new File(['x'], 'a.png', { type: 'image/png' }))
+    const [{ path, file }] = (await picking).tempFiles
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+
+    answer('post', '/api/uploads/image', 500, { code: 500, msg: '存储暂不可用' })
+    await failureOf(uploadFile('/api/uploads/image', path, 'image', file))
+    expect(fileForPath(path)).toBe(file)
+
+    answer('post', '/api/uploads/image', 200, { code: 0, data: { url: '/u/1.png' } })
+    await uploadFile('/api/uploads/image', path, 'image', file)
+    expect(fileForPath(path)).toBeUndefined()
+    expect(revoke).toHaveBeenCalledWith(path)
   })
 
   it('turns a bare network failure into the upload text', async () => {

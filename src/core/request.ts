@@ -1,4 +1,4 @@
-import { platform } from '../platform'
+import { platform, releaseTempFile } from '../platform'
 import { ApiError } from './api-error'
 import { apiBaseUrl } from './api-origin'
 import { type Fields, isRecord } from './records'
@@ -207,6 +207,12 @@ function uploadFailure(err: unknown): unknown {
   return new ApiError(errMsg || '图片上传失败，请检查网络或登录状态', code)
 }
 
+/** A picked file the server has taken is let go; after a failure the caller may send it again. */
+function sent<T>(answer: T, filePath: string): T {
+  releaseTempFile(filePath)
+  return answer
+}
+
 /** Uploads one picked file as a multipart form and resolves with the answer's data. */
 export async function uploadFile<T = unknown>(
   endpoint: string,
@@ -238,7 +244,7 @@ export async function uploadFile<T = unknown>(
       const form = new FormData()
       form.append(fieldName, bytes, (file as File | undefined)?.name || 'image')
       const res = await fetch(url, { method: 'POST', body: form, headers: header, credentials: 'include' })
-      return decodeUpload<T>(res.status, await res.text())
+      return sent(decodeUpload<T>(res.status, await res.text()), filePath)
     }
     const res = await platform.uploadFile({
       url,
@@ -247,7 +253,7 @@ export async function uploadFile<T = unknown>(
       header,
       timeout: UPLOAD_TIMEOUT_MS,
     })
-    return decodeUpload<T>(res.statusCode, res.data)
+    return sent(decodeUpload<T>(res.statusCode, res.data), filePath)
   } catch (err) {
     console.warn('[API] 上传失败:', endpoint, err)
     throw uploadFailure(err)

@@ -117,7 +117,7 @@ export function restorePlatformMembers(): void {
 export { openWindow } from './device'
 export { isWeChatBrowser } from './host'
 export type { ChooseMedia, ChooseMediaOptions, ChooseMediaResult, TempFile } from './media'
-export { fileChooserAvailable, fileForPath, readBlob } from './media'
+export { fileChooserAvailable, fileForPath, readBlob, releaseTempFile } from './media'
 export { loadOverlayHost } from './overlays/overlay-layer'
 export type { PlatformFailure } from './result'
 export { isPlatformFailure } from './result'

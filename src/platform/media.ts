@@ -1,46 +1,90 @@
 /** Picture, video and document choosing through the browser's file chooser, and the picture viewer. */
 
-import { nextOverlayId, openPreview } from './overlays/overlay-store'
+import { hideLoading, showLoading } from './overlays/feedback'
+import { nextOverlayId, openPreview, useOverlayStore } from './overlays/overlay-store'
 import { type Callbacks, failure, settle } from './result'
+import { currentInstance } from './router/router'
 
 /** How long after the page regains focus a chooser without a choice counts as cancelled. */
 export const CHOOSER_FOCUS_GRACE_MS = 1000
 /** How long a picked video may take to tell its duration before we answer without it. */
 export const VIDEO_META_TIMEOUT_MS = 2000
 export const DEFAULT_IMAGE_COUNT = 9
+/** The picker's own loading text while it makes picked pictures ready to send. */
+export const PICTURES_LOADING_TEXT = '图片处理中'
 
 /** Whether this page can open the system's file chooser at all. */
 export const fileChooserAvailable: boolean =
   typeof document !== 'undefined' && typeof HTMLInputElement !== 'undefined'
 
-const tempFiles = new Map<string, File>()
+interface HeldFile {
+  file: File
+  /** False for a stand-in path where blob URLs are missing: nothing to revoke. */
+  revocable: boolean
+  /** The paths the picking page still holds, dropped when it closes. */
+  pagePaths?: Set<string>
+}
+
+const tempFiles = new Map<string, HeldFile>()
+const pagePaths = new WeakMap<object, Set<string>>()
 let localSeq = 0
 
+/** The paths picked on the shown page, released when it closes. */
+function pathsOfShownPage(): Set<string> | undefined {
+  const page = currentInstance()
+  if (!page || page.unloaded) return undefined
+  let paths = pagePaths.get(page)
+  if (!paths) {
+    const held = new Set<string>()
+    pagePaths.set(page, held)
+    page.on('unload', () => {
+      for (const path of [...held]) releaseTempFile(path)
+    })
+    paths = held
+  }
+  return paths
+}
+
 function tempPathFor(file: File): string {
+  const revocable = typeof URL.createObjectURL === 'function'
   let path: string
-  if (typeof URL.createObjectURL === 'function') {
+  if (revocable) {
     path = URL.createObjectURL(file)
   } else {
     // Where blob URLs are missing the path is only a key for fileForPath.
     localSeq += 1
     path = `blob:${location.origin}/local-${localSeq}`
   }
-  tempFiles.set(path, file)
+  const paths = pathsOfShownPage()
+  paths?.add(path)
+  tempFiles.set(path, { file, revocable, pagePaths: paths })
   return path
 }
 
 /** The File behind a temporary path handed out by a chooser, for uploads. */
 export function fileForPath(path: string): File | undefined {
-  return tempFiles.get(path)
+  return tempFiles.get(path)?.file
 }
 
 /** The bytes behind a temporary path: the kept File, else whatever the address serves. */
 export async function readBlob(path: string): Promise<Blob> {
-  const file = tempFiles.get(path)
+  const file = tempFiles.get(path)?.file
   if (file) return file
   const res = await fetch(path)
   if (!res.ok) throw new Error(`read ${res.status}`)
   return res.blob()
+}
+
+/**
+ * Lets go of a picked file: its temporary address is revoked and its entry dropped. The upload that
+ * sent it calls this; a page's picks go when the page closes. Any other path is left alone.
+ */
+export function releaseTempFile(path: string): void {
+  const held = tempFiles.get(path)
+  if (!held) return
+  tempFiles.delete(path)
+  held.pagePaths?.delete(path)
+  if (held.revocable) URL.revokeObjectURL(path)
 }
 
 interface PickOptions {
@@ -116,7 +160,7 @@ function captureFor(sourceType: SourceType[] | undefined, facing: string): strin
 
 export interface ChooseImageOptions {
   count?: number
-  /** Accepted for the call's shape; the browser hands over the original picture. */
+  /** "compressed", or nothing said: pictures are made smaller before they are handed over. */
   sizeType?: Array<'original' | 'compressed'>
   sourceType?: SourceType[]
 }
@@ -138,9 +182,36 @@ export function chooseImage(
       multiple: count > 1,
       capture: captureFor(opts.sourceType, 'environment'),
     })
-    const chosen = files.slice(0, count).map(tempFile)
+    const picked = files.slice(0, count)
+    const chosen = (wantsCompressed(opts.sizeType) ? await shrunk(picked) : picked).map(tempFile)
     return { errMsg: 'chooseImage:ok', tempFilePaths: chosen.map((f) => f.path), tempFiles: chosen }
   })
+}
+
+function wantsCompressed(sizeType: unknown): boolean {
+  return !Array.isArray(sizeType) || sizeType.length === 0 || sizeType.includes('compressed')
+}
+
+/** Whether this browser can decode and redraw a picture; elsewhere pictures go as picked. */
+function canRedrawPictures(): boolean {
+  return (
+    typeof createImageBitmap === 'function' ||
+    (typeof HTMLImageElement === 'function' && typeof HTMLImageElement.prototype.decode === 'function')
+  )
+}
+
+/** The pictures made smaller under the picker's own loading mask; the code for it loads on first use. */
+async function shrunk(files: File[]): Promise<File[]> {
+  if (!canRedrawPictures()) return files
+  void showLoading({ title: PICTURES_LOADING_TEXT, mask: true })
+  try {
+    const { shrinkPictures } = await import('./picture-shrink')
+    return await shrinkPictures(files)
+  } catch {
+    return files // the code did not load (offline): the pictures go as picked, and the size limits still hold
+  } finally {
+    void hideLoading()
+  }
 }
 
 /** A host's media picker (mini-program hosts have one; a browser does not, so the member is absent). */
@@ -286,7 +357,24 @@ export function previewImage(
     const { current } = options
     let index = typeof current === 'number' ? Math.floor(current) : current ? urls.indexOf(current) : 0
     if (!(index >= 0 && index < urls.length)) index = 0
-    openPreview({ id: nextOverlayId(), urls, current: index })
+    // a picked file gets an address of the viewer's own, so an upload or a closing page may release its path
+    const own: string[] = []
+    const shown = urls.map((url) => {
+      const held = tempFiles.get(url)
+      if (!held?.revocable) return url
+      const copy = URL.createObjectURL(held.file)
+      own.push(copy)
+      return copy
+    })
+    const id = nextOverlayId()
+    openPreview({ id, urls: shown, current: index })
+    if (own.length > 0) {
+      const stop = useOverlayStore.subscribe((state) => {
+        if (state.preview?.id === id) return
+        stop()
+        for (const url of own) URL.revokeObjectURL(url)
+      })
+    }
     return { errMsg: 'previewImage:ok' }
   })
 }
