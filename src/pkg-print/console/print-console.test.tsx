@@ -147,6 +147,22 @@ describe('the orders tab', () => {
     expect(screen.getByRole('tab', { name: '待打印(1)' })).toBeInTheDocument()
   })
 
+  it("keeps an open order's files through the reload that follows its acceptance", async () => {
+    printOrder(7001)
+    const { user } = await openReady()
+    await user.click(screen.getByRole('tab', { name: '订单' }))
+    await user.click(await within(card('PR7001')).findByRole('button', { name: '文件' }))
+    await within(card('PR7001')).findByRole('button', { name: '下载讲义7001.pdf' })
+    const log = requestLog()
+    await user.click(within(card('PR7001')).getByRole('button', { name: '接单' }))
+    expect(await screen.findByText('已接单')).toBeInTheDocument()
+    await waitFor(() => expect(log).toContain('GET /api/merchant/print/orders'))
+    await within(card('PR7001')).findByRole('button', { name: '打印完成' })
+    const files = within(card('PR7001')).getByRole('region', { name: '订单文件' })
+    expect(within(files).getByRole('button', { name: '下载讲义7001.pdf' })).toBeInTheDocument()
+    expect(within(files).queryByText('加载中…')).toBeNull()
+  })
+
   it('refuses a refund with the standard reason when none is typed', async () => {
     const order = printOrder(7002, { refund_status: 'applying' })
     const { user } = await openReady()
