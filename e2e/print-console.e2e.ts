@@ -73,6 +73,11 @@ test('the shop takes a paid order through printing to the hand-over the resident
 
   await shop.getByRole('tab', { name: '核销' }).click()
   const field = shop.getByRole('textbox', { name: '取件码' })
+  // a pasted code with a blank before it goes in whole
+  await field.focus()
+  await shop.keyboard.insertText(` ${code}`)
+  await expect(field).toHaveValue(code)
+  await field.clear()
   await field.pressSequentially(code.toLowerCase())
   await expect(field).toHaveValue(code)
   await expectAccessible(shop, 'the console verification')

@@ -252,6 +252,15 @@ describe('the verification tab', () => {
     expect(await screen.findByText('核销单号 PR7006')).toBeInTheDocument()
   })
 
+  it('takes a pasted code whole, with the blank before it left out', async () => {
+    const { user } = await openReady()
+    await user.click(screen.getByRole('tab', { name: '核销' }))
+    const field = screen.getByRole('textbox', { name: '取件码' })
+    await user.click(field)
+    await user.paste(' k7q2m9xa')
+    expect(field).toHaveValue('K7Q2M9XA')
+  })
+
   it('keeps a refused code in the field and says why', async () => {
     const { user } = await openReady()
     await user.click(screen.getByRole('tab', { name: '核销' }))
