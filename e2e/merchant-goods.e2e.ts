@@ -120,3 +120,41 @@ test('a create answered without id keeps the form; sent again unchanged it store
   expect(names.filter((name) => name === '海南香蕉（整箱）')).toHaveLength(1)
   await shop.context().close()
 })
+
+test('without platform categories the merchant adds one in the sheet over the dock, then publishes into it', async ({
+  page,
+  browser,
+  request,
+  problems,
+}) => {
+  await request.post('/api/__sandbox/merchant/goods', { data: { noPlatformCategories: true } })
+  const shop = await merchantOnGoods(browser, problems)
+  await shop.getByRole('button', { name: '＋ 发布商品' }).click()
+  const chooser = shop.waitForEvent('filechooser')
+  await shop
+    .getByRole('button', { name: /上传图片/ })
+    .first()
+    .click()
+  await (await chooser).setFiles({ name: 'mandarin.png', mimeType: 'image/png', buffer: PICTURE })
+  await expect(shop.getByText('封面', { exact: true })).toBeVisible()
+  await shop.getByLabel('商品名称 *').fill('沙糖桔')
+  await shop.getByRole('button', { name: '＋ 新增分类' }).click()
+  const manager = shop.getByRole('dialog', { name: '管理商品分类' })
+  // the sheet's field and button lie over the dock: a tap there reaches them, not the dashboard
+  await manager.getByRole('textbox', { name: '新分类名称' }).fill('冬季柑橘')
+  await expectAccessible(shop, 'the category sheet')
+  await manager.getByRole('button', { name: '保存' }).click()
+  await expect(shop.getByText('分类已添加')).toBeVisible()
+  await expect(shop).toHaveURL(/merchant-goods\/index$/)
+  await expect(shop.getByLabel('商品名称 *')).toHaveValue('沙糖桔')
+  await expect(shop.getByText('冬季柑橘 ⌄')).toBeVisible()
+  await shop.getByLabel('售价（元）*').fill('8.8')
+  await shop.getByLabel('库存（件）*').fill('20')
+  await shop.getByRole('button', { name: '发布商品' }).click()
+  await expect(shop.getByText('商品已发布')).toBeVisible()
+  await shop.context().close()
+
+  await loginAsResident(page)
+  await openMenu(page)
+  await expect(page.getByRole('button', { name: '沙糖桔', exact: true })).toBeVisible()
+})
