@@ -17,6 +17,18 @@ async function openMenu(page: Page) {
   await expect(page.getByRole('button', { name: '红富士苹果', exact: true })).toBeVisible()
 }
 
+/** Opens the form for new goods and gives it its cover picture. */
+async function newGoodsWithPicture(shop: Page, name: string) {
+  await shop.getByRole('button', { name: '＋ 发布商品' }).click()
+  const chooser = shop.waitForEvent('filechooser')
+  await shop
+    .getByRole('button', { name: /上传图片/ })
+    .first()
+    .click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+  await expect(shop.getByText('封面', { exact: true })).toBeVisible()
+}
+
 async function merchantOnGoods(browser: Parameters<typeof secondPage>[0], problems: string[]) {
   const shop = await secondPage(browser, problems, 'merchant')
   await loginAsMerchant(shop)
@@ -51,14 +63,7 @@ test('the merchant publishes goods the storefront then offers, and takes them of
   problems,
 }) => {
   const shop = await merchantOnGoods(browser, problems)
-  await shop.getByRole('button', { name: '＋ 发布商品' }).click()
-  const chooser = shop.waitForEvent('filechooser')
-  await shop
-    .getByRole('button', { name: /上传图片/ })
-    .first()
-    .click()
-  await (await chooser).setFiles({ name: 'kiwi.png', mimeType: 'image/png', buffer: PICTURE })
-  await expect(shop.getByText('封面', { exact: true })).toBeVisible()
+  await newGoodsWithPicture(shop, 'kiwi.png')
   await expectAccessible(shop, 'the goods form with a picture')
   await shop.getByLabel('商品名称 *').fill('黄心猕猴桃')
   await shop.getByRole('combobox', { name: '商品分类' }).selectOption({ label: '生鲜果蔬 / 水果' })
@@ -129,14 +134,7 @@ test('without platform categories the merchant adds one in the sheet over the do
 }) => {
   await request.post('/api/__sandbox/merchant/goods', { data: { noPlatformCategories: true } })
   const shop = await merchantOnGoods(browser, problems)
-  await shop.getByRole('button', { name: '＋ 发布商品' }).click()
-  const chooser = shop.waitForEvent('filechooser')
-  await shop
-    .getByRole('button', { name: /上传图片/ })
-    .first()
-    .click()
-  await (await chooser).setFiles({ name: 'mandarin.png', mimeType: 'image/png', buffer: PICTURE })
-  await expect(shop.getByText('封面', { exact: true })).toBeVisible()
+  await newGoodsWithPicture(shop, 'mandarin.png')
   await shop.getByLabel('商品名称 *').fill('沙糖桔')
   await shop.getByRole('button', { name: '＋ 新增分类' }).click()
   const manager = shop.getByRole('dialog', { name: '管理商品分类' })
