@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { colourLiterals, contrastRatio, customProperties } from './palette-rules'
+import { colourLiterals, contrastRatio, customProperties, layerLiterals } from './palette-rules'
 
 describe('colourLiterals', () => {
   it.each([
@@ -28,6 +28,20 @@ describe('colourLiterals', () => {
     ['/* was #fff */\n#top, .b:hover { color: inherit; }', []],
   ])('%j', (css, expected) => {
     expect(colourLiterals(css)).toEqual(expected)
+  })
+})
+
+describe('layerLiterals', () => {
+  it.each([
+    ['.a {\n  position: fixed;\n  z-index: 20;\n}', [{ line: 3, text: '20' }]],
+    ['.a { z-index: calc(var(--lv-layer-bar) + 1); }', [{ line: 1, text: 'calc(var(--lv-layer-bar) + 1)' }]],
+    ['.a { z-index: var(--lv-brand); }', [{ line: 1, text: 'var(--lv-brand)' }]],
+    ['.a { z-index: auto }', [{ line: 1, text: 'auto' }]],
+    // the palette's layers, a custom property of another name and a comment
+    ['.a { z-index: var(--lv-layer-sheet); }\n.b { --my-z-index: 3; }', []],
+    ['/* z-index: 9 */ .a { color: red; }', []],
+  ])('%j', (css, expected) => {
+    expect(layerLiterals(css)).toEqual(expected)
   })
 })
 

@@ -1,4 +1,4 @@
-// Reads stylesheets for the palette checks: colour literals, the palette's values, contrast ratios.
+// Reads stylesheets for the palette checks: colour and layer literals, the palette's values, contrast ratios.
 
 /** A colour written out in a stylesheet instead of taken from the palette. */
 export interface ColourLiteral {
@@ -62,6 +62,24 @@ export function colourLiterals(css: string): ColourLiteral[] {
     }
   }
   return found.sort((a, b) => a.line - b.line)
+}
+
+/** A z-index that is not one of the palette's layers. */
+export interface LayerLiteral {
+  line: number
+  text: string
+}
+
+/** The z-index declarations of a stylesheet whose value is anything but `var(--lv-layer-…)`. */
+export function layerLiterals(css: string): LayerLiteral[] {
+  const text = blankNonValues(css)
+  const found: LayerLiteral[] = []
+  for (const m of text.matchAll(/(?<![\w-])z-index\s*:\s*([^;}]*)/gi)) {
+    const value = (m[1] as string).trim()
+    if (/^var\(--lv-layer-[\w-]+\)$/.test(value)) continue
+    found.push({ line: text.slice(0, m.index).split('\n').length, text: value })
+  }
+  return found
 }
 
 /** The custom properties a stylesheet defines, by name without the leading dashes. */

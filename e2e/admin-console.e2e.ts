@@ -93,6 +93,12 @@ test('the administrator decides two refunds, passes an item and logs in again af
   await home.goto(`${APP}#/pkg-account/pages/wallet/index`)
   await expect(home.getByText('¥500.00', { exact: true })).toBeVisible()
 
+  // the refunded order among the mall orders
+  await page.getByRole('button', { name: '返回' }).click()
+  await openSection(page, '商城订单')
+  await expect(page.getByRole('article', { name: `订单 ${order.orderNo}` })).toBeVisible()
+  await expectAccessible(page, 'the orders section')
+
   // his pending second-hand item passes the audit
   await home.goto(`${APP}#/pkg-account/pages/my-publish/index?tab=used`)
   await expect(home.getByText('闲置 · 2026-12-25 15:00:00 · 审核中')).toBeVisible()

@@ -5,6 +5,22 @@ import { expect, type Page } from '@playwright/test'
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 const BLOCKING = new Set(['critical', 'serious'])
 
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>['incomplete']
+
+/**
+ * Text drawn in its own background's colour. Axe leaves a 1:1 ratio undecided (it may be text hidden on
+ * purpose), but visible text no one can read is a fault: white on white is exactly that.
+ */
+function unreadableText(incomplete: AxeResults): string[] {
+  return incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) =>
+      result.nodes
+        .filter((node) => node.any.some((check) => check.data?.messageKey === 'equalRatio'))
+        .map((node) => `color-contrast 1:1 ${node.target.join(' ')}: text in its background's colour`),
+    )
+}
+
 /** Runs axe over the page as it stands and fails on a critical or serious violation, naming each node. */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // A toast or sheet fading in has colours of neither state, and one can start while the scan runs (an
@@ -19,8 +35,9 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     Object.assign(window, { __axeAtRest: atRest })
   })
   let violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']
+  let incomplete: typeof violations
   try {
-    ;({ violations } = await new AxeBuilder({ page })
+    ;({ violations, incomplete } = await new AxeBuilder({ page })
       .withTags(WCAG_TAGS)
       .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
       .analyze())
@@ -37,5 +54,5 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     .flatMap((v) =>
       v.nodes.map((n) => `${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary ?? v.help}`),
     )
-  expect(blocking, `accessibility of ${where}`).toEqual([])
+  expect([...blocking, ...unreadableText(incomplete)], `accessibility of ${where}`).toEqual([])
 }

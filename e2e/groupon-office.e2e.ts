@@ -110,3 +110,43 @@ test('an account without the merchant port is turned away; a forgotten password 
   await expect(page.getByText('成交金额')).toBeVisible()
   await expectAccessible(page, 'the statistics')
 })
+
+test('a turned-away account is logged out again, and the owner then logs in at once on a fresh captcha', async ({
+  page,
+  browser,
+  problems,
+}) => {
+  await loginAsResident(page)
+  await buyVoucher(page)
+  const orderNo =
+    (await page
+      .getByRole('definition')
+      .filter({ hasText: /^GB\d+$/ })
+      .textContent()) ?? ''
+
+  const office = await secondPage(browser, problems, 'office')
+  await office.goto(OFFICE)
+  await agree(office)
+  await logIn(office, '13800000022')
+  await expect(office.getByRole('alert')).toHaveText('当前账号尚未开通商家入口，请使用已开通的商家账号登录')
+  await expect.poll(() => office.evaluate(() => localStorage.getItem('token'))).toBeNull()
+  const captcha = office.getByPlaceholder('请输入图形验证码')
+  await expect(captcha).toHaveValue('')
+
+  // one tap on the fresh captcha, with the password still typed
+  await office.getByPlaceholder('请输入手机号').fill(OWNER_PHONE)
+  await captcha.fill(CAPTCHA)
+  await office.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(office.getByText('月澜咖啡')).toBeVisible()
+
+  // the resident's order, and its detail with the verification offered
+  await office.getByRole('button', { name: '团购订单' }).click()
+  const row = office
+    .getByRole('region', { name: '订单列表' })
+    .getByRole('button', { name: new RegExp(orderNo) })
+  await expect(row).toContainText('单人简餐')
+  await expectAccessible(office, 'the back office orders')
+  await row.click()
+  await expect(office.getByRole('button', { name: '扫码核销／输入券码' })).toBeVisible()
+  await expectAccessible(office, 'the back office order detail')
+})

@@ -17,6 +17,18 @@ async function openMenu(page: Page) {
   await expect(page.getByRole('button', { name: '红富士苹果', exact: true })).toBeVisible()
 }
 
+/** Opens the form for new goods and gives it its cover picture. */
+async function newGoodsWithPicture(shop: Page, name: string) {
+  await shop.getByRole('button', { name: '＋ 发布商品' }).click()
+  const chooser = shop.waitForEvent('filechooser')
+  await shop
+    .getByRole('button', { name: /上传图片/ })
+    .first()
+    .click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+  await expect(shop.getByText('封面', { exact: true })).toBeVisible()
+}
+
 async function merchantOnGoods(browser: Parameters<typeof secondPage>[0], problems: string[]) {
   const shop = await secondPage(browser, problems, 'merchant')
   await loginAsMerchant(shop)
@@ -51,14 +63,7 @@ test('the merchant publishes goods the storefront then offers, and takes them of
   problems,
 }) => {
   const shop = await merchantOnGoods(browser, problems)
-  await shop.getByRole('button', { name: '＋ 发布商品' }).click()
-  const chooser = shop.waitForEvent('filechooser')
-  await shop
-    .getByRole('button', { name: /上传图片/ })
-    .first()
-    .click()
-  await (await chooser).setFiles({ name: 'kiwi.png', mimeType: 'image/png', buffer: PICTURE })
-  await expect(shop.getByText('封面', { exact: true })).toBeVisible()
+  await newGoodsWithPicture(shop, 'kiwi.png')
   await expectAccessible(shop, 'the goods form with a picture')
   await shop.getByLabel('商品名称 *').fill('黄心猕猴桃')
   await shop.getByRole('combobox', { name: '商品分类' }).selectOption({ label: '生鲜果蔬 / 水果' })
@@ -119,4 +124,35 @@ test('a create answered without id keeps the form; sent again unchanged it store
   const names = ((await stored.json()).data as Array<{ name: string }>).map((goods) => goods.name)
   expect(names.filter((name) => name === '海南香蕉（整箱）')).toHaveLength(1)
   await shop.context().close()
+})
+
+test('without platform categories the merchant adds one in the sheet over the dock, then publishes into it', async ({
+  page,
+  browser,
+  request,
+  problems,
+}) => {
+  await request.post('/api/__sandbox/merchant/goods', { data: { noPlatformCategories: true } })
+  const shop = await merchantOnGoods(browser, problems)
+  await newGoodsWithPicture(shop, 'mandarin.png')
+  await shop.getByLabel('商品名称 *').fill('沙糖桔')
+  await shop.getByRole('button', { name: '＋ 新增分类' }).click()
+  const manager = shop.getByRole('dialog', { name: '管理商品分类' })
+  // the sheet's field and button lie over the dock: a tap there reaches them, not the dashboard
+  await manager.getByRole('textbox', { name: '新分类名称' }).fill('冬季柑橘')
+  await expectAccessible(shop, 'the category sheet')
+  await manager.getByRole('button', { name: '保存' }).click()
+  await expect(shop.getByText('分类已添加')).toBeVisible()
+  await expect(shop).toHaveURL(/merchant-goods\/index$/)
+  await expect(shop.getByLabel('商品名称 *')).toHaveValue('沙糖桔')
+  await expect(shop.getByText('冬季柑橘 ⌄')).toBeVisible()
+  await shop.getByLabel('售价（元）*').fill('8.8')
+  await shop.getByLabel('库存（件）*').fill('20')
+  await shop.getByRole('button', { name: '发布商品' }).click()
+  await expect(shop.getByText('商品已发布')).toBeVisible()
+  await shop.context().close()
+
+  await loginAsResident(page)
+  await openMenu(page)
+  await expect(page.getByRole('button', { name: '沙糖桔', exact: true })).toBeVisible()
 })

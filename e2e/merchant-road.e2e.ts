@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import {
   APP,
   checkoutApplesByBalance,
   expect,
+  loginAsMerchant,
   loginAsResident,
+  paidResidentOrder,
   saveResidentAddress,
   secondPage,
   test,
@@ -11,6 +14,9 @@ import {
 
 const resident = { Authorization: 'Bearer sandbox-token-1001' }
 const MERCHANT_LOGIN = `${APP}#/pkg-merchant/pages/merchant-login/index`
+const ORDERS = `${APP}#/pkg-merchant/pages/merchant-orders/index`
+const RIDER_HALL = `${APP}#/pkg-rider/pages/rider-hall/index`
+const RIDER_TOKEN = 'sandbox-token-3001'
 
 async function logInOnWorkspace(page: Page, phone: string) {
   await page.goto(MERCHANT_LOGIN)
@@ -86,6 +92,46 @@ test('a delivery order: the resident pays, the merchant accepts and delivers, ea
   await shop.goBack()
   await expect(shop).toHaveURL(/merchant-dashboard\/index$/)
   await shop.context().close()
+})
+
+test('a rider claims an accepted order: the workspace lists it as 骑手已接单 under 已接单', async ({
+  page,
+  browser,
+  request,
+  problems,
+}) => {
+  const order = await paidResidentOrder(request, 'delivery')
+  await loginAsMerchant(page)
+  await page.goto(ORDERS)
+  const card = page.getByRole('article', { name: `订单 ${order.orderNo}` })
+  await expect(card.getByRole('button', { name: '接单' })).toBeVisible()
+  await expectAccessible(page, 'the workspace orders')
+  await confirmStep(page, '接单')
+  await expect(card.getByRole('button', { name: '开始配送' })).toBeVisible()
+
+  const rider = await secondPage(browser, problems, 'rider', {
+    geolocation: { latitude: 30.2741, longitude: 120.1551 },
+    permissions: ['geolocation'],
+  })
+  await rider.addInitScript((token) => localStorage.setItem('token', JSON.stringify(token)), RIDER_TOKEN)
+  await rider.goto(RIDER_HALL)
+  await rider
+    .getByRole('article', { name: `订单 ${order.orderNo}` })
+    .getByRole('button', { name: '立即接单' })
+    .click()
+  await expect(rider.getByRole('heading', { name: order.orderNo })).toBeVisible()
+
+  await page.getByRole('button', { name: '刷新', exact: true }).click()
+  await expect(card.getByText('骑手已接单')).toBeVisible()
+  await expect(card.getByRole('button')).toHaveText(['详情'])
+  await page.getByRole('tab', { name: /^已接单/ }).click()
+  await expect(card).toBeVisible()
+  // every order sits under one tab besides 全部
+  const counts = (await page.getByRole('tab').allTextContents()).map((name) => Number(name.split(' ')[1]))
+  const [all, ...others] = counts
+  expect(others.reduce((sum, n) => sum + n, 0)).toBe(all)
+  await expectAccessible(page, 'the workspace orders with a claimed order')
+  await rider.context().close()
 })
 
 test('an account without a shop logs in, applies and sees the application waiting', async ({ page }) => {

@@ -37,7 +37,7 @@ test('the shop takes a paid order through printing to the hand-over the resident
   await expect(shop.getByText('待接单 1 · 待打印 0 · 待取件 0')).toBeVisible()
 
   await shop.getByRole('tab', { name: '订单' }).click()
-  await shop.getByRole('tab', { name: '待接单(1)' }).click()
+  await expect(shop.getByRole('tab', { name: '待接单(1)' })).toBeVisible()
   const card = orderCard(shop, id)
   await expect(card.getByText('A4 黑白 单面 ×1份 · 共2页')).toBeVisible()
   await expect(card.getByText('备注：下午来取')).toBeVisible()
@@ -56,6 +56,10 @@ test('the shop takes a paid order through printing to the hand-over the resident
 
   await card.getByRole('button', { name: '接单' }).click()
   await expect(shop.getByText('已接单')).toBeVisible()
+  // the open order keeps its files through the reload
+  await expect(card.getByRole('button', { name: '打印完成' })).toBeVisible()
+  await expect(card.getByText('PDF · 2页')).toBeVisible()
+  await expect(card.getByText('加载中…')).toHaveCount(0)
   await shop.getByRole('tab', { name: '待打印(1)' }).click()
   await orderCard(shop, id).getByRole('button', { name: '打印完成' }).click()
   const notice = shop.getByRole('dialog')
@@ -69,6 +73,11 @@ test('the shop takes a paid order through printing to the hand-over the resident
 
   await shop.getByRole('tab', { name: '核销' }).click()
   const field = shop.getByRole('textbox', { name: '取件码' })
+  // a pasted code with a blank before it goes in whole
+  await field.focus()
+  await shop.keyboard.insertText(` ${code}`)
+  await expect(field).toHaveValue(code)
+  await field.clear()
   await field.pressSequentially(code.toLowerCase())
   await expect(field).toHaveValue(code)
   await expectAccessible(shop, 'the console verification')

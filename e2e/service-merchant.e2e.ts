@@ -95,6 +95,8 @@ test('a paid cleaning booking is accepted, assigned, visited, started and comple
   await card.getByRole('button', { name: '接单' }).click()
   await confirm(provider, '确认接下此订单并安排上门服务？')
   await expect(card.getByText('待安排')).toBeVisible()
+  await expect(card.getByRole('button', { name: '安排人员' })).toBeVisible()
+  await expectAccessible(provider, 'the cleaning console orders with an order to assign')
 
   await assignFirst(provider, '安排人员', '王阿姨 13966600901')
   await expect(card.getByText('待上门')).toBeVisible()
@@ -207,6 +209,8 @@ test('a repair request is accepted, assigned and visited on the repair console, 
   await provider.getByRole('button', { name: '登录', exact: true }).click()
   await expect(provider.getByRole('heading', { name: '邻里家电维修' })).toBeVisible()
   const card = provider.getByRole('article', { name: '空调维修' })
+  await expect(card.getByRole('button', { name: '接单' })).toBeVisible()
+  await expectAccessible(provider, 'the repair console orders with an order to accept')
   await card.getByRole('button', { name: '接单' }).click()
   await confirm(provider, '确认接下此订单并安排上门服务？')
   await assignFirst(provider, '安排师傅', '刘师傅 13966600921')
@@ -228,7 +232,7 @@ test('a repair request is accepted, assigned and visited on the repair console, 
   await provider.getByRole('button', { name: '提交报价' }).click()
   await expect(provider.getByText('操作已由服务器确认')).toBeVisible()
   await expect(card.getByText('待顾客确认报价')).toBeVisible()
-  await expectAccessible(provider, 'the repair console orders')
+  await expectAccessible(provider, 'the repair console orders once quoted')
 
   await loginAsResident(page)
   await page.goto(`${REPAIR}?id=${booking.id}`)

@@ -50,9 +50,10 @@ export interface MerchantGoodsState {
   ownCategories: Map<number, Array<{ id: number; name: string; sort: number }>>
   /** Picture uploads by file name under /uploads/. */
   uploads: Map<string, UploadedPicture>
-  /** Controls: the merchant goods list answers 404; saves answer without the goods id. */
+  /** Controls: the merchant goods list answers 404; saves answer without the goods id; no platform categories. */
   goodsListMissing: boolean
   saveWithoutId: boolean
+  noPlatformCategories: boolean
 }
 
 export function seedMerchantGoodsState(): MerchantGoodsState {
@@ -69,5 +70,6 @@ export function seedMerchantGoodsState(): MerchantGoodsState {
     uploads: new Map(),
     goodsListMissing: false,
     saveWithoutId: false,
+    noPlatformCategories: false,
   }
 }

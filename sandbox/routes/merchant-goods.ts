@@ -135,18 +135,29 @@ merchantGoodsRoutes.post('/category/delete', async (c) => {
 /** The platform's goods categories and specs every shop picks from. */
 export const goodsListRoutes = new Hono()
 
-goodsListRoutes.get('/goods-categories', (c) => ok(c, seedPlatformCategories()))
+goodsListRoutes.get('/goods-categories', (c) =>
+  ok(c, db.merchantGoods.noPlatformCategories ? [] : seedPlatformCategories()),
+)
 goodsListRoutes.get('/goods-specs', (c) => ok(c, seedGoodsSpecs()))
 
-/** Body `{listMissing?, saveWithoutId?}`: the goods list answers 404; saves answer without the goods id. */
+/**
+ * Body `{listMissing?, saveWithoutId?, noPlatformCategories?}`: the goods list answers 404; saves answer
+ * without the goods id; the platform offers no goods categories (shops use their own).
+ */
 export const merchantGoodsControlRoutes = new Hono()
 
 merchantGoodsControlRoutes.post('/goods', async (c) => {
-  const { listMissing, saveWithoutId } = await body<{ listMissing?: unknown; saveWithoutId?: unknown }>(c)
+  const { listMissing, saveWithoutId, noPlatformCategories } = await body<{
+    listMissing?: unknown
+    saveWithoutId?: unknown
+    noPlatformCategories?: unknown
+  }>(c)
   if (typeof listMissing === 'boolean') db.merchantGoods.goodsListMissing = listMissing
   if (typeof saveWithoutId === 'boolean') db.merchantGoods.saveWithoutId = saveWithoutId
+  if (typeof noPlatformCategories === 'boolean') db.merchantGoods.noPlatformCategories = noPlatformCategories
   return ok(c, {
     listMissing: db.merchantGoods.goodsListMissing,
     saveWithoutId: db.merchantGoods.saveWithoutId,
+    noPlatformCategories: db.merchantGoods.noPlatformCategories,
   })
 })

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { colourLiterals, contrastRatio, customProperties } from '../../build/palette-rules'
+import { colourLiterals, contrastRatio, customProperties, layerLiterals } from '../../build/palette-rules'
 
 const ROOT = join(__dirname, '../..')
 const PALETTE_FILE = 'src/app/palette.css'
@@ -86,11 +86,21 @@ describe('palette contrast', () => {
   })
 })
 
-describe('stylesheets take their colours from the palette', () => {
+describe('stylesheets take their colours and layers from the palette', () => {
   it('no stylesheet but the palette writes a colour out', () => {
     const literals = stylesheets.flatMap((file) =>
       colourLiterals(readFileSync(join(ROOT, file), 'utf8')).map(
         ({ line, text }) => `${file}:${line} ${text} (use a --lv- property of ${PALETTE_FILE})`,
+      ),
+    )
+    expect(literals).toEqual([])
+  })
+
+  it('no stylesheet but the palette writes a layer (z-index) out', () => {
+    const literals = stylesheets.flatMap((file) =>
+      layerLiterals(readFileSync(join(ROOT, file), 'utf8')).map(
+        ({ line, text }) =>
+          `${file}:${line} z-index: ${text} (use a --lv-layer- property of ${PALETTE_FILE})`,
       ),
     )
     expect(literals).toEqual([])

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact'
 import { cameraAvailable } from '../../platform/camera'
 import { imgUrl } from '../merchant/console-login'
+import { codeInput } from './code-field'
 import styles from './console-shell.module.css'
 import { ScanCamera } from './scan-camera'
 
@@ -85,7 +86,7 @@ const CAMERA_CAPTURE = cameraAvailable()
 const CAMERA_CLASSES = { camera: styles.camera, video: styles.video, button: styles.ghost }
 
 /**
- * A code check: the field in capitals as typed (at most `maxLength`), the verify button, and where the
+ * A code check: the field in capitals as typed, without blanks (at most `maxLength`), the verify button, and where the
  * browser has a camera its controls; a text the camera reads goes in as read.
  */
 export function ConsoleCodeCheck(props: {
@@ -107,15 +108,10 @@ export function ConsoleCodeCheck(props: {
         aria-label={props.label}
         value={props.code}
         placeholder={props.placeholder}
-        maxLength={maxLength}
         autoCapitalize="characters"
         autoComplete="off"
-        onInput={(e) => {
-          const field = e.currentTarget
-          props.onType(field.value)
-          // capitals as typed: the field shows what will be sent
-          field.value = field.value.toUpperCase().slice(0, maxLength)
-        }}
+        // capitals as typed, blanks out before the limit: the field shows what will be sent
+        onInput={codeInput({ maxLength, capitals: true }, props.onType)}
       />
       <button
         type="button"

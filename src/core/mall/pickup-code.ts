@@ -3,6 +3,9 @@ export type PickupCode = string
 
 const PICKUP_CODE_FORM = /^[A-Za-z0-9_-]{6,128}$/
 
+/** A typed pickup code's field: the longest code, its case kept, blanks out. */
+export const PICKUP_CODE_FIELD = { maxLength: 128 } as const
+
 /** Whether the trimmed text has the pickup-code form (the only codes drawn or sent for verification). */
 export function isPickupCode(text: unknown): text is PickupCode {
   return typeof text === 'string' && PICKUP_CODE_FORM.test(text.trim())

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { codeFieldText } from '../../core/console/code-field'
 import {
-  codeFieldText,
+  CODE_FIELD,
   headerLine,
   newPackageForm,
   openPackageForm,
@@ -137,10 +138,11 @@ describe('codes', () => {
   it.each([
     ['abc123', 'ABC123', 'ABC123'],
     ['abcdefghij', 'ABCDEFGH', 'ABCDEFGHIJ'],
-    ['  ab12  ', '  AB12  ', 'AB12'],
-    ['   ', '   ', ''],
+    ['  ab12  ', 'AB12', 'AB12'],
+    [' abcdefgh', 'ABCDEFGH', 'ABCDEFGH'],
+    ['   ', '', ''],
   ])('%j shows as %j and is sent as %j', (typed, shown, sent) => {
-    expect(codeFieldText(typed)).toBe(shown)
+    expect(codeFieldText(typed, CODE_FIELD)).toBe(shown)
     expect(verifyCodeOf(typed)).toBe(sent)
   })
 

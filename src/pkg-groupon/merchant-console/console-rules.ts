@@ -1,4 +1,5 @@
 /** The group-buying merchant console's pure side: its records, the package form and body, codes, filters. */
+import type { CodeFieldRule } from '../../core/console/code-field'
 import { type Fields, isRecord, numberOf, plainValue, readList, textOf } from '../../core/records'
 
 // ---- figures ----
@@ -323,10 +324,8 @@ export function ordersUrl(filter: OrderFilter): string {
 
 export const CODE_LENGTH = 8
 
-/** What the code field shows of a typed text: capitals, at most eight characters. */
-export function codeFieldText(typed: string): string {
-  return typed.toUpperCase().slice(0, CODE_LENGTH)
-}
+/** What the code field shows of a typed or pasted text: capitals, at most eight characters. */
+export const CODE_FIELD: CodeFieldRule = { maxLength: CODE_LENGTH, capitals: true }
 
 /** What a verification sends of the field: trimmed and in capitals, at any length. */
 export function verifyCodeOf(field: string): string {

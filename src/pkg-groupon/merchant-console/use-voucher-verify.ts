@@ -1,18 +1,19 @@
 import { useCallback, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { useActionLock } from '../../core/console/action-lock'
+import { codeFieldText } from '../../core/console/code-field'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { platform } from '../../platform'
 import { grouponConsoleApi } from './console-api'
-import { codeFieldText, verifiedText, verifyCodeOf } from './console-rules'
+import { CODE_FIELD, verifiedText, verifyCodeOf } from './console-rules'
 
 /** The voucher-code field and its verification; the field outlives tab switches. */
 export function useVoucherVerify(onVerified: () => void) {
   const [code, setCode] = useState('')
   const lock = useActionLock()
 
-  /** Typing: capitals, at most eight characters. */
-  const type = useCallback((text: string) => setCode(codeFieldText(text)), [])
+  /** Typing or a paste: no blanks, capitals, at most eight characters. */
+  const type = useCallback((text: string) => setCode(codeFieldText(text, CODE_FIELD)), [])
 
   const doVerify = useCallback(async () => {
     if (lock.held()) return

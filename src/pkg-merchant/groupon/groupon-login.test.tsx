@@ -53,6 +53,23 @@ describe('GrouponLogin', () => {
     expect(onLogin).not.toHaveBeenCalled()
   })
 
+  it('renews the spent captcha when the gate turns the account away, so the next one logs in at once', async () => {
+    const { onLogin, user, captchas } = setup()
+    onLogin.mockResolvedValueOnce('refused').mockResolvedValueOnce('admitted')
+    await fillCard(user)
+    await user.click(screen.getByRole('button', { name: '登录' }))
+    await captchaPicture()
+    await user.type(screen.getByPlaceholderText('请输入图形验证码'), 'LV26')
+    await user.click(screen.getByRole('button', { name: '登录' }))
+    await vi.waitFor(() => expect(captchas()).toBe(2))
+    expect(screen.getByPlaceholderText('请输入图形验证码')).toHaveValue('')
+
+    await user.type(screen.getByPlaceholderText('请输入图形验证码'), 'LV26')
+    await user.click(screen.getByRole('button', { name: '登录' }))
+    await vi.waitFor(() => expect(onLogin).toHaveBeenCalledTimes(2))
+    expect(captchas()).toBe(2)
+  })
+
   it('checks the agreement, then the phone and password, before asking anything', async () => {
     const { user, captchas, toasts } = setup()
     await user.click(screen.getByRole('button', { name: '登录' }))

@@ -4,6 +4,7 @@ import { ConfiguredPicture } from '../../core/icons/configured-picture'
 import { platform } from '../../platform'
 import styles from './groupon-login.module.css'
 import { useGrouponLogin } from './use-groupon-login'
+import type { GateOutcome } from './use-merchant-groupon'
 
 const AGREEMENT = '/pkg-account/pages/agreement/index'
 
@@ -14,7 +15,14 @@ function openAgreement(type: 'user' | 'privacy') {
 }
 
 /** The back office's login card: phone, password and picture captcha, the agreement, password reset. */
-export function GrouponLogin({ onLogin, notice }: { onLogin: () => void; notice: string }) {
+export function GrouponLogin({
+  onLogin,
+  notice,
+}: {
+  /** Runs the gate after a login; a refusal leaves the card up for another account. */
+  onLogin: () => Promise<GateOutcome>
+  notice: string
+}) {
   const form = useGrouponLogin(onLogin)
   const agreement = (
     <div class={styles.agreement}>

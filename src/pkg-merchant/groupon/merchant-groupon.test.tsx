@@ -63,12 +63,14 @@ describe('MerchantGroupon gate', () => {
     ])
   })
 
-  it('turns away an account whose merchant port is not open', async () => {
+  it('turns away an account whose merchant port is not open, leaving a login it found stored', async () => {
     await renderPage(ROUTE, { storage: { token: 'sandbox-token-2102' } })
     await settle()
     expect(screen.getByRole('alert')).toHaveTextContent(
       '当前账号尚未开通商家入口，请使用已开通的商家账号登录',
     )
+    // only a login made on the card is undone: the resident app keeps its own
+    expect(localStorage.getItem('token')).toContain('sandbox-token-2102')
   })
 
   it.each([

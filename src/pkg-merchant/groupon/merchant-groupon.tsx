@@ -102,7 +102,7 @@ export function MerchantGroupon() {
     return (
       <main>
         <PageHeading title={LOGIN_TITLE} />
-        <GrouponLogin onLogin={() => void office.load()} notice={office.notice} />
+        <GrouponLogin onLogin={office.afterLogin} notice={office.notice} />
       </main>
     )
   }

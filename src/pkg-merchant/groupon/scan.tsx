@@ -1,4 +1,5 @@
 import { useState } from 'react'
+import { codeInput } from '../../core/console/code-field'
 import { merchantGrouponApi } from '../../core/groupon/groupon-api'
 import { assetUrl } from '../../core/request'
 import styles from './office.module.css'
@@ -69,11 +70,11 @@ export function Scan({ orderId }: { orderId?: string | number }) {
             placeholder="手动输入团购券码"
             value={code}
             disabled={op.busy}
-            onInput={(event) => {
-              setCode(event.currentTarget.value)
+            onInput={codeInput({}, (text) => {
+              setCode(text)
               setPreview(null)
               setVerified(false)
-            }}
+            })}
           />
           <button
             type="button"

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react'
 import { captchaImageSource, captchaPictureSrc, fetchCaptcha } from '../../core/captcha'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
+import type { GateOutcome } from './use-merchant-groupon'
 
 export type LoginKind = 'password' | 'captcha'
 
@@ -22,9 +23,10 @@ function messageOf(err: unknown): string {
 
 /**
  * The login card's steps: the first "登录" (or a tap on the picture) only fetches the captcha, the next
- * one logs in; a failed login renews the captcha.
+ * one logs in; a failed login, and a login the gate turned away, renew the captcha (the server took the
+ * old one), so the next account logs in with one tap.
  */
-export function useGrouponLogin(onLogin: () => void) {
+export function useGrouponLogin(onLogin: () => Promise<GateOutcome>) {
   const [phone, setPhone] = useState('')
   const [password, setPassword] = useState('')
   const [revealed, setRevealed] = useState(false)
@@ -76,7 +78,11 @@ export function useGrouponLogin(onLogin: () => void) {
           })
           throw err
         }
-        onLogin()
+        if ((await onLogin()) === 'refused') {
+          await loadCaptcha().catch(() => {
+            // a tap on the box fetches another
+          })
+        }
       } catch (err) {
         toast(messageOf(err) || '登录失败，请重试')
       } finally {

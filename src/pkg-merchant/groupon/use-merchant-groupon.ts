@@ -16,6 +16,9 @@ import {
 import { type OfficeStats, readStats } from './office-records'
 import type { ToolKey } from './office-tools'
 
+/** How a gate ended: the shop let in, the account turned away, or something else (a failure, a later gate). */
+export type GateOutcome = 'admitted' | 'refused' | 'other'
+
 /** The back office's state: the gate on every show, the workbench's metrics, the open tool, logout. */
 export function useMerchantGroupon() {
   const [login, setLogin] = useState(() => getToken() === '')
@@ -43,7 +46,7 @@ export function useMerchantGroupon() {
     }
   }, [])
 
-  const load = useCallback(async () => {
+  const load = useCallback(async (): Promise<GateOutcome> => {
     gateSeq.current += 1
     const mine = gateSeq.current
     // a metrics answer of the shop read before this one is no longer wanted
@@ -52,12 +55,12 @@ export function useMerchantGroupon() {
       setShop(null)
       setTool(null)
       setLogin(true)
-      return
+      return 'other'
     }
     setLoading(GATE_LOADING)
     try {
       const owned = await getOwnedMerchant()
-      if (mine !== gateSeq.current) return
+      if (mine !== gateSeq.current) return 'other'
       const admitted = admittedShop(owned)
       if (!admitted) {
         setShop(null)
@@ -65,15 +68,16 @@ export function useMerchantGroupon() {
         setLoading(REFUSED_LOADING)
         setNotice(REFUSED_NOTICE)
         setLogin(true)
-        return
+        return 'refused'
       }
       setShop(admitted)
       setNotice('')
       setLoading('')
       setLogin(false)
       void loadMetrics()
+      return 'admitted'
     } catch (err) {
-      if (mine !== gateSeq.current) return
+      if (mine !== gateSeq.current) return 'other'
       setShop(null)
       setTool(null)
       const failure = gateFailure(err)
@@ -81,8 +85,24 @@ export function useMerchantGroupon() {
       // any other failure shows its retry line, also right after a login
       setLogin(failure.toLogin)
       setLoading(failure.loading)
+      return 'other'
     }
   }, [loadMetrics])
+
+  /**
+   * The gate after a login on the card. An account it turns away is logged out again (on the server too),
+   * so its token does not stay behind for the rest of the app; the card then asks for the next account.
+   */
+  const afterLogin = useCallback(async (): Promise<GateOutcome> => {
+    const token = getToken()
+    const outcome = await load()
+    if (outcome !== 'refused' || getToken() !== token) return outcome
+    await request({ url: '/api/auth/logout', method: 'POST' }).catch(() => {
+      // the refused session may be gone already; the device drops it all the same
+    })
+    if (getToken() === token) useAuthStore.getState().logout()
+    return outcome
+  }, [load])
 
   usePageShow(() => {
     void load()
@@ -137,6 +157,7 @@ export function useMerchantGroupon() {
     metrics,
     metricsError,
     load,
+    afterLogin,
     loadMetrics,
     openTool,
     closeTool,

@@ -214,8 +214,8 @@ describe('pickup verification by hand', () => {
     expect(done).toHaveTextContent('¥24.23')
     await waitFor(() => expect(counter('待提货')).toBe('0'))
     expect(seen).toEqual(['POST /api/merchant/order/verify', 'GET /api/merchant/me'])
-    // the field keeps its text
-    expect(field).toHaveValue('  PK-000123 ')
+    // the field keeps its text, which took no blanks
+    expect(field).toHaveValue('PK-000123')
     await user.click(within(done).getByRole('button', { name: '知道了' }))
     expect(screen.queryByRole('dialog', { name: '订单已完成' })).not.toBeInTheDocument()
 

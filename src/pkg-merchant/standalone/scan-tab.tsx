@@ -1,5 +1,7 @@
+import { codeInput } from '../../core/console/code-field'
+import { PICKUP_CODE_FIELD } from '../../core/mall/pickup-code'
 import styles from './merchant-console.module.css'
-import { CODE_MAX_LENGTH, type ConsoleScan } from './use-scan'
+import type { ConsoleScan } from './use-scan'
 
 /** The camera with its aiming frame, and the code typed by hand. */
 export function ScanTab({ scan }: { scan: ConsoleScan }) {
@@ -49,9 +51,8 @@ export function ScanTab({ scan }: { scan: ConsoleScan }) {
             aria-label="取件码"
             value={scan.manual}
             placeholder="请输入取货码"
-            maxLength={CODE_MAX_LENGTH}
             autoComplete="off"
-            onInput={(e) => scan.setManual(e.currentTarget.value)}
+            onInput={codeInput(PICKUP_CODE_FIELD, scan.setManual)}
           />
           <button type="submit" className={styles.primary}>
             核销

@@ -6,9 +6,6 @@ import { platform, usePageHide } from '../../platform'
 import { merchantConsoleApi } from './console-api'
 import { type VerifyResult, verifiedResult } from './console-rules'
 
-/** The manual field takes at most this many characters, the longest pickup code. */
-export const CODE_MAX_LENGTH = 128
-
 const TEXTS: ScannerTexts = {
   insecure: '请在 https 环境下打开（当前为非安全环境），或手动输入取件码核销',
   noCamera: '当前环境不支持调用相机，请在手机浏览器中打开，或手动输入取件码核销',

@@ -5,6 +5,7 @@ import {
   feeRows,
   initialOrderTab,
   nextStep,
+  type OrderTabKey,
   offersScan,
   orderAmount,
   orderCode,
@@ -13,6 +14,8 @@ import {
   orderTabCount,
   orderTitle,
   ownerText,
+  passesOrderTab,
+  shownOrderTabs,
   typeTag,
 } from './order-rules'
 
@@ -50,8 +53,12 @@ describe('the card texts', () => {
     ['paid pickup', pickup('paid'), '待接单', '自提订单'],
     ['delivering', delivery('delivering'), '配送中', '配送订单'],
     ['untyped delivered', untyped('delivered'), '已送达', ''],
-    ['an unknown status shows as sent', delivery('rider_taken'), 'rider_taken', '配送订单'],
-    ['a status named like a prototype member', untyped('constructor'), 'constructor', ''],
+    ['claimed by a rider', delivery('rider_taken'), '骑手已接单', '配送订单'],
+    ['preparing', delivery('preparing'), '备货中', '配送订单'],
+    ['completed pickup', pickup('completed'), '已取货', '自提订单'],
+    ['an unknown status', delivery('on_hold'), '状态待核对', '配送订单'],
+    ['a status named like a prototype member', untyped('constructor'), '状态待核对', ''],
+    ['no status', { id: 6 }, '状态待核对', ''],
   ])('%s', (_name, order, status, tag) => {
     expect(orderStatusText(order)).toBe(status)
     expect(typeTag(order)).toBe(tag)
@@ -160,11 +167,66 @@ describe('the tabs', () => {
     expect(initialOrderTab(status)).toBe(tab)
   })
 
-  it('counts by exact status; other statuses count only under all', () => {
-    const orders = [delivery('paid'), delivery('paid'), delivery('rider_taken'), pickup('done')]
-    expect(orderTabCount(orders, 'all')).toBe(4)
-    expect(orderTabCount(orders, 'paid')).toBe(2)
-    expect(orderTabCount(orders, 'done')).toBe(1)
-    expect(orderTabCount(orders, 'delivering')).toBe(0)
+  const STATUSES = [
+    'pending',
+    'unpaid',
+    'pending_payment',
+    'paid',
+    'accepted',
+    'preparing',
+    'rider_taken',
+    'delivering',
+    'delivered',
+    'done',
+    'completed',
+    'cancelled',
+    'refunded',
+    'on_hold',
+    'toString',
+  ]
+
+  it('lists every order under one tab besides 全部, so the counts add up', () => {
+    const orders = STATUSES.map((status) => delivery(status))
+    const tabs = shownOrderTabs(orders, 'all')
+    const [all, ...others] = tabs
+    expect(all).toEqual({ key: 'all', label: '全部', count: STATUSES.length })
+    expect(others.reduce((sum, tab) => sum + tab.count, 0)).toBe(STATUSES.length)
+    for (const order of orders) {
+      expect(others.filter((tab) => passesOrderTab(order, tab.key))).toHaveLength(1)
+    }
+  })
+
+  it.each([
+    ['rider_taken', 'accepted'],
+    ['preparing', 'accepted'],
+    ['delivered', 'done'],
+    ['completed', 'done'],
+    ['refunded', 'closed'],
+    ['cancelled', 'closed'],
+    ['pending', 'other'],
+    ['on_hold', 'other'],
+  ] as const)('a %s order sits under %s', (status, tab) => {
+    expect(orderTabCount([delivery(status)], tab)).toBe(1)
+  })
+
+  it('shows the two extra tabs only while they hold an order or are chosen', () => {
+    const keys = (orders: MallOrder[], selected: OrderTabKey = 'all') =>
+      shownOrderTabs(orders, selected).map((tab) => tab.key)
+    expect(keys([delivery('paid'), pickup('done')])).toEqual([
+      'all',
+      'paid',
+      'accepted',
+      'delivering',
+      'done',
+    ])
+    expect(keys([delivery('refunded')])).toContain('closed')
+    expect(keys([delivery('paid')], 'other')).toEqual([
+      'all',
+      'paid',
+      'accepted',
+      'delivering',
+      'done',
+      'other',
+    ])
   })
 })

@@ -1,19 +1,37 @@
 import { money } from '../../core/console/money'
-import type { MallOrder, OrderItem } from '../../core/mall/order-records'
+import type { MallOrder, MallOrderStatus, OrderItem } from '../../core/mall/order-records'
 import { firstText, isPresent, isRecord, numeric, pick, textOf } from '../../core/records'
+
+export type OrderTabKey = 'all' | 'paid' | 'accepted' | 'delivering' | 'done' | 'closed' | 'other'
+
+/** Every status a shop's order may carry: its text and the tab it is listed under besides "全部". */
+const STATUS_ROWS: Readonly<Record<MallOrderStatus, { text: string; tab: Exclude<OrderTabKey, 'all'> }>> = {
+  // an unpaid status on an order the payment calls paid: listed for a check, not as waiting
+  pending: { text: '待付款', tab: 'other' },
+  unpaid: { text: '待付款', tab: 'other' },
+  pending_payment: { text: '待付款', tab: 'other' },
+  paid: { text: '待接单', tab: 'paid' },
+  accepted: { text: '已接单', tab: 'accepted' },
+  preparing: { text: '备货中', tab: 'accepted' },
+  rider_taken: { text: '骑手已接单', tab: 'accepted' },
+  delivering: { text: '配送中', tab: 'delivering' },
+  delivered: { text: '已送达', tab: 'done' },
+  done: { text: '已完成', tab: 'done' },
+  completed: { text: '已完成', tab: 'done' },
+  cancelled: { text: '已取消', tab: 'closed' },
+  refunded: { text: '已退款', tab: 'closed' },
+}
+
+/** The text of a status the server sent that the workspace does not know. */
+export const UNKNOWN_STATUS_TEXT = '状态待核对'
+
+function statusRow(status: string) {
+  return Object.hasOwn(STATUS_ROWS, status) ? STATUS_ROWS[status as MallOrderStatus] : null
+}
 
 export const merchantOrderStatusText: Readonly<Record<string, string>> = Object.assign(
   Object.create(null) as Record<string, string>,
-  {
-    pending: '待付款',
-    paid: '待接单',
-    accepted: '已接单',
-    delivering: '配送中',
-    delivered: '已送达',
-    done: '已完成',
-    cancelled: '已取消',
-    refunded: '已退款',
-  },
+  Object.fromEntries(Object.entries(STATUS_ROWS).map(([status, row]) => [status, row.text])),
 )
 
 export type NextStatus = 'accepted' | 'delivering' | 'delivered'
@@ -68,9 +86,9 @@ export function orderStatusText(order: MallOrder): string {
   const status = statusOf(order)
   if (isPickupOrder(order)) {
     if (status === 'accepted') return '待核销'
-    if (status === 'done') return '已取货'
+    if (status === 'done' || status === 'completed') return '已取货'
   }
-  return merchantOrderStatusText[status] ?? status
+  return statusRow(status)?.text ?? UNKNOWN_STATUS_TEXT
 }
 
 export function ownerText(order: MallOrder): string {
@@ -152,14 +170,15 @@ export function orderMatches(order: MallOrder, search: string): boolean {
   return [order.orderNo, order.title, order.receiver].some((value) => textOf(value).includes(needle))
 }
 
-export type OrderTabKey = 'all' | 'paid' | 'accepted' | 'delivering' | 'done'
-
-export const ORDER_TABS: ReadonlyArray<{ key: OrderTabKey; label: string }> = [
+export const ORDER_TABS: ReadonlyArray<{ key: OrderTabKey; label: string; whenHeld?: true }> = [
   { key: 'all', label: '全部' },
   { key: 'paid', label: '待接单' },
   { key: 'accepted', label: '已接单' },
   { key: 'delivering', label: '配送中' },
   { key: 'done', label: '已完成' },
+  // shown only while they hold an order (or are chosen), so the usual row keeps its five tabs
+  { key: 'closed', label: '已取消/退款', whenHeld: true },
+  { key: 'other', label: '待核对', whenHeld: true },
 ]
 
 /** The tab the orders page opens on: "待接单" only for exactly "paid". */
@@ -167,12 +186,25 @@ export function initialOrderTab(query: unknown): OrderTabKey {
   return query === 'paid' ? 'paid' : 'all'
 }
 
+/** The tab an order is listed under besides "全部"; a status the workspace does not know waits for a check. */
+export function orderTabOf(order: MallOrder): Exclude<OrderTabKey, 'all'> {
+  return statusRow(statusOf(order))?.tab ?? 'other'
+}
+
 export function passesOrderTab(order: MallOrder, tab: OrderTabKey): boolean {
-  return tab === 'all' || statusOf(order) === tab
+  return tab === 'all' || orderTabOf(order) === tab
 }
 
 export function orderTabCount(orders: readonly MallOrder[], tab: OrderTabKey): number {
   return orders.filter((order) => passesOrderTab(order, tab)).length
+}
+
+/** The tabs the row shows, each with its count. */
+export function shownOrderTabs(orders: readonly MallOrder[], selected: OrderTabKey) {
+  return ORDER_TABS.flatMap(({ key, label, whenHeld }) => {
+    const count = orderTabCount(orders, key)
+    return !whenHeld || count > 0 || key === selected ? [{ key, label, count }] : []
+  })
 }
 
 /** Whether two ids name one order (compared as numbers). */

@@ -4,12 +4,11 @@ import { useRouterParams } from '../../platform'
 import { OrderCard } from './order-card'
 import {
   initialOrderTab,
-  ORDER_TABS,
   type OrderTabKey,
   orderMatches,
-  orderTabCount,
   passesOrderTab,
   sameId,
+  shownOrderTabs,
 } from './order-rules'
 import { useOrderUpdate } from './use-order-update'
 import type { Workspace } from './use-workspace'
@@ -39,12 +38,7 @@ export function OrdersScreen({ ws }: { ws: Workspace }) {
         aria-label="搜索订单号、商品或收货人"
         onInput={(e) => ws.setSearch(e.currentTarget.value)}
       />
-      <StatusTabs
-        tabs={ORDER_TABS.map((t) => ({ ...t, count: orderTabCount(ws.orders, t.key) }))}
-        selected={tab}
-        label="订单状态"
-        onSelect={setTab}
-      />
+      <StatusTabs tabs={shownOrderTabs(ws.orders, tab)} selected={tab} label="订单状态" onSelect={setTab} />
       {ws.ordersError ? (
         <ErrorCard text={ws.ordersError} />
       ) : shown.length === 0 ? (

@@ -182,4 +182,12 @@ describe('typing the code', () => {
     )
     await waitFor(() => expect(field).toHaveValue(''))
   })
+
+  it('takes a pasted code of the longest length whole, with the blank before it left out', async () => {
+    const { user } = await open()
+    const field = screen.getByPlaceholderText('请输入取货码')
+    await user.click(field)
+    await user.paste(` ${'Ab-_9'.repeat(25)}xyz`)
+    expect(field).toHaveValue(`${'Ab-_9'.repeat(25)}xyz`)
+  })
 })

@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react'
+import { codeInput } from '../../core/console/code-field'
 import { type ScannerTexts, useCodeScanner } from '../../core/console/use-code-scanner'
+import { PICKUP_CODE_FIELD } from '../../core/mall/pickup-code'
 import { isPickupCode, verifyMerchantPickup } from '../../core/merchant/verify-pickup'
 import { platform, usePageHide } from '../../platform'
 import styles from './workspace.module.css'
@@ -101,11 +103,10 @@ export function ScanScreen() {
           <span>或手动输入取货码</span>
           <input
             value={manual}
-            maxLength={128}
             placeholder="请输入取货码"
             enterKeyHint="done"
             autoComplete="off"
-            onInput={(e) => setManual(e.currentTarget.value)}
+            onInput={codeInput(PICKUP_CODE_FIELD, setManual)}
           />
         </label>
         <button type="submit" class={styles.primary} disabled={verifying} aria-busy={verifying}>

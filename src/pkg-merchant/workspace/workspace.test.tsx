@@ -197,9 +197,9 @@ describe('the orders screen', () => {
     await user.click(within(tabs).getByRole('tab', { name: '已完成 0' }))
     expect(screen.getByText('暂无匹配订单')).toBeInTheDocument()
     await user.clear(screen.getByRole('searchbox'))
-    await user.click(within(tabs).getByRole('tab', { name: '全部 4' }))
+    await user.click(within(tabs).getByRole('tab', { name: '已接单 1' }))
     expect(
-      within(screen.getByRole('article', { name: '订单 LV7004' })).getByText('rider_taken'),
+      within(screen.getByRole('article', { name: '订单 LV7004' })).getByText('骑手已接单'),
     ).toBeInTheDocument()
   })
 

@@ -1,8 +1,7 @@
-import type { ComponentChildren } from 'preact'
+import type { ComponentChildren, VNode } from 'preact'
 import type { OwnedShop } from '../../core/merchant/owned-merchant'
 import { PageHeading } from '../../core/page-heading/page-heading'
 import { PrinterConfig } from '../../core/printer/printer-config'
-import { BuildingNotice } from './building-notice'
 import { FiguresScreen } from './figures-slot'
 import { LoginView } from './login-view'
 import { OrderDetailScreen, OrdersScreen } from './orders-screen'
@@ -34,8 +33,12 @@ function ShopCard({ shop }: { shop: OwnedShop }) {
   )
 }
 
-function ScreenBody({ ws, shop }: { ws: Workspace; shop: OwnedShop }) {
+/** The body of each screen; a screen without one fails the type check (no fallback body). */
+function ScreenBody({ ws, shop }: { ws: Workspace; shop: OwnedShop }): VNode {
   switch (ws.screen) {
+    case 'login':
+      // the login screen's load always ends on the login view; its body is the same form
+      return <LoginView ws={ws} />
     case 'orders':
       return <OrdersScreen ws={ws} />
     case 'order-detail':
@@ -54,8 +57,6 @@ function ScreenBody({ ws, shop }: { ws: Workspace; shop: OwnedShop }) {
     case 'stats':
     case 'settle':
       return <FiguresScreen ws={ws} />
-    default:
-      return <BuildingNotice />
   }
 }
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { ApiError } from '../../core/api-error'
+import { codeFieldText } from '../../core/console/code-field'
 import { apiBaseUrl } from '../../core/request'
 import { readPrintOrder } from '../print/print-records'
 import {
   bootStep,
-  codeFieldText,
+  CODE_FIELD,
   deliveryLine,
   fileAddress,
   orderActions,
@@ -132,9 +133,11 @@ describe('pickup codes', () => {
     ['K7Q2M9XAB', 'K7Q2M9XA'],
     // a long QR text fills the field with its first eight
     ['https://lunvale.test/pickup?code=K7Q2', 'HTTPS://'],
+    // a pasted code with a blank before it
+    [' k7q2m9xa', 'K7Q2M9XA'],
     ['', ''],
   ])('the field holds %j as %j', (text, field) => {
-    expect(codeFieldText(text)).toBe(field)
+    expect(codeFieldText(text, CODE_FIELD)).toBe(field)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 /** The print shop console's pure side: the start-up gate, the order cards' controls and texts, codes. */
 import { errorText } from '../../core/api-error'
+import type { CodeFieldRule } from '../../core/console/code-field'
 import type { StatusTab } from '../../core/console/status-tabs'
 import { type Fields, isRecord, listOf, numberOf, numeric, textOf } from '../../core/records'
 import { apiBaseUrl } from '../../core/request'
@@ -155,10 +156,8 @@ export function fileAddress(path: string): string {
 
 export const CODE_LENGTH = 8
 
-/** What the code field holds after typing or a scan: capitals, at most eight characters. */
-export function codeFieldText(text: string): string {
-  return text.toUpperCase().slice(0, CODE_LENGTH)
-}
+/** The code field after typing, a paste or a scan: capitals, at most eight characters. */
+export const CODE_FIELD: CodeFieldRule = { maxLength: CODE_LENGTH, capitals: true }
 
 /** The code the verification sends. */
 export function verifyCode(text: string): string {

@@ -147,6 +147,22 @@ describe('the orders tab', () => {
     expect(screen.getByRole('tab', { name: '待打印(1)' })).toBeInTheDocument()
   })
 
+  it("keeps an open order's files through the reload that follows its acceptance", async () => {
+    printOrder(7001)
+    const { user } = await openReady()
+    await user.click(screen.getByRole('tab', { name: '订单' }))
+    await user.click(await within(card('PR7001')).findByRole('button', { name: '文件' }))
+    await within(card('PR7001')).findByRole('button', { name: '下载讲义7001.pdf' })
+    const log = requestLog()
+    await user.click(within(card('PR7001')).getByRole('button', { name: '接单' }))
+    expect(await screen.findByText('已接单')).toBeInTheDocument()
+    await waitFor(() => expect(log).toContain('GET /api/merchant/print/orders'))
+    await within(card('PR7001')).findByRole('button', { name: '打印完成' })
+    const files = within(card('PR7001')).getByRole('region', { name: '订单文件' })
+    expect(within(files).getByRole('button', { name: '下载讲义7001.pdf' })).toBeInTheDocument()
+    expect(within(files).queryByText('加载中…')).toBeNull()
+  })
+
   it('refuses a refund with the standard reason when none is typed', async () => {
     const order = printOrder(7002, { refund_status: 'applying' })
     const { user } = await openReady()
@@ -234,6 +250,15 @@ describe('the verification tab', () => {
     await user.click(within(dialog).getByRole('button', { name: '确定' }))
     await user.click(screen.getByRole('tab', { name: '记录' }))
     expect(await screen.findByText('核销单号 PR7006')).toBeInTheDocument()
+  })
+
+  it('takes a pasted code whole, with the blank before it left out', async () => {
+    const { user } = await openReady()
+    await user.click(screen.getByRole('tab', { name: '核销' }))
+    const field = screen.getByRole('textbox', { name: '取件码' })
+    await user.click(field)
+    await user.paste(' k7q2m9xa')
+    expect(field).toHaveValue('K7Q2M9XA')
   })
 
   it('keeps a refused code in the field and says why', async () => {

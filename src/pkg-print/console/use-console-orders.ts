@@ -9,6 +9,18 @@ import { fileAddress, type OrderFilter, refusalRemark } from './console-rules'
 
 const toast = (title: string, icon: 'success' | 'none' = 'none') => void platform.showToast({ title, icon })
 
+/**
+ * The list rows carry no files: a reloaded row keeps the files its order already showed (an order's files
+ * never change), so an open order does not fall back to "加载中…" after an action.
+ */
+function keepFiles(shown: readonly PrintOrder[], next: PrintOrder[]): PrintOrder[] {
+  const files = new Map(shown.flatMap((row) => (row.files ? [[row.id, row.files] as const] : [])))
+  return next.map((row) => {
+    const held = row.files === undefined ? files.get(row.id) : undefined
+    return held ? { ...row, files: held } : row
+  })
+}
+
 /** The orders screen's state: rows of the highlighted filter, the opened order and the order actions. */
 export function useConsoleOrders(loadStats: () => void) {
   const [rows, setRows] = useState<PrintOrder[]>([])
@@ -30,7 +42,7 @@ export function useConsoleOrders(loadStats: () => void) {
     const mine = ++seq.current
     try {
       const answer = await printConsoleApi.orders(current.current)
-      if (mine === seq.current) setRows(readPrintOrders(answer))
+      if (mine === seq.current) setRows((shown) => keepFiles(shown, readPrintOrders(answer)))
     } catch (err) {
       console.warn('[PrintMerchant] 订单加载失败', err) // the rows shown stay
     }

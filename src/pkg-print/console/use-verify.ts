@@ -1,17 +1,18 @@
 import { useCallback, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { useActionLock } from '../../core/console/action-lock'
+import { codeFieldText } from '../../core/console/code-field'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { isRecord, textOf } from '../../core/records'
 import { platform } from '../../platform'
 import { printConsoleApi } from './console-api'
-import { codeFieldText, verifyCode } from './console-rules'
+import { CODE_FIELD, verifyCode } from './console-rules'
 
 /** The pickup-code field and its verification; the field outlives tab switches. */
 export function useVerify(onVerified: () => void) {
   const [code, setCodeText] = useState('')
   const lock = useActionLock()
-  const setCode = useCallback((text: string) => setCodeText(codeFieldText(text)), [])
+  const setCode = useCallback((text: string) => setCodeText(codeFieldText(text, CODE_FIELD)), [])
 
   const doVerify = useCallback(async () => {
     const sent = verifyCode(code)

@@ -192,7 +192,12 @@ export const readers: ReaderTable = {
     createdText: order,
     orderMatches: [rawRecord, fc.constantFrom('', '鲜', '1')],
     initialOrderTab: [raw],
-    passesOrderTab: [rawRecord, fc.constantFrom('all', 'paid', 'accepted', 'delivering', 'done')],
+    passesOrderTab: [
+      rawRecord,
+      fc.constantFrom('all', 'paid', 'accepted', 'delivering', 'done', 'closed', 'other'),
+    ],
+    orderTabOf: order,
+    shownOrderTabs: [rawRecords, fc.constantFrom('all', 'paid', 'closed', 'other')],
     sameId: [raw, raw],
   },
   'src/pkg-merchant/workspace/refund-rules.ts': {
