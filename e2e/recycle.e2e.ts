@@ -25,6 +25,28 @@ async function collector(
   await apiData(await request.post(`/api/__sandbox/bookings/recycle/${id}/${move}`, { data }))
 }
 
+/** A booking of the resident's for tomorrow morning, made through the API (the form has its own journey). */
+async function book(request: APIRequestContext, category: number, estimate: string) {
+  return apiData(
+    await request.post('/api/recycle/bookings', {
+      headers: {
+        ...RESIDENT,
+        'Idempotency-Key': `journey-recycle-${category}-${Date.now()}-${Math.random()}`,
+      },
+      data: {
+        category,
+        estimate,
+        address: '3 栋 2 单元 1502 月澜花园',
+        phone: '13800000001',
+        date: tomorrow(),
+        slot: '09:00–11:00',
+        remark: '',
+        photos: ['/uploads/00000000000000000000000000000001.png'],
+      },
+    }),
+  )
+}
+
 async function recycleBookings(request: APIRequestContext) {
   return apiData<Array<Record<string, unknown> & { id: number }>>(
     await request.get('/api/recycle/bookings', { headers: RESIDENT }),
@@ -147,24 +169,8 @@ test('a saved record is cancelled and moves under 已取消; my bookings opens a
   request,
 }) => {
   await loginAsResident(page)
-  const book = async (category: number) =>
-    apiData(
-      await request.post('/api/recycle/bookings', {
-        headers: { ...RESIDENT, 'Idempotency-Key': `journey-recycle-${category}-${Date.now()}` },
-        data: {
-          category,
-          estimate: '5',
-          address: '3 栋 2 单元 1502 月澜花园',
-          phone: '13800000001',
-          date: tomorrow(),
-          slot: '09:00–11:00',
-          remark: '',
-          photos: ['/uploads/00000000000000000000000000000001.png'],
-        },
-      }),
-    )
-  const paper = await book(0)
-  const clothes = await book(5)
+  const paper = await book(request, 0, '5')
+  const clothes = await book(request, 5, '5')
   await page.goto(RECYCLE)
   await page.getByRole('button', { name: '我的预约记录' }).click()
   const paperCard = page.getByRole('article', { name: `回收预约 ${paper.id}` })
@@ -197,21 +203,7 @@ test('a resident who accepted the amount and left comes back after the payout to
   request,
 }) => {
   await loginAsResident(page)
-  const booking = await apiData(
-    await request.post('/api/recycle/bookings', {
-      headers: { ...RESIDENT, 'Idempotency-Key': `journey-recycle-return-${Date.now()}` },
-      data: {
-        category: 1,
-        estimate: '20',
-        address: '3 栋 2 单元 1502 月澜花园',
-        phone: '13800000001',
-        date: tomorrow(),
-        slot: '09:00–11:00',
-        remark: '',
-        photos: ['/uploads/00000000000000000000000000000001.png'],
-      },
-    }),
-  )
+  const booking = await book(request, 1, '20')
   await collector(request, booking.id, 'accept')
   await collector(request, booking.id, 'arrive')
   await collector(request, booking.id, 'quote', { weight: 22.5, unitPrice: 0.8 })
