@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe'
-import { APP, expect, loginAsResident, test } from './fixtures'
+import { APP, expect, loginAsNeighbour, loginAsResident, secondPage, test } from './fixtures'
 
 test.describe('a resident in a shop group', () => {
   test.use({ geolocation: { latitude: 30.27415, longitude: 120.15515 }, permissions: ['geolocation'] })
@@ -42,6 +42,47 @@ test.describe('a resident in a shop group', () => {
     await expect(ticket).toContainText('鲜果铺')
     await expect(ticket).toContainText('满50元可用')
   })
+})
+
+test('a member invites through the share sheet, and the neighbour who gets the link opens the group', async ({
+  page,
+  browser,
+  problems,
+}) => {
+  // a phone's browser with a share sheet: what it was handed is kept
+  await page.addInitScript(() => {
+    const shared: ShareData[] = []
+    Object.assign(window, { __lvShared: shared })
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push(data)
+      },
+    })
+  })
+  await loginAsResident(page)
+  await page.goto(`${APP}#/pkg-mall/pages/shop-community/index?merchantId=1`)
+  await page.getByRole('button', { name: '立即加入' }).click()
+  await expect(page.getByRole('region', { name: '群消息' }).getByText('欢迎加入鲜果铺福利群！')).toBeVisible()
+  await expectAccessible(page, 'the shop group, joined')
+  await page.getByRole('button', { name: '邀请好友' }).click()
+  const sharedData = () => page.evaluate(() => (window as unknown as { __lvShared: ShareData[] }).__lvShared)
+  await expect.poll(async () => (await sharedData()).length).toBe(1)
+  const shared = await sharedData()
+  expect(shared).toEqual([
+    {
+      title: '邀请你加入鲜果铺福利群',
+      url: expect.stringMatching(/#\/pkg-mall\/pages\/shop-community\/index\?merchantId=1$/),
+    },
+  ])
+  await expect(page.getByText('邀请链接已复制，发给好友即可加入')).toHaveCount(0)
+
+  const friend = await secondPage(browser, problems, 'invited neighbour')
+  await loginAsNeighbour(friend)
+  await friend.goto(String(shared[0].url))
+  await expect(friend.getByRole('heading', { name: '鲜果铺福利群' })).toBeVisible()
+  await expect(friend.getByRole('button', { name: '立即加入' })).toBeVisible()
+  await friend.context().close()
 })
 
 test('a resident recharges the wallet and sees the balance and its log', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { APP, expect, loginAsNeighbour, loginAsResident, secondPage, test } from './fixtures'
+import { APP, apiData, expect, loginAsNeighbour, loginAsResident, secondPage, test } from './fixtures'
 
 const ERRAND = `${APP}#/pkg-service/pages/errand-detail/index?id=804`
 const SEARCH = `${APP}#/pkg-mall/pages/search/index`
@@ -98,6 +98,61 @@ test('the publisher closes his own errand and is taken back', async ({ page, req
   // closed, it is gone from the neighbours' list
   await page.goto(ERRAND)
   await expect(page.getByText('任务不存在或已删除')).toBeVisible()
+})
+
+test('an errand published on the publish tab opens its errand detail from 我的发布, also once a neighbour took it on', async ({
+  page,
+  browser,
+  request,
+  problems,
+}) => {
+  await loginAsNeighbour(page)
+  await page.goto(`${APP}#/pages/publish/index`)
+  await expect(page.getByRole('button', { name: '发布到：月澜花园' })).toBeVisible()
+  // the errand form's preset category is "取快递", the same as a parcel booking's
+  await expect(page.getByRole('button', { name: '取快递', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  )
+  await page.getByLabel('任务标题').fill('帮忙把快递拿上楼')
+  await page.getByLabel('酬金（元）').fill('4')
+  await page.getByRole('button', { name: '立即发布' }).click()
+  await expect(page).toHaveURL(/pages\/services\/index/)
+
+  const myErrand = async () => {
+    await page.goto(`${APP}#/pkg-account/pages/my-publish/index`)
+    const row = page.getByRole('listitem').filter({ hasText: '帮忙把快递拿上楼' })
+    await expect(row).toContainText('取快递')
+    return row
+  }
+  let row = await myErrand()
+  await expect(row).toContainText('审核中')
+  await row.getByRole('button', { name: /帮忙把快递拿上楼/ }).click()
+  await expect(page).toHaveURL(/errand-detail\/index\?id=\d+$/)
+  await expect(page.getByRole('heading', { name: '等待接单' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '帮忙把快递拿上楼' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '关闭订单' })).toBeVisible()
+  const id = Number(new URL(page.url().replace('#', '')).searchParams.get('id'))
+
+  // the platform passes it, and the resident takes it on from his own phone
+  await apiData(
+    await request.post('/api/admin/login', { data: { username: '13800000009', password: 'lunvale123' } }),
+  )
+  await apiData(await request.post('/api/admin/audit', { data: { type: 'errand', id, action: 'pass' } }))
+  const taker = await secondPage(browser, problems, 'taker')
+  await loginAsResident(taker)
+  await taker.goto(`${APP}#/pkg-service/pages/errand-detail/index?id=${id}`)
+  await taker.getByRole('button', { name: '立即接单' }).click()
+  await taker.getByRole('dialog', { name: '确认接单' }).getByRole('button', { name: '确认接单' }).click()
+  await expect(taker.getByRole('heading', { name: '服务进行中' })).toBeVisible()
+  await taker.context().close()
+
+  row = await myErrand()
+  await expect(row).toContainText('进行中')
+  await expectAccessible(page, 'my publications, an errand taken on')
+  await row.getByRole('button', { name: /帮忙把快递拿上楼/ }).click()
+  await expect(page.getByRole('heading', { name: '服务进行中' })).toBeVisible()
+  await expect(page.getByText('小林 · 正在前往')).toBeVisible()
 })
 
 test('utilities: the mini-program card cannot jump in a browser, the web card opens its page in the web view', async ({

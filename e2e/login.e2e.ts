@@ -63,18 +63,35 @@ test('a guest is stopped, logs in after one wrong captcha, and stays logged in o
   await expect(page).toHaveURL(/#\/pages\/mine\/index/)
 })
 
-test('a stored login that the server refuses is cleared', async ({ page, problems }) => {
+test('a stored login that the server refuses is cleared, and the later loads ask nothing of the account', async ({
+  page,
+  problems,
+}) => {
   await page.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return
     sessionStorage.setItem('seeded', '1')
     localStorage.setItem('token', JSON.stringify('expired-token'))
     localStorage.setItem('user_info', JSON.stringify({ id: 1001, nickname: '小林' }))
   })
+  // the account's own reads sent without a token, and the inbox's code as it comes
+  const guestReads: string[] = []
+  let inboxCode = false
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (/\/assets\/inbox-[^/]+\.js$/.test(url.pathname)) inboxCode = true
+    const account =
+      /^\/api\/(auth\/me|lists\/messages|profile\/|cleaning\/bookings|repair\/bookings|prop\/|chat\/|shop\/chat\/)/
+    if (account.test(url.pathname) && !req.headers().authorization) guestReads.push(url.pathname)
+  })
   const me = page.waitForResponse((res) => new URL(res.url()).pathname === '/api/auth/me')
   await page.goto(APP)
   expect((await me).status()).toBe(401)
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBeNull()
+  // the tab bar's inbox load comes with its code, after the refusal
+  await expect.poll(() => inboxCode).toBe(true)
+  await page.waitForLoadState('networkidle')
+  expect(guestReads).toEqual([])
   await page.getByRole('button', { name: '我的', exact: true }).click()
   await expect(page.getByText('登录后即可使用「我的」功能')).toBeVisible()
   // the browser reports the refused check itself; that one is expected here

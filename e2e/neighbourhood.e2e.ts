@@ -117,12 +117,19 @@ test('a resident likes, replies to and shares a post, and the copied link opens 
   await expect(page.getByText('谢谢，我晚上去拿')).toBeVisible()
 })
 
-test('a second-hand item collected on its page shows in "我的收藏"', async ({ page }) => {
+test('a second-hand item collected on its page shows in "我的收藏", and reopens collected, for its collector only', async ({
+  page,
+  browser,
+  problems,
+}) => {
+  const favourite = () => page.getByRole('button', { name: '收藏' })
   await loginAsResident(page)
   await page.goto(`${APP}#/pkg-house/pages/secondhand-detail/index?id=901`)
   await expect(page.getByText('1/1')).toBeVisible()
-  await page.getByRole('button', { name: '收藏' }).click()
+  await expect(favourite()).toHaveAttribute('aria-pressed', 'false')
+  await favourite().click()
   await expect(page.getByText('已收藏')).toBeVisible()
+  await expect(favourite()).toHaveAttribute('aria-pressed', 'true')
   await expectAccessible(page, 'the second-hand detail')
 
   await page.goto(`${APP}#/pkg-account/pages/favorites/index`)
@@ -130,4 +137,22 @@ test('a second-hand item collected on its page shows in "我的收藏"', async (
   await page.getByRole('button', { name: '九成新婴儿推车', exact: true }).click()
   await expect(page).toHaveURL(atRoute('pkg-house/pages/secondhand-detail/index'))
   await expect(page.getByRole('heading', { name: '九成新婴儿推车' })).toBeVisible()
+  await expect(favourite()).toHaveAttribute('aria-pressed', 'true')
+
+  // the neighbour's own phone: the resident's favourite is not the neighbour's
+  const neighbour = await secondPage(browser, problems, 'neighbour')
+  await loginAsNeighbour(neighbour)
+  await neighbour.goto(`${APP}#/pkg-house/pages/secondhand-detail/index?id=901`)
+  await expect(neighbour.getByRole('heading', { name: '九成新婴儿推车' })).toBeVisible()
+  await expect(neighbour.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false')
+  await neighbour.getByRole('button', { name: '收藏' }).click()
+  await expect(neighbour.getByText('已收藏')).toBeVisible()
+  await neighbour.context().close()
+
+  // a tap on the reopened page takes the favourite away, and it stays away
+  await favourite().click()
+  await expect(page.getByText('已取消收藏')).toBeVisible()
+  await page.reload()
+  await expect(page.getByRole('heading', { name: '九成新婴儿推车' })).toBeVisible()
+  await expect(favourite()).toHaveAttribute('aria-pressed', 'false')
 })

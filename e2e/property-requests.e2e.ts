@@ -41,7 +41,9 @@ test('a repair with two pictures waits for the office, a pending one is cancelle
   await expect(form.getByRole('button', { name: /^图片 \d$/ })).toHaveCount(2)
   await expectAccessible(page, 'the repair form')
   await form.getByRole('button', { name: '提交' }).click()
-  await page.getByRole('dialog', { name: '提交成功' }).getByRole('button', { name: '知道了' }).click()
+  // a toast that blocks nothing, not a dialog to answer
+  await expect(page.getByRole('status')).toContainText('提交成功')
+  await expect(page.getByRole('dialog', { name: '提交成功' })).toHaveCount(0)
   const lift = orders.getByRole('button', { name: /3 栋电梯异响/ })
   await expect(lift).toContainText('待接单')
   await expect(lift).toContainText('电梯故障')

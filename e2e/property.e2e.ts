@@ -61,7 +61,9 @@ test('a resident binds his house, pays one bill by credit and declares another, 
   const sheet = await claimHouse(page, '林晓')
   await expectAccessible(page, 'the binding sheet')
   await sheet.getByRole('button', { name: '提交绑定' }).click()
-  await page.getByRole('dialog', { name: '提交成功' }).getByRole('button', { name: '知道了' }).click()
+  // a toast that blocks nothing, not a dialog to answer
+  await expect(page.getByRole('status')).toContainText('提交成功')
+  await expect(page.getByRole('dialog', { name: '提交成功' })).toHaveCount(0)
   await expect(home.getByRole('region', { name: '我的房屋' })).toContainText('3栋2单元801（林晓）')
   await expect(home.getByText('已绑定')).toBeVisible()
   // the bills of the house are his now
@@ -113,7 +115,9 @@ test('a claim with another owner name waits for review and "撤销" withdraws it
   const home = shown(page, HOME)
   const sheet = await claimHouse(page, '林小晓')
   await sheet.getByRole('button', { name: '提交绑定' }).click()
-  await page.getByRole('dialog', { name: '提交成功' }).getByRole('button', { name: '知道了' }).click()
+  // a toast that blocks nothing, not a dialog to answer
+  await expect(page.getByRole('status')).toContainText('提交成功')
+  await expect(page.getByRole('dialog', { name: '提交成功' })).toHaveCount(0)
   const review = home.getByRole('region', { name: '房屋绑定审核中' })
   await expect(review).toContainText('审核中，请耐心等待；未查询到房产信息，已转物业人工审核')
   await review.getByRole('button', { name: '撤销' }).click()

@@ -25,6 +25,28 @@ async function collector(
   await apiData(await request.post(`/api/__sandbox/bookings/recycle/${id}/${move}`, { data }))
 }
 
+/** A booking of the resident's for tomorrow morning, made through the API (the form has its own journey). */
+async function book(request: APIRequestContext, category: number, estimate: string) {
+  return apiData(
+    await request.post('/api/recycle/bookings', {
+      headers: {
+        ...RESIDENT,
+        'Idempotency-Key': `journey-recycle-${category}-${Date.now()}-${Math.random()}`,
+      },
+      data: {
+        category,
+        estimate,
+        address: '3 栋 2 单元 1502 月澜花园',
+        phone: '13800000001',
+        date: tomorrow(),
+        slot: '09:00–11:00',
+        remark: '',
+        photos: ['/uploads/00000000000000000000000000000001.png'],
+      },
+    }),
+  )
+}
+
 async function recycleBookings(request: APIRequestContext) {
   return apiData<Array<Record<string, unknown> & { id: number }>>(
     await request.get('/api/recycle/bookings', { headers: RESIDENT }),
@@ -147,24 +169,8 @@ test('a saved record is cancelled and moves under 已取消; my bookings opens a
   request,
 }) => {
   await loginAsResident(page)
-  const book = async (category: number) =>
-    apiData(
-      await request.post('/api/recycle/bookings', {
-        headers: { ...RESIDENT, 'Idempotency-Key': `journey-recycle-${category}-${Date.now()}` },
-        data: {
-          category,
-          estimate: '5',
-          address: '3 栋 2 单元 1502 月澜花园',
-          phone: '13800000001',
-          date: tomorrow(),
-          slot: '09:00–11:00',
-          remark: '',
-          photos: ['/uploads/00000000000000000000000000000001.png'],
-        },
-      }),
-    )
-  const paper = await book(0)
-  const clothes = await book(5)
+  const paper = await book(request, 0, '5')
+  const clothes = await book(request, 5, '5')
   await page.goto(RECYCLE)
   await page.getByRole('button', { name: '我的预约记录' }).click()
   const paperCard = page.getByRole('article', { name: `回收预约 ${paper.id}` })
@@ -190,4 +196,59 @@ test('a saved record is cancelled and moves under 已取消; my bookings opens a
   await expect(page.getByText('旧衣物', { exact: true })).toBeVisible()
   await page.getByRole('button', { name: '返回', exact: true }).click()
   await expect(page.getByRole('heading', { name: '上门回收', level: 1 })).toBeVisible()
+})
+
+test('a resident who accepted the amount and left comes back after the payout to the receipt, then to the review', async ({
+  page,
+  request,
+}) => {
+  await loginAsResident(page)
+  const booking = await book(request, 1, '20')
+  await collector(request, booking.id, 'accept')
+  await collector(request, booking.id, 'arrive')
+  await collector(request, booking.id, 'quote', { weight: 22.5, unitPrice: 0.8 })
+
+  const openRecord = async (status: string) => {
+    await page.goto(RECYCLE)
+    await page.getByRole('button', { name: '我的预约记录' }).click()
+    const card = page.getByRole('article', { name: `回收预约 ${booking.id}` })
+    await expect(card.getByText(`废塑料 · ${status}`)).toBeVisible()
+    await card.getByRole('button', { name: '查看 / 现场记录' }).click()
+  }
+  await openRecord('待核对报价')
+  await expect(page.getByRole('heading', { name: '现场称重记录', level: 1 })).toBeVisible()
+  await page.getByRole('button', { name: '下一步核对金额' }).click()
+  await page.getByRole('checkbox', { name: '已核实重量与单价' }).check()
+  await page.getByRole('button', { name: '确认并保存金额' }).click()
+  await expect(page.getByRole('heading', { name: '等待实际收款' })).toBeVisible()
+
+  // the resident leaves; coming back before the collector paid, the record still waits for the cash
+  await page.goto(APP)
+  await openRecord('金额已确认')
+  await expect(page.getByRole('heading', { name: '现场收款记录', level: 1 })).toBeVisible()
+  await expect(page.getByRole('heading', { name: '等待实际收款' })).toBeVisible()
+
+  await page.goto(APP)
+  await collector(request, booking.id, 'payout')
+  await openRecord('待确认收款')
+  await expect(page.getByRole('heading', { name: '现场收款记录', level: 1 })).toBeVisible()
+  await expect(page.getByText('¥18.00')).toBeVisible()
+  await expectAccessible(page, 'the cash receipt to record')
+  await page.getByRole('button', { name: '记录我已实际收到款项' }).click()
+  await page.getByRole('dialog', { name: '记录现场收款' }).getByRole('button', { name: '我已收款' }).click()
+  await expect(page.getByRole('heading', { name: '已记录现场收款' })).toBeVisible()
+
+  // opened by its link from the bookings list, the recorded receipt leads to the review
+  await page.goto(`${APP}#/pkg-mall/pages/service-orders/index?kind=recycle`)
+  await page
+    .getByRole('article', { name: `预约编号 ${booking.id}` })
+    .getByRole('button', { name: '查看详情' })
+    .click()
+  await expect(page.getByRole('heading', { name: '已记录现场收款' })).toBeVisible()
+  await page.getByRole('button', { name: '评价服务' }).click()
+  await page.getByRole('button', { name: '服务态度好' }).click()
+  await page.getByRole('button', { name: '提交评价' }).click()
+  await expect(page.getByText('评价已提交')).toBeVisible()
+  const [reviewed] = await recycleBookings(request)
+  expect(reviewed).toMatchObject({ status: 'completed', review: { score: 5, tags: ['服务态度好'] } })
 })

@@ -132,6 +132,24 @@ test('a paid cleaning booking is accepted, assigned, visited, started and comple
   const [done] = await bookings(request, 'cleaning')
   expect(done).toMatchObject({ status: 'completed', workerName: '王阿姨' })
   expect(done.photos).toEqual([expect.stringMatching(/^\/uploads\//)])
+
+  // the resident reviews the finished visit once; the sent review shows as sent, also after a reload
+  await page.getByRole('button', { name: '去评价' }).click()
+  await page.getByRole('button', { name: '4星' }).click()
+  await page.getByRole('button', { name: '专业细致' }).click()
+  await page.getByRole('textbox', { name: '评价内容' }).fill('王阿姨很细心')
+  await page.getByRole('button', { name: '提交评价' }).click()
+  await expect(page.getByText('评价已提交', { exact: true })).toBeVisible()
+  await expect(page.getByRole('button', { name: '已评价' })).toBeDisabled()
+  await expect(page.getByRole('button', { name: '提交评价' })).toHaveCount(0)
+  await page.reload()
+  await page.getByRole('button', { name: '去评价' }).click()
+  await expect(page.getByRole('textbox', { name: '评价内容' })).toHaveValue('王阿姨很细心')
+  await expect(page.getByRole('button', { name: '4星' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.getByRole('button', { name: '已评价' })).toBeDisabled()
+  await expectAccessible(page, 'the cleaning review, sent')
+  const [reviewed] = await bookings(request, 'cleaning')
+  expect(reviewed.review).toMatchObject({ score: 4, content: '王阿姨很细心', tags: ['专业细致'] })
 })
 
 test('a new account registers on the console, applies with a licence and waits for the review', async ({

@@ -106,7 +106,11 @@ test('the mine tab offers a console card only for an open port', async ({ page }
     localStorage.setItem('user_info', JSON.stringify({ id: 2001, nickname: '鲜果铺老板', role: 'merchant' }))
   })
   await page.reload()
-  await expect(page.getByRole('button', { name: '零售商家后台' })).toBeVisible()
-  await expect(page.getByRole('button', { name: '团购商家后台' })).toBeVisible()
+  // an entry is named by its name; the line under it describes it
+  const retail = page.getByRole('button', { name: '零售商家后台', exact: true })
+  await expect(retail).toBeVisible()
+  await expect(retail).toHaveAccessibleDescription('开店接单 · 商品管理')
+  await expect(page.getByRole('button', { name: '团购商家后台', exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: '骑手配送' })).toHaveCount(0)
+  await expectAccessible(page, 'the mine tab with console entries')
 })

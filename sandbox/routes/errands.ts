@@ -1,4 +1,5 @@
 import { type Context, Hono } from 'hono'
+import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { fail, ok } from '../envelope'
 import type { SeedUser } from '../seed'
@@ -25,10 +26,16 @@ function listed(errand: SeedErrand) {
   }
 }
 
-// approved errands that nobody closed, of every compound
-errandListRoutes.get('/errands', (c) =>
-  ok(c, db.account.errands.filter((e) => e.auditStatus !== 0 && e.status !== 'closed').map(listed)),
-)
+// approved errands that nobody closed, of every compound; the publisher also sees his own while under review
+errandListRoutes.get('/errands', (c) => {
+  const viewer = currentUser(c)?.id
+  return ok(
+    c,
+    db.account.errands
+      .filter((e) => (e.auditStatus !== 0 || e.ownerId === viewer) && e.status !== 'closed')
+      .map(listed),
+  )
+})
 
 /** POST /api/order/create of type "errand": the taker accepts a neighbour's open errand. */
 export function createErrandOrder(c: Context, user: SeedUser, input: Record<string, unknown>) {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mapPageUrl, openWindow } from './device'
+import { mapPageUrl, openWindow, shareLink } from './device'
 import { platform } from './index'
 
 afterEach(() => {
@@ -109,5 +109,25 @@ describe('windows, maps and the phone', () => {
     await expect(platform.downloadFile({ url: 'https://a.example/f.pdf' })).resolves.toMatchObject({
       tempFilePath: 'https://a.example/f.pdf',
     })
+  })
+})
+
+describe('the system share sheet', () => {
+  const link = { title: '邀请你加入', url: 'https://lunvale.example/#/x' }
+  const withShare = (share?: () => Promise<void>, canShare?: () => boolean) => {
+    Object.defineProperty(navigator, 'share', { configurable: true, value: share })
+    Object.defineProperty(navigator, 'canShare', { configurable: true, value: canShare })
+  }
+  afterEach(() => withShare())
+
+  it.each<[string, (() => Promise<void>) | undefined, (() => boolean) | undefined, string]>([
+    ['no sheet', undefined, undefined, 'unavailable'],
+    ['a sheet that cannot take a link', async () => undefined, () => false, 'unavailable'],
+    ['a sheet that took it', async () => undefined, () => true, 'shared'],
+    ['closed by the user', () => Promise.reject(new DOMException('x', 'AbortError')), undefined, 'cancelled'],
+    ['refused', () => Promise.reject(new DOMException('x', 'NotAllowedError')), undefined, 'unavailable'],
+  ])('%s: %s', async (_, share, canShare, outcome) => {
+    withShare(share, canShare)
+    await expect(shareLink(link)).resolves.toBe(outcome)
   })
 })

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { platform } from '../../platform'
-import { answer, server } from '../../test/msw'
+import { answer, requestLog, server } from '../../test/msw'
 import { useAuthStore } from '../stores/auth-store'
 import type { InboxItem } from './inbox-item'
 import {
@@ -249,6 +249,15 @@ describe('loadInbox', () => {
     await expect(loadInbox(1001)).resolves.toEqual([])
     answer('get', '/api/lists/messages', 500, { code: 500, msg: '服务异常' })
     await expect(loadInbox(1001)).rejects.toThrow(INBOX_LOAD_FAILED)
+  })
+
+  it('for a guest asks nothing and publishes nothing', async () => {
+    const log = requestLog()
+    const stop = follow()
+    await expect(loadInbox(1001)).resolves.toEqual([])
+    stop()
+    expect(log).toEqual([])
+    expect(counts).toEqual([])
   })
 
   it('a login change during the load gives an empty list and publishes nothing', async () => {

@@ -179,9 +179,11 @@ function itemsOrEmpty(result: PromiseSettledResult<InboxItem[]>): InboxItem[] {
 
 /** Loads every source again and rebuilds the user's inbox; only the latest load publishes its count. */
 export async function loadInbox(userId: number): Promise<InboxItem[]> {
+  // the login is read when the load runs: one a refused check ended since it was asked for has no inbox
+  const token = getToken()
+  if (!token) return []
   generation += 1
   const mine = generation
-  const token = getToken()
   // one account read for every source of this load
   const account = accountRead(token)
   const [messages, orders, related, consultations] = await Promise.allSettled([

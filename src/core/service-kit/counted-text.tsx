@@ -9,6 +9,7 @@ export function CountedText({
   value,
   onChange,
   boxClass = kit.textarea,
+  readOnly = false,
 }: {
   id?: string
   /** The box's spoken name when no label element names it. */
@@ -18,6 +19,7 @@ export function CountedText({
   value: string
   onChange: (text: string) => void
   boxClass?: string
+  readOnly?: boolean
 }) {
   return (
     <>
@@ -28,6 +30,7 @@ export function CountedText({
         maxLength={max}
         placeholder={placeholder}
         value={value}
+        readOnly={readOnly}
         onInput={(event) => onChange(event.currentTarget.value)}
       />
       <p class={kit.counter}>{`${value.length}/${max}`}</p>

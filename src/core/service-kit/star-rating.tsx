@@ -7,10 +7,13 @@ export function StarRating({
   score,
   onChange,
   label = '服务评分',
+  disabled = false,
 }: {
   score: number
   onChange: (score: number) => void
   label?: string
+  /** A sent review: the stars show its score and take no tap. */
+  disabled?: boolean
 }) {
   return (
     <fieldset class={styles.stars}>
@@ -22,6 +25,7 @@ export function StarRating({
           class={n <= score ? `${styles.star} ${styles.lit}` : styles.star}
           aria-label={`${n}星`}
           aria-pressed={n <= score}
+          disabled={disabled}
           onClick={() => onChange(n)}
         >
           ★

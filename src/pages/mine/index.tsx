@@ -1,3 +1,4 @@
+import { useId } from 'react'
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { Icon } from '../../core/icons/icon'
 import { customHeaderStyle } from '../../core/page-heading/back-page'
@@ -37,34 +38,42 @@ function Picture({ k, className }: { k: string; className: string }) {
   return url ? <img className={className} src={url} alt="" /> : null
 }
 
+function ConsoleRow({ entry, divided }: { entry: ConsoleEntry; divided: boolean }) {
+  const picture = entry.picture ? uiImage(entry.picture) : ''
+  const descriptionId = useId()
+  // named by its name alone: the line under it describes the entry
+  return (
+    <button
+      type="button"
+      className={divided ? `${styles.row} ${styles.divided}` : styles.row}
+      aria-describedby={descriptionId}
+      onClick={() => open(entry.route)}
+    >
+      <span className={styles.consoleIcon}>
+        {picture ? (
+          <img className={styles.consolePicture} src={picture} alt="" />
+        ) : (
+          <Icon name={entry.icon} size={22} />
+        )}
+      </span>
+      <span className={styles.consoleText}>
+        <span className={styles.rowLabel}>{entry.name}</span>
+        <span id={descriptionId} className={styles.consoleDesc} aria-hidden="true">
+          {entry.description}
+        </span>
+      </span>
+      <Icon name="mine.arrow" size={14} />
+    </button>
+  )
+}
+
 function ConsoleCard({ entries, label }: { entries: ConsoleEntry[]; label: string }) {
   if (entries.length === 0) return null
   return (
     <section className={styles.card} aria-label={label}>
-      {entries.map((entry, index) => {
-        const picture = entry.picture ? uiImage(entry.picture) : ''
-        return (
-          <button
-            key={entry.name}
-            type="button"
-            className={index < entries.length - 1 ? `${styles.row} ${styles.divided}` : styles.row}
-            onClick={() => open(entry.route)}
-          >
-            <span className={styles.consoleIcon}>
-              {picture ? (
-                <img className={styles.consolePicture} src={picture} alt="" />
-              ) : (
-                <Icon name={entry.icon} size={22} />
-              )}
-            </span>
-            <span className={styles.consoleText}>
-              <span className={styles.rowLabel}>{entry.name}</span>
-              <span className={styles.consoleDesc}>{entry.description}</span>
-            </span>
-            <Icon name="mine.arrow" size={14} />
-          </button>
-        )
-      })}
+      {entries.map((entry, index) => (
+        <ConsoleRow key={entry.name} entry={entry} divided={index < entries.length - 1} />
+      ))}
     </section>
   )
 }

@@ -6,7 +6,7 @@ import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
 import type { RouteTable } from '../../platform/router/types'
 import { answer, server } from '../../test/msw'
-import { roleNames, startingWith } from '../../test/names'
+import { roleNames } from '../../test/names'
 import { renderPage } from '../../test/render-page'
 import { maskPhone } from './mine-entries'
 
@@ -88,9 +88,16 @@ describe('the console cards', () => {
     useAuthStore.setState({ user: { id: 1001 }, isLogin: true })
     await renderPage('/pages/mine/index', { routes, storage: { token: 'sandbox-token-1001' } })
     await waitFor(() => expect(screen.getByText('小林')).toBeInTheDocument())
-    expect(consoleNames()).toEqual(
-      cards.map(([label, ...rows]) => [label, ...startingWith(...(rows as string[]))]),
-    )
+    // each entry is named by its name alone; its line under the name describes it
+    expect(consoleNames()).toEqual(cards)
+  })
+
+  it('describes an entry by its line under the name', async () => {
+    me({ id: 1001, nickname: '小林', enabledPorts: { cleaning: true } })
+    useAuthStore.setState({ user: { id: 1001 }, isLogin: true })
+    await renderPage('/pages/mine/index', { routes, storage: { token: 'sandbox-token-1001' } })
+    const entry = await screen.findByRole('button', { name: '家政商户端' })
+    expect(entry).toHaveAccessibleDescription('保洁服务 · 接单派工')
   })
 
   it('drops the entries of another login at once, even before the new answer', async () => {

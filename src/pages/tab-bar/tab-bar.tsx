@@ -43,7 +43,13 @@ export function TabBar({ active = -1, className }: TabBarProps) {
   useEffect(() => {
     if (userId === 0 || Number.isNaN(userId)) return
     // the loader's code comes after the first screen's; the badge follows the store, a failed load leaves it
-    import('../../core/inbox/inbox-model').then(({ loadInbox }) => loadInbox(userId)).catch(() => undefined)
+    import('../../core/inbox/inbox-model')
+      .then(({ loadInbox }) => {
+        // the login may have ended or changed while the code came (a stored login the server refused)
+        if (Number(useAuthStore.getState().user?.id) !== userId) return undefined
+        return loadInbox(userId)
+      })
+      .catch(() => undefined)
   }, [userId])
 
   if (adShown) return null

@@ -149,6 +149,33 @@ describe('SecondhandDetailPage', () => {
     expect(screen.queryByText('意向已发送')).not.toBeInTheDocument()
   })
 
+  it('opens with the favourite the server keeps, so a tap then removes it', async () => {
+    db.account.favorites.push({ id: 777, userId: 1001, type: 'used', refId: 901, createTime: '', target: {} })
+    const { user } = await open(USED, '901')
+    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+    await user.click(screen.getByRole('button', { name: '收藏' }))
+    await settle()
+    expect(screen.getByText('已取消收藏')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'false')
+  })
+
+  it('drops a saved state read before a tap that answered first', async () => {
+    const held = gate()
+    server.use(
+      http.get('*/api/profile/favorites', async () => {
+        await held.wait
+        return HttpResponse.json({ code: 0, data: [] })
+      }),
+    )
+    const { user } = await open(USED, '901')
+    await user.click(screen.getByRole('button', { name: '收藏' }))
+    await settle()
+    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+    held.open()
+    await settle()
+    expect(screen.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
+  })
+
   it('keeps the favourite on the server and toasts what it answered', async () => {
     const { user } = await open(USED, '901')
     await user.click(screen.getByRole('button', { name: '收藏' }))

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { describe, expect, it } from 'vitest'
 import { db } from '../../../sandbox/db'
+import { installDesignDialogHooks } from '../../core/dialogs/install'
 import { platform } from '../../platform'
 import { requestLog } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
@@ -50,6 +51,8 @@ describe('the property home', () => {
 
   it('binds a house, or leaves a claim to review, and withdraws it only on confirmation', async () => {
     const { user } = await openResident()
+    // the result toasts' hook, as the app installs it
+    installDesignDialogHooks()
     const card = await screen.findByRole('button', { name: /绑定我的房屋/ })
     await user.click(card)
     const sheet = screen.getByRole('dialog', { name: '绑定我的房屋' })
@@ -57,7 +60,9 @@ describe('the property home', () => {
     await user.type(within(sheet).getByPlaceholderText('如 501'), '801')
     await user.type(within(sheet).getByPlaceholderText('须与物业登记一致'), '林小')
     await user.click(within(sheet).getByRole('button', { name: '提交绑定' }))
-    expect(await screen.findByText('提交成功')).toBeInTheDocument()
+    // a toast, not the design dialog the result title would make of it
+    expect(await screen.findByRole('status')).toHaveTextContent('提交成功')
+    expect(screen.queryByRole('dialog', { name: '提交成功' })).toBeNull()
     const review = await screen.findByRole('region', { name: '房屋绑定审核中' })
     expect(review).toHaveTextContent(
       /3栋801（林小）\s*审核中，请耐心等待；未查询到房产信息，已转物业人工审核/,

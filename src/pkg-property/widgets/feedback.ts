@@ -1,16 +1,18 @@
 import { useCallback, useRef } from 'react'
+import { platformToast } from '../../core/dialogs/platform-originals'
 import { isRecord } from '../../core/records'
 import { getToken } from '../../core/request'
 import { platform } from '../../platform'
 
 export const LOGIN_ROUTE = '/pkg-account/pages/login/index'
 
+// The platform's own toast, past the design-dialog hook: "提交成功" stays a toast, not a blocking dialog.
 export function toast(title: string): void {
-  void platform.showToast({ title, icon: 'none' })
+  void platformToast()({ title, icon: 'none' })
 }
 
 export function toastSuccess(title: string): void {
-  void platform.showToast({ title, icon: 'success' })
+  void platformToast()({ title, icon: 'success' })
 }
 
 export function setTitle(title: string): void {

@@ -233,7 +233,7 @@ describe('following a booking', () => {
     expect(log.filter((line) => line.startsWith('GET /api/cleaning/bookings'))).toEqual([])
   })
 
-  it('prefills the review from a stored note, keeps three photos at most and sends each tap', async () => {
+  it('prefills the review from a stored note, keeps three photos at most, and shows it sent once sent', async () => {
     booking(83, { status: 'completed' })
     const keys: string[] = []
     server.use(
@@ -274,8 +274,34 @@ describe('following a booking', () => {
 
     await user.click(screen.getByRole('button', { name: '提交评价' }))
     await screen.findByText('评价已提交')
-    await user.click(screen.getByRole('button', { name: '提交评价' }))
-    await waitFor(() => expect(keys).toHaveLength(2))
-    expect(keys[0]).not.toBe(keys[1])
+    expect(screen.getByRole('button', { name: '已评价' })).toBeDisabled()
+    expect(screen.queryByRole('button', { name: '提交评价' })).toBeNull()
+    expect(screen.getByRole('button', { name: '4星' })).toBeDisabled()
+    expect(screen.getByRole('button', { name: '准时上门' })).toBeDisabled()
+    expect(screen.getByRole('textbox', { name: '评价内容' })).toHaveAttribute('readonly')
+    expect(screen.queryByRole('button', { name: '添加图片' })).toBeNull()
+    expect(screen.getAllByRole('img', { name: /^评价图片/ })).toHaveLength(2)
+    expect(keys).toHaveLength(1)
+  })
+
+  it('opens a reviewed booking on the review the server keeps, sent', async () => {
+    booking(84, {
+      status: 'completed',
+      review: { score: 4, content: '很干净', tags: ['专业细致'], photos: [] },
+    })
+    const { user } = await renderPage(ROUTE, {
+      query: { id: '84' },
+      storage: {
+        token: RESIDENT_TOKEN,
+        'cleaning-review:1001:84': { rating: 2, tags: ['准时上门'], review: '草稿' },
+      },
+    })
+    await user.click(await screen.findByRole('button', { name: '去评价' }))
+    expect(screen.getByRole('button', { name: '4星' })).toHaveAttribute('aria-pressed', 'true')
+    expect(screen.getByRole('button', { name: '5星' })).toHaveAttribute('aria-pressed', 'false')
+    expect(screen.getByRole('button', { name: '专业细致' })).toHaveAttribute('aria-pressed', 'true')
+    expect(screen.getByRole('button', { name: '准时上门' })).toHaveAttribute('aria-pressed', 'false')
+    expect(screen.getByRole('textbox', { name: '评价内容' })).toHaveValue('很干净')
+    expect(screen.getByRole('button', { name: '已评价' })).toBeDisabled()
   })
 })

@@ -45,15 +45,32 @@ export function photosOf(view: unknown): string[] {
     : []
 }
 
+function reviewScore(value: unknown): number {
+  const score = numeric(value)
+  return Number.isInteger(score) && score >= 1 && score <= 5 ? score : 5
+}
+
+const texts = (value: unknown) =>
+  listOf(value)
+    .map((entry) => textOf(entry))
+    .filter(Boolean)
+
 /** A stored review note: its score (1 to 5, else 5), tags and text. */
 export function readReviewNote(note: unknown): { score: number; tags: string[]; text: string } | undefined {
   if (!isRecord(note)) return undefined
-  const score = numeric(note.rating)
+  return { score: reviewScore(note.rating), tags: texts(note.tags), text: textOf(note.review) }
+}
+
+/** The review the server keeps on a booking, once one was sent: its score, tags, text and photos. */
+export function sentReview(
+  booking: unknown,
+): { score: number; tags: string[]; text: string; photos: string[] } | undefined {
+  if (!isRecord(booking) || !isRecord(booking.review)) return undefined
+  const review = booking.review
   return {
-    score: Number.isInteger(score) && score >= 1 && score <= 5 ? score : 5,
-    tags: listOf(note.tags)
-      .map((tag) => textOf(tag))
-      .filter(Boolean),
-    text: textOf(note.review),
+    score: reviewScore(review.score),
+    tags: texts(review.tags),
+    text: textOf(review.content),
+    photos: texts(review.photos),
   }
 }

@@ -126,11 +126,12 @@ function Completed({ c, p }: { c: CleaningState; p: CleaningProgress }) {
 }
 
 function Review({ p }: { p: CleaningProgress }) {
+  const sent = p.reviewed
   return (
     <section class={kit.card}>
       <StaffRow p={p} />
       <h3 class={kit.cardTitle}>服务评分</h3>
-      <StarRating score={p.score} onChange={p.setScore} />
+      <StarRating score={p.score} onChange={p.setScore} disabled={sent} />
       <fieldset class={styles.tagSet}>
         <legend class="lv-visually-hidden">评价标签</legend>
         {REVIEW_TAGS.map((tag) => (
@@ -139,27 +140,39 @@ function Review({ p }: { p: CleaningProgress }) {
             type="button"
             class={p.tags.includes(tag) ? `${kit.choice} ${kit.chosen}` : kit.choice}
             aria-pressed={p.tags.includes(tag)}
+            disabled={sent}
             onClick={() => p.toggleTag(tag)}
           >
             {tag}
           </button>
         ))}
       </fieldset>
-      <CountedText label="评价内容" max={200} placeholder="说点什么吧…" value={p.text} onChange={p.setText} />
-      <h4 class={styles.subTitle}>添加图片（选填，随评价提交）</h4>
+      <CountedText
+        label="评价内容"
+        max={200}
+        placeholder="说点什么吧…"
+        value={p.text}
+        onChange={p.setText}
+        readOnly={sent}
+      />
+      <h4 class={styles.subTitle}>{sent ? '评价图片' : '添加图片（选填，随评价提交）'}</h4>
       <div class={kit.photos}>
-        {p.photos.map((url, index) => (
-          <button
-            key={url}
-            type="button"
-            class={kit.photoButton}
-            aria-label={`删除图片${index + 1}`}
-            onClick={() => p.removePhoto(index)}
-          >
-            <img src={assetUrl(url)} alt="" class={kit.photo} />
-          </button>
-        ))}
-        {p.photos.length < 3 && (
+        {p.photos.map((url, index) =>
+          sent ? (
+            <img key={url} src={assetUrl(url)} alt={`评价图片${index + 1}`} class={kit.photo} />
+          ) : (
+            <button
+              key={url}
+              type="button"
+              class={kit.photoButton}
+              aria-label={`删除图片${index + 1}`}
+              onClick={() => p.removePhoto(index)}
+            >
+              <img src={assetUrl(url)} alt="" class={kit.photo} />
+            </button>
+          ),
+        )}
+        {!sent && p.photos.length < 3 && (
           <button
             type="button"
             class={styles.addPhoto}
@@ -170,9 +183,9 @@ function Review({ p }: { p: CleaningProgress }) {
           </button>
         )}
       </div>
-      <p class={kit.note}>评价及图片将提交到本次服务记录</p>
-      <button type="button" class={kit.primaryButton} onClick={() => void p.saveReview()}>
-        提交评价
+      <p class={kit.note}>{sent ? '您已评价本次服务' : '评价及图片将提交到本次服务记录'}</p>
+      <button type="button" class={kit.primaryButton} disabled={sent} onClick={() => void p.saveReview()}>
+        {sent ? '已评价' : '提交评价'}
       </button>
     </section>
   )

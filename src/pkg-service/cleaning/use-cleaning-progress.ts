@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { bookingApi, chooseUploadedImages, type ErrandView } from '../../core/booking/booking-api'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
@@ -8,7 +8,7 @@ import { useReviewSender } from '../../core/service-kit/use-review-sender'
 import { cleaningReviewKey } from '../../core/storage-keys'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
-import { canCancel, cleaningView, formFromBooking, readReviewNote } from './progress-rules'
+import { canCancel, cleaningView, formFromBooking, readReviewNote, sentReview } from './progress-rules'
 import { type CleaningState, toast } from './use-cleaning'
 
 /** The progress steps read their booking again this often, also under later pages. */
@@ -28,6 +28,13 @@ export function useCleaningProgress(c: CleaningState, bookingId: number) {
   const [tags, setTags] = useState<string[]>([])
   const [text, setText] = useState('')
   const [photos, setPhotos] = useState<string[]>([])
+  // a sent review shows as sent: read-only, with nothing to send again
+  const [reviewed, setReviewedState] = useState(false)
+  const reviewedRef = useRef(false)
+  const setReviewed = useCallback(() => {
+    reviewedRef.current = true
+    setReviewedState(true)
+  }, [])
   const sendReview = useReviewSender('cleaning', bookingId)
   const { update } = c
 
@@ -38,13 +45,21 @@ export function useCleaningProgress(c: CleaningState, bookingId: number) {
       if (!next) throw new Error('加载失败，请重试')
       setView(next)
       update(formFromBooking(answer))
+      const sent = sentReview(answer)
+      if (sent && !reviewedRef.current) {
+        setScore(sent.score)
+        setTags(sent.tags)
+        setText(sent.text)
+        setPhotos(sent.photos)
+        setReviewed()
+      }
       setLoadError('')
     } catch (err) {
       setLoadError(errorText(err, '加载失败，请重试'))
     } finally {
       setLoaded(true)
     }
-  }, [bookingId, update])
+  }, [bookingId, update, setReviewed])
 
   usePoll(load, CLEANING_PROGRESS_MS, {
     immediate: true,
@@ -56,7 +71,8 @@ export function useCleaningProgress(c: CleaningState, bookingId: number) {
     if (bookingId <= 0) return
     try {
       const note = readReviewNote(platform.getStorageSync(cleaningReviewKey(userId, bookingId)))
-      if (!note) return
+      // the review the server keeps wins over a note
+      if (!note || reviewedRef.current) return
       setScore(note.score)
       setTags(note.tags)
       setText(note.text)
@@ -99,8 +115,10 @@ export function useCleaningProgress(c: CleaningState, bookingId: number) {
 
   const removePhoto = (index: number) => setPhotos((held) => held.filter((_, i) => i !== index))
 
-  // every tap sends the review again, with a new key
-  const saveReview = () => sendReview({ score, content: text, tags, photos })
+  const saveReview = async () => {
+    if (reviewedRef.current) return
+    if (await sendReview({ score, content: text, tags, photos })) setReviewed()
+  }
 
   return {
     view,
@@ -119,6 +137,7 @@ export function useCleaningProgress(c: CleaningState, bookingId: number) {
     photos,
     choosePhotos,
     removePhoto,
+    reviewed,
     saveReview,
   }
 }

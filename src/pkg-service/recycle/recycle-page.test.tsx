@@ -203,6 +203,29 @@ describe('a booking opened by link', () => {
     expect(await heading('上门回收')).toBeInTheDocument()
   })
 
+  it('opens an accepted amount on the cash receipt, and a recorded receipt with its review', async () => {
+    const booking = recycleBooking({
+      status: 'payout_recorded',
+      version: 2,
+      quoteAcceptedVersion: 2,
+      amountCents: 1800,
+      quote: { weight: 22.5, unitPrice: 0.8 },
+    })
+    const { user } = await renderPage(ROUTE, { query: { id: '81' }, storage: { token: RESIDENT_TOKEN } })
+    expect(await heading('现场收款记录')).toBeInTheDocument()
+    expect(screen.getByText('¥18.00')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '记录我已实际收到款项' }))
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: '我已收款' }))
+    expect(await screen.findByText('已记录现场收款')).toBeInTheDocument()
+    expect(booking.status).toBe('completed')
+    await user.click(screen.getByRole('button', { name: '评价服务' }))
+    expect(await heading('评价服务')).toBeInTheDocument()
+    // from the receipt, back leads to the first screen, as from the weighing
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    expect(await heading('上门回收')).toBeInTheDocument()
+  })
+
   it('ticks 15 s after the poll starts, fills the weighing from a quote, and starts over on a new step', async () => {
     recycleBooking()
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })

@@ -9,6 +9,7 @@ import {
   inFilter,
   maskPhone,
   type RecycleForm,
+  recordStep,
   recycleAmountCents,
   statusText,
   stepOneRefusal,
@@ -259,5 +260,23 @@ describe('categories and the weighing check', () => {
     ],
   ])('%s → %j', (_, args, refusal) => {
     expect(weighingRefusal(...args)).toBe(refusal)
+  })
+})
+
+describe('the step a record opens on', () => {
+  const quote = { weight: 22.5, unitPrice: 0.8 }
+  it.each<[string, Record<string, unknown>, 5 | 7]>([
+    ['a booking not yet weighed', { status: 'arrived' }, 5],
+    ['a quote to check', { status: 'quoted', quote, version: 2 }, 5],
+    [
+      'an accepted amount, the cash still to come',
+      { status: 'amount_confirmed', quote, quoteAcceptedVersion: 2 },
+      7,
+    ],
+    ['the collector has paid', { status: 'payout_recorded', quote, quoteAcceptedVersion: 2 }, 7],
+    ['the cash recorded', { status: 'completed', quote, quoteAcceptedVersion: 2 }, 7],
+    ['cancelled after an acceptance', { status: 'cancelled', quote, quoteAcceptedVersion: 2 }, 5],
+  ])('%s → step %i', (_, booking, step) => {
+    expect(recordStep(fromServer({ id: 1, ...booking }))).toBe(step)
   })
 })

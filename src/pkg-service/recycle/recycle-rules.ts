@@ -228,6 +228,14 @@ export function inFilter(filter: FilterKey, record: Pick<RecycleRecord, 'status'
   return filter === 'all' || record.status === filter
 }
 
+/**
+ * The step a record opens on: the weighing until its amount was accepted, then the cash receipt (the
+ * payout wait, the receipt to record, or the recorded one with its review).
+ */
+export function recordStep(record: Pick<RecycleRecord, 'status' | 'confirmed'>): 5 | 7 {
+  return record.status === 'received' || (record.confirmed && record.status !== 'cancelled') ? 7 : 5
+}
+
 /** "下一步核对金额": what stops the resident before the amount, or "". */
 export function weighingRefusal(record: RecycleRecord | undefined, amountCents: number | undefined): string {
   if (!record) return '请先选择一份预约记录'

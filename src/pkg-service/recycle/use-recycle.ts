@@ -20,6 +20,7 @@ import {
   MAX_PHOTOS,
   type RecycleForm,
   type RecycleRecord,
+  recordStep,
   recycleAmountCents,
   SLOTS,
   stepOneRefusal,
@@ -148,7 +149,7 @@ export function useRecycle(query: { id?: string }) {
       setRating(record.rating ?? 5)
       setReviewText(record.review)
       setTags(record.tags)
-      go(5)
+      go(recordStep(record))
     },
     [go, setCurrent],
   )

@@ -1,12 +1,5 @@
-import {
-  type Fields,
-  firstText,
-  isFilled,
-  isRecord,
-  numeric,
-  positiveId,
-  readList,
-} from '../../../core/records'
+import { favoriteRefId } from '../../../core/favorites'
+import { type Fields, firstText, isFilled, isRecord, numeric, readList } from '../../../core/records'
 import { assetUrl } from '../../../core/request'
 
 export type FavoriteKind = 'merchant' | 'goods' | 'house' | 'used' | 'post'
@@ -55,8 +48,7 @@ export function normalizeFavorite(record: unknown): FavoriteItem | null {
   const type = typeof record.type === 'string' ? record.type : ''
   if (!KINDS.has(type)) return null
   const target = isRecord(record.target) ? record.target : {}
-  const refSource = [record.refId, record.targetId, target.id].find((v) => isFilled(v) && Number(v) !== 0)
-  const refId = positiveId(refSource)
+  const refId = favoriteRefId(record)
   const id = numeric(record.id)
   if (!refId || !Number.isSafeInteger(id)) return null
   return {

@@ -6,6 +6,7 @@ import { currentInstance } from '../../../platform/router/router'
 import { answer } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
 import {
+  bookedKindsToRead,
   type PublishedItem,
   readPublishedItem,
   rowAction,
@@ -44,16 +45,32 @@ describe('the rules of a row', () => {
     expect(tabFromQuery(query)).toBe(tab)
   })
 
+  const booked = { cleaning: new Set([5]), parcel: new Set([6]) }
   it.each([
-    ['errand', { title: '家政预约 日常保洁', category: '取快递' }, 'pkg-service/pages/cleaning/index'],
-    ['errand', { category: '取快递' }, 'pkg-service/pages/parcel/index'],
-    ['errand', { title: '帮取快递' }, 'pkg-service/pages/parcel/index'],
-    ['errand', { title: '帮买取件 药店' }, 'pkg-service/pages/parcel/index'],
-    ['errand', { title: '遛狗' }, 'pkg-service/pages/errand-detail/index'],
-    ['post', { title: '家政预约' }, 'pkg-house/pages/post-detail/index'],
-    ['used', {}, 'pkg-house/pages/secondhand-detail/index'],
+    // a booking of the resident's opens its own page
+    ['errand', { id: 5, title: '家政预约 日常保洁' }, 'pkg-service/pages/cleaning/index'],
+    ['errand', { id: 6, category: '取快递' }, 'pkg-service/pages/parcel/index'],
+    ['errand', { id: 6, title: '帮取快递' }, 'pkg-service/pages/parcel/index'],
+    ['errand', { id: 6, title: '帮买取件 药店' }, 'pkg-service/pages/parcel/index'],
+    ['errand', { id: 5, title: '家政预约', category: '取快递' }, 'pkg-service/pages/cleaning/index'],
+    // the same texts on an errand record: the publish tab's "取快递" errand, a title typed alike
+    ['errand', { id: 7, category: '取快递' }, 'pkg-service/pages/errand-detail/index'],
+    ['errand', { id: 7, title: '家政预约 日常保洁' }, 'pkg-service/pages/errand-detail/index'],
+    ['errand', { id: 5, category: '取快递' }, 'pkg-service/pages/errand-detail/index'],
+    ['errand', { id: 6, title: '遛狗' }, 'pkg-service/pages/errand-detail/index'],
+    ['post', { id: 5, title: '家政预约' }, 'pkg-house/pages/post-detail/index'],
+    ['used', { id: 6, category: '取快递' }, 'pkg-house/pages/secondhand-detail/index'],
   ] as const)('a %s row %j leads to %s', (tab, fields, route) => {
-    expect(rowRoute(tab, row(fields))).toBe(route)
+    expect(rowRoute(tab, row(fields), booked)).toBe(route)
+  })
+
+  it('reads the booking lists only for an errand tab with rows that read like bookings', () => {
+    expect(bookedKindsToRead('errand', [row({ category: '取快递' }), row({ title: '家政预约' })])).toEqual([
+      'cleaning',
+      'parcel',
+    ])
+    expect(bookedKindsToRead('errand', [row({ title: '遛狗' })])).toEqual([])
+    expect(bookedKindsToRead('used', [row({ category: '取快递' })])).toEqual([])
   })
 
   it.each([
@@ -134,10 +151,27 @@ describe('the publications page', () => {
     expect(screen.getByText('周末一起打羽毛球')).toBeInTheDocument()
   })
 
-  it('opens a cleaning errand on the cleaning page with its id', async () => {
+  it.each([
+    [
+      'a cleaning booking on the cleaning page',
+      'cleaning',
+      '家政预约 日常保洁',
+      'pkg-service/pages/cleaning/index',
+    ],
+    ['a parcel booking on the parcel page', 'parcel', '帮取快递 菜鸟驿站', 'pkg-service/pages/parcel/index'],
+  ] as const)('opens %s with its id', async (_, kind, title, route) => {
+    answer('get', `/api/${kind}/bookings`, 200, { code: 0, data: [{ id: kind === 'cleaning' ? 803 : 801 }] })
+    const { user } = await open()
+    await user.click(within(card(title)).getByRole('button', { name: new RegExp(title) }))
+    await waitFor(() => expect(currentInstance()?.route).toBe(route))
+    expect(currentInstance()?.query).toEqual({ id: kind === 'cleaning' ? '803' : '801' })
+  })
+
+  it('opens errand records that read like bookings on the errand detail, also when the bookings fail', async () => {
+    answer('get', '/api/parcel/bookings', 500, { code: 500, msg: '服务繁忙' })
     const { user } = await open()
     await user.click(within(card('家政预约 日常保洁')).getByRole('button', { name: /家政预约/ }))
-    await waitFor(() => expect(currentInstance()?.route).toBe('pkg-service/pages/cleaning/index'))
+    await waitFor(() => expect(currentInstance()?.route).toBe('pkg-service/pages/errand-detail/index'))
     expect(currentInstance()?.query).toEqual({ id: '803' })
   })
 

@@ -65,26 +65,56 @@ export function readPublishedItem(record: unknown, tab: PublishTab): PublishedIt
   }
 }
 
-/** Where a tap on a row leads: the first matching rule of its tab. */
-const ROW_ROUTES: ReadonlyArray<{ when: (tab: PublishTab, item: PublishedItem) => boolean; route: string }> =
-  [
-    {
-      when: (tab, item) => tab === 'errand' && item.title.startsWith('家政预约'),
-      route: 'pkg-service/pages/cleaning/index',
-    },
-    {
-      when: (tab, item) =>
-        tab === 'errand' &&
-        (item.category === '取快递' || item.title.startsWith('帮取') || item.title.startsWith('帮买取件')),
-      route: 'pkg-service/pages/parcel/index',
-    },
-    { when: (tab) => tab === 'errand', route: 'pkg-service/pages/errand-detail/index' },
-    { when: (tab) => tab === 'post', route: 'pkg-house/pages/post-detail/index' },
-    { when: (tab) => tab === 'used', route: 'pkg-house/pages/secondhand-detail/index' },
-  ]
+/** The home-service bookings the errand tab may hold beside the errands themselves. */
+export type BookedKind = 'cleaning' | 'parcel'
 
-export function rowRoute(tab: PublishTab, item: PublishedItem): string {
-  return ROW_ROUTES.find((rule) => rule.when(tab, item))?.route ?? ''
+/** The ids of the resident's own bookings of each kind, as far as they were read. */
+export type BookedIds = Readonly<Partial<Record<BookedKind, ReadonlySet<number>>>>
+
+/**
+ * A row that reads like a booking, by its title or category. The text alone cannot tell a booking from an
+ * errand of the publish tab (whose preset category is "取快递"), so only a booking id makes it one.
+ */
+const BOOKED_ROWS: ReadonlyArray<{
+  kind: BookedKind
+  when: (item: PublishedItem) => boolean
+  route: string
+}> = [
+  {
+    kind: 'cleaning',
+    when: (item) => item.title.startsWith('家政预约'),
+    route: 'pkg-service/pages/cleaning/index',
+  },
+  {
+    kind: 'parcel',
+    when: (item) =>
+      item.category === '取快递' || item.title.startsWith('帮取') || item.title.startsWith('帮买取件'),
+    route: 'pkg-service/pages/parcel/index',
+  },
+]
+
+/** The booking kinds whose lists tell where the rows of this tab lead. */
+export function bookedKindsToRead(tab: PublishTab, items: readonly PublishedItem[]): BookedKind[] {
+  if (tab !== 'errand') return []
+  return BOOKED_ROWS.filter((rule) => items.some(rule.when)).map((rule) => rule.kind)
+}
+
+const OTHER_ROUTES: Record<PublishTab, string> = {
+  errand: 'pkg-service/pages/errand-detail/index',
+  post: 'pkg-house/pages/post-detail/index',
+  used: 'pkg-house/pages/secondhand-detail/index',
+}
+
+/**
+ * Where a tap on a row leads: a booking of the resident's opens its booking page; every other errand
+ * opens the errand detail.
+ */
+export function rowRoute(tab: PublishTab, item: PublishedItem, booked: BookedIds = {}): string {
+  if (tab === 'errand') {
+    const rule = BOOKED_ROWS.find((r) => r.when(item) && booked[r.kind]?.has(item.id))
+    if (rule) return rule.route
+  }
+  return OTHER_ROUTES[tab]
 }
 
 /** Errands can be closed only while they wait for a taker; posts and items can always be deleted. */

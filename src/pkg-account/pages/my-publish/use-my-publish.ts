@@ -1,10 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { errorText } from '../../../core/api-error'
+import { bookingApi } from '../../../core/booking/booking-api'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
+import { isRecord, listOf, positiveId } from '../../../core/records'
 import { request } from '../../../core/request'
 import { useAuthStore } from '../../../core/stores/auth-store'
 import { platform, routeUrl, useRouterParams } from '../../../platform'
 import {
+  type BookedIds,
+  type BookedKind,
+  bookedKindsToRead,
   type PublishedItem,
   type PublishTab,
   readPublishedItem,
@@ -14,11 +19,34 @@ import {
 
 const DANGER_RED = 'var(--lv-danger-strong)'
 
+/** The ids of the resident's bookings of one kind; a failed read counts as none, so its rows open as errands. */
+async function bookedIds(kind: BookedKind): Promise<ReadonlySet<number>> {
+  try {
+    const rows = listOf(await bookingApi.list<unknown>(kind))
+    return new Set(rows.map((row) => (isRecord(row) ? positiveId(row.id) : 0)).filter((id) => id > 0))
+  } catch (err) {
+    console.warn('[MyPublish] 预约加载失败', err)
+    return new Set()
+  }
+}
+
+/** The tab's rows, with the bookings that tell where they lead. */
+async function loadTab(tab: PublishTab): Promise<{ rows: PublishedItem[]; booked: BookedIds }> {
+  const answer = await request<unknown>({ url: `/api/profile/publishes?type=${encodeURIComponent(tab)}` })
+  const rows = (Array.isArray(answer) ? answer : [])
+    .map((row) => readPublishedItem(row, tab))
+    .filter((r): r is PublishedItem => r !== null)
+  const kinds = bookedKindsToRead(tab, rows)
+  const sets = await Promise.all(kinds.map(bookedIds))
+  return { rows, booked: Object.fromEntries(kinds.map((kind, i) => [kind, sets[i]])) }
+}
+
 export function useMyPublish() {
   const params = useRouterParams()
   const userId = useAuthStore((state) => state.user?.id)
   const [tab, setTab] = useState<PublishTab>(() => tabFromQuery(params.tab))
   const [list, setList] = useState<PublishedItem[]>([])
+  const [booked, setBooked] = useState<BookedIds>({})
   const [loading, setLoading] = useState(false)
   const seq = useRef(0)
   const acting = useRef(false)
@@ -31,11 +59,11 @@ export function useMyPublish() {
       return
     }
     setLoading(true)
-    request<unknown>({ url: `/api/profile/publishes?type=${encodeURIComponent(tab)}` })
-      .then((answer) => {
+    loadTab(tab)
+      .then((loaded) => {
         if (mine !== seq.current) return // the resident has moved to another tab
-        const rows = Array.isArray(answer) ? answer : []
-        setList(rows.map((row) => readPublishedItem(row, tab)).filter((r): r is PublishedItem => r !== null))
+        setList(loaded.rows)
+        setBooked(loaded.booked)
       })
       .catch((err: unknown) => {
         if (mine !== seq.current) return
@@ -49,11 +77,10 @@ export function useMyPublish() {
 
   const open = useCallback(
     (item: PublishedItem) => {
-      const route = rowRoute(tab, item)
-      if (!route) return
+      const route = rowRoute(tab, item, booked)
       platform.navigateTo({ url: routeUrl(route, { id: String(item.id) }) }).catch(() => undefined)
     },
-    [tab],
+    [tab, booked],
   )
 
   const act = useCallback(async (item: PublishedItem) => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { showAppModal } from '../../../core/dialogs'
+import { loadFavorited } from '../../../core/favorites'
 import { isFlagSet, isRecord } from '../../../core/records'
 import { request } from '../../../core/request'
 import { platform, useRouterParams } from '../../../platform'
@@ -17,6 +18,8 @@ export function useSecondhandDetail() {
   const [loading, setLoading] = useState(true)
   const [favorite, setFavorite] = useState(false)
   const favoriting = useRef(false)
+  // counts the toggles, so a saved state read before one is dropped
+  const toggles = useRef(0)
 
   useEffect(() => {
     let live = true
@@ -35,6 +38,22 @@ export function useSecondhandDetail() {
     }
   }, [id])
 
+  // the favourite lives on the server: its saved state comes from the favourites list
+  useEffect(() => {
+    let live = true
+    const at = toggles.current
+    setFavorite(false)
+    if (id <= 0) return undefined
+    loadFavorited('used', id)
+      .then((on) => {
+        if (live && at === toggles.current) setFavorite(on)
+      })
+      .catch((err: unknown) => console.warn('[SecondhandDetail] 收藏状态加载失败', err))
+    return () => {
+      live = false
+    }
+  }, [id])
+
   /** The seller's number and the way to trade, with a button that dials it. */
   const contact = useCallback(async () => {
     if (!item) return
@@ -46,10 +65,11 @@ export function useSecondhandDetail() {
     if (answer.confirm) await dialContact(item.phone)
   }, [item])
 
-  // the favourite lives on the server, so "我的收藏" lists it; one toggle at a time
+  // "我的收藏" lists what this toggles; one toggle at a time
   const toggleFavorite = useCallback(async () => {
     if (!item || favoriting.current) return
     favoriting.current = true
+    toggles.current += 1
     try {
       const answer = await request<unknown>({
         url: '/api/profile/favorite/toggle',

@@ -114,6 +114,43 @@ describe('the group', () => {
   })
 })
 
+describe('the invitation', () => {
+  const setShare = (share?: (data: ShareData) => Promise<void>) =>
+    Object.defineProperty(navigator, 'share', { configurable: true, value: share })
+  afterEach(() => setShare())
+
+  async function invite() {
+    member()
+    const { user } = await open()
+    const copy = vi.spyOn(platform, 'setClipboardData').mockResolvedValue({ errMsg: 'setClipboardData:ok' })
+    await user.click(screen.getByRole('button', { name: '邀请好友' }))
+    await settle()
+    return copy
+  }
+  const link = `${window.location.origin}${window.location.pathname}#/pkg-mall/pages/shop-community/index?merchantId=1`
+
+  it('goes through the system share sheet where the browser has one', async () => {
+    const share = vi.fn(async (_: ShareData) => undefined)
+    setShare(share)
+    const copy = await invite()
+    expect(share).toHaveBeenCalledWith({ title: '邀请你加入鲜果铺福利群', url: link })
+    expect(copy).not.toHaveBeenCalled()
+  })
+
+  it('does nothing more when the sheet is closed', async () => {
+    setShare(() => Promise.reject(new DOMException('closed', 'AbortError')))
+    const copy = await invite()
+    expect(copy).not.toHaveBeenCalled()
+    expect(screen.queryByText('邀请链接已复制，发给好友即可加入')).toBeNull()
+  })
+
+  it('copies the link where there is no sheet', async () => {
+    const copy = await invite()
+    expect(copy).toHaveBeenCalledWith({ data: link })
+    expect(screen.getByText('邀请链接已复制，发给好友即可加入')).toBeInTheDocument()
+  })
+})
+
 describe('the chat', () => {
   it('joins, reads the messages and marks the group read for the inbox', async () => {
     const { user } = await open()

@@ -8,7 +8,14 @@ import {
   type ShopCommunityGroup,
 } from '../../../core/shop-community/community-api'
 import { useAuthStore } from '../../../core/stores/auth-store'
-import { platform, usePageHide, usePageShow, useRouterParams, useShareAppMessage } from '../../../platform'
+import {
+  platform,
+  shareLink,
+  usePageHide,
+  usePageShow,
+  useRouterParams,
+  useShareAppMessage,
+} from '../../../platform'
 
 export const COMMUNITY_ROUTE = '/pkg-mall/pages/shop-community/index'
 
@@ -99,10 +106,12 @@ export function useShopCommunity() {
   const share = useCallback(() => ({ title: communityShareTitle(group), path: pagePath }), [group, pagePath])
   useShareAppMessage(share)
 
-  /** A browser has no share sheet: the invitation is the page's link, copied. */
+  /** The invitation is the page's link: through the system share sheet where there is one, else copied. */
   const invite = useCallback(async () => {
-    const { path } = share()
+    const { title, path } = share()
     const link = `${window.location.origin}${window.location.pathname}#${path}`
+    // shared, or the resident closed the sheet: nothing more to do
+    if ((await shareLink({ title, url: link })) !== 'unavailable') return
     try {
       await platform.setClipboardData({ data: link })
       void platform.showToast({ title: '邀请链接已复制，发给好友即可加入', icon: 'none' })

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../sandbox/db'
 import { newWorkOrder, type SandboxWorkOrder } from '../../../../sandbox/seed-prop'
+import { installDesignDialogHooks } from '../../../core/dialogs/install'
 import { platform } from '../../../platform'
 import { requestLog, server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
@@ -95,12 +96,16 @@ describe('the work orders page', () => {
   it('sends a title alone once, then shows the list 700 ms later', async () => {
     const seen = requestLog()
     const { user } = await open({ kind: 'repair', create: '1' })
+    // the result toasts' hook, as the app installs it
+    installDesignDialogHooks()
     await user.click(await screen.findByRole('button', { name: '提交' }))
     expect(await screen.findByText('请填写问题描述')).toBeInTheDocument()
     await user.type(screen.getByPlaceholderText('如：厨房水管漏水'), '厨房漏水')
     const submit = screen.getByRole('button', { name: '提交' })
     await user.click(submit)
-    expect(await screen.findByText('提交成功')).toBeInTheDocument()
+    // a toast, not the design dialog the result title would make of it
+    expect(await screen.findByRole('status')).toHaveTextContent('提交成功')
+    expect(screen.queryByRole('dialog', { name: '提交成功' })).toBeNull()
     // the form stays for a moment, and a second tap sends nothing
     await user.click(screen.getByRole('button', { name: '提交中…' }))
     expect(seen.filter((line) => line.startsWith('POST'))).toEqual(['POST /api/prop/order/create'])

@@ -26,6 +26,7 @@ export const readers: ReaderTable = {
   },
   'src/core/dialogs/platform-originals.ts': { isReplaced: [raw] },
   'src/core/errand-record.ts': { readErrand: [raw], findErrand: [raw, knownId] },
+  'src/core/favorites.ts': { favoriteRefId: [raw], isFavorited: [raw, fc.string(), knownId] },
   'src/core/format.ts': {
     cnTime: {
       args: [raw, fc.constantFrom('date', 'minute', 'second')],

@@ -25,6 +25,7 @@ export const readers: ReaderTable = {
     formFromBooking: [raw],
     photosOf: [raw],
     readReviewNote: [raw],
+    sentReview: [raw],
   },
   'src/pkg-service/parcel/parcel-rules.ts': { readPricing: [raw] },
   'src/pkg-service/recycle/recycle-rules.ts': { fromServer: [raw] },
