@@ -9,6 +9,7 @@ import {
   type Request,
 } from '@playwright/test'
 import jsQR from 'jsqr'
+import { STORY_TIME_MS } from '../sandbox/story-time.ts'
 import { serverPort } from './servers.ts'
 
 export const APP = '/__rider_apk__/'
@@ -43,11 +44,15 @@ const policyChecked = base.extend<{ policyViolations: string[] }>({
   ],
 })
 
-/** Every journey starts from a reset sandbox and fails on a console error or an uncaught exception. */
+/**
+ * Every journey starts from a reset sandbox, its clock pinned at the seed's story time, and fails on a
+ * console error or an uncaught exception.
+ */
 export const test = policyChecked.extend<{ problems: string[] }>({
   problems: [
     async ({ page, request }, use) => {
       await request.post('/api/__sandbox/reset')
+      await request.post('/api/__sandbox/clock', { data: { now: STORY_TIME_MS } })
       const problems: string[] = []
       page.on('console', (msg) => {
         if (msg.type() === 'error') problems.push(`console: ${msg.text()}`)

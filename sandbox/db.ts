@@ -169,12 +169,16 @@ export interface Db {
   consoleLogins: ConsoleLoginState
   /** Cleaning and repair providers: stores, applications, licences and each store's books. */
   serviceMerchants: ServiceMerchantState
-  /** The sandbox clock; control routes move it. */
-  now: number
+  /** The sandbox clock: the real clock, or pinned at an instant; the clock control moves it. */
+  clock: SandboxClock
   nextId: number
 }
 
-const START_TIME = Date.UTC(2026, 11, 31, 2, 0, 0)
+/** `pinnedAt` stops the clock at that instant; otherwise it runs on the real clock plus `offsetMs`. */
+export interface SandboxClock {
+  pinnedAt: number | null
+  offsetMs: number
+}
 
 function fresh(): Db {
   return {
@@ -248,7 +252,7 @@ function fresh(): Db {
       ...seedMerchantConsoleAccounts(),
     ]),
     serviceMerchants: seedServiceMerchantState(),
-    now: START_TIME,
+    clock: { pinnedAt: null, offsetMs: 0 },
     nextId: 50000,
   }
 }
@@ -278,7 +282,23 @@ export function nextId(): number {
   return db.nextId
 }
 
+/** The sandbox clock's instant: the real time unless a test pinned or moved it. */
+export function sandboxNow(): number {
+  return db.clock.pinnedAt ?? Date.now() + db.clock.offsetMs
+}
+
+/** Stops the sandbox clock at `ms` (the journeys and unit tests pin it at the seed's story time). */
+export function pinClock(ms: number): void {
+  db.clock = { pinnedAt: ms, offsetMs: 0 }
+}
+
+/** Moves the sandbox clock on by `ms`, pinned or running. */
+export function advanceClock(ms: number): void {
+  if (db.clock.pinnedAt === null) db.clock.offsetMs += ms
+  else db.clock.pinnedAt += ms
+}
+
 /** A time as the server writes it ("2026-12-31 10:00:00", China time); the sandbox clock by default. */
-export function timeText(ms: number = db.now): string {
+export function timeText(ms: number = sandboxNow()): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { bearer, currentUser, issueToken, publicUser } from '../auth'
-import { db, nextId } from '../db'
+import { db, nextId, sandboxNow } from '../db'
 import { body, fail, ok } from '../envelope'
 import { SANDBOX_CAPTCHA_CODE, SANDBOX_SMS_CODE } from '../seed'
 
@@ -92,7 +92,7 @@ authRoutes.post('/register', async (c) => {
   const realName = String(form.realName ?? '').trim()
   const address = String(form.address ?? '').trim()
   if (db.authCodes.registerNeedsApproval) {
-    db.pendingRegistrations.push({ phone, realName, address, at: db.now })
+    db.pendingRegistrations.push({ phone, realName, address, at: sandboxNow() })
     return ok(c, { pending: true, communityName: community?.name ?? '' })
   }
   const user = {

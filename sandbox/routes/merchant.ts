@@ -1,7 +1,7 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
 import { consoleAccount } from '../console-login'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import { consoleOrders, consoleShop } from '../merchant-console'
 import { riderTakesAccepted } from '../rider-handover'
@@ -381,7 +381,7 @@ merchantControlRoutes.post('/scenario', async (c) => {
   const { name } = await body<{ name?: unknown }>(c)
   const make = Object.hasOwn(merchantScenarios, String(name)) ? merchantScenarios[String(name)] : undefined
   if (!make) return fail(c, 404, '没有这个场景', 404)
-  return ok(c, make(db.now).map(upsertOrder))
+  return ok(c, make(sandboxNow()).map(upsertOrder))
 })
 
 /** Body: one order's fields, or a list of them, written at once. */

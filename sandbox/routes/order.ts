@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedGoods, SeedShop, SeedShopCoupon } from '../seed'
 import { createErrandOrder, errandOrderStatus } from './errands'
@@ -224,7 +224,7 @@ orderRoutes.post('/pay', async (c) => {
       paymentStatus: 'unpaid',
       payParams: {
         appId: 'wx-sandbox',
-        timeStamp: String(Math.floor(db.now / 1000)),
+        timeStamp: String(Math.floor(sandboxNow() / 1000)),
         nonceStr: `n${order.id}`,
         package: `prepay_id=sandbox${order.id}`,
         signType: 'RSA',

@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import {
   claimParcel,
@@ -200,7 +200,7 @@ riderRoutes.post('/claim', async (c) => {
   order.riderName = rider.realName || rider.nickname
   order.riderPhone = rider.phone
   order.claimedAt = timeText()
-  order.deadlineAt = timeText(db.now + DEADLINE_MINUTES * 60_000)
+  order.deadlineAt = timeText(sandboxNow() + DEADLINE_MINUTES * 60_000)
   // claimed before the merchant accepted, the order stays paid until the acceptance
   riderTakesAccepted(order)
   return ok(c, taskRow(order, true))
