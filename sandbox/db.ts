@@ -1,5 +1,6 @@
 import { type ConsoleLoginState, seedConsoleLogins } from './console-login'
 import { seedMerchantConsoleAccounts } from './merchant-console'
+import { defaultConfirmTimeoutMs } from './order-time-outs'
 import {
   type SandboxGroupon,
   type SeedAddress,
@@ -130,6 +131,8 @@ export interface Db {
   deliveryQuotes: Map<string, SeedDeliveryQuote>
   /** How many of the next order creates answer "PRICE_CHANGED" (a test control sets it). */
   priceChangedCreates: number
+  /** How long a delivered order waits before it counts as received (a setting; a control moves it). */
+  confirmTimeoutMs: number
   /** The resident's startup ad, favourites, publications, errands and feedback. */
   account: AccountState
   /** Server messages of every user (GET /api/lists/messages); a delete takes one out. */
@@ -232,6 +235,7 @@ function fresh(): Db {
     addresses: [],
     deliveryQuotes: new Map(),
     priceChangedCreates: 0,
+    confirmTimeoutMs: defaultConfirmTimeoutMs(),
     account: seedAccount(),
     messages: seedMessages(),
     home: seedHome(),

@@ -120,6 +120,10 @@ merchantRoutes.post('/order/status', async (c) => {
   order.rawStatus = target
   order.updateTime = timeText()
   riderTakesAccepted(order)
+  // no rider holds an order the shop sets out with: the shop delivers it itself
+  if (target === 'delivering' && order.riderId === undefined) order.deliveryOwner = 'merchant'
+  // the resident's confirmation time-out runs from here
+  if (target === 'delivered') order.deliveredAt = order.updateTime
   if (target === 'done') order.reviewable = !order.reviewed
   return ok(c, order)
 })

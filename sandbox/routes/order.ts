@@ -2,6 +2,7 @@ import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
 import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import { runOrderTimeOuts } from '../order-time-outs'
 import type { SeedGoods, SeedShop, SeedShopCoupon } from '../seed'
 import { createErrandOrder, errandOrderStatus } from './errands'
 
@@ -35,6 +36,28 @@ function bestReductionCents(shop: SeedShop | undefined, goodsCents: number): num
     }
   }
   return Math.min(best, goodsCents)
+}
+
+/**
+ * The delivery fee of an order and the resident's share of it, fen: a platform quote is the resident's to
+ * pay; without one the shop's fee applies, which the shop bears itself above its free-delivery amount.
+ */
+function deliveryFeeCents(
+  deliveryType: string,
+  quotedCents: number | undefined,
+  shop: SeedShop | undefined,
+  goodsCents: number,
+): { totalCents: number; userCents: number } {
+  if (deliveryType === 'pickup') return { totalCents: 0, userCents: 0 }
+  if (quotedCents !== undefined) return { totalCents: quotedCents, userCents: quotedCents }
+  const totalCents = fen(shop?.deliveryFee ?? 0)
+  const freeFrom = shop?.freeDeliveryCents ?? 0
+  return { totalCents, userCents: freeFrom > 0 && goodsCents >= freeFrom ? 0 : totalCents }
+}
+
+/** An order's one-line title: its goods' names. */
+export function orderTitle(names: unknown[]): string {
+  return names.filter((name) => typeof name === 'string' && name !== '').join('、')
 }
 
 orderRoutes.post('/delivery-quote', async (c) => {
@@ -92,14 +115,8 @@ orderRoutes.post('/create', async (c) => {
 
   const quoteIds = Array.isArray(input.quoteIds) ? input.quoteIds.map(String) : []
   const quote = quoteIds.map((id) => db.deliveryQuotes.get(id)).find((q) => q?.merchantId === merchantId)
-  const deliveryCents =
-    deliveryType === 'pickup'
-      ? 0
-      : quote
-        ? quote.userDeliveryFeeCents
-        : goodsCents >= (shop?.freeDeliveryCents ?? 0) && (shop?.freeDeliveryCents ?? 0) > 0
-          ? 0
-          : fen(shop?.deliveryFee ?? 0)
+  const fee = deliveryFeeCents(deliveryType, quote?.userDeliveryFeeCents, shop, goodsCents)
+  const amountCents = goodsCents + fee.userCents - promotionCents - couponCents
 
   const id = nextId()
   const order = {
@@ -107,9 +124,16 @@ orderRoutes.post('/create', async (c) => {
     orderNo: `LV${timeText().replace(/\D/g, '')}${id}`,
     type: 'goods',
     userId: user.id,
+    ownerId: user.id,
+    buyerAvatar: user.avatar ?? '',
     merchantId,
     shopName: shop?.shopName ?? '',
+    merchantName: shop?.shopName ?? '',
+    merchantAvatar: shop?.avatar ?? '',
     merchantPhone: shop?.phone ?? '',
+    ...(deliveryType === 'pickup' ? { pickupAddress: shop?.address ?? '' } : {}),
+    title: orderTitle(lines.map((l) => l.goods.name)),
+    image: lines[0].goods.image,
     status: 'pending',
     rawStatus: 'unpaid',
     paymentStatus: 'unpaid',
@@ -124,11 +148,17 @@ orderRoutes.post('/create', async (c) => {
       subtotal: (fen(l.goods.price) * l.qty) / 100,
     })),
     receiver: address?.name ?? '',
+    receiverName: address?.name ?? '',
     receiverPhone: address?.phone ?? '',
     receiverAddr: address ? [address.building, address.detail].filter(Boolean).join(' ') : '',
     remark: typeof input.remark === 'string' ? input.remark : '',
-    amount: (goodsCents + deliveryCents - promotionCents - couponCents) / 100,
-    deliveryFee: deliveryCents / 100,
+    amount: amountCents / 100,
+    amountCents,
+    tradeAmountCents: amountCents,
+    deliveryFee: fee.userCents / 100,
+    riderFee: fee.totalCents / 100,
+    userDeliveryFee: fee.userCents / 100,
+    merchantDeliveryFee: (fee.totalCents - fee.userCents) / 100,
     discountAmount: (promotionCents + couponCents) / 100,
     deliveryType,
     deliveryOwner: 'platform',
@@ -308,6 +338,17 @@ orderRoutes.post('/delete', async (c) => {
   }
   order.userDeleted = true
   return ok(c, { ok: true })
+})
+
+/**
+ * Body `{ms}`: the confirmation time-out from now on (none: as it is); the time-outs run at once, so `{ms: 0}`
+ * finishes every delivered order. Answers the time-out and the orders it finished.
+ */
+orderControlRoutes.post('/confirm-timeout', async (c) => {
+  const { ms } = await body<{ ms?: unknown }>(c)
+  if (typeof ms === 'number' && Number.isFinite(ms) && ms >= 0) db.confirmTimeoutMs = ms
+  const finished = runOrderTimeOuts().map((order) => order.id)
+  return ok(c, { ms: db.confirmTimeoutMs, finished })
 })
 
 /** Journey control standing in for WeChat's payment notice: settles an order that has an open prepay. */

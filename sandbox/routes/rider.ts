@@ -67,8 +67,9 @@ function compoundOf(order: SeedOrder): number {
   return db.shops.find((shop) => shop.id === order.merchantId)?.communityId ?? 0
 }
 
+/** The rider's share of the order's whole delivery fee, whoever of the resident and the shop bears it. */
 function netFeeCents(order: SeedOrder): number {
-  return Math.round(Number(order.deliveryFee ?? 0) * 100 * RIDER_SHARE)
+  return Math.round(Number(order.riderFee ?? order.deliveryFee ?? 0) * 100 * RIDER_SHARE)
 }
 
 /** An order as the rider's screens read it; phones only for the rider who holds it. */
