@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { bannedCallers } from './auth'
 import { consoleLoginRoutes } from './console-login'
 import { idempotency } from './idempotency'
 import { orderTimeOuts } from './order-time-outs'
@@ -49,6 +50,7 @@ export function createSandboxApp() {
   const app = new Hono()
   // the server's own time-outs have run by the time any call reads a record
   app.use('/api/*', orderTimeOuts)
+  app.use('/api/*', bannedCallers)
   app.use('/api/*', idempotency)
   app.route('/api/__sandbox', controlRoutes)
   app.route('/api/__sandbox/merchant', merchantControlRoutes)
