@@ -6,6 +6,7 @@ import {
   type SeedAddress,
   type SeedBooking,
   type SeedCommunity,
+  type SeedCouponClaim,
   type SeedCreditLog,
   type SeedDeliveryQuote,
   type SeedGoods,
@@ -18,6 +19,7 @@ import {
   type SeedUser,
   seedCleaningServices,
   seedCommunities,
+  seedCouponClaims,
   seedCreditLogs,
   seedGoods,
   seedGroupon,
@@ -119,7 +121,7 @@ export interface Db {
   /** Shops an account marked as favourite. */
   shopFavorites: Array<{ userId: number; merchantId: number }>
   /** Shop coupons residents claimed and have not used. */
-  couponClaims: Array<{ claimId: number; userId: number; merchantId: number; couponId: number }>
+  couponClaims: SeedCouponClaim[]
   /** Mall orders of every buyer and shop; refund requests ride on them. */
   orders: SeedOrder[]
   /** Home-service bookings per kind ("parcel", "cleaning", "recycle", "repair"). */
@@ -228,7 +230,8 @@ function fresh(): Db {
     shops: withGrouponConsoleShop([...withShopProfiles(seedShops()), seedGrouponShop()]),
     goods: withGoodsPictures(seedGoods()),
     shopFavorites: [],
-    couponClaims: [],
+    // a reset runs the clock live: the claim's validity counts from the real time
+    couponClaims: seedCouponClaims(Date.now()),
     orders: [],
     bookings: { parcel: [], cleaning: [], recycle: [], repair: [] },
     cleaningServices: seedCleaningServices(),

@@ -115,3 +115,25 @@ describe("the shop's own delivery", () => {
     })
   })
 })
+
+describe("the seed resident's coupon", () => {
+  it('takes off its ¥5 only from an order of its ¥88', async () => {
+    const address = await addressId()
+    const small = await call('/api/order/create', {
+      type: 'goods',
+      deliveryType: 'delivery',
+      items: [{ goodsId: 11, qty: 2 }],
+      addressId: address,
+      couponClaimId: 401,
+    })
+    expect(small).toMatchObject({ code: 400, msg: '优惠券不可用' })
+    const large = await call('/api/order/create', {
+      type: 'goods',
+      deliveryType: 'delivery',
+      items: [{ goodsId: 14, qty: 4 }],
+      addressId: address,
+      couponClaimId: 401,
+    })
+    expect(large.data).toMatchObject({ amountCents: 11960 - 500 - 500, discountAmount: 10 })
+  })
+})

@@ -3,8 +3,9 @@ import { currentUser } from '../auth'
 import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import { runOrderTimeOuts } from '../order-time-outs'
-import type { SeedGoods, SeedShop, SeedShopCoupon } from '../seed'
+import type { SeedGoods, SeedShop } from '../seed'
 import { createErrandOrder, errandOrderStatus } from './errands'
+import { claimedCoupon } from './shop'
 
 /** The resident's mall orders: delivery quote, create (unpaid) and detail. */
 export const orderRoutes = new Hono()
@@ -105,10 +106,10 @@ orderRoutes.post('/create', async (c) => {
   if (input.couponClaimId !== undefined) {
     const at = db.couponClaims.findIndex((claim) => claim.claimId === Number(input.couponClaimId))
     const claim = db.couponClaims[at]
-    const coupon = (shop?.coupons as SeedShopCoupon[] | undefined)?.find(
-      (item) => item.id === claim?.couponId,
-    )
-    if (!claim || claim.userId !== user.id || !coupon) return fail(c, 400, '优惠券不可用')
+    const coupon = claim?.merchantId === merchantId ? claimedCoupon(claim) : undefined
+    if (!claim || claim.userId !== user.id || !coupon || goodsCents < fen(coupon.threshold)) {
+      return fail(c, 400, '优惠券不可用')
+    }
     couponCents = Math.min(fen(coupon.amount), goodsCents - promotionCents)
     db.couponClaims.splice(at, 1)
   }
