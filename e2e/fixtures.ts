@@ -244,6 +244,13 @@ export const MERCHANT = {
   role: 'merchant',
 }
 
+/** Moves an order on with the merchant workspace's step button, answering its question. */
+export async function confirmOrderStep(page: Page, step: string): Promise<void> {
+  await page.getByRole('button', { name: step }).click()
+  await page.getByRole('dialog', { name: '确认操作' }).getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('订单状态已更新')).toBeVisible()
+}
+
 /** Stores the seed merchant's login before every load of this page's context. */
 export async function loginAsMerchant(page: Page): Promise<void> {
   await storeLogin(page, MERCHANT_TOKEN, MERCHANT)

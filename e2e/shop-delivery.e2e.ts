@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 import {
   APP,
   apiData,
   checkoutApplesByBalance,
+  confirmOrderStep,
   expect,
   loginAsMerchant,
   loginAsResident,
@@ -13,12 +13,6 @@ import {
 } from './fixtures'
 
 const merchantRoute = (name: string) => `${APP}#/pkg-merchant/pages/merchant-${name}/index`
-
-async function confirmStep(page: Page, step: string) {
-  await page.getByRole('button', { name: step }).click()
-  await page.getByRole('dialog', { name: '确认操作' }).getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText('订单状态已更新')).toBeVisible()
-}
 
 test('on the live clock: a checkout the shop delivers itself is done once the resident’s time-out runs out, then reviewed', async ({
   page,
@@ -55,8 +49,8 @@ test('on the live clock: a checkout the shop delivers itself is done once the re
   }
 
   // no rider holds it: the shop sets out with it itself
-  await confirmStep(shop, '接单')
-  await confirmStep(shop, '开始配送')
+  await confirmOrderStep(shop, '接单')
+  await confirmOrderStep(shop, '开始配送')
   await expect(card.getByText('商家自配送 · 归商家')).toBeVisible()
   await page.goto(`${APP}#/pkg-account/pages/order-detail/index?id=${id}`)
   await expect(page.getByRole('heading', { name: '配送中' })).toBeVisible()
@@ -64,7 +58,7 @@ test('on the live clock: a checkout the shop delivers itself is done once the re
   await expect(page.getByText('等待骑手接单').filter({ visible: true })).toHaveCount(0)
   await expectAccessible(page, 'an order the shop delivers')
 
-  await confirmStep(shop, '确认送达')
+  await confirmOrderStep(shop, '确认送达')
   await expect(card.getByText('已送达')).toBeVisible()
   await page.reload()
   await expect(page.getByRole('heading', { name: '配送中' })).toBeVisible()

@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createSandboxApp } from './app'
 import { resetDb } from './db'
 import { STORY_TIME_MS } from './story-time'
+import { callAs, RESIDENT_TOKEN } from './test-calls'
 
-const app = createSandboxApp()
-const call = async (path: string, data?: unknown, token = 'sandbox-token-1001') => {
-  const res = await app.request(path, {
-    method: data === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: data === undefined ? undefined : JSON.stringify(data),
-  })
-  return ((await res.json()) as { data: Record<string, unknown> }).data
-}
+const call = async (path: string, data?: unknown) => (await callAs(RESIDENT_TOKEN, path, data)).data
 
 /** A real-clock instant: 00:30 on 2027-05-02 in China is 16:30 UTC the day before. */
 const REAL_NOW = Date.UTC(2027, 4, 1, 16, 30)

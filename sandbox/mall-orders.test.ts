@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { sandboxApp } from './app'
 import { db } from './db'
+import { callAs, RESIDENT_TOKEN } from './test-calls'
 
-const RESIDENT = 'sandbox-token-1001'
 const MERCHANT = 'sandbox-token-2001'
 const RIDER = 'sandbox-token-3001'
 
-async function call(path: string, body?: unknown, token = RESIDENT) {
-  const res = await sandboxApp.fetch(
-    new Request(`http://sandbox${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as { code: number; msg?: string; data: Record<string, unknown> }
-}
+const call = (path: string, body?: unknown, token = RESIDENT_TOKEN) => callAs(token, path, body)
 
 async function addressId(): Promise<number> {
   const saved = await call('/api/profile/address/save', {
@@ -119,21 +109,16 @@ describe("the shop's own delivery", () => {
 describe("the seed resident's coupon", () => {
   it('takes off its ¥5 only from an order of its ¥88', async () => {
     const address = await addressId()
-    const small = await call('/api/order/create', {
-      type: 'goods',
-      deliveryType: 'delivery',
-      items: [{ goodsId: 11, qty: 2 }],
-      addressId: address,
-      couponClaimId: 401,
-    })
-    expect(small).toMatchObject({ code: 400, msg: '优惠券不可用' })
-    const large = await call('/api/order/create', {
-      type: 'goods',
-      deliveryType: 'delivery',
-      items: [{ goodsId: 14, qty: 4 }],
-      addressId: address,
-      couponClaimId: 401,
-    })
+    const create = (items: unknown[]) =>
+      call('/api/order/create', {
+        type: 'goods',
+        deliveryType: 'delivery',
+        items,
+        addressId: address,
+        couponClaimId: 401,
+      })
+    expect(await create([{ goodsId: 11, qty: 2 }])).toMatchObject({ code: 400, msg: '优惠券不可用' })
+    const large = await create([{ goodsId: 14, qty: 4 }])
     expect(large.data).toMatchObject({ amountCents: 11960 - 500 - 500, discountAmount: 10 })
   })
 })

@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { sandboxApp } from './app'
 import { db } from './db'
+import { callAs, RESIDENT_TOKEN } from './test-calls'
 
 type Row = Record<string, unknown>
 
-async function read(path: string): Promise<unknown> {
-  const res = await sandboxApp.fetch(
-    new Request(`http://sandbox${path}`, { headers: { Authorization: 'Bearer sandbox-token-1001' } }),
-  )
-  return ((await res.json()) as { data: unknown }).data
-}
+const read = async (path: string): Promise<unknown> => (await callAs(RESIDENT_TOKEN, path)).data
 const rows = async (path: string) => (await read(path)) as Row[]
 
 describe("the seed resident's story, page by page", () => {

@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { sandboxApp } from './app'
 import { db } from './db'
+import { callAs, RESIDENT_TOKEN } from './test-calls'
 
-const RESIDENT = 'sandbox-token-1001'
 const REPAIR_PROVIDER = 'sandbox-token-2202'
 const CLEANING_PROVIDER = 'sandbox-token-2201'
 
-async function call(path: string, body?: unknown, token = RESIDENT) {
-  const res = await sandboxApp.fetch(
-    new Request(`http://sandbox${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  // biome-ignore lint/suspicious/noExplicitAny: the answers' shapes are what the expectations check
-  return { status: res.status, ...((await res.json()) as { code: number; msg?: string; data: any }) }
-}
+const call = (path: string, body?: unknown, token = RESIDENT_TOKEN) => callAs(token, path, body)
 
 const provider = (kind: string, path: string, body?: unknown) =>
   call(`/api/service-merchants/${kind}${path}`, body, kind === 'repair' ? REPAIR_PROVIDER : CLEANING_PROVIDER)
