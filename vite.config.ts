@@ -178,6 +178,13 @@ function graphOf(ctx: Rolldown.ChunkingContext): Graph {
   return graph
 }
 
+/** Where the dev and preview servers listen: this machine only, unless HOST opens them to the network (README). */
+const LISTEN = {
+  host: process.env.HOST || '127.0.0.1',
+  port: Number(process.env.PORT) || 5173,
+  strictPort: true,
+}
+
 export default defineConfig(({ mode }) => ({
   base: PUBLIC_PATH,
   plugins: [
@@ -215,8 +222,8 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-  server: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: Number(process.env.PORT) || 5173, strictPort: true },
+  server: LISTEN,
+  preview: LISTEN,
   test: {
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],

@@ -9,6 +9,7 @@ import {
   type Request,
 } from '@playwright/test'
 import jsQR from 'jsqr'
+import { STORY_TIME_MS } from '../sandbox/story-time.ts'
 import { serverPort } from './servers.ts'
 
 export const APP = '/__rider_apk__/'
@@ -43,11 +44,15 @@ const policyChecked = base.extend<{ policyViolations: string[] }>({
   ],
 })
 
-/** Every journey starts from a reset sandbox and fails on a console error or an uncaught exception. */
+/**
+ * Every journey starts from a reset sandbox, its clock pinned at the seed's story time, and fails on a
+ * console error or an uncaught exception.
+ */
 export const test = policyChecked.extend<{ problems: string[] }>({
   problems: [
     async ({ page, request }, use) => {
       await request.post('/api/__sandbox/reset')
+      await request.post('/api/__sandbox/clock', { data: { now: STORY_TIME_MS } })
       const problems: string[] = []
       page.on('console', (msg) => {
         if (msg.type() === 'error') problems.push(`console: ${msg.text()}`)
@@ -237,6 +242,13 @@ export const MERCHANT = {
   phone: '13800000002',
   communityId: 1,
   role: 'merchant',
+}
+
+/** Moves an order on with the merchant workspace's step button, answering its question. */
+export async function confirmOrderStep(page: Page, step: string): Promise<void> {
+  await page.getByRole('button', { name: step }).click()
+  await page.getByRole('dialog', { name: '确认操作' }).getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('订单状态已更新')).toBeVisible()
 }
 
 /** Stores the seed merchant's login before every load of this page's context. */

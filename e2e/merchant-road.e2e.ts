@@ -3,6 +3,7 @@ import { expectAccessible } from './axe'
 import {
   APP,
   checkoutApplesByBalance,
+  confirmOrderStep,
   expect,
   loginAsMerchant,
   loginAsResident,
@@ -27,12 +28,6 @@ async function logInOnWorkspace(page: Page, phone: string) {
   await form.getByLabel('请输入图形验证码').fill('LV26')
   await form.getByRole('button', { name: '登录商家工作台' }).click()
   await expect(page).toHaveURL(/#\/pkg-merchant\/pages\/merchant-dashboard\/index$/)
-}
-
-async function confirmStep(page: Page, step: string) {
-  await page.getByRole('button', { name: step }).click()
-  await page.getByRole('dialog', { name: '确认操作' }).getByRole('button', { name: '确认' }).click()
-  await expect(page.getByText('订单状态已更新')).toBeVisible()
 }
 
 test('a delivery order: the resident pays, the merchant accepts and delivers, each sees the other', async ({
@@ -71,7 +66,7 @@ test('a delivery order: the resident pays, the merchant accepts and delivers, ea
   const residentCard = page.getByRole('article', { name: `订单 ${orderNo}` })
   await expect(page.getByRole('heading', { name: '商家已接单' })).toBeVisible()
   for (const step of ['接单', '开始配送']) {
-    await confirmStep(shop, step)
+    await confirmOrderStep(shop, step)
     await page.goto(residentDetail)
     await expect(page.getByRole('heading', { name: '配送中' })).toBeVisible()
     await page.goto(residentList)
@@ -79,7 +74,7 @@ test('a delivery order: the resident pays, the merchant accepts and delivers, ea
     await expect(residentCard.getByText('配送中')).toBeVisible()
   }
 
-  await confirmStep(shop, '确认送达')
+  await confirmOrderStep(shop, '确认送达')
   await expect(detail.getByText('已送达')).toBeVisible()
   await expect(detail.getByRole('button')).toHaveCount(0)
 
@@ -106,7 +101,7 @@ test('a rider claims an accepted order: the workspace lists it as 骑手已接�
   const card = page.getByRole('article', { name: `订单 ${order.orderNo}` })
   await expect(card.getByRole('button', { name: '接单' })).toBeVisible()
   await expectAccessible(page, 'the workspace orders')
-  await confirmStep(page, '接单')
+  await confirmOrderStep(page, '接单')
   await expect(card.getByRole('button', { name: '开始配送' })).toBeVisible()
 
   const rider = await secondPage(browser, problems, 'rider', {

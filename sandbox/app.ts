@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
+import { bannedCallers } from './auth'
 import { consoleLoginRoutes } from './console-login'
 import { idempotency } from './idempotency'
+import { orderTimeOuts } from './order-time-outs'
 import { adminControlRoutes, adminRoutes } from './routes/admin'
 import { authRoutes } from './routes/auth'
 import { bookingControlRoutes, bookingRoutes } from './routes/bookings'
@@ -47,6 +49,9 @@ import { walletRoutes } from './routes/wallet'
 /** The stand-in back end: every answer in the envelope, unknown paths 404 in the envelope. */
 export function createSandboxApp() {
   const app = new Hono()
+  // the server's own time-outs have run by the time any call reads a record
+  app.use('/api/*', orderTimeOuts)
+  app.use('/api/*', bannedCallers)
   app.use('/api/*', idempotency)
   app.route('/api/__sandbox', controlRoutes)
   app.route('/api/__sandbox/merchant', merchantControlRoutes)

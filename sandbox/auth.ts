@@ -1,6 +1,15 @@
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
 import { db } from './db'
+import { fail } from './envelope'
 import type { SeedUser } from './seed'
+
+/** What a banned account is told, at its login and at every call it makes. */
+export const BANNED_MESSAGE = '账号已被封禁，如有疑问请联系平台客服'
+
+/** Whether the platform banned the account (the admin console's "封禁"). */
+export function isBanned(user: SeedUser): boolean {
+  return db.admin.banned.has(user.id)
+}
 
 export function bearer(c: Context): string {
   const header = c.req.header('Authorization') ?? ''
@@ -32,4 +41,15 @@ export function issueToken(userId: number): string {
   const token = `sandbox-${userId}-${Math.random().toString(36).slice(2, 10)}`
   db.tokens.set(token, userId)
   return token
+}
+
+/**
+ * Refuses every call a banned account makes with its login as a lapsed login (401), with the ban's message, so
+ * the app drops the login and the login page says why. Logging out and the test controls still work.
+ */
+export const bannedCallers: MiddlewareHandler = async (c, next) => {
+  const user = currentUser(c)
+  const exempt = c.req.path === '/api/auth/logout' || c.req.path.startsWith('/api/__sandbox/')
+  if (user && isBanned(user) && !exempt) return fail(c, 401, BANNED_MESSAGE, 401)
+  await next()
 }

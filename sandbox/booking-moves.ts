@@ -33,6 +33,14 @@ const texts = (value: unknown): string[] =>
 
 const PAYMENT_METHODS = ['wechat', 'alipay', 'balance', 'cash']
 
+/**
+ * A booking still waiting for its provider to accept or reject it: submitted, or paid ahead (cleaning). A repair
+ * paid at its end has been completed: it is finished, not waiting.
+ */
+export function awaitsAcceptance(booking: SeedBooking): boolean {
+  return booking.status === 'submitted' || (booking.status === 'paid' && booking.completedAt === undefined)
+}
+
 function moved(booking: SeedBooking, status: string): undefined {
   booking.status = status
   booking.updateTime = timeText()
@@ -78,7 +86,7 @@ function recycleQuote(booking: SeedBooking, input: MoveInput): string | undefine
  */
 const moves = {
   accept(booking, input) {
-    if (!['submitted', 'paid'].includes(booking.status)) return '当前状态不能接单'
+    if (!awaitsAcceptance(booking)) return '当前状态不能接单'
     const worker = isFields(input.worker) ? input.worker : undefined
     if (worker) {
       booking.worker = {

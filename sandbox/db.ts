@@ -1,10 +1,12 @@
 import { type ConsoleLoginState, seedConsoleLogins } from './console-login'
 import { seedMerchantConsoleAccounts } from './merchant-console'
+import { defaultConfirmTimeoutMs } from './order-time-outs'
 import {
   type SandboxGroupon,
   type SeedAddress,
   type SeedBooking,
   type SeedCommunity,
+  type SeedCouponClaim,
   type SeedCreditLog,
   type SeedDeliveryQuote,
   type SeedGoods,
@@ -17,6 +19,7 @@ import {
   type SeedUser,
   seedCleaningServices,
   seedCommunities,
+  seedCouponClaims,
   seedCreditLogs,
   seedGoods,
   seedGroupon,
@@ -118,7 +121,7 @@ export interface Db {
   /** Shops an account marked as favourite. */
   shopFavorites: Array<{ userId: number; merchantId: number }>
   /** Shop coupons residents claimed and have not used. */
-  couponClaims: Array<{ claimId: number; userId: number; merchantId: number; couponId: number }>
+  couponClaims: SeedCouponClaim[]
   /** Mall orders of every buyer and shop; refund requests ride on them. */
   orders: SeedOrder[]
   /** Home-service bookings per kind ("parcel", "cleaning", "recycle", "repair"). */
@@ -130,6 +133,8 @@ export interface Db {
   deliveryQuotes: Map<string, SeedDeliveryQuote>
   /** How many of the next order creates answer "PRICE_CHANGED" (a test control sets it). */
   priceChangedCreates: number
+  /** How long a delivered order waits before it counts as received (a setting; a control moves it). */
+  confirmTimeoutMs: number
   /** The resident's startup ad, favourites, publications, errands and feedback. */
   account: AccountState
   /** Server messages of every user (GET /api/lists/messages); a delete takes one out. */
@@ -169,12 +174,16 @@ export interface Db {
   consoleLogins: ConsoleLoginState
   /** Cleaning and repair providers: stores, applications, licences and each store's books. */
   serviceMerchants: ServiceMerchantState
-  /** The sandbox clock; control routes move it. */
-  now: number
+  /** The sandbox clock: the real clock, or pinned at an instant; the clock control moves it. */
+  clock: SandboxClock
   nextId: number
 }
 
-const START_TIME = Date.UTC(2026, 11, 31, 2, 0, 0)
+/** `pinnedAt` stops the clock at that instant; otherwise it runs on the real clock plus `offsetMs`. */
+export interface SandboxClock {
+  pinnedAt: number | null
+  offsetMs: number
+}
 
 function fresh(): Db {
   return {
@@ -221,13 +230,15 @@ function fresh(): Db {
     shops: withGrouponConsoleShop([...withShopProfiles(seedShops()), seedGrouponShop()]),
     goods: withGoodsPictures(seedGoods()),
     shopFavorites: [],
-    couponClaims: [],
+    // a reset runs the clock live: the claim's validity counts from the real time
+    couponClaims: seedCouponClaims(Date.now()),
     orders: [],
     bookings: { parcel: [], cleaning: [], recycle: [], repair: [] },
     cleaningServices: seedCleaningServices(),
     addresses: [],
     deliveryQuotes: new Map(),
     priceChangedCreates: 0,
+    confirmTimeoutMs: defaultConfirmTimeoutMs(),
     account: seedAccount(),
     messages: seedMessages(),
     home: seedHome(),
@@ -248,7 +259,7 @@ function fresh(): Db {
       ...seedMerchantConsoleAccounts(),
     ]),
     serviceMerchants: seedServiceMerchantState(),
-    now: START_TIME,
+    clock: { pinnedAt: null, offsetMs: 0 },
     nextId: 50000,
   }
 }
@@ -278,7 +289,23 @@ export function nextId(): number {
   return db.nextId
 }
 
+/** The sandbox clock's instant: the real time unless a test pinned or moved it. */
+export function sandboxNow(): number {
+  return db.clock.pinnedAt ?? Date.now() + db.clock.offsetMs
+}
+
+/** Stops the sandbox clock at `ms` (the journeys and unit tests pin it at the seed's story time). */
+export function pinClock(ms: number): void {
+  db.clock = { pinnedAt: ms, offsetMs: 0 }
+}
+
+/** Moves the sandbox clock on by `ms`, pinned or running. */
+export function advanceClock(ms: number): void {
+  if (db.clock.pinnedAt === null) db.clock.offsetMs += ms
+  else db.clock.pinnedAt += ms
+}
+
 /** A time as the server writes it ("2026-12-31 10:00:00", China time); the sandbox clock by default. */
-export function timeText(ms: number = db.now): string {
+export function timeText(ms: number = sandboxNow()): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
 }

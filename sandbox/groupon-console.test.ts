@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createSandboxApp } from './app'
-import { db, resetDb } from './db'
+import { db } from './db'
 
 const app = createSandboxApp()
 const call = (path: string, cookie: string, data?: unknown) =>
@@ -18,8 +18,6 @@ async function session(): Promise<string> {
 }
 
 const tea = () => db.groupon.packages.find((p) => p.id === 101)
-
-beforeEach(() => resetDb())
 
 describe('the group-buying console routes', () => {
   it('serve a console login and pass every other caller on', async () => {

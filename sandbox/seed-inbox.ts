@@ -29,7 +29,7 @@ export function seedMessages(): SeedMessage[] {
       userId: 1001,
       type: 'activity',
       title: '鲜果铺新年满减',
-      content: '满 50 减 8，活动至 1 月 3 日',
+      content: '全场满 30 减 5，满 60 再送香蕉一把',
       created_at: '2026-12-29 18:00:00',
       read: true,
     },
@@ -37,6 +37,7 @@ export function seedMessages(): SeedMessage[] {
       id: 3,
       userId: 1001,
       type: 'coupon',
+      // the seed resident holds it (`seedCouponClaims`)
       title: '您有一张优惠券待使用',
       content: '鲜果铺 5 元券即将到期',
       created_at: '2026-12-31 08:30:00',

@@ -1,4 +1,5 @@
 import type { SeedOrder, SeedUser } from './seed'
+import { STORY_TIME_MS } from './story-time'
 
 /** Merchant accounts beyond the seed's first: the owner of shop 2 and an account with no shop yet. */
 export function seedMerchantUsers(): SeedUser[] {
@@ -140,9 +141,6 @@ const refund = (id: number, status: string, fields: Record<string, unknown> = {}
   ...fields,
 })
 
-/** The sandbox clock at a reset (10:00 on 2026-12-31 in China). */
-const SANDBOX_START_MS = Date.UTC(2026, 11, 31, 2)
-
 /** A China-time text `days` days from the sandbox clock's day, at a clock time ("09:12:00"). */
 function chinaDay(now: number, days: number, clock: string): string {
   const day = new Date(now + 8 * 3_600_000 + days * 86_400_000).toISOString().slice(0, 10)
@@ -161,7 +159,7 @@ export const merchantScenarios: Record<string, (now?: number) => SeedOrder[]> = 
    * with its payment time in UTC, one made yesterday and paid today, one refunded, one cancelled, and two
    * done yesterday, one of them with its cents as text.
    */
-  figures: (now = SANDBOX_START_MS) => [
+  figures: (now = STORY_TIME_MS) => [
     paidOrder(7201, {
       deliveryType: 'delivery',
       title: '红富士苹果 3 斤',

@@ -365,6 +365,42 @@ export interface SeedShopCoupon {
   validUntil?: string
 }
 
+/** A shop coupon a resident claimed; `coupon` keeps one the shop no longer hands out. */
+export interface SeedCouponClaim {
+  claimId: number
+  userId: number
+  merchantId: number
+  couponId: number
+  coupon?: SeedShopCoupon
+}
+
+/** China time as the server writes it, `days` from `ms`. */
+function chinaTimeText(ms: number, days: number): string {
+  return new Date(ms + days * 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/**
+ * The seed resident's one coupon, the one his inbox says runs out soon: shop 1's returning-customer coupon,
+ * which the shop hands out no more, good for two more days (from `now`) on ¥88 and more.
+ */
+export function seedCouponClaims(now: number): SeedCouponClaim[] {
+  return [
+    {
+      claimId: 401,
+      userId: 1001,
+      merchantId: 1,
+      couponId: 300,
+      coupon: {
+        id: 300,
+        title: '老客回馈券',
+        amount: 5,
+        threshold: 88,
+        validUntil: chinaTimeText(now, 2),
+      },
+    },
+  ]
+}
+
 /** The storefront of shop 1: activities, coupons, album, menu banner and review figures. */
 export function seedStorefrontOne() {
   const coupons: SeedShopCoupon[] = [
@@ -1038,6 +1074,19 @@ export function seedPosts() {
       title: '周末一起打羽毛球',
       content: '小区球场，周六上午九点',
       likes: 3,
+    },
+    {
+      // the seed resident's own (his publication 901)
+      id: 901,
+      communityId: 1,
+      avatar: '/api/__sandbox/picture/avatar-1001.svg',
+      author: '小林',
+      publishTime: '2026-12-27 20:10',
+      solved: false,
+      category: '活动',
+      title: '周六上午旧书交换',
+      content: '带上两本不再看的书，换一本新的，中心花园凉亭见。',
+      likes: 1,
     },
   ]
 }

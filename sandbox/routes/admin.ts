@@ -73,7 +73,11 @@ adminRoutes.get('/stats', (c) =>
     bannerClicks: db.home.banners.reduce((sum, b) => sum + (Number(b.clicks) || 0), 0),
     totalUsers: db.users.filter((u) => u.role === 'user').length,
     totalErrands: db.account.errands.length,
-    totalPosts: db.posts.length + db.account.publishes.filter((p) => p.type === 'post').length,
+    // a published post that has its neighbourhood record counts once
+    totalPosts:
+      db.posts.length +
+      db.account.publishes.filter((p) => p.type === 'post' && !db.posts.some((post) => post.id === p.id))
+        .length,
     totalGoods: db.goods.length,
   }),
 )

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
-import { bearer, currentUser, issueToken, publicUser } from '../auth'
-import { db, nextId } from '../db'
+import { BANNED_MESSAGE, bearer, currentUser, isBanned, issueToken, publicUser } from '../auth'
+import { db, nextId, sandboxNow } from '../db'
 import { body, fail, ok } from '../envelope'
 import { SANDBOX_CAPTCHA_CODE, SANDBOX_SMS_CODE } from '../seed'
 
@@ -58,6 +58,7 @@ authRoutes.post('/login', async (c) => {
   }
   const user = db.users.find((u) => u.phone === String(phone ?? '').trim())
   if (!user || user.password !== password) return fail(c, 40002, '手机号或密码错误')
+  if (isBanned(user)) return fail(c, 40003, BANNED_MESSAGE)
   return ok(c, { token: issueToken(user.id), user: publicUser(user) })
 })
 
@@ -92,7 +93,7 @@ authRoutes.post('/register', async (c) => {
   const realName = String(form.realName ?? '').trim()
   const address = String(form.address ?? '').trim()
   if (db.authCodes.registerNeedsApproval) {
-    db.pendingRegistrations.push({ phone, realName, address, at: db.now })
+    db.pendingRegistrations.push({ phone, realName, address, at: sandboxNow() })
     return ok(c, { pending: true, communityName: community?.name ?? '' })
   }
   const user = {
@@ -130,5 +131,6 @@ authRoutes.post('/sms-login', async (c) => {
   const user = db.users.find((u) => u.phone === number)
   if (!user) return fail(c, 40012, '该手机号尚未注册')
   if (!takeSmsCode('login', number, code)) return fail(c, 40014, '短信验证码错误或已过期')
+  if (isBanned(user)) return fail(c, 40003, BANNED_MESSAGE)
   return ok(c, { token: issueToken(user.id), user: publicUser(user) })
 })

@@ -2,7 +2,7 @@ import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
 import { payFromBalance } from '../booking-balance'
 import { bookingMoves, isBookingMove, type MoveInput } from '../booking-moves'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import { PARCEL_SIZES } from '../parcel-tasks'
 import { REPAIR_SERVICE, repairActions, repairCreated } from '../repair-bookings'
@@ -141,7 +141,7 @@ function wechatPrepay(c: Context, kind: string, booking: SeedBooking): Response 
     paymentStatus: 'unpaid',
     payParams: {
       appId: 'wx-sandbox',
-      timeStamp: String(Math.floor(db.now / 1000)),
+      timeStamp: String(Math.floor(sandboxNow() / 1000)),
       nonceStr: `n${booking.id}`,
       package: `prepay_id=sandbox-${kind}-${booking.id}`,
       signType: 'RSA',

@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedGroupMessage, SeedUser } from '../seed'
 import type { SeedCommunityGroup } from '../seed-house'
@@ -160,7 +160,7 @@ communityGroupControlRoutes.post('/', async (c) => {
   if (input.mute) {
     const userId = Number(input.mute.userId)
     const minutes = Number(input.mute.minutes) || 0
-    if (minutes > 0) db.neighbourhood.mutes.set(userId, timeText(db.now + minutes * 60_000))
+    if (minutes > 0) db.neighbourhood.mutes.set(userId, timeText(sandboxNow() + minutes * 60_000))
     else db.neighbourhood.mutes.delete(userId)
   }
   if (input.hide !== undefined) {

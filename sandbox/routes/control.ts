@@ -1,10 +1,10 @@
 import { Hono } from 'hono'
-import { db, resetDb } from '../db'
+import { advanceClock, db, pinClock, resetDb, sandboxNow } from '../db'
 import { body, ok } from '../envelope'
 import { drawPicture } from '../pictures'
 import { SANDBOX_CAPTCHA_CODE, SANDBOX_SMS_CODE } from '../seed'
 
-/** Test controls: reset the state, read or move the clock, draw placeholder pictures. */
+/** Test controls: reset the state, read, pin or move the clock, draw placeholder pictures. */
 export const controlRoutes = new Hono()
 
 /** Back to the seed; `{shops: n}` seeds n shops in all (default `SANDBOX_SHOPS`, else the two seed shops). */
@@ -34,13 +34,18 @@ controlRoutes.post('/startup-ad', async (c) => {
   return ok(c, db.account.startupAd)
 })
 
-controlRoutes.get('/state', (c) => ok(c, { visits: db.visits, now: db.now }))
+controlRoutes.get('/state', (c) => ok(c, { visits: db.visits, now: sandboxNow() }))
 
+/**
+ * The clock runs on the real time after a reset. `{now}` pins it at that instant, `{advanceMs}` moves it
+ * on (pinned or running), `{live: true}` lets it run on the real time again.
+ */
 controlRoutes.post('/clock', async (c) => {
-  const { now, advanceMs } = await body<{ now?: number; advanceMs?: number }>(c)
-  if (typeof now === 'number') db.now = now
-  if (typeof advanceMs === 'number') db.now += advanceMs
-  return ok(c, { now: db.now })
+  const { now, advanceMs, live } = await body<{ now?: unknown; advanceMs?: unknown; live?: unknown }>(c)
+  if (live === true) db.clock = { pinnedAt: null, offsetMs: 0 }
+  if (typeof now === 'number' && Number.isFinite(now)) pinClock(now)
+  if (typeof advanceMs === 'number' && Number.isFinite(advanceMs)) advanceClock(advanceMs)
+  return ok(c, { now: sandboxNow(), pinned: db.clock.pinnedAt !== null })
 })
 
 /** Every name gets a drawing: the UI-image keys, the seed records' pictures and any other name. */

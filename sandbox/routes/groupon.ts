@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db, nextId } from '../db'
+import { db, nextId, sandboxNow } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SandboxGrouponOrder, SeedGrouponPackage } from '../seed'
 
@@ -165,7 +165,7 @@ grouponRoutes.post('/order/create', async (c) => {
   const id = nextId()
   const balance = db.walletCents.get(user.id) ?? 0
   const paid = balance >= quote.payableCents
-  const now = db.now
+  const now = sandboxNow()
   const expireMs =
     p.valid_type === 1 && p.valid_end
       ? Date.parse(`${p.valid_end}T23:59:59+08:00`)

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db } from '../db'
+import { db, sandboxNow } from '../db'
 import { body, fail, ok } from '../envelope'
 import { pictureUrl } from '../pictures'
 import { REGION_POINTS } from '../seed-house'
@@ -10,7 +10,7 @@ export const listRoutes = new Hono()
 
 listRoutes.post('/visit', async (c) => {
   const { page } = await body<{ page?: string }>(c)
-  db.visits.push({ page: String(page ?? ''), at: db.now })
+  db.visits.push({ page: String(page ?? ''), at: sandboxNow() })
   return ok(c, { ok: true })
 })
 

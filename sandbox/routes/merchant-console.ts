@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import { db, timeText } from '../db'
+import { db, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedShop } from '../seed'
 import { merchantShop } from './merchant'
@@ -62,10 +62,10 @@ const chinaDate = (ms: number) => timeText(ms).slice(0, 10)
 
 /** The period a range key covers, as the platform reads it (China dates). */
 function periodOf(key: string, start?: string, end?: string): { start: string; end: string } | null {
-  const today = chinaDate(db.now)
+  const today = chinaDate(sandboxNow())
   if (key === 'today') return { start: today, end: today }
-  if (key === '7d') return { start: chinaDate(db.now - 6 * DAY_MS), end: today }
-  if (key === '30d') return { start: chinaDate(db.now - 29 * DAY_MS), end: today }
+  if (key === '7d') return { start: chinaDate(sandboxNow() - 6 * DAY_MS), end: today }
+  if (key === '30d') return { start: chinaDate(sandboxNow() - 29 * DAY_MS), end: today }
   if (key === 'month') return { start: `${today.slice(0, 8)}01`, end: today }
   if (
     key === 'custom' &&

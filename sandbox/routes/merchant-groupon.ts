@@ -1,5 +1,5 @@
 import { type Context, Hono } from 'hono'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SandboxGrouponOrder, SeedShop } from '../seed'
 import { SERVICE_FEE_PER_MILLE } from '../seed-groupon-office'
@@ -69,7 +69,7 @@ const feeOf = (cents: number) => Math.round((cents * SERVICE_FEE_PER_MILLE) / 10
 
 /** The current month's period, made from the shop's orders as they stand. */
 function livePeriod(shop: SeedShop) {
-  const period = dayOf(db.now).slice(0, 7)
+  const period = dayOf(sandboxNow()).slice(0, 7)
   const orders = shopOrders(shop).filter((o) => isTaken(o) && o.paid_at.startsWith(period))
   const paidCents = orders.reduce((sum, o) => sum + o.payableCents, 0)
   const refundCents = orders
@@ -125,11 +125,11 @@ merchantGrouponRoutes.get('/stats', (c) =>
   withShop(c, (shop) => {
     const startAt = c.req.query('startAt')
     const endAt = c.req.query('endAt')
-    const from = startAt ? Date.parse(startAt) : db.now - DEFAULT_RANGE_DAYS * DAY_MS
-    const to = endAt ? Date.parse(endAt) : db.now
+    const from = startAt ? Date.parse(startAt) : sandboxNow() - DEFAULT_RANGE_DAYS * DAY_MS
+    const to = endAt ? Date.parse(endAt) : sandboxNow()
     if (Number.isNaN(from) || Number.isNaN(to) || from > to) return fail(c, 1, '统计区间无效')
     const orders = shopOrders(shop).filter(isTaken)
-    const today = orders.filter((o) => dayOf(msOf(o.paid_at)) === dayOf(db.now))
+    const today = orders.filter((o) => dayOf(msOf(o.paid_at)) === dayOf(sandboxNow()))
     const inRange = orders.filter((o) => msOf(o.paid_at) >= from && msOf(o.paid_at) <= to)
     const live = livePeriod(shop)
     return ok(c, {
@@ -154,7 +154,7 @@ merchantGrouponRoutes.get('/stats', (c) =>
 
 function voucherStatus(order: SandboxGrouponOrder): 'usable' | 'used' | 'expired' | 'invalid' {
   if (order.status === 'verified' || (order.status === 'paid' && remainingOf(order) <= 0)) return 'used'
-  if (order.status === 'expired' || (order.status === 'paid' && msOf(order.expire_at) < db.now))
+  if (order.status === 'expired' || (order.status === 'paid' && msOf(order.expire_at) < sandboxNow()))
     return 'expired'
   if (order.status === 'paid' && order.refund_status !== 'applying') return 'usable'
   return 'invalid'

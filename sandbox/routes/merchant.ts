@@ -1,7 +1,7 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
 import { consoleAccount } from '../console-login'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import { consoleOrders, consoleShop } from '../merchant-console'
 import { riderTakesAccepted } from '../rider-handover'
@@ -120,6 +120,10 @@ merchantRoutes.post('/order/status', async (c) => {
   order.rawStatus = target
   order.updateTime = timeText()
   riderTakesAccepted(order)
+  // no rider holds an order the shop sets out with: the shop delivers it itself
+  if (target === 'delivering' && order.riderId === undefined) order.deliveryOwner = 'merchant'
+  // the resident's confirmation time-out runs from here
+  if (target === 'delivered') order.deliveredAt = order.updateTime
   if (target === 'done') order.reviewable = !order.reviewed
   return ok(c, order)
 })
@@ -381,7 +385,7 @@ merchantControlRoutes.post('/scenario', async (c) => {
   const { name } = await body<{ name?: unknown }>(c)
   const make = Object.hasOwn(merchantScenarios, String(name)) ? merchantScenarios[String(name)] : undefined
   if (!make) return fail(c, 404, '没有这个场景', 404)
-  return ok(c, make(db.now).map(upsertOrder))
+  return ok(c, make(sandboxNow()).map(upsertOrder))
 })
 
 /** Body: one order's fields, or a list of them, written at once. */

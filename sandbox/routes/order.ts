@@ -1,9 +1,11 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
-import type { SeedGoods, SeedShop, SeedShopCoupon } from '../seed'
+import { runOrderTimeOuts } from '../order-time-outs'
+import type { SeedGoods, SeedShop } from '../seed'
 import { createErrandOrder, errandOrderStatus } from './errands'
+import { claimedCoupon } from './shop'
 
 /** The resident's mall orders: delivery quote, create (unpaid) and detail. */
 export const orderRoutes = new Hono()
@@ -35,6 +37,28 @@ function bestReductionCents(shop: SeedShop | undefined, goodsCents: number): num
     }
   }
   return Math.min(best, goodsCents)
+}
+
+/**
+ * The delivery fee of an order and the resident's share of it, fen: a platform quote is the resident's to
+ * pay; without one the shop's fee applies, which the shop bears itself above its free-delivery amount.
+ */
+function deliveryFeeCents(
+  deliveryType: string,
+  quotedCents: number | undefined,
+  shop: SeedShop | undefined,
+  goodsCents: number,
+): { totalCents: number; userCents: number } {
+  if (deliveryType === 'pickup') return { totalCents: 0, userCents: 0 }
+  if (quotedCents !== undefined) return { totalCents: quotedCents, userCents: quotedCents }
+  const totalCents = fen(shop?.deliveryFee ?? 0)
+  const freeFrom = shop?.freeDeliveryCents ?? 0
+  return { totalCents, userCents: freeFrom > 0 && goodsCents >= freeFrom ? 0 : totalCents }
+}
+
+/** An order's one-line title: its goods' names. */
+export function orderTitle(names: unknown[]): string {
+  return names.filter((name) => typeof name === 'string' && name !== '').join('、')
 }
 
 orderRoutes.post('/delivery-quote', async (c) => {
@@ -82,24 +106,18 @@ orderRoutes.post('/create', async (c) => {
   if (input.couponClaimId !== undefined) {
     const at = db.couponClaims.findIndex((claim) => claim.claimId === Number(input.couponClaimId))
     const claim = db.couponClaims[at]
-    const coupon = (shop?.coupons as SeedShopCoupon[] | undefined)?.find(
-      (item) => item.id === claim?.couponId,
-    )
-    if (!claim || claim.userId !== user.id || !coupon) return fail(c, 400, '优惠券不可用')
+    const coupon = claim?.merchantId === merchantId ? claimedCoupon(claim) : undefined
+    if (!claim || claim.userId !== user.id || !coupon || goodsCents < fen(coupon.threshold)) {
+      return fail(c, 400, '优惠券不可用')
+    }
     couponCents = Math.min(fen(coupon.amount), goodsCents - promotionCents)
     db.couponClaims.splice(at, 1)
   }
 
   const quoteIds = Array.isArray(input.quoteIds) ? input.quoteIds.map(String) : []
   const quote = quoteIds.map((id) => db.deliveryQuotes.get(id)).find((q) => q?.merchantId === merchantId)
-  const deliveryCents =
-    deliveryType === 'pickup'
-      ? 0
-      : quote
-        ? quote.userDeliveryFeeCents
-        : goodsCents >= (shop?.freeDeliveryCents ?? 0) && (shop?.freeDeliveryCents ?? 0) > 0
-          ? 0
-          : fen(shop?.deliveryFee ?? 0)
+  const fee = deliveryFeeCents(deliveryType, quote?.userDeliveryFeeCents, shop, goodsCents)
+  const amountCents = goodsCents + fee.userCents - promotionCents - couponCents
 
   const id = nextId()
   const order = {
@@ -107,9 +125,16 @@ orderRoutes.post('/create', async (c) => {
     orderNo: `LV${timeText().replace(/\D/g, '')}${id}`,
     type: 'goods',
     userId: user.id,
+    ownerId: user.id,
+    buyerAvatar: user.avatar ?? '',
     merchantId,
     shopName: shop?.shopName ?? '',
+    merchantName: shop?.shopName ?? '',
+    merchantAvatar: shop?.avatar ?? '',
     merchantPhone: shop?.phone ?? '',
+    ...(deliveryType === 'pickup' ? { pickupAddress: shop?.address ?? '' } : {}),
+    title: orderTitle(lines.map((l) => l.goods.name)),
+    image: lines[0].goods.image,
     status: 'pending',
     rawStatus: 'unpaid',
     paymentStatus: 'unpaid',
@@ -124,11 +149,17 @@ orderRoutes.post('/create', async (c) => {
       subtotal: (fen(l.goods.price) * l.qty) / 100,
     })),
     receiver: address?.name ?? '',
+    receiverName: address?.name ?? '',
     receiverPhone: address?.phone ?? '',
     receiverAddr: address ? [address.building, address.detail].filter(Boolean).join(' ') : '',
     remark: typeof input.remark === 'string' ? input.remark : '',
-    amount: (goodsCents + deliveryCents - promotionCents - couponCents) / 100,
-    deliveryFee: deliveryCents / 100,
+    amount: amountCents / 100,
+    amountCents,
+    tradeAmountCents: amountCents,
+    deliveryFee: fee.userCents / 100,
+    riderFee: fee.totalCents / 100,
+    userDeliveryFee: fee.userCents / 100,
+    merchantDeliveryFee: (fee.totalCents - fee.userCents) / 100,
     discountAmount: (promotionCents + couponCents) / 100,
     deliveryType,
     deliveryOwner: 'platform',
@@ -224,7 +255,7 @@ orderRoutes.post('/pay', async (c) => {
       paymentStatus: 'unpaid',
       payParams: {
         appId: 'wx-sandbox',
-        timeStamp: String(Math.floor(db.now / 1000)),
+        timeStamp: String(Math.floor(sandboxNow() / 1000)),
         nonceStr: `n${order.id}`,
         package: `prepay_id=sandbox${order.id}`,
         signType: 'RSA',
@@ -308,6 +339,17 @@ orderRoutes.post('/delete', async (c) => {
   }
   order.userDeleted = true
   return ok(c, { ok: true })
+})
+
+/**
+ * Body `{ms}`: the confirmation time-out from now on (none: as it is); the time-outs run at once, so `{ms: 0}`
+ * finishes every delivered order. Answers the time-out and the orders it finished.
+ */
+orderControlRoutes.post('/confirm-timeout', async (c) => {
+  const { ms } = await body<{ ms?: unknown }>(c)
+  if (typeof ms === 'number' && Number.isFinite(ms) && ms >= 0) db.confirmTimeoutMs = ms
+  const finished = runOrderTimeOuts().map((order) => order.id)
+  return ok(c, { ms: db.confirmTimeoutMs, finished })
 })
 
 /** Journey control standing in for WeChat's payment notice: settles an order that has an open prepay. */

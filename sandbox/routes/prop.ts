@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedUser } from '../seed'
 import {
@@ -233,7 +233,7 @@ propRoutes.post('/bill/pay', async (c) => {
   const cash = amountCents - deduction
   bill.usedBonus = yuan(deduction)
   bill.cashPay = yuan(cash)
-  bill.payApplyNo = `PA${bill.id}${db.now % 100000}`
+  bill.payApplyNo = `PA${bill.id}${sandboxNow() % 100000}`
   if (cash === 0) {
     bill.status = 1
     bill.paidAt = timeText()

@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { db, nextId, timeText } from '../db'
+import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import {
   claimParcel,
@@ -67,8 +67,9 @@ function compoundOf(order: SeedOrder): number {
   return db.shops.find((shop) => shop.id === order.merchantId)?.communityId ?? 0
 }
 
+/** The rider's share of the order's whole delivery fee, whoever of the resident and the shop bears it. */
 function netFeeCents(order: SeedOrder): number {
-  return Math.round(Number(order.deliveryFee ?? 0) * 100 * RIDER_SHARE)
+  return Math.round(Number(order.riderFee ?? order.deliveryFee ?? 0) * 100 * RIDER_SHARE)
 }
 
 /** An order as the rider's screens read it; phones only for the rider who holds it. */
@@ -200,7 +201,7 @@ riderRoutes.post('/claim', async (c) => {
   order.riderName = rider.realName || rider.nickname
   order.riderPhone = rider.phone
   order.claimedAt = timeText()
-  order.deadlineAt = timeText(db.now + DEADLINE_MINUTES * 60_000)
+  order.deadlineAt = timeText(sandboxNow() + DEADLINE_MINUTES * 60_000)
   // claimed before the merchant accepted, the order stays paid until the acceptance
   riderTakesAccepted(order)
   return ok(c, taskRow(order, true))

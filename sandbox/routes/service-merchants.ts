@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { bookingMoves, type MoveInput } from '../booking-moves'
+import { awaitsAcceptance, bookingMoves, type MoveInput } from '../booking-moves'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedBooking, SeedUser } from '../seed'
@@ -133,7 +133,8 @@ function orderView(booking: SeedBooking) {
     id: booking.id,
     orderNo: booking.orderNo,
     serviceName: booking.serviceName,
-    status: booking.status,
+    // a repair paid at its end is settled: the console's "paid" is one waiting to be accepted
+    status: booking.status === 'paid' && !awaitsAcceptance(booking) ? 'settled' : booking.status,
     date: booking.date,
     slot: booking.slot,
     address: booking.address,
@@ -153,7 +154,7 @@ working.get('/:kind/orders', (c) => {
 
 /** The provider turns a booking down; what the resident paid goes back to the wallet. */
 function reject(booking: SeedBooking): string | undefined {
-  if (!['submitted', 'paid'].includes(booking.status)) return '当前状态不能拒单'
+  if (!awaitsAcceptance(booking)) return '当前状态不能拒单'
   if (booking.paymentStatus === 'paid') {
     const cents = Number(booking.amountCents) || 0
     db.walletCents.set(booking.ownerId, (db.walletCents.get(booking.ownerId) ?? 0) + cents)

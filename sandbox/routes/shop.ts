@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { currentUser } from '../auth'
 import { db, nextId } from '../db'
 import { body, fail, ok } from '../envelope'
-import type { SeedShopCoupon } from '../seed'
+import type { SeedCouponClaim, SeedShopCoupon } from '../seed'
 import { SHOPS_WITHOUT_CHAT } from '../seed-chat'
 import { addShopChatMessage, findShopChat, openShopChat, residentSessionAnswer } from '../shop-chat-store'
 
@@ -12,6 +12,11 @@ export const shopRoutes = new Hono()
 function shopCoupons(merchantId: number): SeedShopCoupon[] {
   const shop = db.shops.find((item) => item.id === merchantId)
   return Array.isArray(shop?.coupons) ? (shop.coupons as SeedShopCoupon[]) : []
+}
+
+/** The coupon a claim holds: its own (one the shop no longer hands out), else the shop's by id. */
+export function claimedCoupon(claim: SeedCouponClaim): SeedShopCoupon | undefined {
+  return claim.coupon ?? shopCoupons(claim.merchantId).find((item) => item.id === claim.couponId)
 }
 
 shopRoutes.post('/coupons/claim', async (c) => {
@@ -39,7 +44,7 @@ shopRoutes.get('/coupons/mine', (c) => {
   return ok(
     c,
     claims.flatMap((claim) => {
-      const coupon = shopCoupons(claim.merchantId).find((item) => item.id === claim.couponId)
+      const coupon = claimedCoupon(claim)
       if (!coupon) return []
       const { amount, title, threshold, validUntil } = coupon
       return [{ claimId: claim.claimId, merchantId: claim.merchantId, amount, title, threshold, validUntil }]

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/preact'
 import { delay, HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '../../sandbox/db'
+import { db, sandboxNow } from '../../sandbox/db'
 import { useDialogQueueStore } from '../core/dialogs'
 import { useAuthStore } from '../core/stores/auth-store'
 import { useCartStore } from '../core/stores/cart-store'
@@ -58,7 +58,7 @@ describe('App', () => {
     )
     await openApp()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index'])
-    await waitFor(() => expect(db.visits).toEqual([{ page: 'app', at: db.now }]))
+    await waitFor(() => expect(db.visits).toEqual([{ page: 'app', at: sandboxNow() }]))
     await waitFor(() => expect(useCommunityStore.getState().current?.name).toBe('月澜花园'))
     expect(useAuthStore.getState().isLogin).toBe(true)
     // the compounds and the visit wait for the login check

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest'
 import { cleanup, configure } from '@testing-library/preact'
-import { afterAll, afterEach, beforeAll } from 'vitest'
-import { resetDb } from '../../sandbox/db'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { pinClock, resetDb } from '../../sandbox/db'
+import { STORY_TIME_MS } from '../../sandbox/story-time'
 import { loadDesignDialog } from '../core/dialogs/with-design-dialog'
 import { forgetEarlyAnswers } from '../core/early-answers'
 import { forgetRequestsInFlight } from '../core/request'
@@ -17,6 +18,8 @@ beforeAll(async () => {
   // the app fetches these drawings while idle after the first screen; tests start from there
   await Promise.all([loadDesignDialog(), loadOverlayHost()])
 })
+// the sandbox runs on the real clock; tests tell the seed's story at its own time
+beforeEach(() => pinClock(STORY_TIME_MS))
 afterEach(() => {
   cleanup()
   resetPlatform()

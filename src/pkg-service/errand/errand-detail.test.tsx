@@ -139,7 +139,7 @@ describe('taking an errand on', () => {
 
     await user.click(screen.getByRole('button', { name: '确认完成' }))
     await answerDialog(user, '确认完成', '确定')
-    const order = db.account.errandOrders[0]
+    const order = db.account.errandOrders.at(-1)
     expect(statuses).toEqual([{ id: order?.id, status: 'done' }])
     expect(order?.status).toBe('done')
     expect(screen.getByRole('status')).toHaveTextContent('任务已完成')
@@ -154,7 +154,7 @@ describe('taking an errand on', () => {
     await user.click(screen.getByRole('button', { name: '立即接单' }))
     await answerDialog(user, '确认接单', '确认接单')
     expect(created).toEqual([{ type: 'errand', refId: 804, communityId: 1 }])
-    expect(db.account.errandOrders[0]?.communityId).toBe(1)
+    expect(db.account.errandOrders.at(-1)?.communityId).toBe(1)
   })
 
   it.each([

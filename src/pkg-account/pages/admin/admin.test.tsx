@@ -85,7 +85,7 @@ describe('the admin login', () => {
     const { user } = await openLoggedIn()
     await openSection(user, '跑腿订单')
     await user.click(screen.getByRole('tab', { name: '待接单' }))
-    await screen.findByRole('article', { name: '帮取快递 菜鸟驿站' })
+    await screen.findByRole('article', { name: '帮忙取干洗衣服' })
     const seen = requestLog()
     db.admin.sessions.clear()
     await user.click(screen.getByRole('tab', { name: '进行中' }))
@@ -95,7 +95,7 @@ describe('the admin login', () => {
     await logIn(user)
     expect(await screen.findByRole('heading', { name: '跑腿订单' })).toBeInTheDocument()
     expect(screen.getByRole('tab', { name: '进行中' })).toHaveAttribute('aria-selected', 'true')
-    expect(card('帮取快递 菜鸟驿站')).toBeInTheDocument()
+    expect(card('帮忙取干洗衣服')).toBeInTheDocument()
     await waitFor(() => expect(seen).toContain('GET /api/admin/stats'))
     expect(seen.filter((line) => line.startsWith('GET /api/admin/errands'))).toEqual([
       'GET /api/admin/errands?status=accepted',
@@ -224,11 +224,11 @@ describe('the sections', () => {
   it('completes an errand unconfirmed, deletes one after its confirmation and lists orders by status', async () => {
     const { user } = await openLoggedIn()
     await openSection(user, '跑腿订单')
-    expect(within(card('家政预约 日常保洁')).getByText('进行中')).toBeInTheDocument()
-    await user.click(within(card('帮取快递 菜鸟驿站')).getByRole('button', { name: '标记完成' }))
+    expect(within(card('帮忙浇花 出差三天')).getByText('进行中')).toBeInTheDocument()
+    await user.click(within(card('帮忙取干洗衣服')).getByRole('button', { name: '标记完成' }))
     expect(await screen.findByText('已更新')).toBeInTheDocument()
     await waitFor(() =>
-      expect(within(card('帮取快递 菜鸟驿站')).queryByRole('button', { name: '标记完成' })).toBeNull(),
+      expect(within(card('帮忙取干洗衣服')).queryByRole('button', { name: '标记完成' })).toBeNull(),
     )
     await user.click(within(card('帮忙遛狗半小时')).getByRole('button', { name: '删除' }))
     await user.click(

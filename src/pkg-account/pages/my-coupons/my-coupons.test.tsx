@@ -88,7 +88,8 @@ describe('my coupons', () => {
     )
     const { user } = await renderPage(ROUTE, { storage: { token: 'sandbox-token-1001' } })
     await user.click(await screen.findByRole('button', { name: '优惠券加载失败，点击重试' }))
-    expect(await screen.findByText('暂无可用的已领取优惠券')).toBeInTheDocument()
+    // the seed resident's one coupon
+    expect(await screen.findByText('老客回馈券')).toBeInTheDocument()
   })
 
   it('drops the answer of a load that a newer show replaced', async () => {

@@ -118,7 +118,7 @@ describe('the publications page', () => {
   it('opens the second-hand tab from the query, with the review mark and a plain price', async () => {
     await open({ tab: 'used' })
     expect(screen.getByRole('tab', { name: '闲置' })).toHaveAttribute('aria-selected', 'true')
-    const item = card('九成新婴儿推车')
+    const item = card('儿童自行车 16 寸')
     expect(within(item).getByText(/^闲置 · 2026-12-25 15:00:00 · 审核中$/)).toBeInTheDocument()
     expect(within(item).getByText('¥120')).toBeInTheDocument()
     expect(within(item).getByText('在售中')).toBeInTheDocument()
@@ -129,7 +129,7 @@ describe('the publications page', () => {
     const walk = card('帮忙遛狗半小时')
     expect(within(walk).getByText('酬金 ¥10.5')).toBeInTheDocument()
     expect(
-      within(card('家政预约 日常保洁')).queryByRole('button', { name: '关闭订单' }),
+      within(card('帮忙浇花 出差三天')).queryByRole('button', { name: '关闭订单' }),
     ).not.toBeInTheDocument()
     await user.click(within(walk).getByRole('button', { name: '关闭订单' }))
     await user.click(
@@ -143,13 +143,26 @@ describe('the publications page', () => {
   it('deletes a post from the list, and keeps the list when a delete fails', async () => {
     const { user } = await open({ tab: 'post' })
     answer('post', '/api/publish/delete', 500, { code: 500, msg: '服务繁忙' })
-    await user.click(within(card('周末一起打羽毛球')).getByRole('button', { name: '删除' }))
+    await user.click(within(card('周六上午旧书交换')).getByRole('button', { name: '删除' }))
     await user.click(
       within(screen.getByRole('dialog', { name: '删除' })).getByRole('button', { name: '删除' }),
     )
     expect(await screen.findByText('服务繁忙')).toBeInTheDocument()
-    expect(screen.getByText('周末一起打羽毛球')).toBeInTheDocument()
+    expect(screen.getByText('周六上午旧书交换')).toBeInTheDocument()
   })
+
+  it('opens an errand on the errand page with its id', async () => {
+    const { user } = await open()
+    await user.click(within(card('帮忙浇花 出差三天')).getByRole('button', { name: /帮忙浇花/ }))
+    await waitFor(() => expect(currentInstance()?.route).toBe('pkg-service/pages/errand-detail/index'))
+    expect(currentInstance()?.query).toEqual({ id: '803' })
+  })
+
+  // the seed's errands read as errands; these give two of them the titles bookings carry
+  function titleErrand(id: number, title: string) {
+    const errand = db.account.errands.find((e) => e.id === id)
+    if (errand) errand.title = title
+  }
 
   it.each([
     [
@@ -160,14 +173,17 @@ describe('the publications page', () => {
     ],
     ['a parcel booking on the parcel page', 'parcel', '帮取快递 菜鸟驿站', 'pkg-service/pages/parcel/index'],
   ] as const)('opens %s with its id', async (_, kind, title, route) => {
-    answer('get', `/api/${kind}/bookings`, 200, { code: 0, data: [{ id: kind === 'cleaning' ? 803 : 801 }] })
+    const id = kind === 'cleaning' ? 803 : 801
+    titleErrand(id, title)
+    answer('get', `/api/${kind}/bookings`, 200, { code: 0, data: [{ id }] })
     const { user } = await open()
     await user.click(within(card(title)).getByRole('button', { name: new RegExp(title) }))
     await waitFor(() => expect(currentInstance()?.route).toBe(route))
-    expect(currentInstance()?.query).toEqual({ id: kind === 'cleaning' ? '803' : '801' })
+    expect(currentInstance()?.query).toEqual({ id: String(id) })
   })
 
   it('opens errand records that read like bookings on the errand detail, also when the bookings fail', async () => {
+    titleErrand(803, '家政预约 日常保洁')
     answer('get', '/api/parcel/bookings', 500, { code: 500, msg: '服务繁忙' })
     const { user } = await open()
     await user.click(within(card('家政预约 日常保洁')).getByRole('button', { name: /家政预约/ }))

@@ -312,6 +312,8 @@ describe('the chat', () => {
     expect(screen.getByText('领取成功，可在我的优惠券查看')).toBeInTheDocument()
     await settle(2000)
     expect(screen.getByRole('button', { name: '已领取' })).toBeDisabled()
-    expect(db.couponClaims).toMatchObject([{ userId: 1001, couponId: 302, merchantId: 1 }])
+    expect(db.couponClaims.filter((claim) => claim.couponId === 302)).toMatchObject([
+      { userId: 1001, merchantId: 1 },
+    ])
   })
 })
