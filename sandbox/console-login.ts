@@ -53,7 +53,8 @@ consoleLoginRoutes.post('/login', async (c) => {
   if (!account) return fail(c, 1, '账号或密码错误')
   const sid = `console-${crypto.randomUUID()}`
   db.consoleLogins.sessions.set(sid, account.username)
-  for (const path of COOKIE_PATHS) setCookie(c, CONSOLE_COOKIE, sid, { httpOnly: true, sameSite: 'Lax', path })
+  for (const path of COOKIE_PATHS)
+    setCookie(c, CONSOLE_COOKIE, sid, { httpOnly: true, sameSite: 'Lax', path })
   return ok(c, {})
 })
 
