@@ -3,7 +3,7 @@ import { dropRefusals } from './admin'
 import { expectAccessible } from './axe'
 import { fakeCamera, screenshotOf } from './fake-camera'
 import { APP, expect, loginAsResident, RESIDENT_TOKEN, secondPage, test } from './fixtures'
-import { expectCreditInWallet } from './wallet-credit'
+import { expectVoucherCreditInWallet } from './wallet-credit'
 
 const CONSOLE = `${APP}#/pkg-groupon/pages/groupon-merchant/index`
 
@@ -81,14 +81,7 @@ test('a resident buys a package, the console reads its voucher by camera and ver
   await page.reload()
   await expect(page.getByText('已核销', { exact: true })).toBeVisible()
 
-  // the credit the voucher promised has reached the wallet, pooled on the resident's room
-  await expect(page.getByText('+¥1.00（已发放）')).toBeVisible()
-  await expectCreditInWallet(page, {
-    available: '13.50',
-    granted: '16.00',
-    room: '3号楼2单元801室：¥13.50',
-    line: '团购订单 · 月澜咖啡 · 3号楼2单元801室',
-  })
+  await expectVoucherCreditInWallet(page)
 })
 
 test('packages are renamed, added and deleted; an empty filter shows no orders', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { APP, decodeQrOnScreen, expect, loginAsResident, secondPage, test } from './fixtures'
-import { expectCreditInWallet } from './wallet-credit'
+import { expectVoucherCreditInWallet } from './wallet-credit'
 
 const OFFICE = `${APP}#/pkg-merchant/pages/merchant-groupon/index`
 const OWNER_PHONE = '13800000021'
@@ -76,14 +76,7 @@ test('a voucher bought by a resident is verified in the back office, and his vou
   await page.reload()
   await expect(page.getByText('已核销')).toBeVisible()
 
-  // the credit the voucher promised has reached the wallet, pooled on the resident's room
-  await expect(page.getByText('+¥1.00（已发放）')).toBeVisible()
-  await expectCreditInWallet(page, {
-    available: '13.50',
-    granted: '16.00',
-    room: '3号楼2单元801室：¥13.50',
-    line: '团购订单 · 月澜咖啡 · 3号楼2单元801室',
-  })
+  await expectVoucherCreditInWallet(page)
 
   // back on the workbench the settlement counts the new order
   await office.getByRole('button', { name: '‹ 工作台' }).click()

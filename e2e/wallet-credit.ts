@@ -11,6 +11,20 @@ export interface CreditShown {
   line: string
 }
 
+/**
+ * The seed resident's voucher of 月澜咖啡, open on his voucher page, shows its ¥1 of credit given, and his wallet
+ * holds it: pooled on his room, with its ledger line.
+ */
+export async function expectVoucherCreditInWallet(page: Page): Promise<void> {
+  await expect(page.getByText('+¥1.00（已发放）')).toBeVisible()
+  await expectCreditInWallet(page, {
+    available: '13.50',
+    granted: '16.00',
+    room: '3号楼2单元801室：¥13.50',
+    line: '团购订单 · 月澜咖啡 · 3号楼2单元801室',
+  })
+}
+
 /** The resident's wallet: the credit's total, the line of the room it is pooled on and its newest ledger line. */
 export async function expectCreditInWallet(page: Page, shown: CreditShown): Promise<void> {
   await page.goto(`${APP}#/pkg-account/pages/wallet/index`)

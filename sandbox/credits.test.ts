@@ -1,30 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { sandboxApp } from './app'
 import { db } from './db'
 import type { SandboxGrouponOrder } from './seed'
+import { callSandbox, consoleCookie } from './test-calls'
 
-const RESIDENT = 'Bearer sandbox-token-1001'
-const BACK_OFFICE = 'Bearer sandbox-token-2101'
-
-async function call(path: string, auth: { token?: string; cookie?: string }, data?: unknown) {
-  const res = await sandboxApp.fetch(
-    new Request(`http://sandbox${path}`, {
-      method: data === undefined ? 'GET' : 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(auth.token ? { Authorization: auth.token } : {}),
-        ...(auth.cookie ? { Cookie: auth.cookie } : {}),
-      },
-      body: data === undefined ? undefined : JSON.stringify(data),
-    }),
-  )
-  const answer = (await res.json()) as { code: number; msg?: string; data: Record<string, unknown> }
-  return { ...answer, cookie: (res.headers.get('Set-Cookie') ?? '').split(';')[0] }
-}
-
-async function consoleLogin(username: string) {
-  return (await call('/api/merchant/login', {}, { username, password: 'lunvale123' })).cookie
-}
+const RESIDENT = 'sandbox-token-1001'
+const BACK_OFFICE = 'sandbox-token-2101'
 
 interface Credit {
   available: number
@@ -32,9 +12,9 @@ interface Credit {
   rooms: Array<{ building: string; available: number }>
 }
 const creditOf = async (token = RESIDENT) =>
-  (await call('/api/wallet/index', { token })).data.bonus as Credit | undefined
+  (await callSandbox('/api/wallet/index', { token })).data.bonus as Credit | undefined
 const creditLines = async (token = RESIDENT) =>
-  (await call('/api/wallet/bonus-logs', { token })).data.logs as Array<Record<string, unknown>>
+  (await callSandbox('/api/wallet/bonus-logs', { token })).data.logs as Array<Record<string, unknown>>
 
 /** A paid voucher of 月澜咖啡's package 101 that promises ¥2 of credit. */
 function paidVoucher(userId = 1001): SandboxGrouponOrder {
@@ -61,13 +41,21 @@ const VERIFY_ROUTES: Array<[string, (code: string) => Promise<unknown>]> = [
   [
     'the group-buying console',
     async (code) =>
-      call('/api/merchant/groupon/verify', { cookie: await consoleLogin('groupon21') }, { code }),
+      callSandbox('/api/merchant/groupon/verify', { cookie: await consoleCookie('groupon21') }, { code }),
   ],
   [
     'the back office',
     async (code) => {
-      const preview = await call('/api/merchant/groupon/verify/preview', { token: BACK_OFFICE }, { code })
-      return call('/api/merchant/groupon/verify', { token: BACK_OFFICE }, { token: preview.data.token })
+      const preview = await callSandbox(
+        '/api/merchant/groupon/verify/preview',
+        { token: BACK_OFFICE },
+        { code },
+      )
+      return callSandbox(
+        '/api/merchant/groupon/verify',
+        { token: BACK_OFFICE },
+        { token: preview.data.token },
+      )
     },
   ],
 ]
@@ -95,7 +83,7 @@ describe('a voucher’s credit', () => {
         merchant_name: '月澜咖啡',
         building: '3号楼2单元801室',
       })
-      const detail = await call(`/api/groupon/order/detail?id=${order.id}`, { token: RESIDENT })
+      const detail = await callSandbox(`/api/groupon/order/detail?id=${order.id}`, { token: RESIDENT })
       expect(detail.data).toMatchObject({ status: 'verified', bonus: { amount: 2, status: 'granted' } })
 
       // a second redemption is refused and grants nothing more
@@ -114,7 +102,7 @@ describe('a voucher’s credit', () => {
     })
     const order = paidVoucher(1004)
     await VERIFY_ROUTES[0][1](order.verify_code)
-    expect(await creditOf('Bearer sandbox-token-1004')).toMatchObject({
+    expect(await creditOf('sandbox-token-1004')).toMatchObject({
       available: 2,
       total_grant: 2,
       rooms: [{ building: '5栋1单元1202', available: 2 }],
@@ -123,14 +111,14 @@ describe('a voucher’s credit', () => {
 
   it('is no longer promised once the voucher is refunded', async () => {
     const order = paidVoucher()
-    await call('/api/groupon/order/refund', { token: RESIDENT }, { id: order.id })
-    const review = await call(
+    await callSandbox('/api/groupon/order/refund', { token: RESIDENT }, { id: order.id })
+    const review = await callSandbox(
       '/api/merchant/groupon/refund/review',
       { token: BACK_OFFICE },
       { refundId: order.id, decision: 'approve' },
     )
     expect(review.code).toBe(0)
-    const detail = await call(`/api/groupon/order/detail?id=${order.id}`, { token: RESIDENT })
+    const detail = await callSandbox(`/api/groupon/order/detail?id=${order.id}`, { token: RESIDENT })
     expect(detail.data.status).toBe('refunded')
     expect(detail.data.bonus).toBeUndefined()
     expect((await creditOf())?.available).toBe(12.5)
@@ -141,9 +129,9 @@ describe('a print order’s credit', () => {
   it('reaches the room’s line with its ledger line at the pickup', async () => {
     const ready = db.print.orders.find((o) => o.id === 9603)
     if (ready) ready.merchant_id = 501
-    const verified = await call(
+    const verified = await callSandbox(
       '/api/merchant/print/verify',
-      { cookie: await consoleLogin('print501') },
+      { cookie: await consoleCookie('print501') },
       { code: 'QX7M3PKA' },
     )
     expect(verified.code).toBe(0)
@@ -156,10 +144,10 @@ describe('a print order’s credit', () => {
   })
 
   it('is no longer promised once the order is refunded', async () => {
-    const cookie = await consoleLogin('print501')
+    const cookie = await consoleCookie('print501')
     const paid = db.print.orders.find((o) => o.id === 9602)
     if (paid) paid.merchant_id = 501
-    await call('/api/merchant/print/order/refund', { cookie }, { id: 9602, action: 'agree' })
+    await callSandbox('/api/merchant/print/order/refund', { cookie }, { id: 9602, action: 'agree' })
     expect(paid).toMatchObject({ status: 'cancelled', bonus: null })
   })
 })

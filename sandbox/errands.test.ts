@@ -1,64 +1,34 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { sandboxApp } from './app'
+import {
+  buildPayload,
+  type PublishForm,
+  type PublishKind,
+  START_FORM,
+  switchKind,
+} from '../src/pages/publish/publish-form'
 import { db } from './db'
+import { adminCookie, callSandbox } from './test-calls'
 
 const PUBLISHER = 'sandbox-token-1001'
 const NEIGHBOUR = 'sandbox-token-1004'
 
-async function call(path: string, auth: { token?: string; cookie?: string }, data?: unknown) {
-  const res = await sandboxApp.fetch(
-    new Request(`http://sandbox${path}`, {
-      method: data === undefined ? 'GET' : 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        ...(auth.token ? { Authorization: `Bearer ${auth.token}` } : {}),
-        ...(auth.cookie ? { Cookie: auth.cookie } : {}),
-      },
-      body: data === undefined ? undefined : JSON.stringify(data),
-    }),
-  )
-  const answer = (await res.json()) as { code: number | string; msg?: string; data: unknown }
-  return { ...answer, cookie: (res.headers.get('Set-Cookie') ?? '').split(';')[0] }
-}
-
 const as = (token: string) => ({ token })
 
-async function admin() {
-  const login = await call('/api/admin/login', {}, { username: '13800000009', password: 'lunvale123' })
-  return { cookie: login.cookie }
-}
-
 async function audit(type: string, id: unknown, action: 'pass' | 'reject') {
-  return call('/api/admin/audit', await admin(), { type, id, action })
+  return callSandbox('/api/admin/audit', { cookie: await adminCookie() }, { type, id, action })
 }
 
 const balance = (userId: number) => (db.walletCents.get(userId) ?? 0) / 100
 const lastLine = (userId: number) => db.walletLogs.filter((log) => log.userId === userId).at(-1)
 
-/** What the publish tab sends, every field of its form. */
-function publication(type: 'errand' | 'used' | 'post', fields: Record<string, unknown>) {
-  return {
-    type,
-    communityId: 1,
-    communityName: '月澜花园',
-    title: '',
-    category: type === 'post' ? '求助' : '取快递',
-    condition: '九成新',
-    reward: '',
-    price: '',
-    originalPrice: '',
-    fromAddr: '',
-    toAddr: '',
-    desc: '',
-    urgent: false,
-    images: [],
-    phone: '13800000001',
-    ...fields,
-  }
+/** What the publish tab sends for a form of this kind with these fields typed. */
+function publication(kind: PublishKind, typed: Partial<PublishForm>) {
+  const form = { ...switchKind(START_FORM, kind), ...typed }
+  return buildPayload(form, { id: 1, name: '月澜花园' }, { phone: '13800000001' })
 }
 
 const searched = async (keyword: string, token = NEIGHBOUR) =>
-  (await call(`/api/lists/search?keyword=${encodeURIComponent(keyword)}&community_id=1`, as(token)))
+  (await callSandbox(`/api/lists/search?keyword=${encodeURIComponent(keyword)}&community_id=1`, as(token)))
     .data as Array<{ group: string; title: string; url: string }>
 
 beforeEach(() => {
@@ -67,7 +37,7 @@ beforeEach(() => {
 
 describe('an errand published on the publish tab', () => {
   it('is found by a neighbour once approved, and its reward moves from the publisher to the runner', async () => {
-    const published = await call(
+    const published = await callSandbox(
       '/api/publish',
       as(PUBLISHER),
       publication('errand', {
@@ -88,7 +58,9 @@ describe('an errand published on the publish tab', () => {
 
     // under review: the publisher sees his own, the neighbours nothing
     const listed = async (token: string) =>
-      ((await call('/api/lists/errands', as(token))).data as Array<{ id: number }>).some((e) => e.id === id)
+      ((await callSandbox('/api/lists/errands', as(token))).data as Array<{ id: number }>).some(
+        (e) => e.id === id,
+      )
     expect(await listed(PUBLISHER)).toBe(true)
     expect(await listed(NEIGHBOUR)).toBe(false)
     expect(await searched('丰巢')).toEqual([])
@@ -99,13 +71,13 @@ describe('an errand published on the publish tab', () => {
       expect.objectContaining({ group: 'errand', url: `/pkg-service/pages/errand-detail/index?id=${id}` }),
     ])
 
-    const taken = await call('/api/order/create', as(NEIGHBOUR), {
+    const taken = await callSandbox('/api/order/create', as(NEIGHBOUR), {
       type: 'errand',
       refId: id,
       communityId: 1,
     })
     const orderId = (taken.data as { id: number }).id
-    await call('/api/order/status', as(NEIGHBOUR), { id: orderId, status: 'done' })
+    await callSandbox('/api/order/status', as(NEIGHBOUR), { id: orderId, status: 'done' })
     expect(balance(1004)).toBe(6)
     expect(lastLine(1004)).toMatchObject({
       type: 'reward',
@@ -113,7 +85,7 @@ describe('an errand published on the publish tab', () => {
       amountCents: 600,
     })
     // a second confirmation pays nothing more
-    await call('/api/order/status', as(NEIGHBOUR), { id: orderId, status: 'done' })
+    await callSandbox('/api/order/status', as(NEIGHBOUR), { id: orderId, status: 'done' })
     expect(balance(1004)).toBe(6)
     expect(balance(1001)).toBe(494)
   })
@@ -121,11 +93,11 @@ describe('an errand published on the publish tab', () => {
   it.each([
     [
       'closed by its publisher',
-      async (id: number) => call('/api/publish/delete', as(PUBLISHER), { type: 'errand', id }),
+      async (id: number) => callSandbox('/api/publish/delete', as(PUBLISHER), { type: 'errand', id }),
     ],
     ['refused by the platform', async (id: number) => audit('errand', id, 'reject')],
   ])('gives its reward back when %s', async (_, end) => {
-    const published = await call(
+    const published = await callSandbox(
       '/api/publish',
       as(PUBLISHER),
       publication('errand', { title: '排队挂号', reward: '12.5' }),
@@ -143,7 +115,7 @@ describe('an errand published on the publish tab', () => {
   })
 
   it('is refused when the balance cannot pay its reward in', async () => {
-    const published = await call(
+    const published = await callSandbox(
       '/api/publish',
       as(NEIGHBOUR),
       publication('errand', { title: '代买药', reward: '5' }),
@@ -155,12 +127,12 @@ describe('an errand published on the publish tab', () => {
 
 describe('a post and an item published on the publish tab', () => {
   it('open for their author at once and for everyone once approved, and the search finds them', async () => {
-    const post = await call(
+    const post = await callSandbox(
       '/api/publish',
       as(PUBLISHER),
       publication('post', { title: '求推荐空调清洗师傅', desc: '挂机两台' }),
     )
-    const item = await call(
+    const item = await callSandbox(
       '/api/publish',
       as(PUBLISHER),
       publication('used', {
@@ -173,9 +145,9 @@ describe('a post and an item published on the publish tab', () => {
     const postId = (post.data as { id: number }).id
     const itemId = (item.data as { id: number }).id
     const postOf = async (token: string) =>
-      ((await call(`/api/lists/post/detail?id=${postId}`, as(token))).data as { post: unknown }).post
+      ((await callSandbox(`/api/lists/post/detail?id=${postId}`, as(token))).data as { post: unknown }).post
     const itemOf = async (token: string) =>
-      ((await call('/api/lists/secondhands', as(token))).data as Array<{ id: number }>).find(
+      ((await callSandbox('/api/lists/secondhands', as(token))).data as Array<{ id: number }>).find(
         (s) => s.id === itemId,
       )
 
@@ -206,7 +178,7 @@ describe('a post and an item published on the publish tab', () => {
     ])
 
     // deleted by its author, it is gone from the public lists too
-    await call('/api/publish/delete', as(PUBLISHER), { type: 'post', id: postId })
+    await callSandbox('/api/publish/delete', as(PUBLISHER), { type: 'post', id: postId })
     expect(await postOf(NEIGHBOUR)).toBeNull()
   })
 })
@@ -228,7 +200,7 @@ describe('every balance change', () => {
       'a booking the resident cancels',
       async () => {
         paidBooking('cleaning', 7701)
-        return call('/api/cleaning/bookings/7701/cancel', as(PUBLISHER), {})
+        return callSandbox('/api/cleaning/bookings/7701/cancel', as(PUBLISHER), {})
       },
       { type: 'refund', amountCents: 8800, title: '服务预约退款 BK7701' },
     ],
@@ -236,16 +208,23 @@ describe('every balance change', () => {
       'a booking the provider turns down (拒单)',
       async () => {
         paidBooking('cleaning', 7702)
-        return call('/api/service-merchants/cleaning/orders/7702/reject', as('sandbox-token-2201'), {})
+        return callSandbox('/api/service-merchants/cleaning/orders/7702/reject', as('sandbox-token-2201'), {})
       },
       { type: 'refund', amountCents: 8800, title: '服务预约退款 BK7702' },
     ],
     [
       'a voucher bought from the balance',
       async () => {
-        const quote = await call('/api/groupon/order/quote', as(PUBLISHER), { package_id: 102, quantity: 1 })
+        const quote = await callSandbox('/api/groupon/order/quote', as(PUBLISHER), {
+          package_id: 102,
+          quantity: 1,
+        })
         const { quoteId } = quote.data as { quoteId: string }
-        return call('/api/groupon/order/create', as(PUBLISHER), { package_id: 102, quantity: 1, quoteId })
+        return callSandbox('/api/groupon/order/create', as(PUBLISHER), {
+          package_id: 102,
+          quantity: 1,
+          quoteId,
+        })
       },
       { type: 'consume', amountCents: -2580, title: expect.stringMatching(/^团购订单 GB/) },
     ],

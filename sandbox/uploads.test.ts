@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { sandboxApp } from './app'
 import { db } from './db'
+import { callSandbox } from './test-calls'
 
 const RESIDENT = 'sandbox-token-1001'
 const MERCHANT = 'sandbox-token-2001'
@@ -32,17 +33,6 @@ async function upload(path: string, token: string, field: string, type: string, 
   )
 }
 
-async function call(path: string, token: string, data?: unknown) {
-  const res = await sandboxApp.fetch(
-    new Request(`http://sandbox${path}`, {
-      method: data === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: data === undefined ? undefined : JSON.stringify(data),
-    }),
-  )
-  return ((await res.json()) as { data: Record<string, unknown> }).data
-}
-
 const dataOf = async (res: Response) => ((await res.json()) as { data: Record<string, unknown> }).data
 
 /** Each road a picture takes in, up to the address it is shown from. */
@@ -52,9 +42,13 @@ const ROADS: Array<[string, (type: string) => Promise<Response>, (answer: Respon
     (type) => upload('/api/community-groups/media?groupId=1', RESIDENT, 'file', type),
     async (answer) => {
       const { mediaId } = await dataOf(answer)
-      await call('/api/community-groups/messages', RESIDENT, { groupId: 1, type: 'image', mediaId })
-      const { messages } = await call('/api/community-groups/mine', RESIDENT)
-      return String((messages as Array<{ imageUrl: string }>).at(-1)?.imageUrl)
+      await callSandbox(
+        '/api/community-groups/messages',
+        { token: RESIDENT },
+        { groupId: 1, type: 'image', mediaId },
+      )
+      const { data } = await callSandbox('/api/community-groups/mine', { token: RESIDENT })
+      return String((data.messages as Array<{ imageUrl: string }>).at(-1)?.imageUrl)
     },
   ],
   [

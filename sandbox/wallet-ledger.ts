@@ -25,6 +25,13 @@ export function moveBalance(userId: number, cents: number, line: BalanceLine): n
   return balanceCents
 }
 
+/** Pays `cents` from an account's balance as a consume line: false, and nothing moved, when the balance is short. */
+export function payFromBalanceOf(userId: number, cents: number, line: Omit<BalanceLine, 'type'>): boolean {
+  if ((db.walletCents.get(userId) ?? 0) < cents) return false
+  moveBalance(userId, -cents, { type: 'consume', channel: 'balance', ...line })
+  return true
+}
+
 const fen = (yuan: number) => Math.round(yuan * 100)
 const yuanOf = (cents: number) => cents / 100
 

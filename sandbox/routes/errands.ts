@@ -4,7 +4,7 @@ import { db, nextId, timeText } from '../db'
 import { fail, ok } from '../envelope'
 import type { SeedUser } from '../seed'
 import type { SeedErrand } from '../seed-account'
-import { moveBalance } from '../wallet-ledger'
+import { moveBalance, payFromBalanceOf } from '../wallet-ledger'
 
 /** The neighbours' errands (GET /api/lists/errands) and the orders their acceptance makes. */
 export const errandListRoutes = new Hono()
@@ -47,14 +47,11 @@ const rewardCents = (errand: SeedErrand) => Math.max(0, Math.round(errand.reward
 export function holdReward(errand: SeedErrand): string | undefined {
   const cents = rewardCents(errand)
   if (cents === 0) return undefined
-  if ((db.walletCents.get(errand.ownerId) ?? 0) < cents) return '余额不足，请先充值再发布跑腿'
-  moveBalance(errand.ownerId, -cents, {
-    type: 'consume',
+  const paid = payFromBalanceOf(errand.ownerId, cents, {
     title: `跑腿酬金 ${errand.title}`,
-    channel: 'balance',
     remark: '酬金托管，任务完成后付给跑腿邻居',
   })
-  return undefined
+  return paid ? undefined : '余额不足，请先充值再发布跑腿'
 }
 
 /** A reward held for an errand that ends undone (closed, or refused by the platform) goes back. */
