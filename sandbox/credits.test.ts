@@ -60,9 +60,8 @@ const VERIFY_ROUTES: Array<[string, (code: string) => Promise<unknown>]> = [
   ],
 ]
 
-beforeEach(() => {
-  db.now = Date.UTC(2026, 11, 31, 2, 0, 0)
-})
+// the records' times come from the sandbox clock: pinned, whatever clock it runs on by default
+beforeEach(() => callSandbox('/api/__sandbox/clock', {}, { now: Date.UTC(2026, 11, 31, 2, 0, 0) }))
 
 describe('a voucher’s credit', () => {
   it.each(VERIFY_ROUTES)(

@@ -31,9 +31,8 @@ const searched = async (keyword: string, token = NEIGHBOUR) =>
   (await callSandbox(`/api/lists/search?keyword=${encodeURIComponent(keyword)}&community_id=1`, as(token)))
     .data as Array<{ group: string; title: string; url: string }>
 
-beforeEach(() => {
-  db.now = Date.UTC(2026, 11, 31, 2, 0, 0)
-})
+// the records' times come from the sandbox clock: pinned, whatever clock it runs on by default
+beforeEach(() => callSandbox('/api/__sandbox/clock', {}, { now: Date.UTC(2026, 11, 31, 2, 0, 0) }))
 
 describe('an errand published on the publish tab', () => {
   it('is found by a neighbour once approved, and its reward moves from the publisher to the runner', async () => {
