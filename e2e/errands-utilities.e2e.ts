@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { ADMIN, dropRefusals, logInAdmin, openAdminSection } from './admin'
 import { expectAccessible } from './axe'
 import { APP, apiData, expect, loginAsNeighbour, loginAsResident, secondPage, test } from './fixtures'
 
@@ -20,8 +21,7 @@ function postsOf(page: Page): string[] {
 }
 
 /** Finds the neighbour's breakfast errand through the platform search (its list form lists errands) and opens it. */
-async function openBreakfastErrand(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post('/api/__sandbox/search', { data: { form: 'list' } })
+async function openBreakfastErrand(page: Page): Promise<void> {
   await page.goto(SEARCH)
   await page.getByRole('searchbox', { name: '搜索' }).fill('早餐')
   await page.getByRole('button', { name: /帮买早餐 豆浆油条/ }).click()
@@ -45,12 +45,11 @@ test('a guest who taps "立即接单" is asked to log in and sends nothing', asy
 test("a resident takes a neighbour's errand on and confirms it done; the publisher sees it taken and done", async ({
   page,
   browser,
-  request,
   problems,
 }) => {
   await loginAsResident(page)
   const posts = postsOf(page)
-  await openBreakfastErrand(page, request)
+  await openBreakfastErrand(page)
   await expect(page.getByText('加急任务')).toBeVisible()
   await page.getByRole('button', { name: '立即接单' }).click()
   const ask = page.getByRole('dialog', { name: '确认接单' })
@@ -83,9 +82,9 @@ test("a resident takes a neighbour's errand on and confirms it done; the publish
   await publisher.context().close()
 })
 
-test('the publisher closes his own errand and is taken back', async ({ page, request }) => {
+test('the publisher closes his own errand and is taken back', async ({ page }) => {
   await loginAsNeighbour(page)
-  await openBreakfastErrand(page, request)
+  await openBreakfastErrand(page)
   await expect(page.getByRole('button', { name: '立即接单' })).toHaveCount(0)
   await page.getByRole('button', { name: '关闭订单' }).click()
   await page
@@ -106,7 +105,8 @@ test('an errand published on the publish tab opens its errand detail from 我的
   request,
   problems,
 }) => {
-  await loginAsNeighbour(page)
+  // the publisher pays the reward in from his balance
+  await loginAsResident(page)
   await page.goto(`${APP}#/pages/publish/index`)
   await expect(page.getByRole('button', { name: '发布到：月澜花园' })).toBeVisible()
   // the errand form's preset category is "取快递", the same as a parcel booking's
@@ -134,13 +134,13 @@ test('an errand published on the publish tab opens its errand detail from 我的
   await expect(page.getByRole('button', { name: '关闭订单' })).toBeVisible()
   const id = Number(new URL(page.url().replace('#', '')).searchParams.get('id'))
 
-  // the platform passes it, and the resident takes it on from his own phone
+  // the platform passes it, and a neighbour takes it on from her own phone
   await apiData(
     await request.post('/api/admin/login', { data: { username: '13800000009', password: 'lunvale123' } }),
   )
   await apiData(await request.post('/api/admin/audit', { data: { type: 'errand', id, action: 'pass' } }))
   const taker = await secondPage(browser, problems, 'taker')
-  await loginAsResident(taker)
+  await loginAsNeighbour(taker)
   await taker.goto(`${APP}#/pkg-service/pages/errand-detail/index?id=${id}`)
   await taker.getByRole('button', { name: '立即接单' }).click()
   await taker.getByRole('dialog', { name: '确认接单' }).getByRole('button', { name: '确认接单' }).click()
@@ -152,7 +152,69 @@ test('an errand published on the publish tab opens its errand detail from 我的
   await expectAccessible(page, 'my publications, an errand taken on')
   await row.getByRole('button', { name: /帮忙把快递拿上楼/ }).click()
   await expect(page.getByRole('heading', { name: '服务进行中' })).toBeVisible()
-  await expect(page.getByText('小林 · 正在前往')).toBeVisible()
+  await expect(page.getByText('三号楼王阿姨 · 正在前往')).toBeVisible()
+})
+
+/** The wallet's balance and its newest line, as the wallet page shows them. */
+async function expectNewestBalanceLine(page: Page, balance: string, title: string, amount: string) {
+  await page.goto(`${APP}#/pkg-account/pages/wallet/index`)
+  await expect(page.getByText(`¥${balance}`, { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '余额明细' }).click()
+  const newest = page.getByRole('list', { name: '余额变动' }).getByRole('listitem').first()
+  await expect(newest).toContainText(title)
+  await expect(newest).toContainText(amount)
+}
+
+test('an errand published on the publish tab is approved, found by a neighbour, run, and its reward moves', async ({
+  page,
+  browser,
+  problems,
+}) => {
+  const title = '帮取快递 北门丰巢'
+  await loginAsResident(page)
+  await page.goto(`${APP}#/pages/publish/index`)
+  await expect(page.getByRole('button', { name: '发布到：月澜花园' })).toBeVisible()
+  await page.getByLabel('任务标题').fill(title)
+  await page.getByLabel('酬金（元）').fill('6')
+  await page.getByLabel('取件地点').fill('北门丰巢柜')
+  await page.getByLabel('送达地点').fill('3 栋 2 单元')
+  await page.getByRole('button', { name: '立即发布' }).click()
+  await expect(page.getByText('发布成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/services\/index$/)
+  // the reward is paid in as the errand goes out
+  await expectNewestBalanceLine(page, '494.00', `跑腿酬金 ${title}`, '-6.00')
+
+  const office = await secondPage(browser, problems, 'administrator')
+  await office.goto(ADMIN)
+  await logInAdmin(office)
+  await openAdminSection(office, '内容审核')
+  await office.getByRole('tab', { name: '跑腿' }).click()
+  await office.getByRole('article', { name: title }).getByRole('button', { name: '通过' }).click()
+  await expect(office.getByText('已通过')).toBeVisible()
+  dropRefusals(problems)
+
+  const neighbour = await secondPage(browser, problems, 'neighbour')
+  await loginAsNeighbour(neighbour)
+  await neighbour.goto(SEARCH)
+  await neighbour.getByRole('searchbox', { name: '搜索' }).fill('丰巢')
+  await expect(neighbour.getByRole('tab', { name: '跑腿 1' })).toBeVisible()
+  await neighbour.getByRole('button', { name: new RegExp(title) }).click()
+  await expect(neighbour.getByRole('heading', { name: title })).toBeVisible()
+  await neighbour.getByRole('button', { name: '立即接单' }).click()
+  await neighbour.getByRole('dialog', { name: '确认接单' }).getByRole('button', { name: '确认接单' }).click()
+  await expect(neighbour.getByRole('heading', { name: '服务进行中' })).toBeVisible()
+  await neighbour.getByRole('button', { name: '确认完成' }).click()
+  await neighbour.getByRole('dialog', { name: '确认完成' }).getByRole('button', { name: '确定' }).click()
+  await expect(neighbour.getByRole('heading', { name: '任务已完成' })).toBeVisible()
+
+  // the runner's wallet holds the reward, with its line
+  await expectNewestBalanceLine(neighbour, '6.00', `跑腿酬金 ${title}`, '+6.00')
+  await expectAccessible(neighbour, 'the wallet with a reward line')
+  // the publisher paid it once, as it went out
+  await page.reload()
+  await expect(page.getByText('¥494.00', { exact: true })).toBeVisible()
+  await neighbour.context().close()
+  await office.context().close()
 })
 
 test('utilities: the mini-program card cannot jump in a browser, the web card opens its page in the web view', async ({

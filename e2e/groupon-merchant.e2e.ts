@@ -3,6 +3,7 @@ import { dropRefusals } from './admin'
 import { expectAccessible } from './axe'
 import { fakeCamera, screenshotOf } from './fake-camera'
 import { APP, expect, loginAsResident, RESIDENT_TOKEN, secondPage, test } from './fixtures'
+import { expectVoucherCreditInWallet } from './wallet-credit'
 
 const CONSOLE = `${APP}#/pkg-groupon/pages/groupon-merchant/index`
 
@@ -79,6 +80,8 @@ test('a resident buys a package, the console reads its voucher by camera and ver
 
   await page.reload()
   await expect(page.getByText('已核销', { exact: true })).toBeVisible()
+
+  await expectVoucherCreditInWallet(page)
 })
 
 test('packages are renamed, added and deleted; an empty filter shows no orders', async ({

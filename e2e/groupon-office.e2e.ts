@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 import { APP, decodeQrOnScreen, expect, loginAsResident, secondPage, test } from './fixtures'
+import { expectVoucherCreditInWallet } from './wallet-credit'
 
 const OFFICE = `${APP}#/pkg-merchant/pages/merchant-groupon/index`
 const OWNER_PHONE = '13800000021'
@@ -74,6 +75,8 @@ test('a voucher bought by a resident is verified in the back office, and his vou
 
   await page.reload()
   await expect(page.getByText('已核销')).toBeVisible()
+
+  await expectVoucherCreditInWallet(page)
 
   // back on the workbench the settlement counts the new order
   await office.getByRole('button', { name: '‹ 工作台' }).click()

@@ -10,6 +10,8 @@ test('searching a keyword finds goods and shops, and a goods row opens its detai
   page,
   request,
 }) => {
+  // the object form first, which carries goods, merchants and houses
+  await request.post('/api/__sandbox/search', { data: { form: 'object' } })
   await open(page, 'pkg-mall/pages/search/index')
   const box = page.getByRole('searchbox', { name: '搜索' })
   await expect(box).toBeFocused()
@@ -20,7 +22,7 @@ test('searching a keyword finds goods and shops, and a goods row opens its detai
   await expect(page).toHaveURL(/goods-detail\/index\?goodsId=11/)
   await expect(page.getByRole('heading', { name: '红富士苹果' })).toBeVisible()
 
-  // the list form: a post row opens the post page
+  // the list form, the sandbox's own: a post row opens the post page
   await request.post('/api/__sandbox/search', { data: { form: 'list' } })
   await page.goBack()
   await box.fill('羽毛球')

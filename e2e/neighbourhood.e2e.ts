@@ -69,7 +69,14 @@ test('one resident writes in the compound group, the other sees it and his badge
   await expect(grid.getByRole('button', { name: /^社区群聊.*，2条未读消息$/ })).toBeVisible()
   await grid.getByRole('button', { name: /^社区群聊.*，2条未读消息$/ }).click()
   await expect(neighbour.getByText('周六一起遛狗吗')).toBeVisible()
-  await expect(neighbour.getByRole('img', { name: '图片消息' })).toBeVisible()
+  // the neighbour sees the very picture that was sent, not a drawing of the sandbox
+  const picture = neighbour.getByRole('img', { name: '图片消息' })
+  await expect(picture).toBeVisible()
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+  const sent = await picture.evaluate(async (img: HTMLImageElement) => [
+    ...new Uint8Array(await (await fetch(img.src)).arrayBuffer()),
+  ])
+  expect(Buffer.from(sent)).toEqual(PNG)
 
   await page.getByRole('textbox', { name: '消息内容' }).fill('带上飞盘')
   await page.getByRole('button', { name: '发送', exact: true }).click()

@@ -82,10 +82,27 @@ test('the built page carries its policy, which refuses an inline script', async 
     script.textContent = 'window.__ranInline = true'
     document.head.append(script)
   })
-  await expect.poll(() => policyViolations.length).toBe(1)
-  expect(policyViolations[0]).toContain('script-src')
+  // the policy of the header and that of the meta element each refuse it
+  await expect.poll(() => policyViolations.length).toBe(2)
+  for (const violation of policyViolations) expect(violation).toContain('script-src')
   expect(await page.evaluate(() => '__ranInline' in window)).toBe(false)
   // the refusal was wanted here: the shared checks start clean again
   policyViolations.length = 0
+  problems.length = 0
+})
+
+test('the server sends the page’s policy as a header, so another origin cannot frame the app', async ({
+  page,
+  baseURL,
+  problems,
+}) => {
+  const answer = await page.goto(APP)
+  const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
+  expect(answer?.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'self'`)
+
+  await page.goto('about:blank')
+  await page.setContent(`<iframe title="应用" src="${baseURL}${APP}"></iframe>`)
+  await expect.poll(() => page.frames()[1]?.url()).toMatch(/^chrome-error:/)
+  // the refusal was wanted here: the shared checks start clean again
   problems.length = 0
 })

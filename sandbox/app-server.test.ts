@@ -3,16 +3,20 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createAppServer, pickEncoding } from './app-server'
+import { createAppServer, pagePolicyHeader, pickEncoding } from './app-server'
 
 const JS = 'export const shop = "鲜果铺";\n'.repeat(40)
+const POLICY = "default-src 'self'; script-src 'self'; object-src 'none'"
 let dir = ''
 let server: ReturnType<typeof createAppServer>
 
 beforeAll(async () => {
   dir = await mkdtemp(join(tmpdir(), 'lv-server-'))
   await mkdir(join(dir, 'assets'))
-  await writeFile(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
+  await writeFile(
+    join(dir, 'index.html'),
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}" /><div id="app"></div>`,
+  )
   await writeFile(join(dir, 'assets/app.js'), JS)
   await writeFile(join(dir, 'assets/app.js.br'), brotliCompressSync(JS))
   await writeFile(join(dir, 'assets/app.js.gz'), gzipSync(JS))
@@ -59,6 +63,19 @@ describe('the app server', () => {
     const page = await get('/__rider_apk__/pages/home/index', 'br')
     expect(page.headers.get('Cache-Control')).toBe('no-cache')
     expect(await page.text()).toContain('id="app"')
+  })
+
+  it('sends the page’s own policy as a header, with only its own origin allowed to frame it', async () => {
+    for (const address of [
+      '/__rider_apk__/',
+      '/__rider_apk__/index.html',
+      '/__rider_apk__/pages/home/index',
+    ]) {
+      const page = await get(address, 'br')
+      expect(page.headers.get('Content-Security-Policy'), address).toBe(`${POLICY}; frame-ancestors 'self'`)
+    }
+    expect((await get('/__rider_apk__/assets/app.js')).headers.get('Content-Security-Policy')).toBeNull()
+    expect(pagePolicyHeader('<!doctype html><div id="app"></div>')).toBe("frame-ancestors 'self'")
   })
 
   it('sends the merchant shell’s cover from beside the app', async () => {

@@ -51,12 +51,32 @@ function inside(dir: string, prefix: string, requestPath: string): string | null
   return path === dir || path.startsWith(dir + sep) ? path : null
 }
 
-async function sendFile(c: Context, path: string, cacheControl: string): Promise<Response> {
+const POLICY_META = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i
+
+/**
+ * The page's policy as a header: the one its meta element carries, and what a meta element cannot say,
+ * that only the app's own origin may frame it.
+ */
+export function pagePolicyHeader(html: string): string {
+  const meta = POLICY_META.exec(html)?.[1]
+    .replace(/&#39;|&apos;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/&amp;/g, '&')
+  return [meta?.trim().replace(/;\s*$/, ''), "frame-ancestors 'self'"].filter(Boolean).join('; ')
+}
+
+async function sendFile(
+  c: Context,
+  path: string,
+  cacheControl: string,
+  extra: Record<string, string> = {},
+): Promise<Response> {
   const compressible = TEXT_ASSET.test(path)
   let body = path
   const headers: Record<string, string> = {
     'Content-Type': getMimeType(path) ?? 'application/octet-stream',
     'Cache-Control': cacheControl,
+    ...extra,
   }
   if (compressible) {
     // every answer for this address depends on the header, also the identity one
@@ -114,13 +134,15 @@ export function createAppServer(distDir: string): Hono {
   server.get(`${PUBLIC_PATH}*`, async (c) => {
     const path = inside(root, PUBLIC_PATH, c.req.path)
     if (!path) return c.notFound()
-    if (extname(path)) {
+    const page = resolve(root, 'index.html')
+    if (extname(path) && path !== page) {
       if (!(await fileAt(path))) return c.notFound()
       const immutable = path.includes(`${sep}assets${sep}`)
       return sendFile(c, path, immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
     }
     // an address without a file name is a page of the app
-    return sendFile(c, resolve(root, 'index.html'), 'no-cache')
+    const policy = pagePolicyHeader(await readFile(page, 'utf8'))
+    return sendFile(c, page, 'no-cache', { 'Content-Security-Policy': policy })
   })
   // the merchant shell's login cover lives beside the app, at the origin's root
   server.get(`${MERCHANT_SHELL_PATH}*`, async (c) => {

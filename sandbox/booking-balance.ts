@@ -1,21 +1,20 @@
-import { db, nextId, timeText } from './db'
 import type { SeedBooking } from './seed'
+import { moveBalance, payFromBalanceOf } from './wallet-ledger'
 
 /** Pays a booking's `cents` from its owner's wallet with a consume line; a refusal text when short. */
 export function payFromBalance(booking: SeedBooking, userId: number, cents: number): string | undefined {
-  const balance = db.walletCents.get(userId) ?? 0
-  if (balance < cents) return '余额不足，请选择其他支付方式'
-  db.walletCents.set(userId, balance - cents)
-  db.walletLogs.push({
-    id: nextId(),
-    userId,
-    type: 'consume',
-    title: `服务预约 ${booking.orderNo}`,
+  const paid = payFromBalanceOf(userId, cents, { title: `服务预约 ${booking.orderNo}`, remark: '余额支付' })
+  return paid ? undefined : '余额不足，请选择其他支付方式'
+}
+
+/** Pays a booking's balance payment back to its owner, with the refund line; marks it refunded. */
+export function refundToBalance(booking: SeedBooking, why: string): void {
+  if (booking.paymentStatus !== 'paid') return
+  moveBalance(booking.ownerId, Number(booking.amountCents) || 0, {
+    type: 'refund',
+    title: `服务预约退款 ${booking.orderNo}`,
     channel: 'balance',
-    remark: '余额支付',
-    amountCents: -cents,
-    balanceCents: balance - cents,
-    createTime: timeText(),
+    remark: why,
   })
-  return undefined
+  booking.paymentStatus = 'refunded'
 }

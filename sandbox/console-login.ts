@@ -30,6 +30,8 @@ export interface ConsoleLoginState {
 }
 
 export const CONSOLE_COOKIE = 'lv_console'
+/** The console API paths the login rides along to (the consoles' picture uploads included), and no page. */
+const COOKIE_PATHS = ['/api/merchant', '/api/uploads']
 
 export function seedConsoleLogins(accounts: ConsoleAccount[]): ConsoleLoginState {
   return { accounts, applications: [], sessions: new Map() }
@@ -51,14 +53,15 @@ consoleLoginRoutes.post('/login', async (c) => {
   if (!account) return fail(c, 1, '账号或密码错误')
   const sid = `console-${crypto.randomUUID()}`
   db.consoleLogins.sessions.set(sid, account.username)
-  setCookie(c, CONSOLE_COOKIE, sid, { httpOnly: true, sameSite: 'Lax', path: '/' })
+  for (const path of COOKIE_PATHS)
+    setCookie(c, CONSOLE_COOKIE, sid, { httpOnly: true, sameSite: 'Lax', path })
   return ok(c, {})
 })
 
 consoleLoginRoutes.post('/logout', (c) => {
   const sid = getCookie(c, CONSOLE_COOKIE)
   if (sid) db.consoleLogins.sessions.delete(sid)
-  deleteCookie(c, CONSOLE_COOKIE, { path: '/' })
+  for (const path of COOKIE_PATHS) deleteCookie(c, CONSOLE_COOKIE, { path })
   return ok(c, {})
 })
 

@@ -219,7 +219,7 @@ function fresh(): Db {
     secondhands: seedSecondhands(),
     posts: seedPosts(),
     postComments: seedPostComments(),
-    searchForm: 'object',
+    searchForm: 'list',
     walletCents: seedWalletCents(),
     propertyCredits: seedPropertyCredits(),
     creditLogs: seedCreditLogs(),

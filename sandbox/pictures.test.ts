@@ -94,7 +94,8 @@ describe('drawn pictures', () => {
     ['asset.tabbar.messages', 'stroke="#5c6370"'],
     // a rectangle is drawn at its own size, labelled from the source around it
     ['art.home.r617x641x82x82', 'width="82" height="82"'],
-    ['art.home.r617x641x82x82', '上门回收'],
+    ['art.home.r617x641x82x82', '<title>上门回收</title>'],
+    ['art.estate.r345x75x273x125', '房屋租售'],
     // seed records: the shop's name, the goods' name, the resident's nickname
     ['shop-1-cover', '鲜果铺'],
     ['goods-11', '红富士苹果'],
@@ -102,6 +103,39 @@ describe('drawn pictures', () => {
   ])('%s → %s', (name, expected) => {
     expect(drawPicture(name)).toContain(expected)
   })
+
+  /** The drawing of a Tabler icon inside the sandbox's picture, whatever its frame. */
+  const tablerBody = (name: string) => {
+    const svg = drawIcon(name, 'line')
+    return svg.slice(svg.indexOf('>') + 1, svg.lastIndexOf('</svg>'))
+  }
+
+  it.each([
+    // the home's function tiles, by their labels
+    ['art.home.r181x481x82x82', 'building-store'],
+    ['art.home.r617x481x82x82', 'tool'],
+    ['art.home.r617x641x82x82', 'recycle'],
+    ['art.repair.r358x198x55x43', 'air-conditioning'],
+    ['art.estate.r357x356x26x28', 'home'],
+    // console entries and tabs, by their keys' last words or labels
+    ['merchant.dashboard.goods', 'package'],
+    ['merchant.dashboard.community', 'users-group'],
+    ['merchant.customers.invite', 'user-plus'],
+    ['rider.tab-home-active', 'home'],
+    ['rider.income', 'coin'],
+    ['category.shortcut.dating', 'hearts'],
+    ['parcel.a.icon.sf', 'truck-delivery'],
+    ['recycle.cat.4', 'armchair'],
+  ])('draws the tile or entry %s as the %s icon, never as a text tile', (name, icon) => {
+    const svg = drawPicture(name)
+    expect(svg).toContain(tablerBody(icon))
+    expect(svg).not.toContain('<text')
+  })
+
+  it.each(['estate.banner', 'rider.avatar', 'rider.map-preview', 'art.mall.r1251x98x270x181'])(
+    'keeps the picture %s a placeholder picture',
+    (name) => expect(drawPicture(name)).toContain('<text'),
+  )
 
   it.each([
     ['icons.nosuch.blue', 'an unknown icon: the neutral glyph in its colour'],

@@ -73,6 +73,102 @@ const TABLER_NAMES: Readonly<Record<string, string>> = {
   wrench: 'tool',
 }
 
+/**
+ * The words page slot keys end in (`merchant.dashboard.goods`, `rider.tab-home`) whose Tabler drawing has another
+ * name: console entries and tabs are drawn as icons, never as text tiles.
+ */
+const SLOT_WORD_ICONS: Readonly<Record<string, string>> = {
+  announcement: 'speakerphone',
+  balance: 'wallet',
+  chevron: 'chevron-right',
+  community: 'users-group',
+  customers: 'users',
+  dating: 'hearts',
+  delivery: 'truck-delivery',
+  feedback: 'message-2',
+  finance: 'report-money',
+  goods: 'package',
+  group: 'users-group',
+  hall: 'list-details',
+  'hide-message': 'eye-off',
+  income: 'coin',
+  invite: 'user-plus',
+  members: 'users',
+  nav: 'map-2',
+  notice: 'speakerphone',
+  order: 'clipboard-list',
+  pay: 'wallet',
+  product: 'package',
+  profile: 'building-store',
+  promo: 'discount',
+  reconcile: 'report-money',
+  refunds: 'receipt-refund',
+  remove: 'user-minus',
+  review: 'checklist',
+  rules: 'book',
+  settle: 'wallet',
+  'settlement-art': 'coin',
+  spend: 'coin',
+  stats: 'chart-bar',
+  support: 'headset',
+  'tab-hall': 'list-details',
+  'tab-home': 'home',
+  'tab-income': 'coin',
+  'tab-orders': 'clipboard-list',
+  'tab-profile': 'user',
+}
+
+/** Slot keys that name a picture rather than an icon: drawn as placeholders. */
+const PICTURE_SLOTS = /(banner|hero|avatar|map-preview|empty)$/
+
+/**
+ * The drawing a function tile or service category says by its label ("社区商城", "空调维修"); the first rule
+ * whose words the label holds wins, so the narrower words come first.
+ */
+const LABEL_ICONS: ReadonlyArray<{ when: RegExp; icon: string }> = [
+  { when: /空调/, icon: 'air-conditioning' },
+  { when: /电视/, icon: 'device-tv' },
+  { when: /冰箱/, icon: 'fridge' },
+  { when: /洗衣机/, icon: 'wash-machine' },
+  { when: /热水器/, icon: 'flame' },
+  { when: /电脑|电子产品/, icon: 'device-desktop' },
+  { when: /厨房/, icon: 'microwave' },
+  { when: /维修/, icon: 'tool' },
+  { when: /家电/, icon: 'plug' },
+  { when: /顺丰|京东|中通|圆通|申通|韵达|其他快递/, icon: 'truck-delivery' },
+  { when: /帮买/, icon: 'shopping-bag' },
+  { when: /快递|代取|取件|帮取/, icon: 'package' },
+  { when: /自提|商城|超市|商铺/, icon: 'building-store' },
+  { when: /家政|保洁/, icon: 'spray' },
+  { when: /缴费/, icon: 'receipt' },
+  { when: /车辆/, icon: 'car' },
+  { when: /写字楼/, icon: 'buildings' },
+  { when: /厂房|仓库/, icon: 'building-warehouse' },
+  { when: /公寓|新房/, icon: 'building' },
+  { when: /合租/, icon: 'users' },
+  { when: /求租|求购/, icon: 'home-search' },
+  { when: /出租|租房/, icon: 'key' },
+  { when: /买房|出售|二手房/, icon: 'home-dollar' },
+  { when: /发布/, icon: 'home-plus' },
+  { when: /房|整租/, icon: 'home' },
+  { when: /回收/, icon: 'recycle' },
+  { when: /上门/, icon: 'truck' },
+  { when: /估价/, icon: 'scale' },
+  { when: /打款|余额/, icon: 'cash' },
+  { when: /环保/, icon: 'leaf' },
+  { when: /废纸/, icon: 'paper-bag' },
+  { when: /塑料/, icon: 'bottle' },
+  { when: /金属/, icon: 'tool' },
+  { when: /家具/, icon: 'armchair' },
+  { when: /衣物/, icon: 'shirt' },
+  { when: /更多|其他/, icon: 'dots' },
+]
+
+/** The drawing a label says, or null when no rule knows it. */
+function labelIcon(label: string): string | null {
+  return LABEL_ICONS.find((rule) => rule.when.test(label))?.icon ?? null
+}
+
 /** The drawing of each tab of the tab bar. */
 const TAB_DRAWINGS: Readonly<Record<string, string>> = {
   home: 'home',
@@ -196,11 +292,42 @@ function recordPicture(name: string, width: number, height: number, label: strin
   return drawPlaceholder({ width, height, label, hueOf: name })
 }
 
+/**
+ * A function tile: the label's drawing in white on a rounded square of the name's hue, at the tile's size; the
+ * label stays as the picture's title.
+ */
+function drawIconTile(icon: string, { width, height, label, hueOf }: Placeholder): string {
+  const hue = Math.round((hash(hueOf) * 137.508) % 360)
+  const source = tablerSvg(icon) as string
+  const body = source.slice(source.indexOf('>') + 1, source.lastIndexOf('</svg>')).trim()
+  const side = Math.min(width, height)
+  const glyph = side * 0.56
+  const scale = glyph / 24
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<title>${escapeXml(label)}</title>` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="hsl(${hue} 75% 62%)"/>` +
+    `<stop offset="1" stop-color="hsl(${(hue + 30) % 360} 70% 50%)"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" rx="${Math.round(side * 0.28)}" fill="url(#g)"/>` +
+    `<g transform="translate(${(width - glyph) / 2} ${(height - glyph) / 2}) scale(${scale})" fill="none" ` +
+    `stroke="#ffffff" stroke-width="1.75" stroke-linecap="round" stroke-linejoin="round">${body}</g></svg>`
+  )
+}
+
+/** An art rectangle: a small labelled one (a function tile, a category) as an icon tile, else a placeholder. */
+function artPicture(look: Placeholder): string {
+  const icon = look.width <= 120 && look.height <= 120 ? labelIcon(look.label) : null
+  return icon ? drawIconTile(icon, look) : drawPlaceholder({ ...look, rounded: true })
+}
+
 function slotPicture(key: string, family: string, label: string): string {
   const last = key.split('.').pop() ?? ''
   const on = /(-active|\.selected|\.on)$/.test(key)
   const word = last.replace(/-active$/, '')
-  if (tablerSvg(TABLER_NAMES[word] ?? word)) return drawIcon(word, on ? 'blue' : 'line')
+  const named = SLOT_WORD_ICONS[word] ?? TABLER_NAMES[word] ?? word
+  const icon = PICTURE_SLOTS.test(word) ? null : tablerSvg(named) ? named : labelIcon(label)
+  if (icon) return drawIcon(icon, on ? 'blue' : 'line')
   const wide = /banner|hero/.test(key)
   return drawPlaceholder({
     width: wide ? 750 : 240,
@@ -231,12 +358,11 @@ const RULES: ReadonlyArray<{ when: RegExp; draw: Draw }> = [
   {
     when: /^art\.([a-z]+)\.r(\d+)x(\d+)x(\d+)x(\d+)$/,
     draw: (m, label) =>
-      drawPlaceholder({
+      artPicture({
         width: Math.max(1, Number(m[4])),
         height: Math.max(1, Number(m[5])),
         label: label || SHEET_LABELS[m[1]] || '图片',
         hueOf: m[0],
-        rounded: true,
       }),
   },
   { when: /^shop-(\d+)(?:-([a-z]+))?$/, draw: (m) => shopPicture(Number(m[1]), m[2] ?? '') },

@@ -6,6 +6,7 @@ import type {
   SandboxPrintShop,
   SandboxPrintUpload,
 } from './seed-print'
+import { grantCredit, moveBalance } from './wallet-ledger'
 
 export const PRINT_EXTENSIONS = ['doc', 'docx', 'pdf', 'jpg', 'jpeg', 'png']
 export const PRINT_MAX_BYTES = 20 * 1024 * 1024
@@ -162,26 +163,13 @@ export function markReady(order: SandboxPrintOrder): void {
 /** Completes a ready order at the hand-over; its credit is given now. */
 export function markDone(order: SandboxPrintOrder, operator: string, code: string): void {
   order.status = 'done'
-  if (order.bonus) {
-    order.bonus = { ...order.bonus, status: 'granted' }
-    const credit = db.propertyCredits.get(order.userId)
-    if (credit) {
-      credit.available = yuan2(credit.available + order.bonus.amount)
-      credit.total_grant = yuan2(credit.total_grant + order.bonus.amount)
-    }
-    db.creditLogs.unshift({
-      id: nextId(),
-      userId: order.userId,
-      type: 'grant',
-      type_name: '消费返赠',
-      status: 'issued',
-      amount: order.bonus.amount,
-      createTime: timeText(),
-      order_type_name: '打印订单',
-      merchant_name: db.print.shops.find((s) => s.id === order.merchant_id)?.shop_name ?? '',
-      building: '',
-      remark: '',
+  if (order.bonus && order.bonus.status !== 'granted') {
+    grantCredit(order.userId, order.bonus.amount, {
+      orderType: '打印订单',
+      merchantName: db.print.shops.find((s) => s.id === order.merchant_id)?.shop_name ?? '',
+      remark: order.order_no,
     })
+    order.bonus = { ...order.bonus, status: 'granted' }
   }
   db.print.verifyLogs.unshift({
     id: nextId(),
@@ -194,19 +182,12 @@ export function markDone(order: SandboxPrintOrder, operator: string, code: strin
   })
 }
 
-/** Pays money back to the wallet the order was paid from. */
+/** Pays money back to the wallet the order was paid from; the credit it promised is no longer earned. */
 export function refundToWallet(order: SandboxPrintOrder, title: string): void {
-  const cents = Math.round(order.total_amount * 100)
-  const balance = (db.walletCents.get(order.userId) ?? 0) + cents
-  db.walletCents.set(order.userId, balance)
-  db.walletLogs.push({
-    id: nextId(),
-    userId: order.userId,
+  moveBalance(order.userId, Math.round(order.total_amount * 100), {
     type: 'refund',
     title,
     channel: 'balance',
-    amountCents: cents,
-    balanceCents: balance,
-    createTime: timeText(),
   })
+  order.bonus = null
 }

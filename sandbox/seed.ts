@@ -265,7 +265,8 @@ export interface SandboxGrouponOrder {
   verify_code: string
   paid_at: string
   expire_at: string
-  bonus: { amount: number; status: string }
+  /** The credit the purchase earns; absent when it earns none (a refunded order). */
+  bonus?: { amount: number; status: string }
   /** Uses already verified at the shop (0 when absent). */
   quantityUsed?: number
   /** "balance" (the default) or another way it was paid. */

@@ -1,24 +1,52 @@
 import { sandboxApp } from './app'
 
-/** One answer of the in-process sandbox: its HTTP status and envelope. */
-export interface SandboxAnswer {
-  status: number
-  code: unknown
-  msg?: string
-  // biome-ignore lint/suspicious/noExplicitAny: the answers' shapes are what a test's expectations check
-  data: any
+/** Who a test's call is made as: a bearer token, a cookie, or nobody. */
+export interface Caller {
+  token?: string
+  cookie?: string
 }
 
-/** A call as an account makes it (the seed resident by default): GET without a body, POST with one. */
-export async function callAs(token: string, path: string, body?: unknown): Promise<SandboxAnswer> {
+/** The HTTP status and envelope of an answer, and the cookie it set. */
+export interface Answered {
+  status: number
+  code: number | string
+  msg?: string
+  // biome-ignore lint/suspicious/noExplicitAny: a test's expectations check the answer's shape
+  data: any
+  cookie: string
+}
+
+/** One call to the in-process sandbox: a GET without data, else a JSON POST. */
+export async function callSandbox(path: string, caller: Caller, data?: unknown): Promise<Answered> {
   const res = await sandboxApp.fetch(
     new Request(`http://sandbox${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      method: data === undefined ? 'GET' : 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        ...(caller.token ? { Authorization: `Bearer ${caller.token}` } : {}),
+        ...(caller.cookie ? { Cookie: caller.cookie } : {}),
+      },
+      body: data === undefined ? undefined : JSON.stringify(data),
     }),
   )
-  return { status: res.status, ...((await res.json()) as Omit<SandboxAnswer, 'status'>) }
+  const answer = (await res.json()) as Omit<Answered, 'status' | 'cookie'>
+  return { status: res.status, ...answer, cookie: (res.headers.get('Set-Cookie') ?? '').split(';')[0] }
+}
+
+/** A call as an account makes it with its token: GET without a body, POST with one. */
+export function callAs(token: string, path: string, body?: unknown): Promise<Answered> {
+  return callSandbox(path, { token }, body)
 }
 
 export const RESIDENT_TOKEN = 'sandbox-token-1001'
+
+/** A console's login (print shop, group-buying, standalone merchant): the cookie it sets. */
+export async function consoleCookie(username: string): Promise<string> {
+  return (await callSandbox('/api/merchant/login', {}, { username, password: 'lunvale123' })).cookie
+}
+
+/** The seed administrator's login: the cookie to call the admin routes with. */
+export async function adminCookie(): Promise<string> {
+  return (await callSandbox('/api/admin/login', {}, { username: '13800000009', password: 'lunvale123' }))
+    .cookie
+}

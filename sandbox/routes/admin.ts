@@ -6,6 +6,7 @@ import { body, fail, ok } from '../envelope'
 import type { SeedOrder } from '../seed'
 import { adminScenarios } from '../seed-admin'
 import { addPlatformMessage } from './chat'
+import { returnReward } from './errands'
 import { upsertOrder } from './merchant'
 import { storeImage } from './uploads'
 
@@ -87,13 +88,13 @@ adminRoutes.get('/audits', (c) => ok(c, pendingAudits()))
 adminRoutes.post('/audit', async (c) => {
   const { type, id, action } = await body<{ type?: unknown; id?: unknown; action?: unknown }>(c)
   if (action !== 'pass' && action !== 'reject') return fail(c, 1, '审核操作无效')
-  const record =
-    type === 'errand'
-      ? db.account.errands.find((e) => e.id === Number(id))
-      : db.account.publishes.find((p) => p.type === type && p.id === Number(id))
+  const errand = type === 'errand' ? db.account.errands.find((e) => e.id === Number(id)) : undefined
+  const record = errand ?? db.account.publishes.find((p) => p.type === type && p.id === Number(id))
   if (!record) return fail(c, 404, '内容不存在', 404)
   if (record.auditStatus !== 0) return fail(c, 1, '该内容已审核')
   record.auditStatus = action === 'pass' ? 1 : 2
+  // a refused errand goes out to nobody: its reward goes back
+  if (errand && action === 'reject') returnReward(errand, '审核未通过')
   return ok(c, {})
 })
 

@@ -1,6 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
-import { payFromBalance } from '../booking-balance'
+import { payFromBalance, refundToBalance } from '../booking-balance'
 import { bookingMoves, isBookingMove, type MoveInput } from '../booking-moves'
 import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
@@ -156,11 +156,7 @@ type Act = (booking: SeedBooking, input: Body) => string | Body | undefined
 const ACTIONS: Record<string, Act> = {
   cancel: (booking) => {
     if (!CANCELLABLE.includes(booking.status)) return '当前状态不能取消'
-    if (booking.paymentStatus === 'paid') {
-      const cents = Number(booking.amountCents) || 0
-      db.walletCents.set(booking.ownerId, (db.walletCents.get(booking.ownerId) ?? 0) + cents)
-      booking.paymentStatus = 'refunded'
-    }
+    refundToBalance(booking, '取消预约')
     booking.status = 'cancelled'
     return undefined
   },

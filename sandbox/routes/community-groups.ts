@@ -4,6 +4,7 @@ import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedGroupMessage, SeedUser } from '../seed'
 import type { SeedCommunityGroup } from '../seed-house'
+import { keepUpload, PICTURE_UPLOAD } from './uploads'
 
 /** The compound group chat: the user's snapshot, members, messages and pictures. */
 export const communityGroupRoutes = new Hono()
@@ -134,18 +135,16 @@ communityGroupRoutes.post('/messages', async (c) => {
   return ok(c, { id: base.id })
 })
 
-/** One picture in the multipart field "file" → `{mediaId}`. */
+/** One picture in the multipart field "file" → `{mediaId}`; the picture is kept as sent under /uploads/. */
 communityGroupRoutes.post('/media', async (c) => {
   const user = currentUser(c)
   if (!user) return fail(c, 401, '登录已过期，请重新登录', 401)
   const group = groupOfUser(user)
   if (!group || Number(c.req.query('groupId')) !== group.id) return fail(c, 403, '不是本群成员', 403)
-  const form = await c.req.parseBody()
-  // in-process tests hand the part over as text; a browser sends a file
-  if (form.file === undefined || form.file === '') return fail(c, 400, '未收到图片', 400)
-  const id = nextId()
-  const mediaId = `m${id}`
-  db.neighbourhood.media.set(mediaId, { groupId: group.id, url: `/api/__sandbox/picture/group-${id}.svg` })
+  const kept = await keepUpload(c, (await c.req.parseBody()).file, PICTURE_UPLOAD)
+  if (kept instanceof Response) return kept
+  const mediaId = `m${nextId()}`
+  db.neighbourhood.media.set(mediaId, { groupId: group.id, url: kept.url })
   return ok(c, { mediaId })
 })
 

@@ -2,6 +2,7 @@ import { type Context, Hono, type Next } from 'hono'
 import { type ConsoleAccount, consoleAccount } from '../console-login'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import { completeVoucher } from '../groupon-vouchers'
 import type { SandboxGrouponOrder, SeedGrouponPackage } from '../seed'
 import { GROUPON_COMMISSION_PERCENT } from '../seed-groupon-console'
 import type { OfficePackage } from '../seed-groupon-office'
@@ -281,9 +282,8 @@ grouponConsoleRoutes.post(
     if (order.status !== 'paid' || order.refund_status === 'applying')
       return fail(c, 1, order.status === 'verified' ? '该核销码已使用' : '该团购券当前不可核销')
     // the console redeems the whole order at once
-    order.status = 'verified'
     order.quantityUsed = order.quantity
-    order.bonus = { ...order.bonus, status: 'granted' }
+    completeVoucher(order)
     // the back office's records list it too
     db.grouponOffice.verifications.unshift({
       id: nextId(),

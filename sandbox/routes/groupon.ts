@@ -3,6 +3,7 @@ import { currentUser } from '../auth'
 import { db, nextId, sandboxNow } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SandboxGrouponOrder, SeedGrouponPackage } from '../seed'
+import { moveBalance } from '../wallet-ledger'
 
 /** The resident's group buying: packages, quotes, orders paid from the wallet, refunds. */
 export const grouponRoutes = new Hono()
@@ -185,7 +186,13 @@ grouponRoutes.post('/order/create', async (c) => {
     bonus: { amount: p.bonusPerUnit * quote.quantity, status: 'pending' },
   }
   if (paid) {
-    db.walletCents.set(user.id, balance - quote.payableCents)
+    moveBalance(user.id, -quote.payableCents, {
+      type: 'consume',
+      title: `团购订单 ${order.order_no}`,
+      channel: 'balance',
+      remark: '余额支付',
+      orderId: id,
+    })
     p.stock -= quote.quantity
     p.sold += quote.quantity
   }

@@ -1,8 +1,10 @@
 import { type Context, Hono } from 'hono'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import { endVoucherCredit } from '../groupon-vouchers'
 import type { SeedShop } from '../seed'
 import type { OfficePackage, OfficePackageForm } from '../seed-groupon-office'
+import { moveBalance } from '../wallet-ledger'
 import { merchantShop } from './merchant'
 import { officeOrder } from './merchant-groupon'
 
@@ -211,22 +213,15 @@ merchantGrouponShopRoutes.post('/refund/review', async (c) => {
     if ((order.payMethod ?? 'balance') !== 'balance' || (order.quantityUsed ?? 0) > 0)
       return fail(c, 1, '非余额支付或已核销的退款请联系平台处理')
     // the balance it was paid from gets the money back
-    const balanceCents = (db.walletCents.get(order.userId) ?? 0) + order.payableCents
-    db.walletCents.set(order.userId, balanceCents)
-    db.walletLogs.push({
-      id: nextId(),
-      userId: order.userId,
+    moveBalance(order.userId, order.payableCents, {
       type: 'refund',
       title: `团购退款 ${order.order_no}`,
       channel: 'balance',
       remark: '退回余额',
-      amountCents: order.payableCents,
-      balanceCents,
-      createTime: timeText(),
     })
     order.refund_status = 'approved'
     order.status = 'refunded'
-    order.bonus = { ...order.bonus, status: 'cancelled' }
+    endVoucherCredit(order)
     const p = residentPackage(order.packageId)
     if (p) p.stock += order.quantity
     return ok(c, officeOrder(order))

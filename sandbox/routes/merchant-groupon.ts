@@ -1,6 +1,7 @@
 import { type Context, Hono } from 'hono'
 import { db, nextId, sandboxNow, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import { completeVoucher } from '../groupon-vouchers'
 import type { SandboxGrouponOrder, SeedShop } from '../seed'
 import { SERVICE_FEE_PER_MILLE } from '../seed-groupon-office'
 import { merchantShop } from './merchant'
@@ -191,10 +192,7 @@ merchantGrouponRoutes.post('/verify', async (c) => {
     db.grouponOffice.previews.delete(token as string)
     order.quantityUsed = (order.quantityUsed ?? 0) + 1
     const remaining = remainingOf(order)
-    if (remaining <= 0) {
-      order.status = 'verified'
-      order.bonus = { ...order.bonus, status: 'granted' }
-    }
+    if (remaining <= 0) completeVoucher(order)
     const operator = db.users.find((user) => user.id === shop.ownerId)
     db.grouponOffice.verifications.unshift({
       id: nextId(),

@@ -10,6 +10,7 @@ import {
   type PaymentBinding,
 } from '../seed-merchant-shop'
 import { merchantShop } from './merchant'
+import { DOCUMENT_UPLOAD, keepUpload } from './uploads'
 
 /** The merchant's own shop profile, store position and payment binding. */
 export const merchantShopRoutes = new Hono()
@@ -186,12 +187,11 @@ merchantShopRoutes.post('/payment-binding/auth-started', async (c) => {
 merchantShopRoutes.post('/payment-doc/upload', async (c) => {
   const found = merchantShop(c)
   if ('error' in found) return found.error
-  const form = await c.req.parseBody()
-  if (form.file === undefined || form.file === '') return fail(c, 400, '未收到文件', 400)
+  const kept = await keepUpload(c, (await c.req.parseBody()).file, DOCUMENT_UPLOAD)
+  if (kept instanceof Response) return kept
   const fileId = `doc-${nextId()}`
-  const url = `/api/__sandbox/picture/payment-${fileId}.svg`
-  db.merchantShop.paymentDocs.set(fileId, { fileId, url, label: '' })
-  return ok(c, { fileId, previewUrl: url })
+  db.merchantShop.paymentDocs.set(fileId, { fileId, url: kept.url, label: '' })
+  return ok(c, { fileId, previewUrl: kept.url })
 })
 
 /** Journey controls: the next profile save leaves a key unstored; a shop's binding moves on. */

@@ -8,12 +8,29 @@ import { otherRegionCommunities } from '../seed-house'
 /** The neighbourhood reads under /api/lists: second-hand items, posts and their comments. */
 export const neighbourhoodListRoutes = new Hono()
 
-neighbourhoodListRoutes.get('/secondhands', (c) => ok(c, db.secondhands))
+/**
+ * A post or item neighbours see: one published on the publish tab once the platform approved it (the seed's
+ * need no review); its author sees his own at once.
+ */
+export function publicationOnShow(type: 'post' | 'used', id: number, viewerId?: number): boolean {
+  const publication = db.account.publishes.find((p) => p.type === type && p.id === id)
+  return !publication || publication.auditStatus === 1 || publication.ownerId === viewerId
+}
+
+neighbourhoodListRoutes.get('/secondhands', (c) => {
+  const viewer = currentUser(c)?.id
+  return ok(
+    c,
+    db.secondhands.filter((item) => publicationOnShow('used', item.id, viewer)),
+  )
+})
 
 // a post that is gone answers no post, so its page says so without a failed request
 neighbourhoodListRoutes.get('/post/detail', (c) => {
-  const post = db.posts.find((p) => p.id === Number(c.req.query('id')))
   const user = currentUser(c)
+  const post = db.posts.find(
+    (p) => p.id === Number(c.req.query('id')) && publicationOnShow('post', p.id, user?.id),
+  )
   const liked =
     !!user && !!post && db.neighbourhood.postLikes.some((l) => l.userId === user.id && l.postId === post.id)
   return ok(c, { post: post ?? null, liked })

@@ -3,6 +3,7 @@ import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import type { SeedAddress, SeedUser } from '../seed'
+import { keepUpload, PICTURE_UPLOAD } from './uploads'
 
 export const profileRoutes = new Hono()
 
@@ -125,10 +126,9 @@ profileRoutes.post('/update', async (c) => {
 profileRoutes.post('/avatar/upload', async (c) => {
   const user = currentUser(c)
   if (!user) return fail(c, 401, '登录已过期，请重新登录', 401)
-  const form = await c.req.parseBody()
-  // in-process tests hand the part over as text; a browser sends a file
-  if (form.file === undefined || form.file === '') return fail(c, 400, '未收到图片', 400)
-  user.avatar = `/api/__sandbox/picture/avatar-${nextId()}.svg`
+  const kept = await keepUpload(c, (await c.req.parseBody()).file, PICTURE_UPLOAD)
+  if (kept instanceof Response) return kept
+  user.avatar = kept.url
   return ok(c, { url: user.avatar })
 })
 

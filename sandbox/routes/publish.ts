@@ -2,6 +2,8 @@ import { Hono } from 'hono'
 import { currentUser } from '../auth'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
+import type { SeedErrand } from '../seed-account'
+import { holdReward, maskedPhone, returnReward } from './errands'
 import { deleteHouse, publishHouse } from './houses'
 import { imageUpload } from './uploads'
 
@@ -27,7 +29,8 @@ publishRoutes.post('/', async (c) => {
   const createTime = timeText()
   if (input.type === 'errand') {
     if (text(input.reward).trim() === '') return fail(c, 400, '请填写酬金')
-    db.account.errands.unshift({
+    if (amount(input.reward) < 0) return fail(c, 400, '酬金金额无效')
+    const errand: SeedErrand = {
       id,
       ownerId: user.id,
       communityId: user.communityId,
@@ -42,7 +45,10 @@ publishRoutes.post('/', async (c) => {
       acceptor: '',
       createTime,
       auditStatus: 0,
-    })
+    }
+    const refusal = holdReward(errand)
+    if (refusal) return fail(c, 400, refusal)
+    db.account.errands.unshift(errand)
     return ok(c, { id })
   }
   if (input.type === 'used' || input.type === 'post') {
@@ -60,6 +66,38 @@ publishRoutes.post('/', async (c) => {
       ...(input.type === 'used' ? { price: amount(input.price) } : {}),
       ...(images[0] ? { image: images[0] } : {}),
     })
+    // the record neighbours open, on show once the platform approves the publication
+    if (input.type === 'post') {
+      db.posts.unshift({
+        id,
+        communityId: user.communityId,
+        avatar: user.avatar ?? '',
+        author: user.nickname,
+        publishTime: createTime.slice(0, 16),
+        solved: false,
+        category: text(input.category),
+        title,
+        content: text(input.desc),
+        likes: 0,
+      })
+    } else {
+      db.secondhands.unshift({
+        id,
+        communityId: user.communityId,
+        title,
+        price: amount(input.price),
+        originalPrice: amount(input.originalPrice),
+        condition: text(input.condition),
+        images,
+        views: 0,
+        location: db.communities.find((item) => item.id === user.communityId)?.name ?? '',
+        publishTime: createTime.slice(0, 16),
+        desc: text(input.desc),
+        seller: user.nickname,
+        avatar: user.avatar ?? '',
+        phone: maskedPhone(user.phone),
+      })
+    }
     return ok(c, { id })
   }
   if (input.type === 'house') return ok(c, { id: publishHouse(user, input).id })
@@ -76,6 +114,7 @@ publishRoutes.post('/delete', async (c) => {
     if (!errand) return fail(c, 404, '跑腿订单不存在')
     if (errand.status !== 'pending') return fail(c, 409, '该订单已被接单，无法关闭')
     errand.status = 'closed'
+    returnReward(errand, '任务已关闭')
     return ok(c, { ok: true })
   }
   if (input.type === 'post' || input.type === 'used') {
@@ -84,6 +123,8 @@ publishRoutes.post('/delete', async (c) => {
     )
     if (at < 0) return fail(c, 404, '内容不存在')
     db.account.publishes.splice(at, 1)
+    if (input.type === 'post') db.posts = db.posts.filter((p) => p.id !== id)
+    else db.secondhands = db.secondhands.filter((s) => s.id !== id)
     return ok(c, { ok: true })
   }
   if (input.type === 'house') {

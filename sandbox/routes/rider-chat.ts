@@ -1,14 +1,14 @@
 import { Hono } from 'hono'
-import { db, nextId, timeText } from '../db'
+import { db, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
 import { CHAT_RIDERS, type RiderChatMessage } from '../seed-rider'
 import { riderOf } from './rider'
+import { keepUpload, PICTURE_UPLOAD } from './uploads'
 
 /** The riders' group chat: one group for every rider. */
 export const riderChatRoutes = new Hono()
 
 const TEXT_MAX_UNITS = 500
-const IMAGE_MAX_BYTES = 5 * 1024 * 1024
 const MEDIA_PREFIX = 'rider-chat-'
 
 /** A message as the client reads it; each read signs picture addresses afresh. */
@@ -71,16 +71,9 @@ riderChatRoutes.post('/chat/messages', async (c) => {
 riderChatRoutes.post('/chat/media', async (c) => {
   const found = riderOf(c)
   if ('error' in found) return found.error
-  const form = await c.req.parseBody()
-  const file = form.file
-  if (file === undefined || file === '') return fail(c, 400, '未收到图片', 400)
-  if (file instanceof File && file.size > IMAGE_MAX_BYTES)
-    return fail(c, 413, '图片过大，请压缩到5MB以内', 413)
-  const type = file instanceof File && file.type ? file.type : 'image/png'
-  const name = `${nextId().toString(16).padStart(32, '0')}.${type === 'image/jpeg' ? 'jpg' : 'png'}`
-  const bytes =
-    file instanceof File ? new Uint8Array(await file.arrayBuffer()) : new TextEncoder().encode(String(file))
-  db.merchantGoods.uploads.set(name, { bytes, type })
+  const kept = await keepUpload(c, (await c.req.parseBody()).file, PICTURE_UPLOAD)
+  if (kept instanceof Response) return kept
+  const name = kept.url.slice('/uploads/'.length)
   return ok(c, { mediaId: `${MEDIA_PREFIX}${name}`, url: `/uploads/${name}` })
 })
 

@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
 import { db } from '../db'
 import { body, ok } from '../envelope'
+import { errandOnShow } from './errands'
+import { publicationOnShow } from './neighbourhood'
 
 /** GET /api/lists/search in either answer form. */
 export const searchRoutes = new Hono()
@@ -45,7 +47,9 @@ searchRoutes.get('/search', (c) => {
   })
   return ok(c, [
     ...db.account.errands
-      .filter((e) => e.auditStatus !== 0 && e.status !== 'closed' && has(keyword, e.title, e.desc))
+      .filter(
+        (e) => errandOnShow(e) && inCommunity(community, e.communityId) && has(keyword, e.title, e.desc),
+      )
       .map((e) =>
         row(e.id, 'errand', e.title, `/pkg-service/pages/errand-detail/index?id=${e.id}`, {
           meta: `¥${e.reward}`,
@@ -65,10 +69,20 @@ searchRoutes.get('/search', (c) => {
       row(h.id, 'house', h.title, `/pkg-house/pages/house-detail/index?id=${h.id}`, { desc: h.address }),
     ),
     ...db.posts
-      .filter((p) => inCommunity(community, p.communityId) && has(keyword, p.title, p.content))
+      .filter(
+        (p) =>
+          publicationOnShow('post', p.id) &&
+          inCommunity(community, p.communityId) &&
+          has(keyword, p.title, p.content),
+      )
       .map((p) => row(p.id, 'post', p.title, `/pkg-house/pages/post-detail/index?id=${p.id}`)),
     ...db.secondhands
-      .filter((s) => inCommunity(community, s.communityId) && has(keyword, s.title, s.desc))
+      .filter(
+        (s) =>
+          publicationOnShow('used', s.id) &&
+          inCommunity(community, s.communityId) &&
+          has(keyword, s.title, s.desc),
+      )
       .map((s) =>
         row(s.id, 'used', s.title, `/pkg-house/pages/secondhand-detail/index?id=${s.id}`, {
           meta: `¥${s.price}`,
@@ -77,11 +91,14 @@ searchRoutes.get('/search', (c) => {
   ])
 })
 
-/** POST /api/__sandbox/search {form: "list" | "object"} switches the answer form of the search. */
+/**
+ * POST /api/__sandbox/search {form: "object" | "list"} switches the answer form of the search: the list form
+ * (the default) carries every group, the object form goods, merchants and houses only.
+ */
 export const searchControlRoutes = new Hono()
 
 searchControlRoutes.post('/', async (c) => {
   const { form } = await body<{ form?: string }>(c)
-  db.searchForm = form === 'list' ? 'list' : 'object'
+  db.searchForm = form === 'object' ? 'object' : 'list'
   return ok(c, { form: db.searchForm })
 })

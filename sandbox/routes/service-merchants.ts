@@ -1,5 +1,6 @@
 import { type Context, Hono } from 'hono'
 import { currentUser } from '../auth'
+import { refundToBalance } from '../booking-balance'
 import { awaitsAcceptance, bookingMoves, type MoveInput } from '../booking-moves'
 import { db, nextId, timeText } from '../db'
 import { body, fail, ok } from '../envelope'
@@ -155,11 +156,7 @@ working.get('/:kind/orders', (c) => {
 /** The provider turns a booking down; what the resident paid goes back to the wallet. */
 function reject(booking: SeedBooking): string | undefined {
   if (!awaitsAcceptance(booking)) return '当前状态不能拒单'
-  if (booking.paymentStatus === 'paid') {
-    const cents = Number(booking.amountCents) || 0
-    db.walletCents.set(booking.ownerId, (db.walletCents.get(booking.ownerId) ?? 0) + cents)
-    booking.paymentStatus = 'refunded'
-  }
+  refundToBalance(booking, '商家拒单')
   booking.status = 'rejected'
   booking.updateTime = timeText()
   return undefined

@@ -152,7 +152,7 @@ describe('the avatar', () => {
     })
     await user.click(screen.getByRole('button', { name: /头像/ }))
     expect(await screen.findByText('头像已更新')).toBeInTheDocument()
-    expect(useAuthStore.getState().user?.avatar).toMatch(/\/api\/__sandbox\/picture\/avatar-\d+\.svg$/)
+    expect(useAuthStore.getState().user?.avatar).toMatch(/\/uploads\/[0-9a-f]{32}\.png$/)
     expect(screen.getByAltText('头像')).toBeInTheDocument()
   })
 })
