@@ -152,7 +152,7 @@ test('an errand published on the publish tab opens its errand detail from 我的
   await expectAccessible(page, 'my publications, an errand taken on')
   await row.getByRole('button', { name: /帮忙把快递拿上楼/ }).click()
   await expect(page.getByRole('heading', { name: '服务进行中' })).toBeVisible()
-  await expect(page.getByText('三号楼王阿姨 · 正在前往')).toBeVisible()
+  await expect(page.getByText('小陈 · 正在前往')).toBeVisible()
 })
 
 /** The wallet's balance and its newest line, as the wallet page shows them. */

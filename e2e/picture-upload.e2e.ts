@@ -143,6 +143,7 @@ test.describe('pictures leave the phone made smaller', () => {
   test('a transparent PNG is sent smaller but still PNG, and a GIF goes as picked', async ({
     page,
     request,
+    problems,
   }) => {
     const png = await drawnPicture(page, { type: 'image/png' }, 3000, 2000)
     const gif = paddedGif(200_000)
@@ -150,16 +151,35 @@ test.describe('pictures leave the phone made smaller', () => {
     await page.goto(FEEDBACK)
     const chooser = page.waitForEvent('filechooser')
     await page.getByRole('button', { name: '添加图片' }).click()
-    await (await chooser).setFiles([
-      { name: 'sign.png', mimeType: 'image/png', buffer: png },
-      { name: 'wave.gif', mimeType: 'image/gif', buffer: gif },
-    ])
-    await expect(page.getByRole('button', { name: '删除第2张图片' })).toBeVisible()
-
-    const [sentPng, sentGif] = await uploads(request)
+    await (await chooser).setFiles([{ name: 'sign.png', mimeType: 'image/png', buffer: png }])
+    await expect(page.getByRole('button', { name: '删除第1张图片' })).toBeVisible()
+    const [sentPng] = await uploads(request)
     expect(sentPng).toMatchObject({ type: 'image/png', width: 2048, height: 1365 })
     expect(sentPng.size).toBeLessThan(png.length)
-    expect(sentGif).toMatchObject({ type: 'image/gif', size: gif.length, width: 1, height: 1 })
+
+    // the upload service takes JPG, PNG and WebP only: the GIF goes out as picked and is refused
+    await page.evaluate(() => {
+      const sent: { type: string; size: number }[] = []
+      ;(window as unknown as { __sentFiles: typeof sent }).__sentFiles = sent
+      const send = window.fetch.bind(window)
+      window.fetch = (input, init) => {
+        if (init?.body instanceof FormData) {
+          for (const value of init.body.values())
+            if (value instanceof File) sent.push({ type: value.type, size: value.size })
+        }
+        return send(input, init)
+      }
+    })
+    const again = page.waitForEvent('filechooser')
+    await page.getByRole('button', { name: '添加图片' }).click()
+    await (await again).setFiles([{ name: 'wave.gif', mimeType: 'image/gif', buffer: gif }])
+    await expect(page.getByText('图片格式不受支持，请使用JPG、PNG或WebP')).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __sentFiles: unknown[] }).__sentFiles)).toEqual([
+      { type: 'image/gif', size: gif.length },
+    ])
+    const refused = problems.findIndex((text) => text.includes('status of 415'))
+    expect(refused).toBeGreaterThanOrEqual(0)
+    problems.splice(refused, 1)
   })
 
   // the photo is marked as taken on its side: the sent picture is turned upright, in the worker and on the page
