@@ -166,7 +166,7 @@ describe('taking an errand on', () => {
     [
       'no answer comes',
       () => server.use(http.post('*/api/order/create', () => HttpResponse.error())),
-      '接单失败',
+      '结果未确认，请刷新后核对',
     ],
   ])('when %s: hides the indicator, then toasts, and stays pending', async (_, fault, text) => {
     fault()
