@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../sandbox/db'
 import { platform } from '../../../platform'
 import { RESIDENT_TOKEN } from '../../../test/builders'
-import { answer, requestLog } from '../../../test/msw'
+import { answer, loseAnswers, requestLog } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
 import { settle } from '../../../test/settle'
 
@@ -158,6 +158,24 @@ describe('PrintOrder', () => {
     expect(await screen.findByText('打印店已打烊')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled())
     expect(screen.getByText('1 个文件')).toBeInTheDocument()
+  })
+
+  it('after a lost answer keeps the form, and a retry makes that one order, not a second', async () => {
+    answer('post', '/api/print/upload', 200, { code: 0, data: keptUpload(9001, 'a.pdf', 3) })
+    const keys = loseAnswers('/api/print/order/create')
+    const before = db.print.orders.length
+    const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
+    await screen.findByText('月澜快印')
+    chooseFiles({ name: 'a.pdf', size: 10 })
+    await user.click(screen.getByRole('button', { name: /点击选择文件/ }))
+    await screen.findByText('1 个文件')
+    await user.click(screen.getByRole('button', { name: '提交订单' }))
+    expect(await screen.findByText('结果未确认，请刷新后核对')).toBeInTheDocument()
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled())
+    await user.click(screen.getByRole('button', { name: '提交订单' }))
+    expect(await screen.findByRole('dialog')).toHaveTextContent('订单金额 ¥0.90，确认付款？')
+    expect(keys).toEqual([keys[0], keys[0]])
+    expect(db.print.orders).toHaveLength(before + 1)
   })
 
   it('asks for the three delivery fields before a delivery order can go', async () => {
