@@ -11,15 +11,29 @@ export async function askCancelOrder(): Promise<boolean> {
   return answer.confirm
 }
 
-/** Asks for a refund's reason; null when dismissed, "用户申请退款" when left blank. */
-export async function askRefundReason(): Promise<string | null> {
+/** What was typed for a refund that has not gone through, by order: the next ask starts from it. */
+const refundDrafts = new Map<number, string>()
+
+/**
+ * Asks for a refund's reason, starting from what was typed for this order before a failed request; null
+ * when dismissed, "用户申请退款" when left blank. The text is kept until `forgetRefundReason`.
+ */
+export async function askRefundReason(orderId: number): Promise<string | null> {
   const answer = await showAppModal({
     title: '申请退款',
-    content: '',
+    content: refundDrafts.get(orderId) ?? '',
     editable: true,
     placeholderText: '请填写退款原因',
     confirmText: '提交申请',
   })
   if (!answer.confirm) return null
-  return (typeof answer.content === 'string' ? answer.content.trim() : '') || '用户申请退款'
+  const typed = typeof answer.content === 'string' ? answer.content : ''
+  if (typed.trim()) refundDrafts.set(orderId, typed)
+  else refundDrafts.delete(orderId)
+  return typed.trim() || '用户申请退款'
+}
+
+/** The refund went through: the next ask starts empty. */
+export function forgetRefundReason(orderId: number): void {
+  refundDrafts.delete(orderId)
 }
