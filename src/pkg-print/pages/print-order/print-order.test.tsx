@@ -51,6 +51,16 @@ function chooseFiles(...files: Array<{ name: string; size: number }>) {
   })
 }
 
+/** The form of shop 501 with one uploaded file listed (the upload's answer set by the test). */
+async function formWithOneFile() {
+  const view = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
+  await screen.findByText('月澜快印')
+  chooseFiles({ name: 'a.pdf', size: 10 })
+  await view.user.click(screen.getByRole('button', { name: /点击选择文件/ }))
+  await screen.findByText('1 个文件')
+  return view
+}
+
 describe('PrintOrder', () => {
   it('says "参数错误" without a shop and goes back 800 ms later, still loading', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -124,11 +134,7 @@ describe('PrintOrder', () => {
     'after the create, "%s" leads to the detail 500 ms later in place of the form',
     async (button, status) => {
       answer('post', '/api/print/upload', 200, { code: 0, data: keptUpload(9001, 'a.pdf', 3) })
-      const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
-      await screen.findByText('月澜快印')
-      chooseFiles({ name: 'a.pdf', size: 10 })
-      await user.click(screen.getByRole('button', { name: /点击选择文件/ }))
-      await screen.findByText('1 个文件')
+      const { user } = await formWithOneFile()
       await user.click(screen.getByRole('button', { name: '彩印' }))
       await user.click(screen.getByRole('button', { name: '提交订单' }))
 
@@ -149,11 +155,7 @@ describe('PrintOrder', () => {
   it('keeps the form after a refused create, for another try', async () => {
     answer('post', '/api/print/upload', 200, { code: 0, data: keptUpload(9001, 'a.pdf', 3) })
     answer('post', '/api/print/order/create', 200, { code: 1, msg: '打印店已打烊' })
-    const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
-    await screen.findByText('月澜快印')
-    chooseFiles({ name: 'a.pdf', size: 10 })
-    await user.click(screen.getByRole('button', { name: /点击选择文件/ }))
-    await screen.findByText('1 个文件')
+    const { user } = await formWithOneFile()
     await user.click(screen.getByRole('button', { name: '提交订单' }))
     expect(await screen.findByText('打印店已打烊')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled())
@@ -164,11 +166,7 @@ describe('PrintOrder', () => {
     answer('post', '/api/print/upload', 200, { code: 0, data: keptUpload(9001, 'a.pdf', 3) })
     const keys = loseAnswers('/api/print/order/create')
     const before = db.print.orders.length
-    const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
-    await screen.findByText('月澜快印')
-    chooseFiles({ name: 'a.pdf', size: 10 })
-    await user.click(screen.getByRole('button', { name: /点击选择文件/ }))
-    await screen.findByText('1 个文件')
+    const { user } = await formWithOneFile()
     await user.click(screen.getByRole('button', { name: '提交订单' }))
     expect(await screen.findByText('结果未确认，请刷新后核对')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled())
@@ -180,11 +178,7 @@ describe('PrintOrder', () => {
 
   it('asks for the three delivery fields before a delivery order can go', async () => {
     answer('post', '/api/print/upload', 200, { code: 0, data: keptUpload(9001, 'a.pdf', 3) })
-    const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
-    await screen.findByText('月澜快印')
-    chooseFiles({ name: 'a.pdf', size: 10 })
-    await user.click(screen.getByRole('button', { name: /点击选择文件/ }))
-    await screen.findByText('1 个文件')
+    const { user } = await formWithOneFile()
     await user.click(screen.getByRole('button', { name: /配送上门/ }))
     expect(screen.getByText('送到指定地址 · 配送费 ¥5.00（满 ¥10.00 免）')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '提交订单' })).toBeDisabled()
