@@ -1,5 +1,8 @@
 /** The resident's confirmations before an order write, one wording for the list and the detail. */
 import { showAppModal } from '../dialogs/show-app-modal'
+import { draftText, dropDraft, keepDraft } from '../typed-drafts'
+
+const refundDraft = (orderId: number) => `refund:${orderId}`
 
 /** Asks before cancelling an order; true when confirmed. */
 export async function askCancelOrder(): Promise<boolean> {
@@ -11,9 +14,6 @@ export async function askCancelOrder(): Promise<boolean> {
   return answer.confirm
 }
 
-/** What was typed for a refund that has not gone through, by order: the next ask starts from it. */
-const refundDrafts = new Map<number, string>()
-
 /**
  * Asks for a refund's reason, starting from what was typed for this order before a failed request; null
  * when dismissed, "用户申请退款" when left blank. The text is kept until `forgetRefundReason`.
@@ -21,19 +21,18 @@ const refundDrafts = new Map<number, string>()
 export async function askRefundReason(orderId: number): Promise<string | null> {
   const answer = await showAppModal({
     title: '申请退款',
-    content: refundDrafts.get(orderId) ?? '',
+    content: draftText(refundDraft(orderId)),
     editable: true,
     placeholderText: '请填写退款原因',
     confirmText: '提交申请',
   })
   if (!answer.confirm) return null
   const typed = typeof answer.content === 'string' ? answer.content : ''
-  if (typed.trim()) refundDrafts.set(orderId, typed)
-  else refundDrafts.delete(orderId)
+  keepDraft(refundDraft(orderId), typed)
   return typed.trim() || '用户申请退款'
 }
 
 /** The refund went through: the next ask starts empty. */
 export function forgetRefundReason(orderId: number): void {
-  refundDrafts.delete(orderId)
+  dropDraft(refundDraft(orderId))
 }
