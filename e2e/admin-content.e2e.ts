@@ -104,9 +104,9 @@ test('the administrator tops up a balance the resident then sees, refuses letter
   await expect(lin.getByText(/余额 ¥500\.00$/)).toBeVisible()
   await expectAccessible(page, 'the users section')
   await lin.getByRole('button', { name: '调整余额' }).click()
-  await expect(page.getByRole('dialog', { name: '调整余额 · 小林' }).getByRole('textbox')).toHaveValue(
-    '当前余额 ¥500.00',
-  )
+  const field = page.getByRole('dialog', { name: '调整余额 · 小林' }).getByRole('textbox')
+  await expect(field).toHaveValue('')
+  await expect(field).toHaveAccessibleDescription('当前余额 ¥500.00')
   await type(page, '调整余额 · 小林', '20')
   await toast(page, '调整成功，余额 ¥520.00')
   await expect(lin.getByText(/余额 ¥520\.00$/)).toBeVisible()

@@ -13,17 +13,50 @@ export class ApiError extends Error {
   }
 }
 
-/** A failure of the transport itself: no answer or a time-out. */
-export interface TransportFailure {
-  errMsg: string
+/** A write that got no answer: the server may have acted, so the outcome is unknown until re-read. */
+export const UNCONFIRMED_TEXT = '结果未确认，请刷新后核对'
+/** A read, or a write that is safe to send again, that got no answer. */
+export const NETWORK_FAILED_TEXT = '网络连接失败，请检查网络后重试'
+export const NETWORK_TIMEOUT_TEXT = '网络超时，请检查网络后重试'
+
+/**
+ * No answer came (the connection failed or the time-out passed): no code, no status. A write's outcome is
+ * unknown: it may have reached the server, which cannot be told apart from a request that never left.
+ */
+export class NoAnswerError extends ApiError {
+  readonly timedOut: boolean
+  /** A write went out and may have been done: the page says so and reads its record again. */
+  readonly unknownOutcome: boolean
+
+  constructor(options: { timedOut: boolean; unknownOutcome: boolean }) {
+    super(
+      options.unknownOutcome
+        ? UNCONFIRMED_TEXT
+        : options.timedOut
+          ? NETWORK_TIMEOUT_TEXT
+          : NETWORK_FAILED_TEXT,
+    )
+    this.name = 'NoAnswerError'
+    this.timedOut = options.timedOut
+    this.unknownOutcome = options.unknownOutcome
+  }
 }
 
-export function isTransportFailure(value: unknown): value is TransportFailure {
-  return typeof value === 'object' && value !== null && typeof (value as TransportFailure).errMsg === 'string'
+/** Whether a failed write may still have been done: it went out and no answer came. */
+export function isUnknownOutcome(err: unknown): boolean {
+  return err instanceof NoAnswerError && err.unknownOutcome
 }
 
 /** The message a page shows for any failure of a call, else the fallback. */
 export function errorText(err: unknown, fallback: string): string {
   if (err instanceof Error && err.message) return err.message
   return fallback
+}
+
+/**
+ * The text of a failed money or record write: for an unknown outcome the page's own words (how to
+ * check), else the refusal's message, else the fallback.
+ */
+export function outcomeText(err: unknown, fallback: string, unconfirmed: string = UNCONFIRMED_TEXT): string {
+  return isUnknownOutcome(err) ? unconfirmed : errorText(err, fallback)
 }

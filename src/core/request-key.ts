@@ -21,3 +21,28 @@ export function namedRequestKey(
 ): string {
   return `${name}-${now}-${randomDigits(random)}`
 }
+
+export interface BodyKey {
+  /** The key of this body: the last one while the body's JSON text is unchanged, else a fresh one. */
+  keyFor(body: unknown): string
+  /** After a success the next body, even an equal one, is a new write. */
+  forget(): void
+}
+
+/**
+ * The idempotency key of a create or money move that may be retried: a retry of the same form after a
+ * lost answer carries the same key (the server replays what it did), any edit makes a new attempt.
+ */
+export function createBodyKey(makeKey: () => string = requestKey): BodyKey {
+  let last: { text: string; key: string } | undefined
+  return {
+    keyFor(body) {
+      const text = JSON.stringify(body) ?? ''
+      if (last?.text !== text) last = { text, key: makeKey() }
+      return last.key
+    },
+    forget() {
+      last = undefined
+    },
+  }
+}

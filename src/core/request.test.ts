@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { fileForPath, platform } from '../platform'
 import { answer, server } from '../test/msw'
-import { ApiError } from './api-error'
+import { ApiError, isUnknownOutcome, NoAnswerError } from './api-error'
 import { isLocalHost, resolveBaseUrl } from './api-origin'
 import { apiBaseUrl, assetUrl, decodeUpload, getToken, request, uploadFile } from './request'
 
@@ -71,11 +71,32 @@ describe('request decoding', () => {
     expect(await seen?.json()).toEqual({ x: 1 })
   })
 
-  it('passes a network failure through as the transport failure', async () => {
-    server.use(http.get('*/api/down', () => HttpResponse.error()))
-    const err = (await failureOf(request({ url: '/api/down' }))) as unknown as { errMsg: string }
-    expect(err).not.toBeInstanceOf(ApiError)
-    expect(err.errMsg).toMatch(/^request:fail/)
+  it.each([
+    // a read, or a write safe to repeat, is said as a network failure; a write's outcome is unknown
+    ['a read', { url: '/api/down' }, '网络连接失败，请检查网络后重试', false],
+    ['a write', { url: '/api/down', method: 'POST' as const }, '结果未确认，请刷新后核对', true],
+    [
+      'a write safe to repeat',
+      { url: '/api/down', method: 'POST' as const, safeToRepeat: true },
+      '网络连接失败，请检查网络后重试',
+      false,
+    ],
+  ])('says in Chinese that %s got no answer', async (_name, options, message, unknown) => {
+    server.use(http.all('*/api/down', () => HttpResponse.error()))
+    const err = await failureOf(request(options))
+    expect(err).toBeInstanceOf(NoAnswerError)
+    expect(err.message).toBe(message)
+    expect(isUnknownOutcome(err)).toBe(unknown)
+    expect(err.code).toBeUndefined()
+    expect(err.statusCode).toBeUndefined()
+  })
+
+  it('says a time-out of a read as one, and of a write as an unknown outcome', async () => {
+    platform.request = () => Promise.reject({ errMsg: 'request:fail timeout' })
+    const read = (await failureOf(request({ url: '/api/slow' }))) as NoAnswerError
+    expect([read.message, read.timedOut]).toEqual(['网络超时，请检查网络后重试', true])
+    const write = await failureOf(request({ url: '/api/slow', method: 'POST' }))
+    expect([write.message, isUnknownOutcome(write)]).toEqual(['结果未确认，请刷新后核对', true])
   })
 })
 
@@ -313,7 +334,7 @@ describe('uploads', () => {
 
   it.each([
     ['a time-out', { errMsg: 'uploadFile:fail TIMEOUT' }, '图片上传超时，请检查网络后重试'],
-    ['another failure', { errMsg: 'uploadFile:fail abort' }, 'uploadFile:fail abort'],
+    ['another failure', { errMsg: 'uploadFile:fail abort' }, '图片上传失败，请检查网络或登录状态'],
     ['a failure without text', {}, '图片上传失败，请检查网络或登录状态'],
   ])('turns the platform upload failing with %s into an ApiError', async (_name, failure, message) => {
     platform.uploadFile = () => Promise.reject(failure)

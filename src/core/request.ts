@@ -1,5 +1,5 @@
 import { platform, releaseTempFile } from '../platform'
-import { ApiError } from './api-error'
+import { ApiError, NoAnswerError } from './api-error'
 import { apiBaseUrl } from './api-origin'
 import { type Fields, isRecord } from './records'
 import { TOKEN_KEY } from './storage-keys'
@@ -23,6 +23,11 @@ export interface RequestOptions {
   data?: Record<string, unknown>
   idempotencyKey?: string
   withCredentials?: boolean
+  /**
+   * A write whose repeat changes nothing (a login): a lost answer is said as a network failure, not as
+   * an outcome to check.
+   */
+  safeToRepeat?: boolean
 }
 
 type Body = Fields
@@ -150,22 +155,37 @@ export async function request<T = unknown>(options: RequestOptions): Promise<T> 
       timeout: REQUEST_TIMEOUT_MS,
       withCredentials,
     })
-  try {
-    if (method !== 'GET') {
-      // a read asked for after a write must not take an answer the server gave before it
-      inFlight.clear()
-      const res = await send()
-      return decodeAnswer<T>(options.url, fullUrl, res.statusCode, res.data)
-    }
-    const key = JSON.stringify([fullUrl, options.data ?? {}, header, withCredentials])
-    const flight = sharedGet(key, send)
-    const res = await flight.result
-    const body = flight.callers > 1 ? ownCopy(res.data) : res.data
-    return decodeAnswer<T>(options.url, fullUrl, res.statusCode, body)
-  } catch (err) {
+  // the transport's own failure (no answer, a time-out) never reaches a page as its raw text
+  const noAnswer = (err: unknown): NoAnswerError => {
     console.warn('[API] 网络异常:', options.url, err)
-    throw err
+    const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
+    return new NoAnswerError({
+      timedOut: typeof errMsg === 'string' && /timeout/i.test(errMsg),
+      unknownOutcome: method !== 'GET' && options.safeToRepeat !== true,
+    })
   }
+  if (method !== 'GET') {
+    // a read asked for after a write must not take an answer the server gave before it
+    inFlight.clear()
+    let res: TransportResult
+    try {
+      res = await send()
+    } catch (err) {
+      throw noAnswer(err)
+    }
+    return decodeAnswer<T>(options.url, fullUrl, res.statusCode, res.data)
+  }
+  const key = JSON.stringify([fullUrl, options.data ?? {}, header, withCredentials])
+  let res: TransportResult
+  let shared: boolean
+  try {
+    const flight = sharedGet(key, send)
+    res = await flight.result
+    shared = flight.callers > 1
+  } catch (err) {
+    throw noAnswer(err)
+  }
+  return decodeAnswer<T>(options.url, fullUrl, res.statusCode, shared ? ownCopy(res.data) : res.data)
 }
 
 const UPLOAD_STATUS_TEXT: Record<number, string> = {
@@ -204,7 +224,8 @@ function uploadFailure(err: unknown): unknown {
     typeof (err as { errMsg?: unknown })?.errMsg === 'string' ? (err as { errMsg: string }).errMsg : ''
   const code = (err as { code?: number | string })?.code
   if (/timeout/i.test(errMsg)) return new ApiError('图片上传超时，请检查网络后重试', code)
-  return new ApiError(errMsg || '图片上传失败，请检查网络或登录状态', code)
+  // the platform's own failure text ("uploadFile:fail …") is no text for a resident either
+  return new ApiError('图片上传失败，请检查网络或登录状态', code)
 }
 
 /** A picked file the server has taken is let go; after a failure the caller may send it again. */

@@ -1,5 +1,6 @@
 import { platform } from '../../platform'
 import { showAppModal } from '../dialogs/show-app-modal'
+import { draftText, keepDraft } from '../typed-drafts'
 
 export interface ReasonPrompt {
   title: string
@@ -19,17 +20,19 @@ export const REFUND_REJECTION: ReasonPrompt = {
 
 /**
  * Asks for a reason in the platform's text dialog; resolves the trimmed text, or null when the dialog was
- * cancelled or the text is blank (told in a toast).
+ * cancelled or the text is blank (told in a toast). With a `draft` key the dialog starts from what was typed
+ * for it before (`typed-drafts.ts`), and keeps the new text until the caller's write drops it.
  */
-export async function askReason(prompt: ReasonPrompt): Promise<string | null> {
+export async function askReason(prompt: ReasonPrompt, draft?: string): Promise<string | null> {
   const answer = await showAppModal({
     title: prompt.title,
     editable: true,
     placeholderText: prompt.placeholder,
-    content: '',
+    content: draft ? draftText(draft) : '',
     confirmText: prompt.confirmText,
   })
   if (!answer.confirm) return null
+  if (draft) keepDraft(draft, answer.content ?? '')
   const reason = (answer.content ?? '').trim()
   if (!reason) {
     void platform.showToast({ title: prompt.blankText, icon: 'none' })

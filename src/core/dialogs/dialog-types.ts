@@ -9,6 +9,8 @@ export interface DialogOptions {
   /** a text field: the request goes to the platform modal */
   editable?: boolean
   placeholderText?: string
+  /** an editable request's line beside its field, which starts from `content` */
+  note?: string
   /** the paid kind shows it as "¥" with two decimals */
   amount?: unknown
   /** payment kind only */

@@ -1,5 +1,8 @@
 /** The resident's confirmations before an order write, one wording for the list and the detail. */
 import { showAppModal } from '../dialogs/show-app-modal'
+import { draftText, dropDraft, keepDraft } from '../typed-drafts'
+
+const refundDraft = (orderId: number) => `refund:${orderId}`
 
 /** Asks before cancelling an order; true when confirmed. */
 export async function askCancelOrder(): Promise<boolean> {
@@ -11,15 +14,25 @@ export async function askCancelOrder(): Promise<boolean> {
   return answer.confirm
 }
 
-/** Asks for a refund's reason; null when dismissed, "用户申请退款" when left blank. */
-export async function askRefundReason(): Promise<string | null> {
+/**
+ * Asks for a refund's reason, starting from what was typed for this order before a failed request; null
+ * when dismissed, "用户申请退款" when left blank. The text is kept until `forgetRefundReason`.
+ */
+export async function askRefundReason(orderId: number): Promise<string | null> {
   const answer = await showAppModal({
     title: '申请退款',
-    content: '',
+    content: draftText(refundDraft(orderId)),
     editable: true,
     placeholderText: '请填写退款原因',
     confirmText: '提交申请',
   })
   if (!answer.confirm) return null
-  return (typeof answer.content === 'string' ? answer.content.trim() : '') || '用户申请退款'
+  const typed = typeof answer.content === 'string' ? answer.content : ''
+  keepDraft(refundDraft(orderId), typed)
+  return typed.trim() || '用户申请退款'
+}
+
+/** The refund went through: the next ask starts empty. */
+export function forgetRefundReason(orderId: number): void {
+  dropDraft(refundDraft(orderId))
 }

@@ -9,7 +9,12 @@ import { apiBaseUrl, request } from '../request'
 /** Logs the console in; rejects with the server's refusal (an `ApiError`). */
 export async function consoleLogin(account: string, password: string): Promise<void> {
   // the account without surrounding blanks, the password exactly as typed
-  await request({ url: '/api/merchant/login', method: 'POST', data: { username: account.trim(), password } })
+  await request({
+    url: '/api/merchant/login',
+    method: 'POST',
+    data: { username: account.trim(), password },
+    safeToRepeat: true,
+  })
 }
 
 /** Ends the console login on the server; never fails: the console clears its own state regardless. */

@@ -76,10 +76,10 @@ describe('verifyMerchantPickup', () => {
     await expect(result).resolves.toBe(false)
   })
 
-  it('falls back to "核销失败，请重试" when no answer came', async () => {
+  it('says the outcome is unknown when no answer came', async () => {
     server.use(http.post('*/api/merchant/order/verify', () => HttpResponse.error()))
     const result = verifyMerchantPickup('PK801XYZ')
-    expect((await headDialog()).options.content).toBe('核销失败，请重试')
+    expect((await headDialog()).options.content).toBe('结果未确认，请刷新后核对')
     closeHead()
     await expect(result).resolves.toBe(false)
   })

@@ -181,7 +181,8 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
   }
 
   async function passwordOrSmsLogin(url: string, data: Record<string, unknown>): Promise<void> {
-    const answer = answerOf(await request({ url, method: 'POST', data }))
+    // a lost answer is said as a network failure: logging in again does no harm
+    const answer = answerOf(await request({ url, method: 'POST', data, safeToRepeat: true }))
     // An answer without a token or a user is no login: storing it would leave a bogus token behind.
     const login = validLogin(answer)
     if (!login) throw new Error(NO_VALID_LOGIN)
@@ -260,7 +261,9 @@ export const useAuthStore = create<AuthStore>()((set, get) => {
     },
 
     async wxLogin(code) {
-      const answer = answerOf(await request({ url: '/api/auth/wxlogin', method: 'POST', data: { code } }))
+      const answer = answerOf(
+        await request({ url: '/api/auth/wxlogin', method: 'POST', data: { code }, safeToRepeat: true }),
+      )
       if (answer.needRegister) {
         platform.removeStorageSync(WX_TICKET_KEY)
         if (!isNonBlankText(answer.wxTicket)) throw new Error('授权未完成，请重试')

@@ -8,7 +8,7 @@ import {
   refundOrder,
   updateOrderStatus,
 } from '../../core/mall/mall-api'
-import { askCancelOrder, askRefundReason } from '../../core/mall/order-asks'
+import { askCancelOrder, askRefundReason, forgetRefundReason } from '../../core/mall/order-asks'
 import { pickupPreviewKey } from '../../core/storage-keys'
 import { useCartStore } from '../../core/stores/cart-store'
 import { platform, usePageShow, usePageUnload, useRouterParams } from '../../platform'
@@ -108,10 +108,11 @@ export function useOrders() {
 
   const onRefund = (order: OrderListView) =>
     once('refund', order, async () => {
-      const reason = await askRefundReason()
+      const reason = await askRefundReason(order.id as number)
       if (reason === null) return
       try {
         await refundOrder(order.id as number, reason)
+        forgetRefundReason(order.id as number)
         toast('退款申请已提交，等待商家审核')
         void load()
       } catch (err) {

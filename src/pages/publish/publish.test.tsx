@@ -2,13 +2,14 @@ import { act, screen, within } from '@testing-library/preact'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { db } from '../../../sandbox/db'
 import { routes as appRoutes } from '../../app/routes'
 import { useDialogQueueStore } from '../../core/dialogs'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
 import { platform } from '../../platform'
 import type { RouteTable } from '../../platform/router/types'
-import { server } from '../../test/msw'
+import { loseAnswers, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { RESET_DELAY_MS } from './use-publish'
 
@@ -259,6 +260,29 @@ describe('publishing', () => {
     await user.click(publishButton())
     await flush()
     expect(calls).toBe(2)
+  })
+
+  it('after a lost answer says so, keeps the form, and a retry publishes once; an edit is a new post', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const keys = loseAnswers('/api/publish', 2)
+    const { user } = await open()
+    await user.click(screen.getByRole('button', { name: '发帖子' }))
+    await user.type(screen.getByLabelText('帖子标题'), '求推荐空调清洗')
+    await user.click(publishButton())
+    await flush()
+    expect(screen.getByText('结果未确认，请刷新后核对')).toBeInTheDocument()
+    expect(screen.getByLabelText('帖子标题')).toHaveValue('求推荐空调清洗')
+    await user.click(publishButton())
+    await flush()
+    expect(keys[1]).toBe(keys[0])
+    expect(db.account.publishes.filter((p) => p.title === '求推荐空调清洗')).toHaveLength(1)
+
+    await user.type(screen.getByLabelText('帖子标题'), '师傅')
+    await user.click(publishButton())
+    await flush()
+    expect(screen.getByText('发布成功')).toBeInTheDocument()
+    expect(keys[2]).not.toBe(keys[0])
+    expect(db.account.publishes.filter((p) => p.title.startsWith('求推荐空调清洗'))).toHaveLength(2)
   })
 
   it('opens the login page without a toast when the server answers 401', async () => {

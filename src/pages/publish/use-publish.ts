@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { LOGIN_ROUTE, showAppModal } from '../../core/dialogs'
 import { getToken, request } from '../../core/request'
+import { createBodyKey } from '../../core/request-key'
 import { requireLogin } from '../../core/route-guard'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
@@ -59,6 +60,8 @@ export function usePublish() {
   const uploadingRef = useRef(false)
   const sending = useRef(false)
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  // a retry of the same form after a lost answer is the same publication, not a second one
+  const publishKey = useRef(createBodyKey()).current
   useEffect(() => () => clearTimeout(resetTimer.current), [])
 
   usePageShow(() => {
@@ -162,7 +165,12 @@ export function usePublish() {
     setSubmitting(true)
     const payload = buildPayload(formRef.current, current, useAuthStore.getState().user)
     try {
-      await request({ url: '/api/publish', method: 'POST', data: { ...payload } })
+      await request({
+        url: '/api/publish',
+        method: 'POST',
+        data: { ...payload },
+        idempotencyKey: publishKey.keyFor(payload),
+      })
     } catch (err) {
       console.error('[Publish] 发布失败:', err)
       if (is401(err)) open(LOGIN_ROUTE)
@@ -172,6 +180,7 @@ export function usePublish() {
       setSubmitting(false)
       return
     }
+    publishKey.forget()
     void platform.showToast({ title: '发布成功', icon: 'success' })
     await useAuthStore.getState().refresh()
     setSubmitting(false)
@@ -183,7 +192,7 @@ export function usePublish() {
       sending.current = false
       setLocked(false)
     }, RESET_DELAY_MS)
-  }, [refuse])
+  }, [refuse, publishKey])
 
   return {
     form,

@@ -8,7 +8,12 @@ const post = (url: string, data: Record<string, unknown> = {}) =>
   request<unknown>({ url, method: 'POST', data })
 
 export const adminLogin = (username: string, password: string) =>
-  post('/api/admin/login', { username, password })
+  request<unknown>({
+    url: '/api/admin/login',
+    method: 'POST',
+    data: { username, password },
+    safeToRepeat: true,
+  })
 export const adminLogout = () => post('/api/admin/logout')
 export const getAdminStats = () => get('/api/admin/stats')
 
@@ -44,8 +49,13 @@ export const saveKeyword = (body: Record<string, unknown>) => post('/api/admin/c
 export const removeKeyword = (id: SentId) => post('/api/admin/chat/keyword/delete', { id })
 
 export const setUserStatus = (id: SentId, status: 0 | 1) => post('/api/admin/user/status', { id, status })
-export const adjustUserBalance = (id: SentId, amount: number) =>
-  post('/api/admin/user/balance', { id, amount, remark: '管理员调整' })
+export const adjustUserBalance = (id: SentId, amount: number, idempotencyKey: string) =>
+  request<unknown>({
+    url: '/api/admin/user/balance',
+    method: 'POST',
+    data: { id, amount, remark: '管理员调整' },
+    idempotencyKey,
+  })
 
 export const saveGoods = (record: Record<string, unknown>) => post('/api/admin/goods/save', record)
 export const removeGoods = (id: SentId) => post('/api/admin/goods/delete', { id })

@@ -1,4 +1,4 @@
-import { errorText } from '../../core/api-error'
+import { errorText, isUnknownOutcome } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { isRecord, numeric, textOf } from '../../core/records'
 import { platform } from '../../platform'
@@ -72,11 +72,13 @@ export interface AdminConsole {
   doLogout: () => Promise<void>
   handleAuthError: (err: unknown) => void
   openModule: (key: AdminModuleKey) => void
-  loadModule: (key: AdminSectionKey) => Promise<void>
+  /** Reads a section's list; a quiet read says nothing when it fails. */
+  loadModule: (key: AdminSectionKey, options?: { quiet?: boolean }) => Promise<void>
   loadStats: () => Promise<void>
   /**
    * A section action's call under the console's rules: on success its toast and a reload of the section
-   * (not waited for); on failure `handleAuthError`, then the error's message, else the fallback.
+   * (not waited for); on failure `handleAuthError`, then the error's message, else the fallback. After a
+   * write whose answer was lost the section is read again quietly, so the rows show what the server did.
    */
   act: (
     section: AdminSectionKey,
@@ -111,7 +113,7 @@ export function createAdminConsole(store: AdminStore): AdminConsole {
     })
   }
 
-  async function loadModule(key: AdminSectionKey): Promise<void> {
+  async function loadModule(key: AdminSectionKey, options: { quiet?: boolean } = {}): Promise<void> {
     const load = SECTION_LOADS[key]
     // every way back to the conversation list closes the open conversation
     if (key === 'chats') store.setState({ chatView: 'list', openChat: null })
@@ -121,7 +123,7 @@ export function createAdminConsole(store: AdminStore): AdminConsole {
       const answer = await load.fetch(store.getState())
       if (current()) load.apply(store, answer)
     } catch (err) {
-      if (!current()) return
+      if (!current() || options.quiet) return
       handleAuthError(err)
       toast(errorText(err, '加载失败'))
     } finally {
@@ -206,6 +208,8 @@ export function createAdminConsole(store: AdminStore): AdminConsole {
     } catch (err) {
       handleAuthError(err)
       toast(errorText(err, fallback))
+      // the toast stays: a failed quiet read says nothing over it
+      if (isUnknownOutcome(err)) void loadModule(section, { quiet: true })
       return false
     }
     toast(typeof done === 'string' ? done : done(answer))

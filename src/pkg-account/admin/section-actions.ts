@@ -1,6 +1,7 @@
 import { askReason, REFUND_REJECTION } from '../../core/console/ask-reason'
 import { money } from '../../core/console/money'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
+import { dropDraft } from '../../core/typed-drafts'
 import {
   type AuditAction,
   auditAction,
@@ -34,6 +35,9 @@ export async function deleteErrand(admin: AdminConsole, errand: ErrandRow) {
   return admin.act('errands', () => removeErrand(errand.id), '已删除', '删除失败')
 }
 
+/** What the administrator typed to refuse a refund stays until a refusal goes through. */
+const rejectionDraft = (row: RefundRow) => `admin-refund-reject:${String(row.id)}`
+
 /** The last audit of a refund the merchant agreed to: an approval is confirmed, a rejection needs a reason. */
 export async function auditRefund(admin: AdminConsole, row: RefundRow, decision: RefundDecision) {
   let remark = ''
@@ -45,14 +49,16 @@ export async function auditRefund(admin: AdminConsole, row: RefundRow, decision:
     })
     if (!answer.confirm) return false
   } else {
-    const reason = await askReason(REFUND_REJECTION)
+    const reason = await askReason(REFUND_REJECTION, rejectionDraft(row))
     if (reason === null) return false
     remark = reason
   }
-  return admin.act(
+  const done = await admin.act(
     'refunds',
     () => refundAudit(row.id, decision, remark),
     decision === 'approve' ? '已退款' : '已拒绝',
     '操作失败',
   )
+  if (done) dropDraft(rejectionDraft(row))
+  return done
 }

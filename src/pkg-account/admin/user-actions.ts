@@ -1,6 +1,7 @@
 import { money } from '../../core/console/money'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { isRecord } from '../../core/records'
+import { type BodyKey, createBodyKey } from '../../core/request-key'
 import { adjustUserBalance, setUserStatus } from './admin-api'
 import { type AdminConsole, toast } from './admin-console'
 import type { SentId, UserRow } from './admin-records'
@@ -42,33 +43,66 @@ function hold(store: AdminStore, id: SentId, on: boolean): void {
   })
 }
 
+/** What the administrator typed for an account and the key of that adjustment, kept across failures. */
+interface BalanceDraft {
+  text: string
+  keys: BodyKey
+}
+
+const drafts = new WeakMap<AdminStore, Map<SentId, BalanceDraft>>()
+
+function draftOf(store: AdminStore, id: SentId): BalanceDraft {
+  let byUser = drafts.get(store)
+  if (!byUser) {
+    byUser = new Map()
+    drafts.set(store, byUser)
+  }
+  let draft = byUser.get(id)
+  if (!draft) {
+    draft = { text: '', keys: createBodyKey() }
+    byUser.set(id, draft)
+  }
+  return draft
+}
+
 /**
  * Tops up or deducts an account's balance by the amount typed. One adjustment per account at a time, from
- * the tap until the answer: a second tap would move the money twice.
+ * the tap until the answer: a second tap would move the money twice. The field starts empty, the balance
+ * beside it; after a failure it starts from what was typed, and a retry of the same amount carries the same
+ * key, so an adjustment whose answer was lost is not made twice.
  */
 export async function adjustBalance(admin: AdminConsole, user: UserRow): Promise<boolean> {
   const { store } = admin
   if (store.getState().adjusting.has(user.id)) return false
   hold(store, user.id, true)
+  const draft = draftOf(store, user.id)
   try {
     const answer = await showAppModal({
       title: `调整余额 · ${user.nickname || user.phone}`,
       editable: true,
-      content: `当前余额 ${money(user.balance)}`,
+      content: draft.text,
+      note: `当前余额 ${money(user.balance)}`,
       placeholderText: '输入金额（正数充值，负数扣减）',
     })
     if (!answer.confirm) return false
-    const amount = readAmount(answer.content ?? '')
+    draft.text = answer.content ?? ''
+    const amount = readAmount(draft.text)
     if (amount === null) {
       toast('请输入有效金额')
       return false
     }
-    return await admin.act(
+    const body = { id: user.id, amount }
+    const done = await admin.act(
       'users',
-      () => adjustUserBalance(user.id, amount),
+      () => adjustUserBalance(user.id, amount, draft.keys.keyFor(body)),
       (result) => `调整成功，余额 ${money(isRecord(result) ? result.balance : undefined)}`,
       '调整失败',
     )
+    if (done) {
+      draft.text = ''
+      draft.keys.forget()
+    }
+    return done
   } finally {
     hold(store, user.id, false)
   }

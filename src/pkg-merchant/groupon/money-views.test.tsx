@@ -94,7 +94,7 @@ describe('VerifyRecords', () => {
     db.grouponOffice.verifications = []
     server.use(http.get('*/api/merchant/groupon/verify/records', () => HttpResponse.error()))
     await user.click(screen.getByRole('button', { name: '刷新记录' }))
-    expect(await screen.findByRole('alert')).toHaveTextContent('操作失败，请稍后重试')
+    expect(await screen.findByRole('alert')).toHaveTextContent('网络连接失败，请检查网络后重试')
     expect(screen.getByText('单人简餐')).toBeInTheDocument()
   })
 })

@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/preact'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../sandbox/db'
 import { merchantScenarios } from '../../../sandbox/seed-merchant'
@@ -79,6 +79,20 @@ describe('the refunds screen', () => {
     expect(within(row('LV7101')).getByText('商家备注：已影响二次销售')).toBeInTheDocument()
     expect(audits).toEqual([{ id: 7101, action: 'reject', remark: '已影响二次销售' }])
     expect(toast).toHaveBeenCalledWith({ title: '已拒绝该退款申请', icon: 'none' })
+  })
+
+  it('says a refusal whose answer was lost is unconfirmed and keeps its reason for the next try', async () => {
+    server.use(http.post('*/api/merchant/refund/audit', () => HttpResponse.error()))
+    const { user } = await open()
+    const toast = vi.spyOn(platform, 'showToast')
+    await user.click(within(row('LV7101')).getByRole('button', { name: '拒绝' }))
+    await user.type(await screen.findByRole('textbox', { name: '拒绝退款' }), '已影响二次销售')
+    await user.click(screen.getByRole('button', { name: '确认拒绝' }))
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ title: '结果未确认，请刷新后核对', icon: 'none' }),
+    )
+    await user.click(within(row('LV7101')).getByRole('button', { name: '拒绝' }))
+    expect(await screen.findByRole('textbox', { name: '拒绝退款' })).toHaveValue('已影响二次销售')
   })
 
   it('approves with an empty remark and keeps the controls off until the reload has ended', async () => {

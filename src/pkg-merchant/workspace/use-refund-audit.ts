@@ -3,6 +3,7 @@ import { askReason, REFUND_REJECTION } from '../../core/console/ask-reason'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import type { MallOrder } from '../../core/mall/order-records'
 import { request } from '../../core/request'
+import { dropDraft } from '../../core/typed-drafts'
 import { platform } from '../../platform'
 import type { Workspace } from './use-workspace'
 
@@ -11,6 +12,8 @@ export type RefundAction = 'approve' | 'reject'
 function toast(title: string): void {
   void platform.showToast({ title, icon: 'none' })
 }
+
+const rejectionDraft = (id: unknown) => `merchant-refund-reject:${String(id)}`
 
 /** Approves or rejects a refund request waiting for the merchant; the list is read again after it. */
 export function useRefundAudit(ws: Workspace) {
@@ -27,7 +30,7 @@ export function useRefundAudit(ws: Workspace) {
         })
         if (!answer.confirm) return
       } else {
-        const reason = await askReason(REFUND_REJECTION)
+        const reason = await askReason(REFUND_REJECTION, rejectionDraft(order.id))
         if (reason === null) return
         remark = reason
       }
@@ -43,6 +46,7 @@ export function useRefundAudit(ws: Workspace) {
           toast(err instanceof Error && err.message ? err.message : '操作失败')
           return
         }
+        dropDraft(rejectionDraft(order.id))
         toast(decision === 'approve' ? '已同意，等待平台审核' : '已拒绝该退款申请')
         await load()
       })

@@ -92,7 +92,7 @@ describe('the console gate', () => {
   it('stays on "加载中…" after a network failure of the start-up read', async () => {
     server.use(http.get('*/api/merchant/print/setting', () => HttpResponse.error()))
     await renderPage(ROUTE)
-    expect(await screen.findByText('加载失败')).toBeInTheDocument()
+    expect(await screen.findByText('网络连接失败，请检查网络后重试')).toBeInTheDocument()
     expect(screen.getByText('加载中…')).toBeInTheDocument()
     expect(screen.queryByPlaceholderText('请输入商家账号')).not.toBeInTheDocument()
   })

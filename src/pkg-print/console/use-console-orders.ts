@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { isRecord, textOf } from '../../core/records'
+import { draftText, dropDraft, keepDraft } from '../../core/typed-drafts'
 import { openWindow, platform } from '../../platform'
 import { type OrderFile, type PrintOrder, readPrintOrder, readPrintOrders } from '../print/print-records'
 import { printConsoleApi } from './console-api'
@@ -22,6 +23,9 @@ function keepFiles(shown: readonly PrintOrder[], next: PrintOrder[]): PrintOrder
 }
 
 /** The orders screen's state: rows of the highlighted filter, the opened order and the order actions. */
+/** A refusal's reason stays typed until a refusal of that order goes through. */
+const refusalDraft = (id: number) => `print-refund-refuse:${id}`
+
 export function useConsoleOrders(loadStats: () => void) {
   const [rows, setRows] = useState<PrintOrder[]>([])
   const [filter, setFilter] = useState<OrderFilter>('')
@@ -130,10 +134,11 @@ export function useConsoleOrders(loadStats: () => void) {
           const reason = await showAppModal({
             title: '拒绝理由',
             editable: true,
-            content: '',
+            content: draftText(refusalDraft(order.id)),
             placeholderText: '如：已打印完成',
           })
           if (!reason.confirm) return
+          keepDraft(refusalDraft(order.id), reason.content ?? '')
           remark = refusalRemark(reason.content)
         }
         try {
@@ -142,6 +147,7 @@ export function useConsoleOrders(loadStats: () => void) {
           toast(errorText(err, '操作失败'))
           return
         }
+        dropDraft(refusalDraft(order.id))
         toast(decision === 'agree' ? '已同意退款' : '已拒绝退款', 'success')
         reload()
       }),

@@ -41,11 +41,15 @@ const ACTIONS: Record<OrderAction, ActionText> = {
   },
 }
 
-/** True once the call went through; false when the resident declined or the server refused (toasted). */
+/**
+ * True once the call went through; false when the resident declined or the call failed (toasted, and
+ * handed to `failed`).
+ */
 export async function runOrderAction(
   kind: OrderAction,
   order: PrintOrder,
   done = ACTIONS[kind].done,
+  failed?: (err: unknown) => void,
 ): Promise<boolean> {
   const action = ACTIONS[kind]
   const answer = await showAppModal(action.ask(order))
@@ -54,6 +58,7 @@ export async function runOrderAction(
     await action.send(order.id)
   } catch (err) {
     void platform.showToast({ title: errorText(err, action.failed), icon: 'none' })
+    failed?.(err)
     return false
   }
   void platform.showToast({ title: done, icon: 'success' })

@@ -34,8 +34,8 @@ export const printApi = {
   shops: (filters: ShopFilters) => request<unknown>({ url: `/api/print/shops${shopsQuery(filters)}` }),
   shop: (id: number) => request<unknown>({ url: `/api/print/shop${idQuery(id)}` }),
   upload: (path: string, file?: Blob) => uploadFile<unknown>('/api/print/upload', path, 'file', file),
-  create: (order: PrintOrderBody) =>
-    request<unknown>({ url: '/api/print/order/create', method: 'POST', data: { ...order } }),
+  create: (order: PrintOrderBody, idempotencyKey: string) =>
+    request<unknown>({ url: '/api/print/order/create', method: 'POST', data: { ...order }, idempotencyKey }),
   pay: (id: number) => request<unknown>({ url: '/api/print/order/pay', method: 'POST', data: { id } }),
   orders: (status?: string) =>
     request<unknown>({

@@ -3,7 +3,7 @@ import { errorText } from '../../core/api-error'
 import { bookingApi } from '../../core/booking/booking-api'
 import { isRecord, numeric, textOf } from '../../core/records'
 import { getToken } from '../../core/request'
-import { createBodyKey } from '../../core/service-kit/body-key'
+import { createBodyKey } from '../../core/request-key'
 import {
   type BookingPayMethod,
   confirmBookingPaid,

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/preact'
+import { act, screen, within } from '@testing-library/preact'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -10,7 +10,7 @@ import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
 import { platform } from '../../platform'
 import { currentInstance } from '../../platform/router/router'
-import { answer, requestLog, server } from '../../test/msw'
+import { answer, loseAnswers, requestLog, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { settle } from '../../test/settle'
 
@@ -157,6 +157,32 @@ describe('taking an errand on', () => {
     expect(db.account.errandOrders.at(-1)?.communityId).toBe(1)
   })
 
+  it('takes the errand once when the resident retries after a lost answer, and can then complete it', async () => {
+    const keys = loseAnswers('/api/order/create')
+    const { user } = await open('804')
+    await user.click(screen.getByRole('button', { name: '立即接单' }))
+    await answerDialog(user, '确认接单', '确认接单')
+    expect(screen.getByText('结果未确认，请刷新后核对')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '立即接单' }))
+    await answerDialog(user, '确认接单', '确认接单')
+    expect(keys).toEqual([keys[0], keys[0]])
+    expect(db.account.errandOrders).toHaveLength(1)
+    expect(screen.getByRole('button', { name: '确认完成' })).toBeEnabled()
+  })
+
+  it('reads the errand again on the next show after a lost answer, and shows it taken', async () => {
+    loseAnswers('/api/order/create')
+    const { user } = await open('804')
+    await user.click(screen.getByRole('button', { name: '立即接单' }))
+    await answerDialog(user, '确认接单', '确认接单')
+    const log = requestLog()
+    act(() => currentInstance()?.hide())
+    act(() => currentInstance()?.show())
+    await settle()
+    expect(log).toEqual(['GET /api/lists/errands'])
+    expect(screen.getByRole('heading', { name: '服务进行中' })).toBeInTheDocument()
+  })
+
   it.each([
     [
       'the server refuses',
@@ -166,7 +192,7 @@ describe('taking an errand on', () => {
     [
       'no answer comes',
       () => server.use(http.post('*/api/order/create', () => HttpResponse.error())),
-      '接单失败',
+      '结果未确认，请刷新后核对',
     ],
   ])('when %s: hides the indicator, then toasts, and stays pending', async (_, fault, text) => {
     fault()

@@ -8,8 +8,10 @@ import { formatPrice } from '../../core/format'
 import { backPage } from '../../core/page-heading/back-page'
 import { idOf, isRecord, positiveId } from '../../core/records'
 import { getToken, request } from '../../core/request'
+import { createBodyKey } from '../../core/request-key'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
+import { useRereadAfterUnknown } from '../../core/use-reread-after-unknown'
 import { platform, usePageHide, usePageShow } from '../../platform'
 import { barButton, errandViewStatus, isPublisher } from './errand-rules'
 
@@ -42,6 +44,10 @@ export function useErrandDetail(idText: string) {
   const [acceptedHere, setAcceptedHere] = useState(false)
   const [doneHere, setDoneHere] = useState(false)
   const lock = useActionLock()
+  // a retry of a take-on whose answer was lost is that take-on: the server answers the order it made
+  const acceptKey = useRef(createBodyKey()).current
+  const [reads, setReads] = useState(0)
+  const rereadLater = useRereadAfterUnknown(() => setReads((n) => n + 1))
   const shown = useRef(true)
   const user = useAuthStore((s) => (s.isLogin ? s.user : null))
 
@@ -83,7 +89,7 @@ export function useErrandDetail(idText: string) {
     return () => {
       live = false
     }
-  }, [id])
+  }, [id, reads])
 
   const view = errand
     ? errandViewStatus(errand.status, { accepted: acceptedHere, done: doneHere })
@@ -113,11 +119,14 @@ export function useErrandDetail(idText: string) {
       const communityId = idOf(useCommunityStore.getState().current?.id) ?? e.communityId ?? ''
       showBusy('接单中…')
       try {
+        const body = { type: 'errand', refId: e.id, communityId }
         const created = await request<unknown>({
           url: '/api/order/create',
           method: 'POST',
-          data: { type: 'errand', refId: e.id, communityId },
+          data: body,
+          idempotencyKey: acceptKey.keyFor(body),
         })
+        acceptKey.forget()
         hideBusy()
         setOrderId(positiveId(isRecord(created) ? created.id : undefined))
         setAcceptedHere(true)
@@ -125,6 +134,7 @@ export function useErrandDetail(idText: string) {
       } catch (err) {
         hideBusy()
         toast(errorText(err, '接单失败'))
+        rereadLater(err)
       }
     })
 
@@ -143,6 +153,7 @@ export function useErrandDetail(idText: string) {
       } catch (err) {
         hideBusy()
         toast(errorText(err, '操作失败'))
+        rereadLater(err)
         return
       }
       hideBusy()
@@ -169,6 +180,7 @@ export function useErrandDetail(idText: string) {
       } catch (err) {
         hideBusy()
         toast(errorText(err, '操作失败'))
+        rereadLater(err)
       }
     })
 

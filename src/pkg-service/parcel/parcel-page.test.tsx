@@ -1,13 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sandboxApp } from '../../../sandbox/app'
 import { db } from '../../../sandbox/db'
 import { routes } from '../../app/routes'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
 import { RESIDENT_TOKEN, seedAddress } from '../../test/builders'
-import { requestLog, server } from '../../test/msw'
+import { loseAnswers, requestLog, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { settle } from '../../test/settle'
 
@@ -40,26 +39,12 @@ async function openConfirmation() {
   return view
 }
 
-/** Records the key of every create; the answers listed first are lost on the way back (a time-out). */
-function creates(lost: number) {
-  const keys: string[] = []
-  server.use(
-    http.post('*/api/parcel/bookings', async ({ request }) => {
-      keys.push(request.headers.get('Idempotency-Key') ?? '')
-      const answer = await sandboxApp.fetch(request)
-      if (keys.length <= lost) return HttpResponse.error()
-      return answer
-    }),
-  )
-  return keys
-}
-
 describe('publishing a parcel booking', () => {
   it('retries an unchanged form with its key, so a create that landed is not booked twice', async () => {
-    const keys = creates(1)
+    const keys = loseAnswers('/api/parcel/bookings')
     const { user } = await openConfirmation()
     await user.click(screen.getByRole('button', { name: '确认发布' }))
-    expect(await screen.findByText('发布失败，请重试')).toBeInTheDocument()
+    expect(await screen.findByText('结果未确认，请刷新后核对')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '确认发布' }))
     expect(await screen.findByRole('heading', { name: '发布成功', level: 1 })).toBeInTheDocument()
     expect(keys[1]).toBe(keys[0])
@@ -81,10 +66,10 @@ describe('publishing a parcel booking', () => {
   })
 
   it('makes a new key after an edit', async () => {
-    const keys = creates(1)
+    const keys = loseAnswers('/api/parcel/bookings')
     const { user } = await openConfirmation()
     await user.click(screen.getByRole('button', { name: '确认发布' }))
-    await screen.findByText('发布失败，请重试')
+    await screen.findByText('结果未确认，请刷新后核对')
     await user.click(screen.getByRole('button', { name: '返回' }))
     await user.type(screen.getByRole('textbox', { name: '备注说明' }), '放门口')
     await user.click(screen.getByRole('button', { name: '下一步' }))

@@ -72,7 +72,7 @@ describe('booking a visit', () => {
     await user.click(screen.getByRole('checkbox', { name: '同意上门回收服务协议' }))
 
     await user.click(screen.getByRole('button', { name: '确认预约' }))
-    expect(await screen.findByText('预约提交失败，请重试')).toBeInTheDocument()
+    expect(await screen.findByText('结果未确认，请刷新后核对')).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: '确认预约' }))
     expect(await heading('预约提交成功')).toBeInTheDocument()
     expect(keys[1]).toBe(keys[0])

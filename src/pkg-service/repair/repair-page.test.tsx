@@ -10,7 +10,7 @@ import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
 import { platform } from '../../platform'
 import { gate, RESIDENT_TOKEN } from '../../test/builders'
-import { requestLog, server } from '../../test/msw'
+import { loseAnswers, requestLog, server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
 import { settle } from '../../test/settle'
 
@@ -53,22 +53,9 @@ async function fillRequest() {
   return view
 }
 
-/** Records every create's key; the first `lost` answers never come back (a time-out after it landed). */
-function creates(lost: number) {
-  const keys: string[] = []
-  server.use(
-    http.post('*/api/repair/bookings', async ({ request }) => {
-      keys.push(request.headers.get('Idempotency-Key') ?? '')
-      const answer = await sandboxApp.fetch(request)
-      return keys.length <= lost ? HttpResponse.error() : answer
-    }),
-  )
-  return keys
-}
-
 describe('the request wizard', () => {
   it('retries an unchanged form with its key and books once; back from the result leads home', async () => {
-    const keys = creates(1)
+    const keys = loseAnswers('/api/repair/bookings')
     const { user } = await fillRequest()
     await user.click(screen.getByRole('button', { name: '提交订单' }))
     expect(await screen.findByRole('alert')).toBeInTheDocument()
@@ -92,7 +79,7 @@ describe('the request wizard', () => {
   })
 
   it('sends a new key after one character changed', async () => {
-    const keys = creates(1)
+    const keys = loseAnswers('/api/repair/bookings')
     const { user } = await fillRequest()
     await user.click(screen.getByRole('button', { name: '提交订单' }))
     await screen.findByRole('alert')

@@ -82,6 +82,8 @@ export interface ModalOptions {
   confirmColor?: string
   editable?: boolean
   placeholderText?: string
+  /** An editable modal's line beside its field (the field itself starts from `content`). */
+  note?: string
 }
 
 export interface ModalResult extends ModalAnswer {
@@ -108,6 +110,7 @@ export function showModal(options: ModalOptions & Callbacks<ModalResult>): Promi
           confirmColor: options.confirmColor,
           editable: Boolean(options.editable),
           placeholderText: String(options.placeholderText ?? ''),
+          note: String(options.note ?? ''),
           // A double tap reaches here twice: only the first answer counts and removes the dialog.
           settle: (answer) => {
             if (settled) return

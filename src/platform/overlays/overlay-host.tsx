@@ -46,6 +46,7 @@ function Modal({ entry }: { entry: ModalEntry }) {
   const fieldRef = useRef<HTMLInputElement>(null)
   const confirmRef = useRef<HTMLButtonElement>(null)
   const titleId = `lv-modal-title-${entry.id}`
+  const noteId = `lv-modal-note-${entry.id}`
 
   // Focus moves into the dialog before it is painted, so a keyboard user lands on it.
   useLayoutEffect(() => {
@@ -74,6 +75,11 @@ function Modal({ entry }: { entry: ModalEntry }) {
               {entry.title}
             </h2>
           )}
+          {entry.editable && entry.note && (
+            <p className={styles.modalContent} id={noteId}>
+              {entry.note}
+            </p>
+          )}
           {entry.editable ? (
             <input
               ref={fieldRef}
@@ -82,6 +88,7 @@ function Modal({ entry }: { entry: ModalEntry }) {
               value={text}
               placeholder={entry.placeholderText}
               aria-label={entry.title || entry.placeholderText || '输入'}
+              aria-describedby={entry.note ? noteId : undefined}
               onInput={(event) => setText(event.currentTarget.value)}
             />
           ) : (

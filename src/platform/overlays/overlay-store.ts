@@ -27,6 +27,7 @@ export interface ModalEntry {
   confirmColor?: string
   editable: boolean
   placeholderText: string
+  note: string
   settle: (answer: ModalAnswer) => void
 }
 

@@ -32,5 +32,6 @@ export const NOT_READERS: Record<string, Record<string, string>> = {
   'src/pkg-merchant/standalone/orders-tab.tsx': { OrdersTab: 'a component drawing the rows it is given' },
   'src/pkg-merchant/standalone/reviews-tab.tsx': { ReviewsTab: 'a component drawing the rows it is given' },
   'src/pkg-merchant/standalone/pick-pictures.ts': { showPickFailure: 'shows a toast' },
+  'src/pkg-print/print/order-actions.ts': { runOrderAction: 'asks, then calls the server' },
   'src/pkg-rider/api/rider-api.ts': { getHallOrders: 'calls the server' },
 }

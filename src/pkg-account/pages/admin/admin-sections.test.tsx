@@ -7,14 +7,15 @@ import { useDialogQueueStore } from '../../../core/dialogs/dialog-queue-store'
 import { platform } from '../../../platform'
 import { adminWrites, findToast, openAdminConsole, openAdminSection } from '../../../test/admin-console'
 import { gate } from '../../../test/builders'
-import { answer, cookieJar, requestLog, server } from '../../../test/msw'
+import { answer, cookieJar, loseAnswers, requestLog, server } from '../../../test/msw'
 
 let posts: Array<{ path: string; body: unknown }>
+let jar: Map<string, string>
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  cookieJar()
+  jar = cookieJar()
   posts = adminWrites()
 })
 
@@ -149,8 +150,9 @@ describe('the users', () => {
     )
     await user.click(within(lin()).getByRole('button', { name: '调整余额' }))
     const field = await screen.findByRole('textbox', { name: '调整余额 · 小林' })
-    expect(field).toHaveValue('当前余额 ¥500.00')
-    await user.clear(field)
+    // the balance stands beside the field, which starts empty
+    expect(field).toHaveValue('')
+    expect(field).toHaveAccessibleDescription('当前余额 ¥500.00')
     await user.type(field, '20.5')
     await user.click(screen.getByRole('button', { name: '确定' }))
     await waitFor(() => expect(posts).toHaveLength(1))
@@ -167,6 +169,34 @@ describe('the users', () => {
     await answerDialog(user, '调整余额 · 小林', 'abc')
     expect(await findToast('请输入有效金额')).toBeInTheDocument()
     expect(posts).toHaveLength(1)
+  })
+
+  it('says a lost answer is unconfirmed, keeps the amount and moves the money once on a retry', async () => {
+    const keys = loseAnswers('/api/admin/user/balance', 1, jar)
+    const { user } = await openAdminConsole()
+    await openAdminSection(user, '用户管理')
+    const lin = () => card(/^小林/)
+    await user.click(within(lin()).getByRole('button', { name: '调整余额' }))
+    await answerDialog(user, '调整余额 · 小林', '20')
+    expect(await findToast('结果未确认，请刷新后核对')).toBeInTheDocument()
+    // the list is read again quietly: the card shows what the server did
+    await waitFor(() => expect(within(lin()).getByText(/余额 ¥520\.00$/)).toBeInTheDocument())
+
+    await user.click(within(lin()).getByRole('button', { name: '调整余额' }))
+    const field = await screen.findByRole('textbox', { name: '调整余额 · 小林' })
+    expect(field).toHaveValue('20')
+    expect(field).toHaveAccessibleDescription('当前余额 ¥520.00')
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    expect(await findToast('调整成功，余额 ¥520.00')).toBeInTheDocument()
+    expect(keys).toHaveLength(2)
+    expect(keys[1]).toBe(keys[0])
+
+    // after a success the field starts empty again, and the same amount is a new adjustment
+    await user.click(within(lin()).getByRole('button', { name: '调整余额' }))
+    expect(await screen.findByRole('textbox', { name: '调整余额 · 小林' })).toHaveValue('')
+    await answerDialog(user, '调整余额 · 小林', '20')
+    expect(await findToast('调整成功，余额 ¥540.00')).toBeInTheDocument()
+    expect(new Set(keys).size).toBe(2)
   })
 
   it('bans and lets back in without a confirmation', async () => {

@@ -351,6 +351,18 @@ describe('cancel and refund', () => {
     expect(screen.queryByRole('button', { name: '申请退款' })).not.toBeInTheDocument()
   })
 
+  it('after a lost answer says so and keeps the typed reason for the next ask', async () => {
+    seedOrder({ status: 'paid', rawStatus: 'paid', paymentStatus: 'paid' })
+    server.use(http.post('*/api/order/refund', () => HttpResponse.error()))
+    const { user } = await open({ id: '700' })
+    await user.click(await screen.findByRole('button', { name: '申请退款' }))
+    await user.type(await screen.findByPlaceholderText('请填写退款原因'), '尺码不合适')
+    await user.click(screen.getByRole('button', { name: '提交申请' }))
+    expect(await screen.findByText('结果未确认，请刷新后核对')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '申请退款' }))
+    expect(await screen.findByPlaceholderText('请填写退款原因')).toHaveValue('尺码不合适')
+  })
+
   it('lets an order whose refund was rejected ask again', async () => {
     seedOrder({
       status: 'paid',

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react'
-import { errorText } from '../../../core/api-error'
+import { errorText, outcomeText } from '../../../core/api-error'
 import { refundOrder, updateOrderStatus } from '../../../core/mall/mall-api'
-import { askCancelOrder, askRefundReason } from '../../../core/mall/order-asks'
+import { askCancelOrder, askRefundReason, forgetRefundReason } from '../../../core/mall/order-asks'
 import { requestSubscribe } from '../../../core/subscribe'
 import { platform } from '../../../platform'
 import { contactEntries, isPickupOrder } from '../../order-detail/detail-rules'
@@ -10,6 +10,7 @@ import { type OrderDetailState, toast } from './use-order-detail'
 
 const SHOP_ROUTE = '/pkg-mall/pages/shop-detail/index'
 const HOME_ROUTE = '/pages/home/index'
+const PAY_UNKNOWN = '支付结果暂不可用，请刷新订单'
 
 /** Paying, cancelling, refunding, contact and navigation of the order detail. */
 export function useOrderActions(state: OrderDetailState) {
@@ -40,7 +41,8 @@ export function useOrderActions(state: OrderDetailState) {
       await sendPay(id, 'balance')
       await loadServer()
     } catch (err) {
-      toast(errorText(err, '支付结果暂不可用，请刷新订单'))
+      // a payment whose answer was lost may have gone through: the page's own words say how to check
+      toast(outcomeText(err, PAY_UNKNOWN, PAY_UNKNOWN))
     } finally {
       payingRef.current = false
       setPaying(false)
@@ -58,12 +60,13 @@ export function useOrderActions(state: OrderDetailState) {
   }, [id, loadServer])
 
   const askRefund = useCallback(async () => {
-    const reason = await askRefundReason()
+    const reason = await askRefundReason(id)
     if (reason === null) return
     // no notice channel exists; the request goes out whatever the answer
     await requestSubscribe(['refund.result'], 'aftersale').catch(() => undefined)
     try {
       await refundOrder(id, reason)
+      forgetRefundReason(id)
       toast('退款申请已提交，等待商家审核')
       await loadServer()
     } catch (err) {

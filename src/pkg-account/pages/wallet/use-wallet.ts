@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
-import { errorText } from '../../../core/api-error'
+import { errorText, outcomeText } from '../../../core/api-error'
 import { backPage } from '../../../core/page-heading'
 import { getToken, request } from '../../../core/request'
 import { useAuthStore } from '../../../core/stores/auth-store'
@@ -122,7 +122,8 @@ export function useWallet() {
       await Promise.allSettled([loadWallet(), useAuthStore.getState().refresh()])
       void platform.showToast({ title: '充值已到账', icon: 'success' })
     } catch (err) {
-      setRechargeError(errorText(err, NOT_DONE))
+      // a recharge whose answer was lost may have been credited: the page's own words say how to check
+      setRechargeError(outcomeText(err, NOT_DONE, NOT_DONE))
     } finally {
       rechargeFlag.current = false
       setRecharging(false)

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
-import { ApiError, errorText, isTransportFailure } from '../../../core/api-error'
+import { errorText, outcomeText } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import {
   type GrouponPackage,
@@ -21,8 +21,7 @@ export const voucherUrl = (orderId: number | string) =>
 const UNCONFIRMED = '结果未确认，请在团购订单中查看'
 
 function purchaseFailureText(err: unknown): string {
-  if (!(err instanceof ApiError) && isTransportFailure(err)) return UNCONFIRMED
-  return errorText(err, '购买失败，请稍后重试')
+  return outcomeText(err, '购买失败，请稍后重试', UNCONFIRMED)
 }
 
 /** After an order exists a failed redirect is no failed purchase: the resident stays on the page. */

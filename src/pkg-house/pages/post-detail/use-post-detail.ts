@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { isUnknownOutcome, UNCONFIRMED_TEXT } from '../../../core/api-error'
 import { isRecord } from '../../../core/records'
 import { request } from '../../../core/request'
 import { platform, useRouterParams } from '../../../platform'
@@ -102,7 +103,7 @@ export function usePostDetail() {
     } catch (err) {
       console.warn('[PostDetail] 点赞失败', err)
       apply(likeUndone(likeRef.current, shown.liked))
-      toast('操作失败，请重试')
+      toast(isUnknownOutcome(err) ? UNCONFIRMED_TEXT : '操作失败，请重试')
     }
   }, [post, apply])
 
@@ -136,7 +137,7 @@ export function usePostDetail() {
       toast('评论成功', 'success')
     } catch (err) {
       console.warn('[PostDetail] 评论失败', err)
-      toast('评论失败，请重试')
+      toast(isUnknownOutcome(err) ? UNCONFIRMED_TEXT : '评论失败，请重试')
     } finally {
       sendingRef.current = false
       if (alive.current) setSending(false)

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { isUnknownOutcome, UNCONFIRMED_TEXT } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs'
 import { loadFavorited } from '../../../core/favorites'
 import { isFlagSet, isRecord } from '../../../core/records'
@@ -81,7 +82,7 @@ export function useSecondhandDetail() {
       toast(on ? '已收藏' : '已取消收藏')
     } catch (err) {
       console.warn('[SecondhandDetail] 收藏失败', err)
-      toast('操作失败，请重试')
+      toast(isUnknownOutcome(err) ? UNCONFIRMED_TEXT : '操作失败，请重试')
     } finally {
       favoriting.current = false
     }

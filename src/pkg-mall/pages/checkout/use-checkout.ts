@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import { errorText } from '../../../core/api-error'
+import { outcomeText } from '../../../core/api-error'
 import { type ClaimedCoupon, type DeliveryAddress, getAddresses } from '../../../core/mall/mall-api'
 import { useCartStore } from '../../../core/stores/cart-store'
 import { requestSubscribe } from '../../../core/subscribe'
@@ -31,6 +31,8 @@ export type PricingStatus = 'loading' | 'ready' | 'error'
 export const ADDRESS_ROUTE = '/pkg-account/pages/address/index'
 export const ORDER_DETAIL_ROUTE = 'pkg-account/pages/order-detail/index'
 export const REMARK_MAX = 100
+/** Whether the order exists is not known: the orders list tells. */
+const ORDER_UNCONFIRMED = '订单状态未确认，请在订单列表核对'
 
 function toast(title: string): void {
   void platform.showToast({ title, icon: 'none' })
@@ -173,7 +175,7 @@ export function useCheckout() {
       const id = await createOrder(body, idempotencyKey)
       if (id === undefined) {
         // the lines stay in the cart; the orders list shows whether the order exists
-        toast('订单状态未确认，请在订单列表核对')
+        toast(ORDER_UNCONFIRMED)
         return
       }
       await platform
@@ -185,7 +187,8 @@ export function useCheckout() {
       else store.clearChecked()
     } catch (err) {
       if (isPriceChanged(err)) setReload((n) => n + 1)
-      toast(errorText(err, '订单提交失败'))
+      // a lost answer may have made the order: the same key replays it on the next tap
+      toast(outcomeText(err, '订单提交失败', ORDER_UNCONFIRMED))
     } finally {
       submittingRef.current = false
       setSubmitting(false)

@@ -4,6 +4,7 @@ import { useActionLock } from '../../../core/console/action-lock'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { backPage } from '../../../core/page-heading/back-page'
 import { isRecord, positiveId } from '../../../core/records'
+import { useRereadAfterUnknown } from '../../../core/use-reread-after-unknown'
 import { platform, useRouterParams } from '../../../platform'
 import { type OrderAction, runOrderAction } from '../../print/order-actions'
 import { printApi } from '../../print/print-api'
@@ -69,11 +70,14 @@ export function usePrintOrderDetail() {
     goBackSoon()
   }, [id, load, goBackSoon])
 
+  // a payment or cancellation whose answer was lost may have been done: the next show reads the order again
+  const rereadLater = useRereadAfterUnknown(() => void load())
+
   /** Asks, sends, and reloads after a success; a failure keeps the order shown. */
   const act = (kind: OrderAction) => {
     if (!order) return
     void action.run(async () => {
-      if (await runOrderAction(kind, order)) void load()
+      if (await runOrderAction(kind, order, undefined, rereadLater)) void load()
     })
   }
 
@@ -107,6 +111,7 @@ export function usePrintOrderDetail() {
         void load()
       } catch (err) {
         toast(errorText(err, '评价失败'))
+        rereadLater(err)
       } finally {
         ratingRef.current = false
         setRating(false)

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../sandbox/db'
 import { platform } from '../../../platform'
 import { RESIDENT_TOKEN } from '../../../test/builders'
-import { answer, requestLog } from '../../../test/msw'
+import { answer, loseAnswers, requestLog } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
 import { settle } from '../../../test/settle'
 
@@ -49,6 +49,16 @@ function chooseFiles(...files: Array<{ name: string; size: number }>) {
       file: new File(['x'], f.name),
     })),
   })
+}
+
+/** The form of shop 501 with one uploaded file listed (the upload's answer set by the test). */
+async function formWithOneFile() {
+  const view = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
+  await screen.findByText('月澜快印')
+  chooseFiles({ name: 'a.pdf', size: 10 })
+  await view.user.click(screen.getByRole('button', { name: /点击选择文件/ }))
+  await screen.findByText('1 个文件')
+  return view
 }
 
 describe('PrintOrder', () => {
@@ -124,11 +134,7 @@ describe('PrintOrder', () => {
     'after the create, "%s" leads to the detail 500 ms later in place of the form',
     async (button, status) => {
       answer('post', '/api/print/upload', 200, { code: 0, data: keptUpload(9001, 'a.pdf', 3) })
-      const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
-      await screen.findByText('月澜快印')
-      chooseFiles({ name: 'a.pdf', size: 10 })
-      await user.click(screen.getByRole('button', { name: /点击选择文件/ }))
-      await screen.findByText('1 个文件')
+      const { user } = await formWithOneFile()
       await user.click(screen.getByRole('button', { name: '彩印' }))
       await user.click(screen.getByRole('button', { name: '提交订单' }))
 
@@ -149,24 +155,30 @@ describe('PrintOrder', () => {
   it('keeps the form after a refused create, for another try', async () => {
     answer('post', '/api/print/upload', 200, { code: 0, data: keptUpload(9001, 'a.pdf', 3) })
     answer('post', '/api/print/order/create', 200, { code: 1, msg: '打印店已打烊' })
-    const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
-    await screen.findByText('月澜快印')
-    chooseFiles({ name: 'a.pdf', size: 10 })
-    await user.click(screen.getByRole('button', { name: /点击选择文件/ }))
-    await screen.findByText('1 个文件')
+    const { user } = await formWithOneFile()
     await user.click(screen.getByRole('button', { name: '提交订单' }))
     expect(await screen.findByText('打印店已打烊')).toBeInTheDocument()
     await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled())
     expect(screen.getByText('1 个文件')).toBeInTheDocument()
   })
 
+  it('after a lost answer keeps the form, and a retry makes that one order, not a second', async () => {
+    answer('post', '/api/print/upload', 200, { code: 0, data: keptUpload(9001, 'a.pdf', 3) })
+    const keys = loseAnswers('/api/print/order/create')
+    const before = db.print.orders.length
+    const { user } = await formWithOneFile()
+    await user.click(screen.getByRole('button', { name: '提交订单' }))
+    expect(await screen.findByText('结果未确认，请刷新后核对')).toBeInTheDocument()
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).toBeEnabled())
+    await user.click(screen.getByRole('button', { name: '提交订单' }))
+    expect(await screen.findByRole('dialog')).toHaveTextContent('订单金额 ¥0.90，确认付款？')
+    expect(keys).toEqual([keys[0], keys[0]])
+    expect(db.print.orders).toHaveLength(before + 1)
+  })
+
   it('asks for the three delivery fields before a delivery order can go', async () => {
     answer('post', '/api/print/upload', 200, { code: 0, data: keptUpload(9001, 'a.pdf', 3) })
-    const { user } = await renderPage(ROUTE, { storage: LOGGED_IN, query: { merchantId: '501' } })
-    await screen.findByText('月澜快印')
-    chooseFiles({ name: 'a.pdf', size: 10 })
-    await user.click(screen.getByRole('button', { name: /点击选择文件/ }))
-    await screen.findByText('1 个文件')
+    const { user } = await formWithOneFile()
     await user.click(screen.getByRole('button', { name: /配送上门/ }))
     expect(screen.getByText('送到指定地址 · 配送费 ¥5.00（满 ¥10.00 免）')).toBeInTheDocument()
     expect(screen.getByRole('button', { name: '提交订单' })).toBeDisabled()

@@ -3,6 +3,7 @@ import { errorText } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { backPage } from '../../../core/page-heading/back-page'
 import { numberOf, positiveId } from '../../../core/records'
+import { createBodyKey } from '../../../core/request-key'
 import { fileChooserAvailable, platform, useRouterParams } from '../../../platform'
 import { printApi } from '../../print/print-api'
 import {
@@ -65,6 +66,8 @@ export function usePrintOrder() {
 
   const uploadingRef = useRef(false)
   const submittingRef = useRef(false)
+  // a retry of the same order after a lost answer is that order, not a second unpaid one
+  const orderKey = useRef(createBodyKey()).current
   const listed = useRef(0)
   listed.current = files.length
   // a page that went away must not move the stack it no longer stands on
@@ -170,7 +173,8 @@ export function usePrintOrder() {
     setSubmitting(true)
     let answer: unknown
     try {
-      answer = await printApi.create(orderBody({ merchantId, choices, files, remark, delivery, receiver }))
+      const body = orderBody({ merchantId, choices, files, remark, delivery, receiver })
+      answer = await printApi.create(body, orderKey.keyFor(body))
     } catch (err) {
       toast(errorText(err, '下单失败'))
       submittingRef.current = false
@@ -178,6 +182,7 @@ export function usePrintOrder() {
       return
     }
     // the order exists now: this form takes no second submission until it leaves
+    orderKey.forget()
     const record = (answer ?? {}) as Record<string, unknown>
     const orderId = positiveId(record.order_id)
     const amount = numberOf(record.total_amount)
@@ -200,7 +205,7 @@ export function usePrintOrder() {
         console.warn('[Print] 打开订单详情失败', err)
       })
     })
-  }, [ready, merchantId, choices, files, remark, delivery, receiver, later])
+  }, [ready, merchantId, choices, files, remark, delivery, receiver, later, orderKey])
 
   return {
     loading,

@@ -3,7 +3,11 @@ import { knownId, now } from '../args'
 import { type ReaderTable, raw, rawList, rawRecord, rawRecords } from '../reader-table'
 
 export const readers: ReaderTable = {
-  'src/core/api-error.ts': { isTransportFailure: [raw], errorText: [raw, fc.constant('请稍后再试')] },
+  'src/core/api-error.ts': {
+    isUnknownOutcome: [raw],
+    errorText: [raw, fc.constant('请稍后再试')],
+    outcomeText: [raw, fc.constant('请稍后再试'), fc.constant('结果未确认')],
+  },
   'src/core/booking/booking-api.ts': { bookingToErrand: [rawRecord] },
   'src/core/captcha.ts': { readCaptcha: [raw] },
   'src/core/credit-grant.ts': { creditGrantText: [raw] },
