@@ -159,6 +159,7 @@ describe('taking an errand on', () => {
 
   it('takes the errand once when the resident retries after a lost answer, and can then complete it', async () => {
     const keys = loseAnswers('/api/order/create')
+    const ordersBefore = db.account.errandOrders.length
     const { user } = await open('804')
     await user.click(screen.getByRole('button', { name: '立即接单' }))
     await answerDialog(user, '确认接单', '确认接单')
@@ -166,7 +167,7 @@ describe('taking an errand on', () => {
     await user.click(screen.getByRole('button', { name: '立即接单' }))
     await answerDialog(user, '确认接单', '确认接单')
     expect(keys).toEqual([keys[0], keys[0]])
-    expect(db.account.errandOrders).toHaveLength(1)
+    expect(db.account.errandOrders).toHaveLength(ordersBefore + 1)
     expect(screen.getByRole('button', { name: '确认完成' })).toBeEnabled()
   })
 
