@@ -148,6 +148,7 @@ export type {
   WindowOptions,
 } from './router/types'
 export { parseUrl, routeUrl } from './router/url'
+export { markSurfaceShown, pressMissed } from './tap-guard'
 export {
   isDocumentHidden,
   onIdle,

@@ -1,4 +1,5 @@
-import { type ComponentType, memo, useEffect, useLayoutEffect, useSyncExternalStore } from 'react'
+import { type ComponentType, memo, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react'
+import { markSurfaceShown } from '../tap-guard'
 import { PageContext } from './page-hooks'
 import type { PageInstance } from './page-instance'
 import styles from './page-stack.module.css'
@@ -75,8 +76,14 @@ function PageFrame({ page, shown, canGoBack }: { page: PageInstance; shown: bool
   const component = pageComponent(page.route)
   const { options } = page
   const locked = options.disableScroll ? ` ${styles.locked}` : ''
+  const frame = useRef<HTMLElement>(null)
+  // a kept page shown again is a surface of its own: a press begun before it never acts on it
+  useLayoutEffect(() => {
+    if (shown) markSurfaceShown(frame.current)
+  }, [shown])
   return (
     <section
+      ref={frame}
       className={styles.page + locked}
       style={{ display: shown ? undefined : 'none', backgroundColor: options.backgroundColor }}
       data-route={page.route}
