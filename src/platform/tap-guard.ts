@@ -16,8 +16,6 @@
 export const TAP_SERIES_MS = 1000
 /** …when it is this close to it (px). */
 export const TAP_SERIES_SLOP_PX = 30
-/** Without pointer events, a mouse press this soon after a touch press is the touch's own echo. */
-const TOUCH_ECHO_MS = 1500
 
 const COVER = '[aria-modal="true"], [data-lv-cover]'
 
@@ -106,18 +104,6 @@ function onPointerDown(event: PointerEvent): void {
   }
 }
 
-function onTouchStart(event: TouchEvent): void {
-  const touch = event.touches[0]
-  if (event.touches.length === 1 && touch) startPress(event, touch.clientX, touch.clientY, true)
-}
-
-function onMouseDown(event: MouseEvent): void {
-  if (event.button !== 0) return
-  // after a touch the browser sends its mouse events too: the touch press stays the press
-  if (press?.touch && !press.settled && eventTime(event) - press.start < TOUCH_ECHO_MS) return
-  startPress(event, event.clientX, event.clientY, false)
-}
-
 function onClick(event: MouseEvent): void {
   // a key or a script clicked: no finger went down
   if (event.detail === 0 || !press || press.settled) return
@@ -158,19 +144,12 @@ function watch(records: MutationRecord[]): void {
 export function installTapGuard(root: Node = document): () => void {
   const observer = new MutationObserver(watch)
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] })
-  const capture = { capture: true, passive: true } as const
-  if (typeof window.PointerEvent === 'function')
-    window.addEventListener('pointerdown', onPointerDown, capture)
-  else {
-    window.addEventListener('touchstart', onTouchStart, capture)
-    window.addEventListener('mousedown', onMouseDown, capture)
-  }
+  // every browser the app serves has pointer events (Chrome 55, Safari 13)
+  window.addEventListener('pointerdown', onPointerDown, true)
   window.addEventListener('click', onClick, true)
   return () => {
     observer.disconnect()
-    window.removeEventListener('pointerdown', onPointerDown, capture)
-    window.removeEventListener('touchstart', onTouchStart, capture)
-    window.removeEventListener('mousedown', onMouseDown, capture)
+    window.removeEventListener('pointerdown', onPointerDown, true)
     window.removeEventListener('click', onClick, true)
     press = null
     uncoveredAt = Number.NEGATIVE_INFINITY
