@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  installTapGuard,
-  markSurfaceShown,
-  pressMissed,
-  TAP_SERIES_MS,
-  TAP_SERIES_SLOP_PX,
-} from './tap-guard'
+import { markSurfaceShown } from './surfaces'
+import { installTapGuard, pressMissed, TAP_SERIES_MS, TAP_SERIES_SLOP_PX } from './tap-guard'
 
 let clock = 1000
 let stop: () => void = () => undefined
@@ -30,7 +25,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 function button(name: string, parent: Element = document.body): HTMLButtonElement {
   const el = document.createElement('button')
   el.textContent = name
-  el.addEventListener('click', () => acted.push(name))
+  el.addEventListener('click', () => acted.push(el.textContent ?? ''))
   parent.append(el)
   return el
 }
@@ -105,6 +100,26 @@ describe('the tap guard', () => {
     clock += 50
     tap(row)
     expect(acted).toEqual(['联系商家'])
+  })
+
+  it('takes a control whose label changed for a new one: a step\'s "下一步" drawn again as "确认发布"', async () => {
+    const next = button('下一步')
+    await settle()
+    clock += 100
+    pressDown(next)
+    clock += 50
+    ;(next.firstChild as Text).data = '确认发布'
+    await settle()
+    release(next)
+    expect(acted).toEqual([])
+    // a label that stays is the same control
+    clock += 50
+    pressDown(next)
+    clock += 50
+    next.setAttribute('aria-busy', 'false')
+    await settle()
+    release(next)
+    expect(acted).toEqual(['确认发布'])
   })
 
   it('never drops a click no finger made (a key, a script)', async () => {

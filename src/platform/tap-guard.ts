@@ -2,8 +2,9 @@
  * A tap acts only on what was on screen when the finger went down. Every surface (a page, a dialog, a
  * sheet, a screen inside a page) takes the moment it was shown: when its element was put into the
  * document, when its page was shown again (`markSurfaceShown`), or when a covering layer above it went
- * away (a modal dialog or sheet, `aria-modal="true"`, or another cover, `data-lv-cover`). A click whose
- * press began before that moment is dropped before any handler sees it.
+ * away (a modal dialog or sheet, `aria-modal="true"`, or another cover, `data-lv-cover`). A control
+ * whose label changed (a step's "下一步" drawn again as "确认发布") is a new control. A click whose press
+ * began before that moment is dropped before any handler sees it.
  *
  * A double tap is one gesture, begun by its first press: a touch that starts within `TAP_SERIES_MS` of
  * the touch before, within `TAP_SERIES_SLOP_PX` of it, continues that one's series, and so does a mouse
@@ -12,12 +13,15 @@
  * tap is the user's own answer to what is shown.
  */
 
+import { shownAt } from './surfaces'
+
 /** A touch this soon after the previous one (ms, start to start) continues its series… */
 export const TAP_SERIES_MS = 1000
 /** …when it is this close to it (px). */
 export const TAP_SERIES_SLOP_PX = 30
 
 const COVER = '[aria-modal="true"], [data-lv-cover]'
+const CONTROL = 'button, a, label, [role="button"], [role="tab"], [role="link"], [role="option"]'
 
 interface Press {
   start: number
@@ -36,7 +40,6 @@ interface Press {
   settled: boolean
 }
 
-const shownAt = new WeakMap<Node, number>()
 let uncoveredAt = Number.NEGATIVE_INFINITY
 let press: Press | null = null
 
@@ -47,11 +50,6 @@ function eventTime(event: Event): number {
   const at = now()
   const stamp = event.timeStamp
   return stamp > 0 && stamp <= at ? stamp : at
-}
-
-/** Marks an element as shown now: a page shown again, a screen drawn into an element it reuses. */
-export function markSurfaceShown(element: Element | null | undefined): void {
-  if (element) shownAt.set(element, now())
 }
 
 /** When the surface holding `node` was last shown, or uncovered. */
@@ -131,6 +129,10 @@ function watch(records: MutationRecord[]): void {
       if (!element.hasAttribute('hidden')) shownAt.set(element, at)
       continue
     }
+    const inside = record.target.nodeType === Node.ELEMENT_NODE ? record.target : record.target.parentNode
+    const control = (inside as Element | null)?.closest?.(CONTROL)
+    if (control) shownAt.set(control, at)
+    if (record.type === 'characterData') continue
     for (const node of record.addedNodes) if (node.nodeType === Node.ELEMENT_NODE) shownAt.set(node, at)
     for (const node of record.removedNodes) {
       if (node.nodeType !== Node.ELEMENT_NODE) continue
@@ -143,7 +145,13 @@ function watch(records: MutationRecord[]): void {
 /** Starts the guard over `root` (the document by default); returns its stop. */
 export function installTapGuard(root: Node = document): () => void {
   const observer = new MutationObserver(watch)
-  observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] })
+  observer.observe(root, {
+    childList: true,
+    characterData: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden'],
+  })
   // every browser the app serves has pointer events (Chrome 55, Safari 13)
   window.addEventListener('pointerdown', onPointerDown, true)
   window.addEventListener('click', onClick, true)

@@ -1,5 +1,5 @@
 import { type MouseEvent, type TouchEvent, useRef } from 'react'
-import { pressMissed } from '../../platform'
+import { pressMissed } from '../../platform/tap-guard'
 
 /** A touch that moved further than this (px) either way was a scroll, not a tap. */
 export const TAP_SLOP_PX = 10

@@ -1,6 +1,5 @@
 import { render, type VNode } from 'preact'
 import { OverlayLayer } from '../overlays/overlay-layer'
-import { installTapGuard } from '../tap-guard'
 import { PageStack } from './page-stack'
 import { configureRouter, startRouter } from './router'
 import type { AppConfig, RouteTable } from './types'
@@ -25,7 +24,6 @@ export function AppFrame() {
 /** Hands the configuration to the framework, mounts the stack into `root` and opens the address. */
 export function mountApp(root: Element, { config, routes, wrap }: MountOptions): Promise<void> {
   configureRouter(config, routes)
-  installTapGuard()
   const frame = <AppFrame />
   render(wrap ? wrap(frame) : frame, root)
   return startRouter()

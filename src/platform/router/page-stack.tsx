@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react'
-import { markSurfaceShown } from '../tap-guard'
+import { markSurfaceShown } from '../surfaces'
 import { PageContext } from './page-hooks'
 import type { PageInstance } from './page-instance'
 import styles from './page-stack.module.css'
