@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './axe'
 import {
   APP,
+  checkoutApples,
   countCalls,
   createResidentOrder,
   expect,
@@ -16,8 +17,14 @@ import {
 // a phone: the taps are touches
 test.use({ hasTouch: true })
 
-/** The second tap follows the first by this much (ms); "shown" taps again the moment the new surface is up. */
-const GAPS = ['shown', 900] as const
+/** A touch this soon after the one before is part of its double tap (the app's own rule). */
+const TAP_SERIES_MS = 1000
+
+/**
+ * The second tap follows the first by this much (ms), well inside a double tap's second (so a loaded machine
+ * does not push it out); "shown" taps again the moment the new surface is up.
+ */
+const GAPS = ['shown', 800] as const
 type Gap = (typeof GAPS)[number]
 
 interface Measured {
@@ -90,7 +97,15 @@ async function doubleTap(page: Page, target: Locator, gap: Gap): Promise<Measure
       },
     )
   } else {
-    await page.waitForTimeout(gap)
+    // counted from the first press, as the gap is measured
+    await page.waitForFunction(
+      (gap) => {
+        const downs = (window as unknown as { __lvDowns: number[] }).__lvDowns
+        return downs.length > 0 && performance.now() - downs[0] >= gap
+      },
+      gap,
+      { polling: 'raf' },
+    )
   }
   const under = await controlAt(page, box)
   await page.touchscreen.tap(x, y)
@@ -104,10 +119,14 @@ async function doubleTap(page: Page, target: Locator, gap: Gap): Promise<Measure
 
 /** The gap was what was asked, and the new surface was up before the second press began. */
 function expectLanded(measured: Measured, gap: Gap): void {
+  test.info().annotations.push({
+    type: 'double tap',
+    description: `second press ${Math.round(measured.gap)} ms after the first, ${Math.round(measured.afterShown)} ms after the new surface; it met "${measured.under}"`,
+  })
   expect(measured.afterShown, 'the second press began on the new surface').toBeGreaterThan(0)
   expect(measured.under, 'a control of the new surface stands where the second tap went down').not.toBe('')
-  if (gap === 'shown') expect(measured.gap).toBeLessThan(900)
-  else expect(measured.gap).toBeGreaterThanOrEqual(gap)
+  expect(measured.gap, 'both taps are one double tap').toBeLessThan(TAP_SERIES_MS)
+  if (gap !== 'shown') expect(measured.gap).toBeGreaterThanOrEqual(gap)
 }
 
 const residentHeaders = { Authorization: `Bearer ${RESIDENT_TOKEN}` }
@@ -120,14 +139,7 @@ for (const gap of GAPS) {
     await saveResidentAddress(request)
     await loginAsResident(page)
     const pays = countCalls(page, '/api/order/pay')
-    await page.goto(`${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`)
-    await page.getByRole('tab', { name: '菜单' }).click()
-    await page.getByRole('button', { name: '添加红富士苹果' }).click()
-    await page.getByRole('button', { name: '购物车', exact: true }).click()
-    await expect(page).toHaveURL(/pkg-mall\/pages\/cart\/index/)
-    await page.getByRole('button', { name: '去结算' }).click()
-    await expect(page.getByText('3 栋 2 单元 1502 月澜花园')).toBeVisible()
-    await page.getByText('余额支付').click()
+    await checkoutApples(page)
 
     await watchFor(page, { selector: 'button', text: '确认支付' })
     const measured = await doubleTap(page, page.getByRole('button', { name: '去支付' }), gap)
