@@ -111,8 +111,15 @@ export const CHUNKS: ChunkRow[] = [
   },
   // one chunk per sub-package, loaded on the first use of one of its routes
   { name: (id) => PACKAGE.exec(id)?.[1] ?? 'pkg', takes: matches(PACKAGE) },
-  // the drawings of toasts, sheets and dialogs, fetched as soon as the first page is up
-  { name: 'overlays', takes: under('src/platform/overlays/overlay-host', 'src/core/dialogs/design-dialog') },
+  // the drawings of toasts, sheets and dialogs and the tap guard, fetched as soon as the first page is up
+  {
+    name: 'overlays',
+    takes: under(
+      'src/platform/overlays/overlay-host',
+      'src/core/dialogs/design-dialog',
+      'src/platform/tap-guard',
+    ),
+  },
   // code that later routes share, by topic, so that a route loads a few files and little it does not use
   // the QR encoder, fetched when a code is first drawn
   { name: 'qr', takes: under('node_modules/qrcode', 'node_modules/dijkstrajs', 'src/core/qr/qr-modules.ts') },

@@ -218,10 +218,10 @@ export async function decodeQrOnScreen(page: Page, picture: Locator): Promise<st
 }
 
 /**
- * From shop 1's storefront to the payment screen: two apples in the cart, checkout to the resident's
- * default address (saved beforehand), balance chosen.
+ * From shop 1's storefront to the checkout: two apples in the cart, checkout to the resident's default
+ * address (saved beforehand), balance chosen, "去支付" not yet tapped.
  */
-export async function checkoutApplesByBalance(page: Page): Promise<void> {
+export async function checkoutApples(page: Page): Promise<void> {
   await page.goto(`${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`)
   await page.getByRole('tab', { name: '菜单' }).click()
   await page.getByRole('button', { name: '添加红富士苹果' }).click()
@@ -231,6 +231,11 @@ export async function checkoutApplesByBalance(page: Page): Promise<void> {
   await page.getByRole('button', { name: '去结算' }).click()
   await expect(page.getByText('3 栋 2 单元 1502 月澜花园')).toBeVisible()
   await page.getByText('余额支付').click()
+}
+
+/** `checkoutApples`, then "去支付": the payment screen of the new order. */
+export async function checkoutApplesByBalance(page: Page): Promise<void> {
+  await checkoutApples(page)
   await page.getByRole('button', { name: '去支付' }).click()
 }
 

@@ -179,3 +179,33 @@ test('on the about page a server-path document opens at the API origin, a plain 
   await about.getByRole('button', { name: '常用电话' }).click()
   await expect(about.getByRole('button', { name: /24 小时值班/ })).toBeVisible()
 })
+
+test('a document address that climbs out with dot segments is refused like any bad address', async ({
+  page,
+  context,
+  request,
+}) => {
+  await request.post('/api/__sandbox/prop/docs', {
+    data: { title: '物业年报', fileUrl: '/uploads/../api/admin/stats' },
+  })
+  await request.post('/api/__sandbox/prop/docs', { data: { title: '停车须知', fileUrl: '../../x' } })
+  let opened = 0
+  context.on('page', () => {
+    opened += 1
+  })
+  const climbed: string[] = []
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname
+    if (path === '/api/admin/stats' || path === '/x') climbed.push(path)
+  })
+
+  await grid(page).getByRole('button', { name: '资料下载' }).click()
+  const about = shown(page, ABOUT)
+  for (const title of ['物业年报', '停车须知']) {
+    await about.getByRole('listitem', { name: title }).getByRole('button', { name: '查看' }).click()
+    await expect(page.getByText('无法打开该文件')).toBeVisible()
+    await expect(page.getByText('无法打开该文件')).toBeHidden()
+  }
+  expect(opened).toBe(0)
+  expect(climbed).toEqual([])
+})

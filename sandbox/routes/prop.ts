@@ -494,6 +494,15 @@ propControlRoutes.post('/office', async (c) => {
   return ok(c, { payQrcode: db.prop.payQrcode })
 })
 
+/** The office publishes a document (`title`, `fileUrl` as given). */
+propControlRoutes.post('/docs', async (c) => {
+  const { title, fileUrl } = await body<{ title?: string; fileUrl?: string }>(c)
+  const id = Math.max(0, ...db.prop.docs.map((doc) => doc.id)) + 1
+  const doc = { id, title: title || `资料 ${id}`, ...(typeof fileUrl === 'string' ? { fileUrl } : {}) }
+  db.prop.docs.push(doc)
+  return ok(c, doc)
+})
+
 function orderById(id: unknown): SandboxWorkOrder | undefined {
   return db.prop.orders.find((o) => String(o.id) === String(id))
 }

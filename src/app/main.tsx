@@ -2,7 +2,7 @@
 import { installDesignDialogs, installDialogFeedback } from '../core/dialogs/install'
 import { loadOverlayDrawings } from '../core/dialogs/with-design-dialog'
 import { askHomeEarly } from '../pages/home/first-load'
-import { mountApp, routeOfAddress } from '../platform'
+import { mountApp, routeOfAddress, startTapGuard } from '../platform'
 import { App } from './app'
 import { appConfig } from './app-config'
 import { routes } from './routes'
@@ -23,8 +23,10 @@ if (routeOfAddress(window.location.hash, appConfig, routes) === HOME_ROUTE) askH
 // transform (375 wide, 1rem = 37.5 px, 5 decimals) is the build's PostCSS step.
 const root = document.getElementById('app')
 if (root) {
-  // 5. Toasts and dialogs draw with code of their own, fetched as soon as the first page is up.
-  void mountApp(root, { config: appConfig, routes, wrap: (children) => <App>{children}</App> }).then(
-    loadOverlayDrawings,
-  )
+  // 5. Toasts and dialogs draw with code of their own, fetched as soon as the first page is up; the tap
+  // guard comes with it.
+  void mountApp(root, { config: appConfig, routes, wrap: (children) => <App>{children}</App> }).then(() => {
+    loadOverlayDrawings()
+    startTapGuard().catch((err: unknown) => console.warn('[App] 点按保护加载失败', err))
+  })
 }

@@ -148,6 +148,14 @@ export type {
   WindowOptions,
 } from './router/types'
 export { parseUrl, routeUrl } from './router/url'
+export { markSurfaceShown } from './surfaces'
+
+/** Starts the tap guard; its code comes with the overlays' once the first page is up. */
+export function startTapGuard(): Promise<void> {
+  return import('./tap-guard').then(({ installTapGuard }) => {
+    installTapGuard()
+  })
+}
 export {
   isDocumentHidden,
   onIdle,

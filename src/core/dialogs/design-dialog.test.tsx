@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform, restorePlatformMembers } from '../../platform'
+import { installTapGuard } from '../../platform/tap-guard'
 import { server } from '../../test/msw'
 import { primeUiImages, resetUiImageRegistry } from '../ui-images/ui-image-registry'
 import { DesignDialog } from './design-dialog'
@@ -52,6 +53,34 @@ describe('the queue', () => {
     await Promise.all([first, second])
     expect(order).toEqual(['first:true', 'second:false'])
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('draws the next dialog as a new surface: a double tap on one never answers the next', async () => {
+    const stop = installTapGuard()
+    render(<DesignDialog />)
+    const answers: string[] = []
+    void showAppModal({ title: '提示', content: '第一条', confirmText: '好的' }).then(() =>
+      answers.push('一'),
+    )
+    void showAppModal({ title: '提示', content: '第二条', confirmText: '好的' }).then(() =>
+      answers.push('二'),
+    )
+    const tap = () => {
+      const confirm = screen.getByRole('button', { name: '好的' })
+      fireEvent.pointerDown(confirm, { pointerType: 'touch', button: 0, isPrimary: true })
+      fireEvent.click(confirm, { detail: 1 })
+    }
+    await screen.findByText('第一条')
+    tap()
+    await screen.findByText('第二条')
+    tap()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(answers).toEqual(['一'])
+    expect(screen.getByText('第二条')).toBeInTheDocument()
+    // the dropped tap ended the double tap: the next one is the user's answer
+    tap()
+    await vi.waitFor(() => expect(answers).toEqual(['一', '二']))
+    stop()
   })
 
   it('counts only the first answer of a double tap', async () => {

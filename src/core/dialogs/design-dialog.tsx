@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { markSurfaceShown } from '../../platform'
 import { UiArtwork } from '../icons/ui-artwork'
 import { useUiImage } from '../ui-images/use-ui-image'
 import styles from './design-dialog.module.css'
@@ -90,6 +91,10 @@ export function DesignDialog() {
   // the art that failed belongs to one item: the next head tries its own picture again
   const [failedFor, setFailedFor] = useState<DialogItem | null>(null)
   const box = useRef<HTMLDivElement>(null)
+  // the next head is drawn into the same box: a new surface, so a double tap on one never answers the next
+  useLayoutEffect(() => {
+    if (head) markSurfaceShown(box.current)
+  }, [head])
   // each new head takes the focus, so a screen reader reads it and the keyboard stays inside
   useEffect(() => {
     if (head) box.current?.focus()

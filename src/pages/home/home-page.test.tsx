@@ -93,7 +93,7 @@ describe('HomePage', () => {
     )
   })
 
-  it('shows at most six merchants, filters them by chip, and empties the list on a failed reload', async () => {
+  it('shows at most six merchants, filters them by chip, and keeps them through a failed reload', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     let fail = false
     server.use(
@@ -126,11 +126,37 @@ describe('HomePage', () => {
     const stop = vi.spyOn(platform, 'stopPullDownRefresh')
     const configs = count('/api/home/index')
     act(() => currentInstance()?.emit('pullDownRefresh', undefined))
-    await screen.findByText('暂无符合条件的商家')
+    // the failure is said beside the list it could not refresh
+    await screen.findByRole('button', { name: '商家刷新失败，点击重试' })
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['店3'])
     expect(warn).toHaveBeenCalledWith('[Home] 首页数据加载失败', expect.anything())
     // the configuration reloads beside it, and the pull-down ends once both settled
     await waitFor(() => expect(stop).toHaveBeenCalledTimes(1))
     expect(count('/api/home/index')).toBe(configs + 1)
+
+    fail = false
+    await user.click(screen.getByRole('button', { name: '商家刷新失败，点击重试' }))
+    await waitFor(() => expect(screen.queryByText(/点击重试/)).not.toBeInTheDocument())
+    expect(screen.getByText('— 已经到底啦 —')).toBeInTheDocument()
+  })
+
+  it('says a failed first load of the merchants failed, never that there are none, and retries it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let answers = 0
+    server.use(
+      http.get('*/api/lists/merchants', () => {
+        answers += 1
+        return answers === 1 ? HttpResponse.error() : HttpResponse.json({ code: 0, data: [] })
+      }),
+    )
+    const { user } = await renderPage(HOME)
+    const retry = await screen.findByRole('button', { name: '商家加载失败，点击重试' })
+    expect(screen.queryByText('暂无符合条件的商家')).not.toBeInTheDocument()
+    expect(screen.queryByText('— 已经到底啦 —')).not.toBeInTheDocument()
+    // the server answers an empty compound next: only now is it said to have no merchants
+    await user.click(retry)
+    expect(await screen.findByText('暂无符合条件的商家')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: /点击重试/ })).not.toBeInTheDocument()
   })
 
   it('polls merchants and the group count every 10 s only while shown and the document is visible', async () => {

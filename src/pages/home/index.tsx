@@ -215,6 +215,38 @@ function ActivityArea({ home }: { home: HomeState }) {
   )
 }
 
+/** The cards; while nothing is loaded, that it loads or that it failed, never an empty list. */
+function MerchantList({ home }: { home: HomeState }) {
+  const failed = home.merchantStatus === 'failed'
+  if (!home.anyMerchant && home.merchantStatus === 'loading')
+    return <p className={styles.empty}>商家加载中…</p>
+  return (
+    <>
+      {home.anyMerchant || !failed ? (
+        home.merchants.length === 0 ? (
+          <p className={styles.empty}>暂无符合条件的商家</p>
+        ) : (
+          home.merchants.map((merchant) => (
+            <MerchantCard
+              key={String(merchant.id)}
+              merchant={merchant}
+              onOpen={() => home.openMerchant(merchant)}
+              onLocate={home.handleLocate}
+            />
+          ))
+        )
+      ) : null}
+      {failed ? (
+        <button type="button" className={styles.retry} onClick={home.retryMerchants}>
+          {home.anyMerchant ? '商家刷新失败，点击重试' : '商家加载失败，点击重试'}
+        </button>
+      ) : (
+        <p className={styles.footer}>— 已经到底啦 —</p>
+      )}
+    </>
+  )
+}
+
 function NearbyMerchants({ home }: { home: HomeState }) {
   return (
     <section className={styles.merchants} aria-labelledby="home-merchants-title">
@@ -249,19 +281,7 @@ function NearbyMerchants({ home }: { home: HomeState }) {
           {MORE_CHIP}
         </button>
       </div>
-      {home.merchants.length === 0 ? (
-        <p className={styles.empty}>暂无符合条件的商家</p>
-      ) : (
-        home.merchants.map((merchant) => (
-          <MerchantCard
-            key={String(merchant.id)}
-            merchant={merchant}
-            onOpen={() => home.openMerchant(merchant)}
-            onLocate={home.handleLocate}
-          />
-        ))
-      )}
-      <p className={styles.footer}>— 已经到底啦 —</p>
+      <MerchantList home={home} />
     </section>
   )
 }

@@ -33,6 +33,9 @@ export const COMMUNITY_CHOICE_ROUTE = '/pkg-house/pages/community/index'
 export const SHOP_LIST_ROUTE = '/pkg-mall/pages/shop/index'
 const SHOP_DETAIL_ROUTE = '/pkg-mall/pages/shop-detail/index'
 
+/** Where the merchant list stands: no answer yet, an answer shown, or the latest load failed. */
+export type MerchantStatus = 'loading' | 'ready' | 'failed'
+
 /** The position of the host, when it reads the location permission as granted and gives GCJ-02. */
 async function grantedPosition(): Promise<Position | null> {
   const settings = await platform.getSetting()
@@ -55,6 +58,7 @@ export function useHome() {
   const [searchFailed, setSearchFailed] = useState(false)
   const [filter, setFilter] = useState(0)
   const [merchants, setMerchants] = useState<MerchantCardModel[]>([])
+  const [merchantStatus, setMerchantStatus] = useState<MerchantStatus>('loading')
   const [position, setPosition] = useState<Position | null>(null)
   const [config, setConfig] = useState<HomeConfig | null>(null)
 
@@ -72,6 +76,8 @@ export function useHome() {
   // ---- merchants: an answer shows unless a newer load's answer is shown already ----
   const loadSeq = useRef(0)
   const shownSeq = useRef(0)
+  /** The compound the shown list belongs to. */
+  const shownScope = useRef<typeof compoundId | undefined>(undefined)
   const latest = useRef({ compoundId, position })
   latest.current = { compoundId, position }
   const load = useCallback(async () => {
@@ -83,12 +89,19 @@ export function useHome() {
       if (!Array.isArray(list)) throw new Error('商家列表格式不正确')
       if (seq <= shownSeq.current || !alive.current) return
       shownSeq.current = seq
+      shownScope.current = id
       setMerchants(list.slice(0, HOME_MERCHANT_LIMIT).map((shop) => toMerchant(shop, at)))
+      setMerchantStatus('ready')
     } catch (err) {
       console.warn('[Home] 首页数据加载失败', err)
       if (seq !== loadSeq.current || !alive.current) return
       shownSeq.current = seq
-      setMerchants([])
+      // a failed read is said as one: the list shown stays while it is the same compound's
+      if (shownScope.current !== id) {
+        shownScope.current = undefined
+        setMerchants([])
+      }
+      setMerchantStatus('failed')
     } finally {
       if (alive.current) setFirstScreenDone(true)
     }
@@ -267,6 +280,11 @@ export function useHome() {
   )
   const shownMerchants = useMemo(() => filterMerchants(merchants, filter), [merchants, filter])
 
+  const retryMerchants = useCallback(() => {
+    setMerchantStatus((status) => (status === 'failed' ? 'loading' : status))
+    void load()
+  }, [load])
+
   const openMerchant = useCallback((merchant: MerchantCardModel) => {
     navigateHomeEntry(`${SHOP_DETAIL_ROUTE}?merchantId=${encodeURIComponent(String(merchant.id))}`)
   }, [])
@@ -294,6 +312,10 @@ export function useHome() {
     filter,
     setFilter,
     merchants: shownMerchants,
+    /** Some merchant is loaded, whatever the chip shows. */
+    anyMerchant: merchants.length > 0,
+    merchantStatus,
+    retryMerchants,
     handleLocate,
     openMerchant,
   }

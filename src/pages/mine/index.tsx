@@ -17,7 +17,7 @@ import {
   ORDER_SHORTCUTS,
   ORDERS_ROUTE,
 } from './mine-entries'
-import { useMine } from './use-mine'
+import { type BalanceLine, useMine } from './use-mine'
 
 const LOGIN_ROUTE = '/pkg-account/pages/login/index'
 // the CSS modules export camelCase names only: `.tone_coupon` is `toneCoupon`
@@ -78,11 +78,21 @@ function ConsoleCard({ entries, label }: { entries: ConsoleEntry[]; label: strin
   )
 }
 
+function BalanceText({ line, onRetry }: { line: BalanceLine; onRetry: () => void }) {
+  if (line.kind === 'amount') return <span className={styles.balance}>余额 ¥{line.balance.toFixed(2)}</span>
+  if (line.kind === 'loading') return <span className={styles.phone}>余额加载中…</span>
+  return (
+    <button type="button" className={styles.balanceRetry} onClick={onRetry}>
+      余额加载失败，点击重试
+    </button>
+  )
+}
+
 function MinePage() {
   useUiImage('')
   useTabPage(MINE_TAB)
   const height = useViewportHeight()
-  const { user, balance, consoles } = useMine()
+  const { user, balance, retryBalance, consoles } = useMine()
   const name = user ? user.nickname || user.realName || 'Lunva用户' : '点击登录'
 
   const cardBody = (
@@ -99,7 +109,7 @@ function MinePage() {
           )}
         </span>
         <span className={styles.phone}>{user ? maskPhone(user.phone) : '登录后享受社区服务'}</span>
-        {user && <span className={styles.balance}>余额 ¥{balance.toFixed(2)}</span>}
+        {user && <BalanceText line={balance} onRetry={retryBalance} />}
       </span>
     </>
   )

@@ -60,6 +60,26 @@ describe('the user card', () => {
     expect(await screen.findByText('余额 ¥12.50')).toBeInTheDocument()
   })
 
+  it('says a failed balance read failed and retries it, never showing ¥0.00', async () => {
+    me({ id: 1001, nickname: '小林' })
+    let down = true
+    server.use(
+      http.get('*/api/wallet/index', () =>
+        down ? HttpResponse.error() : HttpResponse.json({ code: 0, data: { balance: 20 } }),
+      ),
+    )
+    useAuthStore.setState({ user: { id: 1001, nickname: '小林' }, isLogin: true })
+    const { user } = await renderPage('/pages/mine/index', {
+      routes,
+      storage: { token: 'sandbox-token-1001' },
+    })
+    const retry = await screen.findByRole('button', { name: '余额加载失败，点击重试' })
+    expect(screen.queryByText(/¥0\.00/)).toBeNull()
+    down = false
+    await user.click(retry)
+    expect(await screen.findByText('余额 ¥20.00')).toBeInTheDocument()
+  })
+
   it.each([
     ['13800000001', '138****0001'],
     ['1380000000', '1380000000'],

@@ -1,4 +1,5 @@
 import { type MouseEvent, type TouchEvent, useRef } from 'react'
+import { pressMissed } from '../../platform/tap-guard'
 
 /** A touch that moved further than this (px) either way was a scroll, not a tap. */
 export const TAP_SLOP_PX = 10
@@ -32,7 +33,7 @@ export function useTap(action: () => void) {
       const from = start.current
       start.current = null
       const to = pointOf(event.changedTouches?.[0])
-      if (!from || !to) return
+      if (!from || !to || pressMissed(event.currentTarget)) return
       if (Math.abs(to.x - from.x) > TAP_SLOP_PX || Math.abs(to.y - from.y) > TAP_SLOP_PX) return
       event.stopPropagation()
       firedAt.current = Date.now()

@@ -15,6 +15,20 @@ describe('documentUrl', () => {
     ['a capital scheme', 'HTTP://docs.example.com/a.pdf', `${apiBaseUrl}/HTTP://docs.example.com/a.pdf`],
     ['a protocol-relative address', '//evil.example.com/a.pdf', `${apiBaseUrl}//evil.example.com/a.pdf`],
     ['no address', '', ''],
+    // dot segments climb out of the uploads to any path of the origin
+    ['a server path climbing out', '/uploads/../api/admin/stats', ''],
+    ['a relative climb', '../../x', ''],
+    ['a single-dot segment', '/uploads/./a.pdf', ''],
+    ['an encoded climb', '/uploads/%2E%2e/api/admin/stats', ''],
+    ['a half-encoded climb', 'uploads/.%2e/x', ''],
+    ['a climb between backslashes', '/uploads\\..\\api', ''],
+    ['an https address climbing', 'https://docs.example.com/a/../b.pdf', ''],
+    // dots inside a name are no segment of their own
+    [
+      'dots inside names',
+      '/uploads/v1..2/.guide.pdf?at=../x',
+      `${apiBaseUrl}/uploads/v1..2/.guide.pdf?at=../x`,
+    ],
   ])('%s', (_case, fileUrl, url) => {
     expect(documentUrl(fileUrl)).toBe(url)
   })

@@ -23,12 +23,19 @@ export function hasProfile(info: PropertyInfo | null): boolean {
   return texts.some((text) => text !== '') || info.feeItems.length > 0
 }
 
+/** A "." or ".." segment (also percent-encoded, also between backslashes) in the address's path. */
+function hasDotSegment(address: string): boolean {
+  const path = address.replace(/^https:\/\/[^/\\?#]*/, '').split(/[?#]/)[0]
+  return path.split(/[/\\]/).some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment))
+}
+
 /**
  * Where a document may be opened: an https address as it is, a server path at the API origin.
- * A plain http address, another scheme written as an address, or nothing gives the empty text.
+ * A plain http address, an address that climbs out of its folder with dot segments, or nothing gives
+ * the empty text.
  */
 export function documentUrl(fileUrl: string): string {
+  if (fileUrl === '' || fileUrl.startsWith('http://') || hasDotSegment(fileUrl)) return ''
   if (fileUrl.startsWith('https://')) return fileUrl
-  if (fileUrl === '' || fileUrl.startsWith('http://')) return ''
   return propImg(fileUrl)
 }

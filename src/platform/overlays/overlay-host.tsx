@@ -19,7 +19,7 @@ function Toast({ entry }: { entry: ToastEntry }) {
   const withIcon = entry.icon !== 'none'
   return (
     <>
-      {entry.mask && <div className={styles.clearMask} />}
+      {entry.mask && <div className={styles.clearMask} data-lv-cover="" />}
       <div
         className={withIcon ? `${styles.toast} ${styles.toastIcon}` : styles.toast}
         role="status"

@@ -1,4 +1,13 @@
-import { type ComponentType, memo, useEffect, useLayoutEffect, useSyncExternalStore } from 'react'
+import {
+  type ComponentType,
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react'
+import { markSurfaceShown } from '../surfaces'
 import { PageContext } from './page-hooks'
 import type { PageInstance } from './page-instance'
 import styles from './page-stack.module.css'
@@ -11,6 +20,8 @@ import {
   pageComponent,
   pageInstance,
   reLaunch,
+  retryRouteLoad,
+  routeLoadFailed,
   routerVersion,
   stackState,
   subscribeRouter,
@@ -60,6 +71,35 @@ function NavigationBar({ page, canGoBack }: { page: PageInstance; canGoBack: boo
   )
 }
 
+/** A page whose code did not load: it says so, with a retry (and a way out where the page draws no bar). */
+function LoadFailed({ page, canGoBack }: { page: PageInstance; canGoBack: boolean }) {
+  const [busy, setBusy] = useState(false)
+  const retry = () => {
+    setBusy(true)
+    // taps while it loads share the one load; a page drawn meanwhile has left this view
+    void retryRouteLoad(page.route).finally(() => setBusy(false))
+  }
+  const custom = page.options.navigationStyle === 'custom'
+  return (
+    <div className={styles.failed} role="alert">
+      <p className={styles.failedTitle}>页面加载失败</p>
+      <p className={styles.failedText}>网络不稳定，页面内容未能载入</p>
+      <button type="button" className={styles.retry} disabled={busy} aria-busy={busy} onClick={retry}>
+        {busy ? '加载中…' : '重试'}
+      </button>
+      {custom && (
+        <button
+          type="button"
+          className={styles.leave}
+          onClick={() => (canGoBack ? void navigateBack().catch(() => {}) : goFirstPage())}
+        >
+          {canGoBack ? '返回' : '回到首页'}
+        </button>
+      )}
+    </div>
+  )
+}
+
 function PullIndicator({ page }: { page: PageInstance }) {
   const pull = usePullState()
   if (!pull || pull.pageId !== page.id) return null
@@ -75,8 +115,14 @@ function PageFrame({ page, shown, canGoBack }: { page: PageInstance; shown: bool
   const component = pageComponent(page.route)
   const { options } = page
   const locked = options.disableScroll ? ` ${styles.locked}` : ''
+  const frame = useRef<HTMLElement>(null)
+  // a kept page shown again is a surface of its own: a press begun before it never acts on it
+  useLayoutEffect(() => {
+    if (shown) markSurfaceShown(frame.current)
+  }, [shown])
   return (
     <section
+      ref={frame}
       className={styles.page + locked}
       style={{ display: shown ? undefined : 'none', backgroundColor: options.backgroundColor }}
       data-route={page.route}
@@ -85,7 +131,11 @@ function PageFrame({ page, shown, canGoBack }: { page: PageInstance; shown: bool
       {options.navigationStyle !== 'custom' && <NavigationBar page={page} canGoBack={canGoBack} />}
       {options.enablePullDownRefresh && <PullIndicator page={page} />}
       <PageContext.Provider value={page}>
-        {component && <PageBody component={component} />}
+        {component ? (
+          <PageBody component={component} />
+        ) : (
+          routeLoadFailed(page.route) && <LoadFailed page={page} canGoBack={canGoBack} />
+        )}
       </PageContext.Provider>
     </section>
   )

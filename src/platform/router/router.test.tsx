@@ -239,6 +239,34 @@ describe('the page stack', () => {
     expect(location.hash).toBe('#/pkg-mall/pages/cart/index?from=typed')
   })
 
+  it('opens a page whose code failed to load saying so, and draws it once a retry brings the code', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    let fails = 1
+    const flaky: RouteTable = {
+      ...table,
+      'pkg-mall/pages/cart/index': {
+        ...table['pkg-mall/pages/cart/index'],
+        load: async () => {
+          if (fails-- > 0) throw new TypeError('Failed to fetch dynamically imported module')
+          return { default: makePage('cart') }
+        },
+      },
+    }
+    const { user } = await renderPage('pages/home/index', { routes: flaky })
+    location.hash = '#/pkg-mall/pages/cart/index?from=typed'
+    const alert = await screen.findByRole('alert')
+    expect(alert).toHaveTextContent('页面加载失败')
+    // the address names the page that says it failed, under its own bar with the way back
+    expect(routesNow()).toEqual(['pages/home/index', 'pkg-mall/pages/cart/index'])
+    expect(location.hash).toBe('#/pkg-mall/pages/cart/index?from=typed')
+    expect(within(frame('pkg-mall/pages/cart/index')).getByRole('button', { name: '返回' })).toBeVisible()
+
+    await user.click(screen.getByRole('button', { name: '重试' }))
+    expect(await screen.findByText(/cart page/)).toBeInTheDocument()
+    expect(screen.queryByRole('alert')).toBeNull()
+    await waitFor(() => expect(events).toContain('cart:show:first'))
+  })
+
   it('draws the standard bar from the page options, a back arrow above the first page, and a set title', async () => {
     await open('pages/home/index')
     expect(screen.queryByRole('banner')).toBeNull() // custom heading: no bar

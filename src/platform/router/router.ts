@@ -37,6 +37,8 @@ let stack: StackState = EMPTY_STACK
 const instances = new Map<number, PageInstance>()
 const components = new Map<string, ComponentType>()
 const loading = new Map<string, Promise<ComponentType>>()
+/** Routes whose code failed to load when a page of theirs opened: the page says so and offers a retry. */
+const loadFailures = new Set<string>()
 const listeners = new Set<() => void>()
 let version = 0
 let queue: Promise<unknown> = Promise.resolve()
@@ -55,6 +57,7 @@ export function configureRouter(appConfig: AppConfig, table: RouteTable): void {
   if (table !== routes) {
     loading.clear()
     components.clear()
+    loadFailures.clear()
   }
   routes = table
 }
@@ -98,6 +101,11 @@ export function pageComponent(route: string): ComponentType | undefined {
   return components.get(route)
 }
 
+/** True while the route's code has failed to load and no retry has brought it. */
+export function routeLoadFailed(route: string): boolean {
+  return loadFailures.has(route)
+}
+
 export function currentInstance(): PageInstance | undefined {
   const top = topPage(stack)
   return top && instances.get(top.id)
@@ -113,6 +121,7 @@ function loadRoute(route: string): Promise<ComponentType> {
     pending = routes[route].load().then(
       (mod) => {
         components.set(route, mod.default)
+        loadFailures.delete(route)
         return mod.default
       },
       (err: unknown) => {
@@ -123,6 +132,32 @@ function loadRoute(route: string): Promise<ComponentType> {
     loading.set(route, pending)
   }
   return pending
+}
+
+/** Whether the app's own address answers: the server is there, whatever the browser kept of a failure. */
+async function appReachable(): Promise<boolean> {
+  try {
+    const answer = await fetch(location.pathname + location.search, { method: 'HEAD', cache: 'no-store' })
+    return answer.ok
+  } catch {
+    return false // still offline, or the server is still away
+  }
+}
+
+/**
+ * Loads a failed route's code again; its pages then draw. A browser that keeps a failed module for the
+ * rest of the page load never fetches it again: once the app's address answers, the app loads anew.
+ */
+export async function retryRouteLoad(route: string): Promise<boolean> {
+  try {
+    await loadRoute(route)
+    notifyRouter()
+    return true
+  } catch (err) {
+    console.warn('[Router] 页面代码仍无法加载', route, err)
+    if (await appReachable()) location.reload()
+    return false
+  }
 }
 
 /** Loads the tab pages' code ahead, once each, so that a switch to a tab waits for no network. */
@@ -216,7 +251,9 @@ async function apply(name: string, op: StackOp, mode: HistoryMode, addressAtStar
     try {
       await loadRoute(op.route)
     } catch (err) {
-      throw failure(name, err instanceof Error ? err.message : 'page load failed')
+      // the page opens all the same, saying that its code did not come and offering a retry
+      console.warn('[Router] 页面代码加载失败', op.route, err)
+      loadFailures.add(op.route)
     }
   }
   // An address typed while this page loaded is the newer one: leave it for its own change event.
@@ -333,6 +370,7 @@ export function resetRouter(): void {
   window.removeEventListener('hashchange', onAddressChange)
   started = false
   instances.clear() // dropped without events: the pages are already gone
+  loadFailures.clear()
   stack = EMPTY_STACK
   queue = Promise.resolve()
   settleBack = null

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '../../../../sandbox/db'
 import { forgetRequestsInFlight } from '../../../core/request'
 import { type CartItem, useCartStore } from '../../../core/stores/cart-store'
@@ -8,6 +8,7 @@ import { platform } from '../../../platform'
 import { cartLine, RESIDENT_TOKEN, seedAddress } from '../../../test/builders'
 import { answer, server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
+import { CHECKOUT_RETRY_MS } from './use-checkout'
 
 const ROUTE = 'pkg-mall/pages/checkout/index'
 
@@ -81,6 +82,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  vi.useRealTimers()
   server.events.removeAllListeners()
 })
 
@@ -250,11 +252,35 @@ describe('checkout failures and refusals', () => {
     const watch = watchCalls()
     const { user } = await openCheckout([APPLE])
     await ready()
-    expect(screen.getByText('请选择收货地址')).toBeInTheDocument()
+    expect(await screen.findByText('请选择收货地址')).toBeInTheDocument()
     expect(watch.of('/api/order/delivery-quote')).toHaveLength(0)
     await user.click(payButton())
     expect(await screen.findByText('请先添加收货地址')).toBeInTheDocument()
     expect(watch.of('/api/order/create')).toHaveLength(0)
+  })
+
+  it('says a failed address read failed, refuses to submit on it, and recovers on its own', async () => {
+    seedAddress()
+    let down = true
+    server.use(http.get('*/api/profile/addresses', () => (down ? HttpResponse.error() : undefined)))
+    const watch = watchCalls()
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const { user } = await openCheckout([APPLE])
+    await screen.findByRole('button', { name: /收货地址加载失败，点击重试/ })
+    expect(screen.queryByText('请选择收货地址')).toBeNull()
+    await ready()
+    await user.click(payButton())
+    expect(await screen.findByText('收货地址加载失败，请稍后重试')).toBeInTheDocument()
+    expect(watch.of('/api/order/create')).toHaveLength(0)
+
+    // the server is back: the page reads again by itself, with no new show
+    down = false
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(CHECKOUT_RETRY_MS)
+    })
+    vi.useRealTimers()
+    expect(await screen.findByText('3 栋 2 单元 1502 月澜花园')).toBeInTheDocument()
+    expect(screen.queryByText(/收货地址加载失败/)).toBeNull()
   })
 
   it('with no selected line shows only the empty state', async () => {

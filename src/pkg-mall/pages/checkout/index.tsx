@@ -53,6 +53,27 @@ function AddressCard({ checkout }: { checkout: ReturnType<typeof useCheckout> })
       </div>
     )
   }
+  if (checkout.addressStatus === 'failed') {
+    return (
+      <button type="button" className={styles.address} onClick={checkout.retryAddress}>
+        <Icon name="mine.address" size={22} />
+        <span className={styles.addressBody}>
+          <span className={styles.addressName}>收货地址加载失败，点击重试</span>
+          <span className={styles.addressDetail}>稍后会自动重新读取</span>
+        </span>
+      </button>
+    )
+  }
+  if (checkout.addressStatus === 'loading') {
+    return (
+      <div className={styles.address}>
+        <Icon name="mine.address" size={22} />
+        <span className={styles.addressBody}>
+          <span className={styles.addressDetail}>收货地址加载中…</span>
+        </span>
+      </div>
+    )
+  }
   const address = checkout.address
   return (
     <button type="button" className={styles.address} onClick={checkout.openAddressBook}>

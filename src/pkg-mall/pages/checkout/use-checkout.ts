@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { outcomeText } from '../../../core/api-error'
 import { type ClaimedCoupon, type DeliveryAddress, getAddresses } from '../../../core/mall/mall-api'
+import { usePoll } from '../../../core/poll'
 import { useCartStore } from '../../../core/stores/cart-store'
 import { requestSubscribe } from '../../../core/subscribe'
 import { platform, routeUrl, usePageShow, useRouterParams } from '../../../platform'
@@ -27,6 +28,13 @@ import {
 import type { QuoteGroup } from '../../checkout/pricing'
 
 export type PricingStatus = 'loading' | 'ready' | 'error'
+
+/** The default address as read: not yet, read (none is a real answer), or the read failed. */
+export type AddressRead =
+  { status: 'loading' } | { status: 'ready'; address: DeliveryAddress | null } | { status: 'failed' }
+
+/** While a read failed, the page tries again this often on its own, so it recovers when the server is back. */
+export const CHECKOUT_RETRY_MS = 5000
 
 export const ADDRESS_ROUTE = '/pkg-account/pages/address/index'
 export const ORDER_DETAIL_ROUTE = 'pkg-account/pages/order-detail/index'
@@ -55,7 +63,7 @@ export function useCheckout() {
   const [quotes, setQuotes] = useState<ReadonlyMap<number, QuoteGroup>>(new Map())
   const [status, setStatus] = useState<PricingStatus>('loading')
   const [reload, setReload] = useState(0)
-  const [address, setAddress] = useState<DeliveryAddress | null>(null)
+  const [addressRead, setAddressRead] = useState<AddressRead>({ status: 'loading' })
   const [remark, setRemarkState] = useState('')
   const [payMethod, setPayMethod] = useState<PaymentMethod>('wechat')
   const [submitting, setSubmitting] = useState(false)
@@ -66,6 +74,7 @@ export function useCheckout() {
   const addressSeq = useRef(0)
 
   const selected = useMemo(() => selectedLines(cart, filter), [cart, filter])
+  const address = addressRead.status === 'ready' ? addressRead.address : null
   const addressId = addressIdOf(address)
   const lineKey = selected.map((line) => `${line.goodsId}:${line.qty}`).join(',')
   const merchantKey = merchantIds(selected).join(',')
@@ -76,16 +85,22 @@ export function useCheckout() {
     useCartStore.getState().init()
   }, [])
 
-  usePageShow(() => {
+  const readAddress = useCallback(() => {
     const seq = ++addressSeq.current
-    getAddresses().then(
+    return getAddresses().then(
       (list) => {
-        if (seq === addressSeq.current) setAddress(defaultAddress(list))
+        if (seq === addressSeq.current) setAddressRead({ status: 'ready', address: defaultAddress(list) })
       },
-      () => {
-        if (seq === addressSeq.current) setAddress(null) // a delivery submit then asks for an address
+      (err: unknown) => {
+        console.warn('[Checkout] 收货地址加载失败', err)
+        // said as a failure with a retry, never as "no address"
+        if (seq === addressSeq.current) setAddressRead({ status: 'failed' })
       },
     )
+  }, [])
+
+  usePageShow(() => {
+    void readAddress()
     setReload((n) => n + 1)
   })
 
@@ -152,6 +167,18 @@ export function useCheckout() {
 
   const retryPricing = useCallback(() => setReload((n) => n + 1), [])
 
+  // what failed is read again on its own while the page is shown, so the page comes back with the server
+  const addressFailed = addressRead.status === 'failed'
+  const recovering = deliveryType === 'delivery' && addressFailed
+  usePoll(
+    async () => {
+      if (addressFailed) await readAddress()
+      if (status === 'error') retryPricing()
+    },
+    CHECKOUT_RETRY_MS,
+    { enabled: recovering || status === 'error', pauseWhenPageHidden: true },
+  )
+
   const setRemark = useCallback((value: string) => setRemarkState(value.slice(0, REMARK_MAX)), [])
 
   const openAddressBook = useCallback(() => {
@@ -161,6 +188,12 @@ export function useCheckout() {
   const submit = async () => {
     if (submittingRef.current) return
     if (status !== 'ready') return toast('请先刷新并确认优惠金额')
+    if (deliveryType === 'delivery' && addressRead.status === 'failed') {
+      void readAddress()
+      return toast('收货地址加载失败，请稍后重试')
+    }
+    if (deliveryType === 'delivery' && addressRead.status === 'loading')
+      return toast('正在读取收货地址，请稍候')
     if (deliveryType === 'delivery' && addressId === undefined) return toast('请先添加收货地址')
     if (deliveryType === 'pickup' && !pickupShop?.pickupOffered) {
       return toast('暂未确认门店支持自取，请稍后重试')
@@ -202,6 +235,8 @@ export function useCheckout() {
     totals,
     status,
     address,
+    addressStatus: addressRead.status,
+    retryAddress: () => void readAddress(),
     pickupShop,
     chosenCoupon,
     remark,
