@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mapPageUrl, openWindow, shareLink } from './device'
+import { mapPageUrl, openWindow } from './device'
 import { platform } from './index'
+import { shareLink } from './share'
 
 afterEach(() => {
   delete window.WeixinJSBridge

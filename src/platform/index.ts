@@ -114,7 +114,7 @@ export function restorePlatformMembers(): void {
   Object.assign(platform, members)
 }
 
-export { openWindow, type ShareOutcome, shareLink } from './device'
+export { openWindow } from './device'
 export { isWeChatBrowser } from './host'
 export type { ChooseMedia, ChooseMediaOptions, ChooseMediaResult, TempFile } from './media'
 export { fileChooserAvailable, fileForPath, readBlob, releaseTempFile } from './media'

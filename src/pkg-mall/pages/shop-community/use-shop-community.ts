@@ -8,14 +8,8 @@ import {
   type ShopCommunityGroup,
 } from '../../../core/shop-community/community-api'
 import { useAuthStore } from '../../../core/stores/auth-store'
-import {
-  platform,
-  shareLink,
-  usePageHide,
-  usePageShow,
-  useRouterParams,
-  useShareAppMessage,
-} from '../../../platform'
+import { platform, usePageHide, usePageShow, useRouterParams, useShareAppMessage } from '../../../platform'
+import { shareLink } from '../../../platform/share'
 
 export const COMMUNITY_ROUTE = '/pkg-mall/pages/shop-community/index'
 
