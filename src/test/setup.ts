@@ -5,6 +5,7 @@ import { resetDb } from '../../sandbox/db'
 import { loadDesignDialog } from '../core/dialogs/with-design-dialog'
 import { forgetEarlyAnswers } from '../core/early-answers'
 import { forgetRequestsInFlight } from '../core/request'
+import { forgetEarlyReads } from '../platform/early-reads'
 import { loadOverlayHost } from '../platform/overlays/overlay-layer'
 import { resetPlatform } from '../platform/reset'
 import { server } from './msw'
@@ -22,6 +23,7 @@ afterEach(() => {
   resetPlatform()
   forgetRequestsInFlight()
   forgetEarlyAnswers()
+  forgetEarlyReads()
   server.resetHandlers()
   server.events.removeAllListeners()
   resetDb()
