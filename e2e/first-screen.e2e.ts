@@ -35,6 +35,21 @@ test('the home arrives compressed in a few files and asks once for each of its l
   expect(paths(seen, '/api/home/index')).toHaveLength(1)
 })
 
+test('a new guest’s home asks once for the compounds and once for the only open one’s merchants', async ({
+  page,
+}) => {
+  const seen = record(page)
+  await page.goto(APP)
+  await expect(page.locator(FIRST_CARD).first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(paths(seen, '/api/lists/communities')).toHaveLength(1)
+  // every shop's list too, only when the page is drawn before the first choice
+  const lists = paths(seen, '/api/lists/merchants').map((url) => url.search)
+  expect(lists.filter((search) => search !== '')).toEqual(['?community_id=1'])
+  expect(new Set(lists).size).toBe(lists.length)
+  expect(paths(seen, '/api/home/index')).toHaveLength(1)
+})
+
 test('a resident’s account is read once at start, and 我的 then opens with no download', async ({ page }) => {
   await loginAsResident(page)
   await storeCompound(page)
@@ -80,7 +95,8 @@ const HOME_OWN = /\/assets\/home-(?!shared)[^/]+\.js$/
 
 test.describe('a link opens its route with the entry', () => {
   for (const [name, address, own, read] of [
-    ['the home', '', HOME_OWN, '/api/lists/merchants'],
+    // the home of a stored compound: a new guest's list waits for the compound list
+    ['the home', '', HOME_OWN, '/api/lists/merchants?community_id=1'],
     [
       'a storefront',
       '#/pkg-mall/pages/shop-detail/index?merchantId=1',
@@ -95,6 +111,7 @@ test.describe('a link opens its route with the entry', () => {
     ],
   ] as const) {
     test(`${name}: its code and its first read go out before the entry runs`, async ({ page }) => {
+      await storeCompound(page)
       await page.goto(`${APP}${address}`)
       await page.waitForLoadState('networkidle')
       const { parsed, files } = await fetched(page)

@@ -1,9 +1,12 @@
 // npm run bench: how soon the first screens show on a cheap phone on a slow network. A benchmark,
 // not a test: it builds, serves the build like npm start, and measures in Debian's Chromium with the
 // CPU slowed 4x and Slow 4G emulated, cache off, 375 x 667; one warm-up round and 5 runs, medians.
-// `--check` exits 1 when a target is missed; BENCH_PORT (default 5213) and BENCH_RUNS change the setup.
+// `--check` exits 1 when a target is missed; BENCH_PORT (default 5213) and BENCH_RUNS change the setup, and
+// DIST_DIR with `--no-build` measures another build folder (an earlier version's) the same way. The table it
+// prints has README's rows: its first four columns are README's.
 import { execSync, spawn } from 'node:child_process'
 import { rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from './ensure.mjs'
@@ -12,7 +15,9 @@ const PORT = Number(process.env.BENCH_PORT) || 5213
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const APP = `${ORIGIN}/__rider_apk__/`
-const FLOOR_FILE = 'dist/bench-home.html'
+// the build served, as sandbox/server.ts takes it
+const DIST_DIR = process.env.DIST_DIR ?? 'dist'
+const FLOOR_FILE = join(DIST_DIR, 'bench-home.html')
 const SLOW_4G = {
   offline: false,
   latency: 150,

@@ -30,8 +30,7 @@ const shopName = () => screen.findByRole('heading', { name: '鲜果铺' })
 const packageName = () => screen.findByRole('heading', { level: 2 })
 
 it.each([
-  // the unscoped list is for a page drawn before the first choice: here the choice comes first
-  ['the home of a new guest', 'pages/home/index', {}, {}, merchantCard, ['/api/lists/merchants']],
+  ['the home of a new guest', 'pages/home/index', {}, {}, merchantCard, []],
   ['the home of a resident', 'pages/home/index', {}, RESIDENT, merchantCard, []],
   ['a storefront of a new guest', SHOP, { merchantId: '1' }, {}, shopName, []],
   ['a storefront of a resident', SHOP, { merchantId: '1' }, RESIDENT, shopName, []],

@@ -195,9 +195,11 @@
     const rest = () => {
       for (const path of later) ask(path)
     }
-    // what the first compound choice decides: only a guest's, and only when nothing is stored
+    // A guest with nothing stored: the app's first choice, made from the compound list, decides the compound
+    // the first screen reads, so this asks for the list too and then for what that choice shows. (A signed-in
+    // user's choice also takes his account: his first screen asks for itself.)
+    const newGuest = !token && compound === undefined
     const afterChoice = (then) => {
-      if (token || compound !== undefined) return
       ask('/api/lists/communities')
         .then((res) => {
           const choice = res.status >= 200 && res.status < 300 ? choiceOf(JSON.parse(res.text)) : undefined
@@ -208,10 +210,9 @@
     if (route === HOME) {
       // the startup ad covers the home until it answers
       ask('/api/lists/startup-ad')
-      ask(merchants(compound))
-      afterChoice((chosen) => {
-        if (given(chosen)) ask(merchants(chosen))
-      })
+      // the page reads the stored compound's shops until the choice; a new guest's choice comes first
+      if (newGuest) afterChoice((chosen) => ask(merchants(chosen)))
+      else ask(merchants(compound))
       // the configuration draws only the hero and the entries: after the code
       later.push('/api/home/index', '/api/lists/banners', '/api/lists/activities')
     } else if (route === SHOP) {
@@ -219,7 +220,7 @@
       ask(`/api/lists/shop?merchant_id=${q(shop)}`)
       // with nothing stored the page waits for the first choice and reads the goods of its compound
       if (compound !== undefined) ask(goods(shop, compound))
-      else afterChoice((chosen) => ask(goods(shop, chosen)))
+      else if (newGuest) afterChoice((chosen) => ask(goods(shop, chosen)))
     } else if (route === PACKAGE) {
       const id = packageOf(query.id)
       if (id) ask(`/api/groupon/package/detail?id=${q(id)}`)

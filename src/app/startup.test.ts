@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/preact'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { RouteFiles } from '../../build/first-screen'
+import { answer } from '../test/msw'
 import { runStartupScript, waitingEarlyReads } from '../test/startup-script'
 
 const TABLE: RouteFiles = {
@@ -137,36 +138,48 @@ describe('the opening route’s first reads', () => {
     })
   })
 
+  const HOME = ['', '/api/lists/startup-ad', '/api/lists/communities']
+  const SHOP = [
+    '#/pkg-mall/pages/shop-detail/index?merchantId=1',
+    '/api/lists/shop?merchant_id=1',
+    '/api/lists/communities',
+  ]
+  const TWO_OPEN = {
+    code: 0,
+    data: [
+      { id: 1, status: 1 },
+      { id: 2, status: 1 },
+      { id: 3, status: 0 },
+    ],
+  }
   it.each([
+    ['the home: the only open compound’s merchants', HOME, null, ['/api/lists/merchants?community_id=1']],
     [
-      'the home',
-      '',
-      [
-        '/api/lists/startup-ad',
-        '/api/lists/merchants',
-        '/api/lists/communities',
-        '/api/lists/merchants?community_id=1',
-      ],
+      'a storefront: its goods in the only open compound',
+      SHOP,
+      null,
+      ['/api/lists/goods?community_id=1&merchant_id=1'],
     ],
+    ['the home, two compounds open: every shop', HOME, [200, TWO_OPEN], ['/api/lists/merchants']],
     [
-      'a storefront',
-      '#/pkg-mall/pages/shop-detail/index?merchantId=1',
-      [
-        '/api/lists/shop?merchant_id=1',
-        '/api/lists/communities',
-        '/api/lists/goods?community_id=1&merchant_id=1',
-      ],
+      'a storefront, two compounds open: its goods anywhere',
+      SHOP,
+      [200, TWO_OPEN],
+      ['/api/lists/goods?merchant_id=1'],
     ],
-  ])(
-    'for a new guest of %s, asks for the compounds and then what the only open one shows',
-    async (_name, address, expected) => {
+    // the app's own choice, after its own read of the list, asks for the rest
+    ['the home, the list failing: nothing more', HOME, [500, { code: 500, msg: '服务器忙' }], []],
+    ['a storefront, a business error: nothing more', SHOP, [200, { code: 40001, msg: '未开放' }], []],
+  ] as const)(
+    'for a new guest of %s, after the compound list',
+    async (_name, [address, ...first], list, then) => {
+      if (list) answer('get', '/api/lists/communities', list[0], list[1])
       open(address)
       runStartupScript(TABLE)
-      await waitFor(() =>
-        expect(waitingEarlyReads().filter((url) => !/home\/index|banners|activities/.test(url))).toEqual(
-          expected,
-        ),
-      )
+      const early = () => waitingEarlyReads().filter((url) => !/home\/index|banners|activities/.test(url))
+      await waitFor(() => expect(early()).toEqual([...first, ...then]))
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(early()).toEqual([...first, ...then])
     },
   )
 })

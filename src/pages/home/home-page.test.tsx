@@ -315,12 +315,12 @@ describe('HomePage first screen', () => {
     runStartupScript()
     await act(() => useCommunityStore.getState().init())
     expect(useCommunityStore.getState().current?.id).toBe(1)
-    // the unscoped read of the start-up script, then the chosen compound's, asked before the page exists
-    await waitFor(() => expect(merchantQueries).toEqual(['', '?community_id=1']))
+    // the start-up script asks for the chosen compound's list once the compound list answered, before the page exists
+    await waitFor(() => expect(merchantQueries).toEqual(['?community_id=1']))
     await renderPage(HOME)
     await screen.findByRole('article', { name: '鲜果铺' })
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-    expect(merchantQueries).toHaveLength(2)
+    expect(merchantQueries).toHaveLength(1)
   })
 
   it.each([
