@@ -119,6 +119,9 @@ export const CHUNKS: ChunkRow[] = [
       /[\\/]src[\\/]pkg-merchant[\\/](workspace|shop-profile|goods|dashboard|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,
     ),
   },
+  // the shop group's chat and the service orders, apart from the storefront: a shop's link loads neither
+  { name: 'mall-community', takes: matches(/[\\/]src[\\/]pkg-mall[\\/]pages[\\/]shop-community[\\/]/) },
+  { name: 'mall-services', takes: matches(/[\\/]src[\\/]pkg-mall[\\/]pages[\\/]service-orders[\\/]/) },
   // one chunk per sub-package, loaded on the first use of one of its routes
   { name: (id) => PACKAGE.exec(id)?.[1] ?? 'pkg', takes: matches(PACKAGE) },
   // the drawings of toasts, sheets and dialogs, fetched as soon as the first page is up
