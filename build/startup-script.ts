@@ -66,7 +66,7 @@ export function startupScript(options: StartupScriptOptions): Plugin {
           source.replace(ROUTE_FILES_SLOT, () => JSON.stringify(files)),
           { compress: true, mangle: true },
         )
-        const fileName = `assets/startup-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
+        const fileName = `${dir}startup-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
         this.emitFile({ type: 'asset', fileName, source: code })
         // Last in the head: the parser meets the entry's script, preloads and styles before this blocking
         // script holds it up, so they load while it does. The entry, a module, still runs after it.

@@ -208,7 +208,7 @@
         .catch(() => undefined) // the app's own choice asks for the rest
     }
     if (route === HOME) {
-      // the startup ad covers the home until it answers
+      // the startup ad (on by default: `startupAdConfig`) covers the home until it answers
       ask('/api/lists/startup-ad')
       // the page reads the stored compound's shops until the choice; a new guest's choice comes first
       if (newGuest) afterChoice((chosen) => ask(merchants(chosen)))
