@@ -69,6 +69,9 @@ export function chunkGraph(bundle: OutputBundle, moduleId: string): OutputChunk[
   return out
 }
 
+/** The text in the start-up script that the build replaces with its route table. */
+export const ROUTE_FILES_SLOT = "'__LV_ROUTE_FILES__'"
+
 /**
  * What the start-up script preloads for the route an address opens, written into it by the build:
  * each route's JS and CSS files beyond what index.html loads with the entry, so that the route's code

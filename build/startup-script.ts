@@ -2,12 +2,10 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { minify, type Plugin } from 'vite'
-import { routeFiles } from './first-screen.ts'
+import { ROUTE_FILES_SLOT, routeFiles } from './first-screen.ts'
 
 /** The start-up script as index.html names it: a classic script, run before the app and the first paint. */
 export const STARTUP_SCRIPT = '/src/app/startup.js'
-/** The text in the script that the build replaces with the route table. */
-export const ROUTE_FILES_SLOT = "'__LV_ROUTE_FILES__'"
 
 const TAG = `<script src="${STARTUP_SCRIPT}"></script>`
 /** `TAG` in index.html with the comment above it: the build writes the tag anew, last in the head. */

@@ -1,5 +1,4 @@
-import type { RouteFiles } from '../../build/first-screen'
-import { ROUTE_FILES_SLOT } from '../../build/startup-script'
+import { ROUTE_FILES_SLOT, type RouteFiles } from '../../build/first-screen'
 import source from '../app/startup.js?raw'
 
 /**
