@@ -3,7 +3,7 @@ import preact from '@preact/preset-vite'
 import { defineConfig, type Rolldown } from 'vite'
 import { compressedCopies } from './build/compressed-copies.ts'
 import { contentSecurityPolicyMeta } from './build/csp.ts'
-import { lazyModuleManifest, preloadOpeningRoute, staticGraph } from './build/first-screen.ts'
+import { lazyModuleManifest, lazyRoots, staticGraph, staticGraphs } from './build/first-screen.ts'
 import { pxToRem } from './build/px-to-rem.ts'
 import { startupScript } from './build/startup-script.ts'
 import { sandboxDevServer } from './sandbox/vite-plugin.ts'
@@ -20,10 +20,17 @@ const OTHER_ZONE = 'America/Los_Angeles'
 
 /** The entry module, and the page of the route the app opens on (the first page of the app configuration). */
 export const ENTRY_MODULE = 'src/app/main.tsx'
-export const OPENING_ROUTE_MODULE = 'src/pages/home/index.tsx'
+export const OPENING_ROUTE = 'pages/home/index'
+export const OPENING_ROUTE_MODULE = `src/${OPENING_ROUTE}.tsx`
+/** The route table: each of its `import()`s loads the page of the route at that path. */
+const ROUTE_TABLE_MODULE = 'src/app/routes.ts'
 
 const root = import.meta.dirname
-type Graph = { entry: Set<string>; openingRoute: Set<string> }
+/**
+ * The entry's graph; the opening route's beyond it, and of that what some route of a sub-package or a
+ * lazily loaded module of core also loads.
+ */
+type Graph = { entry: Set<string>; openingRoute: Set<string>; openingShared: Set<string> }
 
 interface ChunkRow {
   /** The chunk's name, or how a module's id gives it. */
@@ -49,7 +56,10 @@ export const CHUNKS: ChunkRow[] = [
   { name: 'framework', takes: matches(/node_modules[\\/](preact|zustand|use-sync-external-store)[\\/]/) },
   // what the entry imports, on every address
   { name: 'app', takes: (id, graph) => graph.entry.has(id) },
-  // the opening route beyond the entry; index.html preloads it
+  // the opening route beyond the entry, which the start-up script preloads on an empty or home address, in
+  // two: what the sub-packages also load (icons, the poll), so that a shared link loads none of the home's
+  // own code, and the rest (the home's own, and what it shares with the other tab pages: the tab bar)
+  { name: 'home-shared', takes: (id, graph) => graph.openingShared.has(id) },
   { name: 'home', takes: (id, graph) => graph.openingRoute.has(id) },
   // consoles, each in a chunk of its own
   // the payment binding is a page of its own, opened from the workspace: it need not load the workspace
@@ -109,6 +119,9 @@ export const CHUNKS: ChunkRow[] = [
       /[\\/]src[\\/]pkg-merchant[\\/](workspace|shop-profile|goods|dashboard|pages[\\/]merchant-(?!groupon[\\/])[a-z-]+)[\\/]/,
     ),
   },
+  // the shop group's chat and the service orders, apart from the storefront: a shop's link loads neither
+  { name: 'mall-community', takes: matches(/[\\/]src[\\/]pkg-mall[\\/]pages[\\/]shop-community[\\/]/) },
+  { name: 'mall-services', takes: matches(/[\\/]src[\\/]pkg-mall[\\/]pages[\\/]service-orders[\\/]/) },
   // one chunk per sub-package, loaded on the first use of one of its routes
   { name: (id) => PACKAGE.exec(id)?.[1] ?? 'pkg', takes: matches(PACKAGE) },
   // the drawings of toasts, sheets and dialogs and the tap guard, fetched as soon as the first page is up
@@ -180,7 +193,12 @@ function graphOf(ctx: Rolldown.ChunkingContext): Graph {
     entry.delete(resolve(root, ENTRY_MODULE))
     const openingRoute = staticGraph(resolve(root, OPENING_ROUTE_MODULE), info)
     for (const id of entry) openingRoute.delete(id)
-    graph = { entry, openingRoute }
+    // the tab pages' own use of the home's code keeps it in the home's chunk
+    const tabPage = (id: string) => id.startsWith(`${root}/src/pages/`)
+    const later = [...lazyRoots(resolve(root, ENTRY_MODULE), info)].filter((id) => !tabPage(id))
+    const byLater = staticGraphs(later, info)
+    const openingShared = new Set([...openingRoute].filter((id) => byLater.has(id)))
+    graph = { entry, openingRoute, openingShared }
   }
   return graph
 }
@@ -197,9 +215,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     preact({ devToolsEnabled: false, prefreshEnabled: mode === 'development' }),
     sandboxDevServer(),
-    startupScript(),
+    startupScript({ entry: ENTRY_MODULE, routeTable: ROUTE_TABLE_MODULE, home: OPENING_ROUTE }),
     contentSecurityPolicyMeta(),
-    preloadOpeningRoute(() => resolve(root, OPENING_ROUTE_MODULE)),
     lazyModuleManifest(),
     compressedCopies(),
     // each build reads the module graph afresh

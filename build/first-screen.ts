@@ -1,24 +1,50 @@
-import type { HtmlTagDescriptor, Plugin, Rolldown } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
 
 interface GraphInfo {
   importedIds: readonly string[]
+  dynamicallyImportedIds?: readonly string[]
 }
 
-/** Every module `start` imports statically, directly or through others, `start` included. */
-export function staticGraph(start: string, info: (id: string) => GraphInfo | null): Set<string> {
+/** Every module reached from `starts` through the imports `next` names, the starts included. */
+function reach(
+  starts: Iterable<string>,
+  info: (id: string) => GraphInfo | null,
+  next: (module: GraphInfo) => readonly string[],
+): Set<string> {
   const seen = new Set<string>()
-  const todo = [start]
+  const todo = [...starts]
   for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
     if (seen.has(id)) continue
     const module = info(id)
     if (!module) continue
     seen.add(id)
-    todo.push(...module.importedIds)
+    todo.push(...next(module))
   }
   return seen
+}
+
+const staticImports = (module: GraphInfo) => module.importedIds
+
+/** Every module `start` imports statically, directly or through others, `start` included. */
+export function staticGraph(start: string, info: (id: string) => GraphInfo | null): Set<string> {
+  return reach([start], info, staticImports)
+}
+
+/** Every module that one of `starts` imports statically, the starts included. */
+export function staticGraphs(starts: Iterable<string>, info: (id: string) => GraphInfo | null): Set<string> {
+  return reach(starts, info, staticImports)
+}
+
+/** Every module loaded with `import()` somewhere in the graph of `entry` (the routes' pages among them). */
+export function lazyRoots(entry: string, info: (id: string) => GraphInfo | null): Set<string> {
+  const all = reach([entry], info, (module) => [
+    ...module.importedIds,
+    ...(module.dynamicallyImportedIds ?? []),
+  ])
+  return new Set([...all].flatMap((id) => info(id)?.dynamicallyImportedIds ?? []))
 }
 
 /** The chunk that holds `moduleId`, and every chunk it imports statically, in load order. */
@@ -43,40 +69,72 @@ export function chunkGraph(bundle: OutputBundle, moduleId: string): OutputChunk[
   return out
 }
 
+/** The text in the start-up script that the build replaces with its route table. */
+export const ROUTE_FILES_SLOT = "'__LV_ROUTE_FILES__'"
+
 /**
- * The built index.html preloads the opening route's code and links its styles, so the route
- * arrives with the entry instead of one round trip after it.
+ * What the start-up script preloads for the route an address opens, written into it by the build:
+ * each route's JS and CSS files beyond what index.html loads with the entry, so that the route's code
+ * comes with the entry and no other route's comes first. `home` is the route of an empty or unknown
+ * address. Files are named once, relative to `base`; routes that load the same files share a row.
  */
-export function preloadOpeningRoute(routeModuleId: () => string): Plugin {
-  let base = '/'
-  return {
-    name: 'lunvale:preload-opening-route',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        if (!ctx.bundle) return html
-        const chunks = chunkGraph(ctx.bundle, routeModuleId())
-        if (chunks.length === 0) throw new Error(`opening route ${routeModuleId()} has no chunk`)
-        const tags: HtmlTagDescriptor[] = []
-        for (const chunk of chunks) {
-          for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            if (html.includes(`${base}${css}"`)) continue
-            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + css } })
-          }
-          if (html.includes(`${base}${chunk.fileName}"`)) continue
-          tags.push({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
-          })
-        }
-        return tags.map((tag) => ({ ...tag, injectTo: 'head' as const }))
-      },
-    },
+export interface RouteFiles {
+  base: string
+  home: string
+  files: string[]
+  /** [indices into `files`, the routes that load them] */
+  routes: Array<[number[], string[]]>
+}
+
+/** The CSS and JS files of `moduleId`'s chunks, in load order, its styles before each chunk. */
+function filesOf(bundle: OutputBundle, moduleId: string): string[] {
+  const out: string[] = []
+  for (const chunk of chunkGraph(bundle, moduleId)) {
+    out.push(...(chunk.viteMetadata?.importedCss ?? []), chunk.fileName)
   }
+  return [...new Set(out)]
+}
+
+/**
+ * The table for `routes` (route → its page module's id), less what the entry module loads. A route's
+ * largest files come first: over the few connections of a slow link they start first, and the last
+ * file ends sooner.
+ */
+export function routeFiles(
+  bundle: OutputBundle,
+  entryModuleId: string,
+  routes: ReadonlyMap<string, string>,
+  home: string,
+  { base, dir }: { base: string; dir: string },
+): RouteFiles {
+  const withEntry = new Set(filesOf(bundle, entryModuleId))
+  if (withEntry.size === 0) throw new Error(`the entry ${entryModuleId} has no chunk`)
+  if (!routes.has(home)) throw new Error(`the opening route ${home} is no route`)
+  const sizeOf = (file: string) => {
+    const item = bundle[file]
+    return item?.type === 'chunk' ? item.code.length : String(item?.source ?? '').length
+  }
+  const files: string[] = []
+  const indexOf = (file: string) => {
+    if (!file.startsWith(dir)) throw new Error(`${file} is not under ${dir}`)
+    const name = file.slice(dir.length)
+    if (!files.includes(name)) files.push(name)
+    return files.indexOf(name)
+  }
+  const rows = new Map<string, [number[], string[]]>()
+  for (const [route, moduleId] of routes) {
+    const own = filesOf(bundle, moduleId)
+    if (own.length === 0) throw new Error(`route ${route} has no chunk`)
+    const indices = own
+      .filter((file) => !withEntry.has(file))
+      .sort((a, b) => sizeOf(b) - sizeOf(a))
+      .map(indexOf)
+    const key = indices.join()
+    const row = rows.get(key) ?? [indices, []]
+    row[1].push(route)
+    rows.set(key, row)
+  }
+  return { base: base + dir, home, files, routes: [...rows.values()] }
 }
 
 /** Where the build writes the chunk of every module that is loaded with `import()` (a route's page). */

@@ -1,51 +1,81 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { relative, resolve } from 'node:path'
 import { minify, type Plugin } from 'vite'
+import { ROUTE_FILES_SLOT, routeFiles } from './first-screen.ts'
 
 /** The start-up script as index.html names it: a classic script, run before the app and the first paint. */
 export const STARTUP_SCRIPT = '/src/app/startup.js'
 
 const TAG = `<script src="${STARTUP_SCRIPT}"></script>`
-const MARKER = '<!--lv-startup-script-->'
+/** `TAG` in index.html with the comment above it: the build writes the tag anew, last in the head. */
+const TAG_LINES = /[ \t]*(<!--(?:(?!-->)[\s\S])*-->\s*)?<script src="\/src\/app\/startup\.js"><\/script>\n?/
+
+export interface StartupScriptOptions {
+  /** The entry module and the module of the route table (its `import()`s are the routes), from the root. */
+  entry: string
+  routeTable: string
+  /** The route an empty or unknown address opens. */
+  home: string
+}
 
 /**
- * In the build, the start-up script becomes a minified file of its own under assets/ with its hash in
- * the name (cached for good, like the chunks), still a blocking script in the head: the content
- * security policy allows no inline script. The dev server serves the source file as it is.
+ * In the build, the start-up script gets the route table (`RouteFiles`: the code each route loads
+ * beyond the entry, which it preloads for the address's route) and becomes a minified file of its own
+ * under assets/ with its hash in the name (cached for good, like the chunks), still a blocking script
+ * in the head: the content security policy allows no inline script. The dev server serves the source
+ * file as it is, without a table.
  */
-export function startupScript(): Plugin[] {
+export function startupScript(options: StartupScriptOptions): Plugin {
   let base = '/'
-  let fileName = ''
-  return [
-    {
-      name: 'lv-startup-script',
-      apply: 'build',
-      configResolved(config) {
-        base = config.base
+  let dir = ''
+  let root = ''
+  return {
+    name: 'lv-startup-script',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      dir = `${config.build.assetsDir}/`
+      root = config.root
+    },
+    // first, so that the bundler never sees a classic script it cannot take in
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(TAG)) throw new Error(`index.html lacks ${TAG}`)
+        return html.replace(TAG_LINES, '')
       },
-      async buildStart() {
-        const source = readFileSync(resolve(STARTUP_SCRIPT.slice(1)), 'utf8')
-        const { code } = await minify('startup.js', source, { compress: true, mangle: true })
-        fileName = `assets/startup-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
+    },
+    // last, once the chunks and the page are final
+    generateBundle: {
+      order: 'post',
+      async handler(_options, bundle) {
+        const table = this.getModuleInfo(resolve(root, options.routeTable))
+        if (!table) throw new Error(`no module ${options.routeTable}`)
+        const src = resolve(root, 'src')
+        const routes = new Map(
+          table.dynamicallyImportedIds.map((id) => [relative(src, id).replace(/\.[jt]sx?$/, ''), id]),
+        )
+        const files = routeFiles(bundle, resolve(root, options.entry), routes, options.home, { base, dir })
+        const source = readFileSync(resolve(root, STARTUP_SCRIPT.slice(1)), 'utf8')
+        if (!source.includes(ROUTE_FILES_SLOT)) throw new Error(`${STARTUP_SCRIPT} lacks ${ROUTE_FILES_SLOT}`)
+        const { code } = await minify(
+          'startup.js',
+          source.replace(ROUTE_FILES_SLOT, () => JSON.stringify(files)),
+          { compress: true, mangle: true },
+        )
+        const fileName = `${dir}startup-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
         this.emitFile({ type: 'asset', fileName, source: code })
-      },
-      // first, so that the bundler never sees a classic script it cannot take in
-      transformIndexHtml: {
-        order: 'pre',
-        handler(html) {
-          if (!html.includes(TAG)) throw new Error(`index.html lacks ${TAG}`)
-          return html.replace(TAG, MARKER)
-        },
-      },
-    },
-    {
-      name: 'lv-startup-script-tag',
-      apply: 'build',
-      transformIndexHtml: {
-        order: 'post',
-        handler: (html) => html.replace(MARKER, `<script src="${base}${fileName}"></script>`),
+        // Last in the head: the parser meets the entry's script, preloads and styles before this blocking
+        // script holds it up, so they load while it does. The entry, a module, still runs after it.
+        const tag = `<script src="${base}${fileName}"></script>`
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'asset' || !item.fileName.endsWith('.html')) continue
+          const html = String(item.source)
+          if (!html.includes('</head>')) throw new Error(`${item.fileName} has no head`)
+          item.source = html.replace('</head>', `  ${tag}\n  </head>`)
+        }
       },
     },
-  ]
+  }
 }

@@ -35,6 +35,21 @@ test('the home arrives compressed in a few files and asks once for each of its l
   expect(paths(seen, '/api/home/index')).toHaveLength(1)
 })
 
+test('a new guest’s home asks once for the compounds and once for the only open one’s merchants', async ({
+  page,
+}) => {
+  const seen = record(page)
+  await page.goto(APP)
+  await expect(page.locator(FIRST_CARD).first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(paths(seen, '/api/lists/communities')).toHaveLength(1)
+  // every shop's list too, only when the page is drawn before the first choice
+  const lists = paths(seen, '/api/lists/merchants').map((url) => url.search)
+  expect(lists.filter((search) => search !== '')).toEqual(['?community_id=1'])
+  expect(new Set(lists).size).toBe(lists.length)
+  expect(paths(seen, '/api/home/index')).toHaveLength(1)
+})
+
 test('a resident’s account is read once at start, and 我的 then opens with no download', async ({ page }) => {
   await loginAsResident(page)
   await storeCompound(page)
@@ -62,4 +77,54 @@ test('a storefront opened by its address reads its shop and goods once each', as
   await page.waitForLoadState('networkidle')
   expect(paths(seen, '/api/lists/shop').map((url) => url.search)).toEqual(['?merchant_id=1'])
   expect(paths(seen, '/api/lists/goods').map((url) => url.search)).toEqual(['?community_id=1&merchant_id=1'])
+})
+
+/** The files and reads the page fetched with their start times, and when the parser was done. */
+async function fetched(page: Page) {
+  return page.evaluate(() => ({
+    // the entry, a module, runs only once the parser is done: what starts before came from the page itself
+    parsed: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive,
+    files: performance.getEntriesByType('resource').map((entry) => {
+      const { pathname, search } = new URL(entry.name)
+      return { path: pathname + search, at: entry.startTime }
+    }),
+  }))
+}
+
+const HOME_OWN = /\/assets\/home-(?!shared)[^/]+\.js$/
+
+test.describe('a link opens its route with the entry', () => {
+  for (const [name, address, own, read] of [
+    // the home of a stored compound: a new guest's list waits for the compound list
+    ['the home', '', HOME_OWN, '/api/lists/merchants?community_id=1'],
+    [
+      'a storefront',
+      '#/pkg-mall/pages/shop-detail/index?merchantId=1',
+      /\/assets\/pkg-mall-[^/]+\.js$/,
+      '/api/lists/shop?merchant_id=1',
+    ],
+    [
+      'a package',
+      '#/pkg-groupon/pages/groupon-detail/index?id=101',
+      /\/assets\/pkg-groupon-[^/]+\.js$/,
+      '/api/groupon/package/detail?id=101',
+    ],
+  ] as const) {
+    test(`${name}: its code and its first read go out before the entry runs`, async ({ page }) => {
+      await storeCompound(page)
+      await page.goto(`${APP}${address}`)
+      await page.waitForLoadState('networkidle')
+      const { parsed, files } = await fetched(page)
+      const at = (match: (path: string) => boolean) =>
+        files.filter((file) => match(file.path)).map((file) => file.at)
+      const code = at((path) => own.test(path))
+      expect(code).toHaveLength(1)
+      expect(code[0]).toBeLessThan(parsed)
+      const reads = at((path) => path === read)
+      expect(reads).toHaveLength(1)
+      expect(reads[0]).toBeLessThan(parsed)
+      // and none of the home's own code comes on another route's address
+      if (address) expect(at((path) => HOME_OWN.test(path))).toEqual([])
+    })
+  }
 })

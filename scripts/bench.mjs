@@ -1,9 +1,12 @@
 // npm run bench: how soon the first screens show on a cheap phone on a slow network. A benchmark,
 // not a test: it builds, serves the build like npm start, and measures in Debian's Chromium with the
 // CPU slowed 4x and Slow 4G emulated, cache off, 375 x 667; one warm-up round and 5 runs, medians.
-// `--check` exits 1 when a target is missed; BENCH_PORT (default 5213) and BENCH_RUNS change the setup.
+// `--check` exits 1 when a target is missed; BENCH_PORT (default 5213) and BENCH_RUNS change the setup, and
+// DIST_DIR with `--no-build` measures another build folder (an earlier version's) the same way. The table it
+// prints has README's rows: its first four columns are README's.
 import { execSync, spawn } from 'node:child_process'
 import { rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { brotliCompressSync, gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { findChromium } from './ensure.mjs'
@@ -12,7 +15,9 @@ const PORT = Number(process.env.BENCH_PORT) || 5213
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const APP = `${ORIGIN}/__rider_apk__/`
-const FLOOR_FILE = 'dist/bench-home.html'
+// the build served, as sandbox/server.ts takes it
+const DIST_DIR = process.env.DIST_DIR ?? 'dist'
+const FLOOR_FILE = join(DIST_DIR, 'bench-home.html')
 const SLOW_4G = {
   offline: false,
   latency: 150,
@@ -24,6 +29,7 @@ const CPU_SLOWDOWN = 4
 const FIRST_CARD = 'section[aria-labelledby="home-merchants-title"] article'
 const FIRST_GOODS = 'button[aria-label^="添加"]'
 const MINE_PAGE = 'section[data-route="pages/mine/index"]'
+const PACKAGE_NAME = 'section[data-route="pkg-groupon/pages/groupon-detail/index"] h2'
 const RESIDENT = { token: 'sandbox-token-1001', user: { id: 1001, nickname: '小林', communityId: 1 } }
 
 if (!process.argv.includes('--no-build')) execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
@@ -189,39 +195,63 @@ let failed = false
 try {
   await saveFloor(browser)
   console.log(`runs: 1 warm-up + ${RUNS}, CPU ${CPU_SLOWDOWN}x slower, Slow 4G, cache off, 375 x 667`)
-  const [floor, home, store, mine, many] = await measureAll([
+  const [floor, home, store, pack, mine, many] = await measureAll([
     ['plain-HTML floor', () => firstShow(browser, `${APP}bench-home.html`, FIRST_CARD)],
     ['home, first card', () => firstShow(browser, APP, FIRST_CARD)],
     [
       'storefront, goods',
       () => firstShow(browser, `${APP}#/pkg-mall/pages/shop-detail/index?merchantId=1`, FIRST_GOODS),
     ],
+    [
+      'package, detail',
+      () => firstShow(browser, `${APP}#/pkg-groupon/pages/groupon-detail/index?id=101`, PACKAGE_NAME),
+    ],
     ['switch to 我的', () => mineSwitch(browser)],
     ['home at 200 shops', () => firstShow(browser, APP, FIRST_CARD, 200)],
   ])
 
+  // the rows of README's table, in its words: measure, median ms, × floor, target (and whether it is met)
   const rows = [
-    ['plain-HTML floor (home)', floor.ms, 1, ''],
-    ['home, first merchant card', home.ms, home.ms / floor.ms, 'at most 3x floor', home.ms <= 3 * floor.ms],
+    ['plain-HTML floor (home)', floor.ms, '1.00', ''],
     [
-      'storefront by address, goods',
-      store.ms,
-      store.ms / floor.ms,
-      'at most 3.5x floor',
-      store.ms <= 3.5 * floor.ms,
+      'home, first merchant card',
+      home.ms,
+      (home.ms / floor.ms).toFixed(2),
+      'at most 1.4× the floor',
+      home.ms <= 1.4 * floor.ms,
     ],
-    ['switch to 我的', mine.ms, mine.ms / floor.ms, 'at most 200 ms', mine.ms <= 200],
-    ['home at 200 shops', many.ms, many.ms / floor.ms, 'within 10% of home', many.ms <= 1.1 * home.ms],
+    [
+      'storefront opened by its address, goods',
+      store.ms,
+      (store.ms / floor.ms).toFixed(2),
+      'at most 2× the floor',
+      store.ms <= 2 * floor.ms,
+    ],
+    [
+      'group-buying package opened by its address, detail',
+      pack.ms,
+      (pack.ms / floor.ms).toFixed(2),
+      'at most 2× the floor',
+      pack.ms <= 2 * floor.ms,
+    ],
+    ['switch to 我的 (tap to shown)', mine.ms, '', 'at most 200 ms', mine.ms <= 200],
+    [
+      'home at 200 shops, first merchant card',
+      many.ms,
+      `${(many.ms / floor.ms).toFixed(2)} (${(many.ms / home.ms).toFixed(2)}× the home)`,
+      'within 10 % of the home',
+      many.ms <= 1.1 * home.ms,
+    ],
   ]
   console.log('\n| measure | median ms | × floor | target | met |\n|---|---:|---:|---|---|')
   for (const [label, ms, ratio, target, met] of rows) {
     const mark = target ? (met ? 'yes' : 'no') : ''
     if (target && !met) failed = true
-    console.log(`| ${label} | ${Math.round(ms)} | ${ratio.toFixed(2)} | ${target} | ${mark} |`)
+    console.log(`| ${label} | ${Math.round(ms)} | ${ratio} | ${target} | ${mark} |`)
   }
   const kb = (home.js.bytes / 1024).toFixed(1)
   console.log(
-    `\nhome: ${home.js.files} JS files, ${kb} KB transferred; home at 200 shops: ${(many.ms / home.ms).toFixed(2)}x the home`,
+    `\nhome: ${home.js.files} JS files, ${kb} KB transferred; storefront: ${store.js.files} JS files, ${(store.js.bytes / 1024).toFixed(1)} KB`,
   )
 } finally {
   await browser.close()

@@ -1,7 +1,8 @@
 // Counts what the first screen loads (the entry's module graph and the opening route's, from the build
-// manifest: what index.html loads on every address), the code of its own that every other route adds
-// beyond it, and every chunk; gzip sizes; fails past the budget. Also fails when a text asset lacks its compressed copies. The build's lazy-module map
-// names the chunk of each route's page, which Vite's manifest omits for chunks of the chunk table.
+// manifest: what index.html and the start-up script load on the home), the start-up script itself, the code
+// of its own that every other route adds beyond it, and every chunk; gzip sizes; fails past the budget. Also
+// fails when a text asset lacks its compressed copies. The build's lazy-module map names the chunk of each
+// route's page, which Vite's manifest omits for chunks of the chunk table.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -10,6 +11,8 @@ const FIRST_SCREEN_LIMIT = 55 * 1024
 const FIRST_SCREEN_FILES = 8
 const ROUTE_LIMIT = 45 * 1024
 const CHUNK_LIMIT = 40 * 1024
+// the start-up script with its route table blocks the first paint on every address
+const STARTUP_LIMIT = 5 * 1024
 // Libraries that no route loads when it opens, each with its own limit: the QR decoder is fetched only when a
 // scan page turns its camera on, and is one module that cannot be split.
 const ON_DEMAND_LIMITS = [{ name: /^assets\/jsQR-/, limit: 48 * 1024 }]
@@ -52,6 +55,14 @@ console.log(
 if (firstSize > FIRST_SCREEN_LIMIT) problems.push(`the first screen's JS is over ${kb(FIRST_SCREEN_LIMIT)}`)
 if (first.js.size > FIRST_SCREEN_FILES)
   problems.push(`the first screen loads over ${FIRST_SCREEN_FILES} JS files`)
+
+// the start-up script, a classic script index.html names outside the manifest
+const startup = /<script src="[^"]*\/(assets\/startup-[^"/]+\.js)"><\/script>/.exec(
+  readFileSync(join(dist, 'index.html'), 'utf8'),
+)?.[1]
+if (!startup) throw new Error('index.html names no start-up script')
+console.log(`start-up script with its route table: ${kb(gz(startup))} (limit ${kb(STARTUP_LIMIT)})`)
+if (gz(startup) > STARTUP_LIMIT) problems.push(`the start-up script is over ${kb(STARTUP_LIMIT)}`)
 
 // every other route: what its page loads beyond what index.html loads, and of that its own code, the files
 // that no route of another family (sub-package, tab page) loads: its package or console chunks and the

@@ -1,22 +1,19 @@
 // The entry module: loading it starts the app, once per page load.
 import { installDesignDialogs, installDialogFeedback } from '../core/dialogs/install'
 import { loadOverlayDrawings } from '../core/dialogs/with-design-dialog'
-import { askHomeEarly } from '../pages/home/first-load'
-import { mountApp, routeOfAddress, startTapGuard } from '../platform'
+import { mountApp, startTapGuard } from '../platform'
 import { App } from './app'
 import { appConfig } from './app-config'
 import { routes } from './routes'
 import './palette.css'
 import './global.css'
 
-const HOME_ROUTE = 'pages/home/index'
-
 // 1. The dialog hooks exist before the app does.
 installDesignDialogs()
 installDialogFeedback()
 
-// 2. What the home's first screen shows is asked for now, while its code is still arriving.
-if (routeOfAddress(window.location.hash, appConfig, routes) === HOME_ROUTE) askHomeEarly()
+// 2. What the opening route's first screen shows was asked for by the start-up script, while the code
+// was still arriving (src/app/startup.js); the pages' first reads take those answers.
 
 // 3–4. The framework takes the configuration and the route table, mounts the root component into
 // #app and opens the address in the hash (the first route when it is empty). The design px → rem

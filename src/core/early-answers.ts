@@ -4,8 +4,10 @@
  * that comes too late for it, asks afresh.
  */
 
-/** An answer older than this is no answer for the first screen any more. */
-export const EARLY_ANSWER_MS = 10_000
+import { EARLY_READ_MS } from '../platform/early-reads'
+
+/** An answer older than this is no answer for the first screen any more (as for the start-up script's). */
+export const EARLY_ANSWER_MS = EARLY_READ_MS
 
 interface Waiting {
   answer: Promise<unknown>

@@ -5,7 +5,7 @@
  */
 import { textOf } from './records'
 
-/** The bearer token, text. Written by the login store; read by the request client. */
+/** The bearer token, text. Written by the login store; read by the request client and the start-up script `src/app/startup.js` (its early reads). */
 export const TOKEN_KEY = 'token'
 /** The signed-in `User` record as the server sent it. Written by the login store. */
 export const USER_INFO_KEY = 'user_info'
@@ -13,7 +13,7 @@ export const USER_INFO_KEY = 'user_info'
 export const WX_TICKET_KEY = 'wx_ticket'
 /** Prefix of the popup notices' read marks; the login store removes them all on every login and logout. */
 export const POPUP_NOTICE_PREFIX = 'popup_notice_'
-/** The chosen `Community` record, as it was when stored. Written by the compound store. */
+/** The chosen `Community` record, as it was when stored. Written by the compound store; its id read by the start-up script too. */
 export const CURRENT_COMMUNITY_KEY = 'current_community'
 /** The cart lines (`CartItem[]`); every change writes the whole list. Written by the cart store. */
 export const CART_ITEMS_KEY = 'cart_items'

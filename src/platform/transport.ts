@@ -1,5 +1,7 @@
 /** The HTTP transport of the page framework: mini-program style results over fetch. */
 
+import { earlyAnswer, takeEarlyRead } from './early-reads'
+
 export interface PlatformFailure {
   errMsg: string
 }
@@ -65,9 +67,9 @@ function withQuery(url: string, query: string): string {
   return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + query
 }
 
-function headersOf(res: Response): Record<string, string> {
+function headersOf(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
-  res.headers.forEach((value, key) => {
+  headers.forEach((value, key) => {
     out[key] = value
   })
   return out
@@ -107,12 +109,21 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
   if (!isGet && options.data !== undefined) {
     init.body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
   }
+  // the start-up script may have sent this very read already
+  const early =
+    method === 'GET' && init.credentials === 'same-origin' ? takeEarlyRead(url, options.header) : undefined
   return timed('request', options.timeout ?? DEFAULT_REQUEST_TIMEOUT_MS, async (signal) => {
-    let res: Response
+    let status: number
+    let headers: Headers
     let text: string
     try {
-      res = await fetch(url, { ...init, signal })
-      text = await res.text()
+      const taken = early && (await earlyAnswer(early, signal))
+      if (taken) ({ status, headers, text } = taken)
+      else {
+        const res = await fetch(url, { ...init, signal })
+        ;({ status, headers } = res)
+        text = await res.text()
+      }
     } catch (err) {
       if (signal?.aborted) throw err
       throw failure('request', err instanceof Error ? err.message : String(err))
@@ -125,7 +136,7 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
         data = text // not JSON: the caller gets the text
       }
     }
-    return { errMsg: 'request:ok', statusCode: res.status, data, header: headersOf(res) }
+    return { errMsg: 'request:ok', statusCode: status, data, header: headersOf(headers) }
   })
 }
 

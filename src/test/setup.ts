@@ -6,6 +6,7 @@ import { STORY_TIME_MS } from '../../sandbox/story-time'
 import { loadDesignDialog } from '../core/dialogs/with-design-dialog'
 import { forgetEarlyAnswers } from '../core/early-answers'
 import { forgetRequestsInFlight } from '../core/request'
+import { forgetEarlyReads } from '../platform/early-reads'
 import { loadOverlayHost } from '../platform/overlays/overlay-layer'
 import { resetPlatform } from '../platform/reset'
 import { server } from './msw'
@@ -25,6 +26,7 @@ afterEach(() => {
   resetPlatform()
   forgetRequestsInFlight()
   forgetEarlyAnswers()
+  forgetEarlyReads()
   server.resetHandlers()
   server.events.removeAllListeners()
   resetDb()

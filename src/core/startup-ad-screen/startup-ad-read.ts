@@ -49,9 +49,6 @@ export function readStartupAd(answer: unknown): StartupAd {
   }
 }
 
-/** The key under which the entry asks for the ad before the home renders. */
-export const STARTUP_AD_ANSWER = 'startup-ad'
-
 /** The server's ad, or nothing when the call fails. Never rejects. */
 export async function getStartupAd(): Promise<unknown> {
   try {

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { isDocumentHidden, platform, useAppHide, useAppShow, usePageHide, usePageShow } from '../../platform'
-import { earlyOr } from '../early-answers'
 import {
   type AdCountdown,
   createAdCountdown,
@@ -8,14 +7,7 @@ import {
   setStartupAdVisible,
   startupAdConfig,
 } from '../startup-ad'
-import {
-  adLinkAction,
-  DISABLED_AD,
-  getStartupAd,
-  readStartupAd,
-  STARTUP_AD_ANSWER,
-  type StartupAd,
-} from './startup-ad-read'
+import { adLinkAction, DISABLED_AD, getStartupAd, readStartupAd, type StartupAd } from './startup-ad-read'
 
 /** Without an answer by then the screen takes the disabled ad. */
 export const AD_GUARD_MS = 2000
@@ -122,7 +114,7 @@ export function useStartupAdScreen(onClose?: () => void): StartupAdScreen {
       adRef.current = { ...DISABLED_AD }
       setAd(adRef.current)
     }, AD_GUARD_MS)
-    void earlyOr(STARTUP_AD_ANSWER, getStartupAd).then((answer) => {
+    void getStartupAd().then((answer) => {
       if (settled) return // late, or the screen is gone
       settled = true
       clearTimeout(guard)

@@ -12,7 +12,7 @@ import { currentInstance, pageComponent } from '../../platform/router/router'
 import { answer, server } from '../../test/msw'
 import { roleNames, startingWith } from '../../test/names'
 import { renderPage } from '../../test/render-page'
-import { askHomeEarly } from './first-load'
+import { runStartupScript } from '../../test/startup-script'
 
 const HOME = 'pages/home/index'
 const USER = 1001
@@ -323,9 +323,9 @@ describe('HomePage first screen', () => {
     })
   })
 
-  it('takes the entry’s early reads: with a stored compound, one scoped list and no unscoped one', async () => {
+  it('takes the start-up script’s reads: with a stored compound, one scoped list and no unscoped one', async () => {
     localStorage.setItem('current_community', JSON.stringify(COMPOUND))
-    askHomeEarly()
+    runStartupScript()
     await renderPage(HOME)
     await screen.findByRole('article', { name: '鲜果铺' })
     // the choice at start confirms the stored compound: nothing is asked again
@@ -338,15 +338,15 @@ describe('HomePage first screen', () => {
   })
 
   it('without a stored compound, asks for the merchants of the first choice before the page draws', async () => {
-    askHomeEarly()
+    runStartupScript()
     await act(() => useCommunityStore.getState().init())
     expect(useCommunityStore.getState().current?.id).toBe(1)
-    // the unscoped read of the entry, then the chosen compound's, asked before the page exists
-    await waitFor(() => expect(merchantQueries).toEqual(['', '?community_id=1']))
+    // the start-up script asks for the chosen compound's list once the compound list answered, before the page exists
+    await waitFor(() => expect(merchantQueries).toEqual(['?community_id=1']))
     await renderPage(HOME)
     await screen.findByRole('article', { name: '鲜果铺' })
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
-    expect(merchantQueries).toHaveLength(2)
+    expect(merchantQueries).toHaveLength(1)
   })
 
   it.each([

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { getCommunityGroupUnread } from '../../core/community-group-marks'
-import { earlyOr } from '../../core/early-answers'
 import { reportUserLocation } from '../../core/location/report'
 import { getMerchants } from '../../core/mall/merchant-list'
 import { createPoll } from '../../core/poll'
@@ -16,7 +15,6 @@ import {
   usePageShow,
   usePullDownRefresh,
 } from '../../platform'
-import { HOME_CONFIG_ANSWER, homeMerchantsAnswer } from './first-load'
 import { getHomeIndex, type HomeConfig } from './home-config'
 import { navigateHomeEntry } from './home-route'
 import { filterMerchants, type HomeSearchHit, homeContent, serviceHits } from './home-view'
@@ -84,8 +82,8 @@ export function useHome() {
     const seq = ++loadSeq.current
     const { compoundId: id, position: at } = latest.current
     try {
-      // the first load takes the list the entry asked for with the code
-      const list = await earlyOr(homeMerchantsAnswer(id), () => getMerchants(id))
+      // the first load takes the list the start-up script asked for with the code
+      const list = await getMerchants(id)
       if (!Array.isArray(list)) throw new Error('商家列表格式不正确')
       if (seq <= shownSeq.current || !alive.current) return
       shownSeq.current = seq
@@ -146,7 +144,7 @@ export function useHome() {
   const loadConfig = useCallback(async (first = false) => {
     const seq = ++configSeq.current
     try {
-      const next = await earlyOr(HOME_CONFIG_ANSWER, getHomeIndex)
+      const next = await getHomeIndex()
       if (seq < appliedConfigSeq.current || !alive.current) return
       appliedConfigSeq.current = seq
       setConfig(next)

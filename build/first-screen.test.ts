@@ -1,0 +1,78 @@
+import type { Rolldown } from 'vite'
+import { describe, expect, it } from 'vitest'
+import { routeFiles } from './first-screen'
+
+type Bundle = Rolldown.OutputBundle
+
+/** A bundle of chunks `[file, module, imports, css]` whose code is as long as `size` says. */
+function bundleOf(chunks: Array<[string, string, string[], string[], number]>): Bundle {
+  const bundle: Record<string, unknown> = {}
+  for (const [fileName, moduleId, imports, css, size] of chunks) {
+    bundle[fileName] = {
+      type: 'chunk',
+      fileName,
+      facadeModuleId: moduleId,
+      moduleIds: [moduleId],
+      imports,
+      code: 'x'.repeat(size),
+      viteMetadata: { importedCss: new Set(css) },
+    }
+    for (const file of css) bundle[file] = { type: 'asset', fileName: file, source: 'y'.repeat(size / 10) }
+  }
+  return bundle as Bundle
+}
+
+const BUNDLE = bundleOf([
+  ['assets/index.js', '/src/app/main.tsx', ['assets/framework.js'], ['assets/app.css'], 100],
+  ['assets/framework.js', '/framework', [], [], 900],
+  ['assets/home-shared.js', '/shared', ['assets/framework.js'], ['assets/home-shared.css'], 300],
+  ['assets/home.js', '/src/pages/home/index.tsx', ['assets/home-shared.js'], ['assets/home.css'], 200],
+  ['assets/pkg-mall.js', '/src/pkg-mall/shop.tsx', ['assets/home-shared.js'], ['assets/pkg-mall.css'], 800],
+  ['assets/pkg-mall-cart.js', '/src/pkg-mall/cart.tsx', ['assets/pkg-mall.js'], [], 50],
+])
+const ROUTES = new Map([
+  ['pages/home/index', '/src/pages/home/index.tsx'],
+  ['pkg-mall/pages/shop-detail/index', '/src/pkg-mall/shop.tsx'],
+  ['pkg-mall/pages/goods-detail/index', '/src/pkg-mall/shop.tsx'],
+  ['pkg-mall/pages/cart/index', '/src/pkg-mall/cart.tsx'],
+])
+const SITE = { base: '/app/', dir: 'assets/' }
+
+describe('routeFiles', () => {
+  it('names each route’s files beyond the entry’s, largest first, in one row per set of files', () => {
+    const table = routeFiles(BUNDLE, '/src/app/main.tsx', ROUTES, 'pages/home/index', SITE)
+    const filesOf = (route: string) =>
+      table.routes.find(([, routes]) => routes.includes(route))?.[0].map((i) => table.files[i])
+    expect(table.base).toBe('/app/assets/')
+    expect(filesOf('pages/home/index')).toEqual(['home-shared.js', 'home.js', 'home-shared.css', 'home.css'])
+    // a storefront loads none of the home's own code
+    expect(filesOf('pkg-mall/pages/shop-detail/index')).toEqual([
+      'pkg-mall.js',
+      'home-shared.js',
+      'pkg-mall.css',
+      'home-shared.css',
+    ])
+    expect(filesOf('pkg-mall/pages/cart/index')).toEqual([
+      'pkg-mall.js',
+      'home-shared.js',
+      'pkg-mall.css',
+      'pkg-mall-cart.js',
+      'home-shared.css',
+    ])
+    expect(table.routes.map(([, routes]) => routes)).toEqual([
+      ['pages/home/index'],
+      ['pkg-mall/pages/shop-detail/index', 'pkg-mall/pages/goods-detail/index'],
+      ['pkg-mall/pages/cart/index'],
+    ])
+  })
+
+  it('refuses a table without the opening route or a route without a chunk', () => {
+    expect(() => routeFiles(BUNDLE, '/src/app/main.tsx', ROUTES, 'pages/none/index', SITE)).toThrow(
+      /opening route/,
+    )
+    const lost = new Map([...ROUTES, ['pages/mine/index', '/src/pages/mine/index.tsx']])
+    expect(() => routeFiles(BUNDLE, '/src/app/main.tsx', lost, 'pages/home/index', SITE)).toThrow(
+      /pages\/mine\/index/,
+    )
+  })
+})
