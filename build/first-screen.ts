@@ -57,8 +57,11 @@ export function chunkGraph(bundle: OutputBundle, moduleId: string): OutputChunk[
   if (!root) return []
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const out: OutputChunk[] = []
+  // chunks may import each other in a circle: each is entered once
+  const entered = new Set<OutputChunk>()
   const visit = (chunk: OutputChunk) => {
-    if (out.includes(chunk)) return
+    if (entered.has(chunk)) return
+    entered.add(chunk)
     for (const file of chunk.imports) {
       const dep = byFile.get(file)
       if (dep) visit(dep)
