@@ -1,6 +1,6 @@
 import type { Rolldown } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { routeFiles } from './first-screen'
+import { chunkGraph, routeFiles } from './first-screen'
 
 type Bundle = Rolldown.OutputBundle
 
@@ -74,5 +74,20 @@ describe('routeFiles', () => {
     expect(() => routeFiles(BUNDLE, '/src/app/main.tsx', lost, 'pages/home/index', SITE)).toThrow(
       /pages\/mine\/index/,
     )
+  })
+})
+
+describe('chunkGraph', () => {
+  it('lists each chunk once, its imports first, also where two chunks import each other', () => {
+    const bundle = bundleOf([
+      ['assets/a.js', '/a', ['assets/b.js'], [], 10],
+      ['assets/b.js', '/b', ['assets/a.js', 'assets/c.js'], [], 10],
+      ['assets/c.js', '/c', [], [], 10],
+    ])
+    expect(chunkGraph(bundle, '/a').map((chunk) => chunk.fileName)).toEqual([
+      'assets/c.js',
+      'assets/b.js',
+      'assets/a.js',
+    ])
   })
 })
