@@ -1,3 +1,4 @@
+import { fenOfYuan, moneyText } from '../money'
 import type { DialogKind, DialogOptions } from './dialog-types'
 
 interface KindRule {
@@ -123,7 +124,7 @@ export function dialogContent(kind: DialogKind, options: DialogOptions): string 
 
 /** The paid kind's amount line: "¥" and two decimals of a finite number, else nothing. */
 export function paidAmountText(amount: unknown): string {
-  return typeof amount === 'number' && Number.isFinite(amount) ? `¥${amount.toFixed(2)}` : ''
+  return typeof amount === 'number' ? moneyText(fenOfYuan(amount), { fallback: '' }) : ''
 }
 
 /** The payment summary's amount: the first "¥", optional blanks, then digits, commas and points. */
