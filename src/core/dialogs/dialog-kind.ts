@@ -1,4 +1,3 @@
-import { fenOfYuan, moneyText } from '../money'
 import type { DialogKind, DialogOptions } from './dialog-types'
 
 interface KindRule {
@@ -120,11 +119,6 @@ export function dialogTitle(kind: DialogKind, options: DialogOptions): string {
 
 export function dialogContent(kind: DialogKind, options: DialogOptions): string {
   return given(options.content) || KIND_LOOK[kind].defaultContent
-}
-
-/** The paid kind's amount line: "¥" and two decimals of a finite number, else nothing. */
-export function paidAmountText(amount: unknown): string {
-  return typeof amount === 'number' ? moneyText(fenOfYuan(amount), { fallback: '' }) : ''
 }
 
 /** The payment summary's amount: the first "¥", optional blanks, then digits, commas and points. */

@@ -31,9 +31,9 @@ export const readers: ReaderTable = {
     },
     chinaServerInstant: { args: [raw], nan: true },
   },
+  'src/core/dialogs/design-dialog-amount.ts': { paidAmountText: [raw] },
   'src/core/dialogs/dialog-kind.ts': {
     classifyDialogKind: [raw],
-    paidAmountText: [raw],
     paymentAmountText: [raw],
     paymentMethodText: [raw],
   },
