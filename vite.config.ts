@@ -122,7 +122,7 @@ export const CHUNKS: ChunkRow[] = [
   },
   // code that later routes share, by topic, so that a route loads a few files and little it does not use
   // the QR encoder, fetched when a code is first drawn
-  { name: 'qr', takes: under('node_modules/qrcode', 'node_modules/dijkstrajs', 'src/core/qr/qr-modules.ts') },
+  { name: 'qr', takes: under('src/core/qr/qr-modules.ts') },
   {
     name: 'inbox',
     takes: under('src/core/inbox', 'src/core/shop-chat', 'src/core/merchant/owned-merchant.ts'),
