@@ -10,6 +10,7 @@ import {
   deviceTimeText,
   deviceWallTime,
   type TimePrecision,
+  utcTimeText,
 } from './dates'
 
 const at = (iso: string) => Date.parse(iso)
@@ -43,7 +44,7 @@ describe('chinaServerTime', () => {
   })
 })
 
-describe('chinaTimeText and deviceTimeText', () => {
+describe('chinaTimeText, deviceTimeText and utcTimeText', () => {
   it.each([
     ['2024-05-01T16:30:05Z', 'YYYY-MM-DD HH:mm:ss', '2024-05-02 00:30:05'],
     ['2024-12-31T16:00:00Z', 'YYYY/MM/DD', '2025/01/01'],
@@ -60,9 +61,14 @@ describe('chinaTimeText and deviceTimeText', () => {
     expect(deviceTimeText(at('2024-07-05T06:59:00Z'), 'MM-DD HH:mm')).toBe('07-04 23:59')
   })
 
+  it('reads UTC as an ISO text writes it', () => {
+    expect(utcTimeText(at('2024-05-01T23:30:00+08:00'), 'YYYY-MM-DD HH:mm')).toBe('2024-05-01 15:30')
+  })
+
   it.each([Number.NaN, Number.POSITIVE_INFINITY, 8.64e15 + 1])('writes nothing for %s', (ms) => {
     expect(chinaTimeText(ms, 'YYYY-MM-DD')).toBe('')
     expect(deviceTimeText(ms, 'YYYY-MM-DD')).toBe('')
+    expect(utcTimeText(ms, 'YYYY-MM-DD')).toBe('')
   })
 })
 

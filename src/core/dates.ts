@@ -1,6 +1,7 @@
 /**
  * The app's one date and clock text. Each function names its zone: China time is the service's wall
- * clock (UTC+8 all year), device time the phone's own zone. Fields come from `Intl.DateTimeFormat`.
+ * clock (UTC+8 all year), device time the phone's own zone, UTC the calendar of an ISO text. Fields
+ * come from `Intl.DateTimeFormat`.
  */
 import { stringOf } from './records'
 
@@ -68,12 +69,15 @@ function fieldsAt(ms: number, timeZone: string | undefined): Fields {
 
 const isInstant = (ms: number) => Number.isFinite(ms) && Math.abs(ms) <= MAX_INSTANT_MS
 
+/** An instant as UTC text by the pattern (the calendar an ISO text writes); "" for no instant. */
+export function utcTimeText(ms: number, pattern: TimePattern): string {
+  return isInstant(ms) ? fill(pattern, fieldsAt(ms, 'UTC')) : ''
+}
+
 /** An instant as China-time text by the pattern; "" for no instant. */
 export function chinaTimeText(ms: number, pattern: TimePattern): string {
   // the zone is a fixed offset: the UTC fields of the instant moved by it
-  return isInstant(ms) && isInstant(ms + CHINA_OFFSET_MS)
-    ? fill(pattern, fieldsAt(ms + CHINA_OFFSET_MS, 'UTC'))
-    : ''
+  return isInstant(ms) ? utcTimeText(ms + CHINA_OFFSET_MS, pattern) : ''
 }
 
 /** An instant as device-time text by the pattern; "" for no instant. */
