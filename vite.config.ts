@@ -118,6 +118,8 @@ export const CHUNKS: ChunkRow[] = [
       'src/platform/overlays/overlay-host',
       'src/core/dialogs/design-dialog',
       'src/platform/tap-guard',
+      // the paid dialog draws money; every route's shared code imports this chunk already
+      'src/core/money.ts',
     ),
   },
   // code that later routes share, by topic, so that a route loads a few files and little it does not use
@@ -127,7 +129,11 @@ export const CHUNKS: ChunkRow[] = [
     name: 'inbox',
     takes: under('src/core/inbox', 'src/core/shop-chat', 'src/core/merchant/owned-merchant.ts'),
   },
-  { name: 'mall', takes: under('src/core/mall', 'src/core/groupon', 'src/core/format.ts') },
+  // with the shared formatters: the date text, which the inbox (at start) and most routes use
+  {
+    name: 'mall',
+    takes: under('src/core/mall', 'src/core/groupon', 'src/core/format.ts', 'src/core/dates.ts'),
+  },
   {
     name: 'chat',
     takes: under(
