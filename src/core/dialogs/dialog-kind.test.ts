@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { paidAmountText } from './design-dialog-amount'
 import {
   classifyDialogKind,
   dialogArtKey,
   dialogContent,
   dialogLabels,
   dialogTitle,
-  paidAmountText,
   paymentAmountText,
   paymentMethodText,
 } from './dialog-kind'
