@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { AppGlyph } from '../../core/icons/app-glyph'
+import { fenOfYuan, moneyText } from '../../core/money'
 import type { PropertyBinding, PropertyNotice } from '../api/property-records'
 import { noticeTypeLabel, noticeTypes } from '../api/vocabularies'
-import { money } from '../bill/bill-rules'
 import { BindSheet } from '../home/bind-sheet'
 import { propertyEntries } from '../home/entries'
 import home from '../home/home.module.css'
@@ -88,7 +88,7 @@ function Figures({ page }: { page: Page }) {
   return (
     <div className={home.figures}>
       <button type="button" className={styles.card} onClick={() => page.go('/pkg-property/pages/bill/index')}>
-        <span className={home.figure}>¥{money(d?.arrearsAmount ?? 0)}</span>
+        <span className={home.figure}>{moneyText(fenOfYuan(d?.arrearsAmount ?? 0), { orZero: true })}</span>
         <span className={styles.muted}>待缴物业费</span>
       </button>
       <button

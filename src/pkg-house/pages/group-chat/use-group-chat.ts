@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { markCommunityGroupRead } from '../../../core/community-group-marks'
 import { usePoll } from '../../../core/poll'
@@ -45,7 +46,6 @@ export function useGroupChat() {
   const [snapshot, setSnapshot] = useState<CommunityGroupSnapshot | null>(null)
   const [loadError, setLoadError] = useState('')
   const [composer, setComposerState] = useState('')
-  const [sending, setSending] = useState(false)
   const [emojiOpen, setEmojiOpen] = useState(false)
   const [emojiTab, setEmojiTab] = useState(0)
   const [membersOpen, setMembersOpen] = useState(false)
@@ -62,7 +62,8 @@ export function useGroupChat() {
   const snapshotRef = useRef(snapshot)
   snapshotRef.current = snapshot
   const composerRef = useRef(composer)
-  const sendingRef = useRef(false)
+  // a text and a picture go out one at a time
+  const sendLock = useActionLock()
   const membersSeq = useRef(0)
 
   useEffect(() => {
@@ -127,50 +128,44 @@ export function useGroupChat() {
   const send = useCallback(async () => {
     const text = composerRef.current.trim()
     const shown = snapshotRef.current
-    if (!text || !shown || sendingRef.current) return
+    if (!text || !shown || sendLock.held()) return
     if (isMuted(shown.mutedUntil, Date.now())) return
-    sendingRef.current = true
-    setSending(true)
-    try {
-      await request({ url: MESSAGES_URL, method: 'POST', data: { groupId: shown.group.id, text } })
-      if (alive.current) setComposer('')
-      await load(true)
-    } catch (err) {
-      toast(errorText(err, '发送失败'))
-    } finally {
-      sendingRef.current = false
-      if (alive.current) setSending(false)
-    }
-  }, [load, setComposer])
+    await sendLock.run(async () => {
+      try {
+        await request({ url: MESSAGES_URL, method: 'POST', data: { groupId: shown.group.id, text } })
+        if (alive.current) setComposer('')
+        await load(true)
+      } catch (err) {
+        toast(errorText(err, '发送失败'))
+      }
+    })
+  }, [load, setComposer, sendLock])
 
   const sendImage = useCallback(
     async (groupId: number, path: string, file: File | undefined) => {
-      sendingRef.current = true
-      setSending(true)
-      try {
-        const uploaded = await uploadFile<unknown>(
-          `/api/community-groups/media?groupId=${encodeURIComponent(groupId)}`,
-          path,
-          'file',
-          file,
-        )
-        const mediaId = isRecord(uploaded) ? uploaded.mediaId : undefined
-        if (mediaId === undefined || mediaId === null || mediaId === '') throw new Error('图片发送失败')
-        await request({ url: MESSAGES_URL, method: 'POST', data: { groupId, type: 'image', mediaId } })
-        await load(true)
-      } catch (err) {
-        toast(errorText(err, '图片发送失败'))
-      } finally {
-        sendingRef.current = false
-        if (alive.current) setSending(false)
-      }
+      await sendLock.run(async () => {
+        try {
+          const uploaded = await uploadFile<unknown>(
+            `/api/community-groups/media?groupId=${encodeURIComponent(groupId)}`,
+            path,
+            'file',
+            file,
+          )
+          const mediaId = isRecord(uploaded) ? uploaded.mediaId : undefined
+          if (mediaId === undefined || mediaId === null || mediaId === '') throw new Error('图片发送失败')
+          await request({ url: MESSAGES_URL, method: 'POST', data: { groupId, type: 'image', mediaId } })
+          await load(true)
+        } catch (err) {
+          toast(errorText(err, '图片发送失败'))
+        }
+      })
     },
-    [load],
+    [load, sendLock],
   )
 
   const chooseImage = useCallback(async () => {
     const shown = snapshotRef.current
-    if (!shown || sendingRef.current || isMuted(shown.mutedUntil, Date.now())) return
+    if (!shown || sendLock.held() || isMuted(shown.mutedUntil, Date.now())) return
     let picked: { path: string; file?: File } | undefined
     try {
       const result = await platform.chooseFile({ count: 1, accept: 'image/*' })
@@ -179,12 +174,12 @@ export function useGroupChat() {
       return // a closed chooser sends nothing
     }
     if (!picked || !alive.current) return
-    if (sendingRef.current) {
+    if (sendLock.held()) {
       toast('消息发送中，请稍后再试')
       return
     }
     await sendImage(shown.group.id, picked.path, picked.file)
-  }, [sendImage])
+  }, [sendImage, sendLock])
 
   const insertEmoji = useCallback(
     (emoji: string) => {
@@ -247,7 +242,7 @@ export function useGroupChat() {
     loadError,
     composer,
     setComposer,
-    sending,
+    sending: sendLock.busy,
     muted,
     emojiOpen,
     setEmojiOpen,

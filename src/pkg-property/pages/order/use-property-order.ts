@@ -42,7 +42,7 @@ export function usePropertyOrder() {
   const kindRef = useRef(kind)
   const loadSeq = useRef(0)
   const submitLock = useActionLock()
-  const uploadFlag = useRef(false)
+  const uploadLock = useActionLock()
   const actionLock = useActionLock()
   const backTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const loginHop = useLoginHop()
@@ -122,24 +122,23 @@ export function usePropertyOrder() {
       toast('最多上传 3 张图片')
       return
     }
-    if (uploadFlag.current) return
-    uploadFlag.current = true
-    try {
-      const picked = pickedPictures(await platform.chooseImage({ count: free, sizeType: ['compressed'] }))
-      if (picked.length === 0) return
-      setUploading(true)
-      const urls = await uploadBatch(picked.slice(0, free), (p) => propertyApi.uploadImage(p.path, p.file))
-      if (urls.length === 0) return
-      setForm((f) => ({ ...f, images: [...f.images, ...urls].slice(0, MAX_PICTURES) }))
-      toastSuccess('图片已上传')
-    } catch (err) {
-      // the whole batch stays out; a closed picker says nothing
-      const message = failureMessage(err)
-      if (message && !/cancel/i.test(message)) toast(message)
-    } finally {
-      uploadFlag.current = false
-      setUploading(false)
-    }
+    await uploadLock.run(async () => {
+      try {
+        const picked = pickedPictures(await platform.chooseImage({ count: free, sizeType: ['compressed'] }))
+        if (picked.length === 0) return
+        setUploading(true)
+        const urls = await uploadBatch(picked.slice(0, free), (p) => propertyApi.uploadImage(p.path, p.file))
+        if (urls.length === 0) return
+        setForm((f) => ({ ...f, images: [...f.images, ...urls].slice(0, MAX_PICTURES) }))
+        toastSuccess('图片已上传')
+      } catch (err) {
+        // the whole batch stays out; a closed picker says nothing
+        const message = failureMessage(err)
+        if (message && !/cancel/i.test(message)) toast(message)
+      } finally {
+        setUploading(false)
+      }
+    })
   }
 
   const removePicture = (index: number) =>
