@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
-import { useActionLock, useKeyedLock } from '../../../core/action-lock'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { LOGIN_ROUTE, showAppModal } from '../../../core/dialogs'
 import { getToken } from '../../../core/request'
@@ -7,8 +7,7 @@ import { useAuthStore } from '../../../core/stores/auth-store'
 import { useCommunityStore } from '../../../core/stores/community-store'
 import { failureMessage, pickedPictures } from '../../../core/upload-pictures'
 import { platform, usePageShow } from '../../../platform'
-import { deleteHouse, getMyHouses, publishHouse, uploadHousePictures } from '../../house/house-api'
-import { type HouseListing, readHouseListings } from '../../house/house-listing'
+import { publishHouse, uploadHousePictures } from '../../house/house-api'
 import {
   MAX_HOUSE_PICTURES,
   resetSaleForm,
@@ -17,6 +16,7 @@ import {
   saleBody,
   saleFormRefusal,
 } from '../../house/house-publish-body'
+import { useMyHouses } from './use-my-houses'
 
 export type DeskTab = 'publish' | 'mine'
 
@@ -50,16 +50,12 @@ export function useHousePublish() {
   const [tab, setTab] = useState<DeskTab>('publish')
   const [form, setForm] = useState<SaleForm>(() => ({ ...START_SALE_FORM, phone: userPhone() }))
   const [uploading, setUploading] = useState(false)
-  const [mine, setMine] = useState<HouseListing[]>([])
-  const [mineLoading, setMineLoading] = useState(false)
   const community = useCommunityStore((s) => s.current)
 
   const formRef = useRef(form)
   formRef.current = form
   const pickLock = useActionLock()
   const submitLock = useActionLock()
-  const deleteLock = useKeyedLock<number>()
-  const mineSeq = useRef(0)
 
   usePageShow(() => {
     useCommunityStore
@@ -74,23 +70,7 @@ export function useHousePublish() {
     setForm((now) => ({ ...now, [field]: value }))
   }, [])
 
-  const loadMine = useCallback(async () => {
-    const seq = ++mineSeq.current
-    if (!getToken()) {
-      setMine([])
-      return
-    }
-    setMineLoading(true)
-    try {
-      const answer = await getMyHouses()
-      if (seq === mineSeq.current) setMine(Array.isArray(answer) ? readHouseListings(answer) : [])
-    } catch (err) {
-      console.warn('[HousePublish] 加载我的房源失败', err)
-      if (seq === mineSeq.current) setMine([])
-    } finally {
-      if (seq === mineSeq.current) setMineLoading(false)
-    }
-  }, [])
+  const { mine, mineLoading, loadMine, remove } = useMyHouses()
 
   const showTab = useCallback(
     (next: DeskTab) => {
@@ -185,30 +165,6 @@ export function useHousePublish() {
       }
     })
   }, [chooseCommunity, showTab, submitLock, pickLock])
-
-  const remove = useCallback(
-    async (house: HouseListing) => {
-      if (deleteLock.held(house.id)) return
-      const answer = await showAppModal({
-        title: '删除房源',
-        content: `确定删除「${house.title}」吗？删除后不可恢复。`,
-        confirmText: '删除',
-        confirmColor: DANGER,
-      })
-      if (!answer.confirm) return
-      // a second confirmation of the same listing meanwhile finds its lock taken
-      await deleteLock.run(house.id, async () => {
-        try {
-          await deleteHouse(house.id)
-          setMine((now) => now.filter((item) => item.id !== house.id))
-          toast('已删除', { icon: 'success' })
-        } catch (err) {
-          toast(errorText(err, '删除失败'))
-        }
-      })
-    },
-    [deleteLock],
-  )
 
   const logout = useCallback(async () => {
     const leave = () => {
