@@ -17,29 +17,17 @@ import { toast, toastSuccess } from '../../widgets/feedback'
 /** How long the success shows before the list comes back. */
 export const BACK_TO_LIST_MS = 700
 
-/** The wait after a sent form: it ends when the list comes back, early when the form is left first. */
-interface BackWait {
-  timer: ReturnType<typeof setTimeout>
-  /** True: the wait ran out and the list is due; false: the page went elsewhere meanwhile. */
-  end: (due: boolean) => void
-}
-
 /** A new work order: its fields, up to three uploaded pictures, and the send. */
 export function useOrderForm(kindRef: RefObject<OrderKind>) {
   const [form, setForm] = useState<OrderForm>(EMPTY_ORDER_FORM)
   const [uploading, setUploading] = useState(false)
   const submitLock = useActionLock()
   const uploadLock = useActionLock()
-  const backWait = useRef<BackWait | null>(null)
+  /** Ends the pause after a sent form: true when the list is due, false when the page went elsewhere first. */
+  const endPause = useRef<(due: boolean) => void>(() => undefined)
 
-  /** Ends the wait of a sent form without the list it leads to. */
-  const stopWaiting = () => {
-    const wait = backWait.current
-    backWait.current = null
-    if (!wait) return
-    clearTimeout(wait.timer)
-    wait.end(false)
-  }
+  /** Ends the pause of a sent form without the list it leads to. */
+  const stopWaiting = () => endPause.current(false)
 
   usePageUnload(stopWaiting)
 
@@ -92,11 +80,11 @@ export function useOrderForm(kindRef: RefObject<OrderKind>) {
       // held until the list comes back, so the form cannot be sent twice meanwhile; a form left
       // before then frees it at once, so the next one can be sent
       const due = await new Promise<boolean>((end) => {
-        const timer = setTimeout(() => {
-          backWait.current = null
-          end(true)
-        }, BACK_TO_LIST_MS)
-        backWait.current = { timer, end }
+        const timer = setTimeout(() => end(true), BACK_TO_LIST_MS)
+        endPause.current = (answer) => {
+          clearTimeout(timer)
+          end(answer)
+        }
       })
       if (due) onSent()
     })

@@ -23,7 +23,7 @@ export function usePropertyOrder() {
   const kindRef = useRef(kind)
   const loadSeq = useRef(0)
   const loginHop = useLoginHop()
-  const form = useOrderForm(kindRef)
+  const draft = useOrderForm(kindRef)
 
   const chooseKind = (next: OrderKind) => {
     kindRef.current = next
@@ -58,14 +58,14 @@ export function usePropertyOrder() {
   })
 
   const backToList = () => {
-    form.stopWaiting()
+    draft.stopWaiting()
     setView('list')
     setDetail(null)
     setTitle('我的工单')
     void load(kindRef.current)
   }
 
-  const rating = useOrderRating(detail, backToList)
+  const grading = useOrderRating(detail, backToList)
 
   const switchKind = (next: OrderKind) => {
     chooseKind(next)
@@ -75,18 +75,18 @@ export function usePropertyOrder() {
   /** The form's kind chips: the new kind's first category becomes the chosen one; nothing reloads. */
   const switchFormKind = (next: OrderKind) => {
     chooseKind(next)
-    form.edit({ category: '' })
+    draft.edit({ category: '' })
   }
 
   const openForm = () => {
-    form.reset()
+    draft.reset()
     setView('create')
     setTitle(KIND_LOOK[kindRef.current].formTitle)
   }
 
   const openDetail = (order: PropertyWorkOrder) => {
     setDetail(order)
-    rating.startFor(order)
+    grading.startFor(order)
     setView('detail')
     setTitle('工单详情')
   }
@@ -107,25 +107,15 @@ export function usePropertyOrder() {
     list,
     loaded,
     detail,
-    form: form.form,
-    submitting: form.submitting,
-    uploading: form.uploading,
-    rating: rating.rating,
-    review: rating.review,
+    ...draft,
+    ...grading,
     switchKind,
     switchFormKind,
     openForm,
     openDetail,
     backToList,
-    edit: form.edit,
-    addPictures: form.addPictures,
-    removePicture: form.removePicture,
-    submit: () => form.submit(backToList),
+    submit: () => draft.submit(backToList),
     cancelForm,
-    cancelOrder: rating.cancelOrder,
-    rate: rating.rate,
-    setRating: rating.setRating,
-    setReview: rating.setReview,
     preview,
   }
 }
