@@ -1,5 +1,6 @@
 import type { PropertyNotice } from '../api/property-records'
 import { noticeTypeLabel, noticeTypes } from '../api/vocabularies'
+import { type Chip, Chips } from '../widgets/chips'
 import styles from '../widgets/property.module.css'
 import { Tag } from '../widgets/tag'
 import home from './home.module.css'
@@ -17,25 +18,13 @@ export function NoticeTitle({ notice }: { notice: PropertyNotice }) {
 
 /** The notices of one type, with their loading, login and failure states. */
 export function NoticesView({ page }: { page: PropertyHomeScreen }) {
-  const chips: Array<[string, string]> = [
+  const chips: Array<Chip<string>> = [
     ['all', '全部'],
-    ...noticeTypes.map((t): [string, string] => [t, noticeTypeLabel(t)]),
+    ...noticeTypes.map((t): Chip<string> => [t, noticeTypeLabel(t)]),
   ]
   return (
     <>
-      <nav className={styles.chips} aria-label="公告分类">
-        {chips.map(([key, label]) => (
-          <button
-            key={key}
-            type="button"
-            aria-pressed={page.type === key}
-            className={page.type === key ? `${styles.chip} ${styles.chipActive}` : styles.chip}
-            onClick={() => page.chooseType(key)}
-          >
-            {label}
-          </button>
-        ))}
-      </nav>
+      <Chips label="公告分类" chips={chips} chosen={page.type} onChoose={page.chooseType} />
       <section className={styles.card} aria-label={page.listTitle}>
         {page.listState === 'loading' ? (
           <p className={styles.empty}>公告加载中…</p>

@@ -1,4 +1,5 @@
 import { categoriesOf, chosenCategory, KIND_LOOK, MAX_PICTURES } from '../../order/order-rules'
+import { type Chip, Chips } from '../../widgets/chips'
 import { FieldLabel, TextField } from '../../widgets/field'
 import styles from '../../widgets/property.module.css'
 import order from './order.module.css'
@@ -17,19 +18,12 @@ export function FormView({ page }: { page: OrderPage }) {
       </div>
       <div className={styles.field}>
         <FieldLabel text="问题分类" required />
-        <nav className={styles.chips} aria-label="问题分类">
-          {categoriesOf(kind).map((category) => (
-            <button
-              key={category}
-              type="button"
-              aria-pressed={chosen === category}
-              className={chosen === category ? `${styles.chip} ${styles.chipActive}` : styles.chip}
-              onClick={() => page.edit({ category })}
-            >
-              {category}
-            </button>
-          ))}
-        </nav>
+        <Chips
+          label="问题分类"
+          chips={categoriesOf(kind).map((category): Chip<string> => [category, category])}
+          chosen={chosen}
+          onChoose={(category) => page.edit({ category })}
+        />
       </div>
       <TextField
         label="一句话标题（选填）"

@@ -1,13 +1,12 @@
-import { AppGlyph } from '../../../core/icons/app-glyph'
 import { propImg } from '../../api/property-api'
 import type { OrderKind } from '../../order/order-rules'
-import styles from '../../widgets/property.module.css'
+import { type Chip, Chips } from '../../widgets/chips'
 import order from './order.module.css'
 import type { OrderPage } from './use-property-order'
 
-const KINDS: ReadonlyArray<[OrderKind, string, string]> = [
-  ['repair', '🔧', ' 报修'],
-  ['complaint', '📝', ' 投诉建议'],
+const KINDS: ReadonlyArray<Chip<OrderKind>> = [
+  ['repair', ' 报修', '🔧'],
+  ['complaint', ' 投诉建议', '📝'],
 ]
 
 export function KindChips({
@@ -19,22 +18,7 @@ export function KindChips({
   onChoose: (k: OrderKind) => void
   label: string
 }) {
-  return (
-    <nav className={styles.chips} aria-label={label}>
-      {KINDS.map(([key, glyph, text]) => (
-        <button
-          key={key}
-          type="button"
-          aria-pressed={kind === key}
-          className={kind === key ? `${styles.chip} ${styles.chipActive}` : styles.chip}
-          onClick={() => onChoose(key)}
-        >
-          <AppGlyph symbol={glyph} />
-          {text}
-        </button>
-      ))}
-    </nav>
-  )
+  return <Chips label={label} chips={KINDS} chosen={kind} onChoose={onChoose} />
 }
 
 export function Thumbs({
