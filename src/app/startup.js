@@ -65,6 +65,8 @@
   const SHOP = 'pkg-mall/pages/shop-detail/index'
   const PACKAGE = 'pkg-groupon/pages/groupon-detail/index'
   const table = typeof ROUTE_FILES === 'object' ? ROUTE_FILES : null
+  // the router preloads each later route's modules from it (src/platform/route-files.ts)
+  if (table) window.__lvRouteFiles = table
   const own = (object, key) => Object.hasOwn(object, key)
   const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value)
 

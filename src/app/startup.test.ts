@@ -32,6 +32,7 @@ const links = () =>
   [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
 
 afterEach(() => {
+  delete window.__lvRouteFiles
   document.head.replaceChildren()
   history.replaceState(null, '', window.location.pathname)
 })
@@ -75,6 +76,13 @@ describe('the opening route’s code', () => {
     open('#/pkg-mall/pages/shop-detail/index?merchantId=1')
     runStartupScript()
     expect(links()).toEqual([])
+    expect(window.__lvRouteFiles).toBeUndefined()
+  })
+
+  it('keeps its table for the router, which preloads each later route from it', () => {
+    open('')
+    runStartupScript(TABLE)
+    expect(window.__lvRouteFiles).toEqual(TABLE)
   })
 })
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 import { type Callbacks, failure, type PlatformFailure, settle } from '../result'
+import { preloadRouteFiles } from '../route-files'
 import { PageInstance } from './page-instance'
 import { EMPTY_STACK, MAX_PAGES, type StackOp, type StackState, step, topPage } from './stack-rules'
 import type { AppConfig, Query, RouteTable } from './types'
@@ -118,6 +119,8 @@ export function getCurrentPages(): CurrentPage[] {
 function loadRoute(route: string): Promise<ComponentType> {
   let pending = loading.get(route)
   if (!pending) {
+    // the route's chunks and their imports all at once: the loader itself names only its styles
+    preloadRouteFiles(route)
     pending = routes[route].load().then(
       (mod) => {
         components.set(route, mod.default)
