@@ -12,7 +12,7 @@ import {
   paidAmountText,
   paymentAmountText,
   paymentMethodText,
-} from './dialog-kind'
+} from './design-dialog-look'
 import { useDialogQueueStore } from './dialog-queue-store'
 import type { DialogItem, DialogKind, DialogResult } from './dialog-types'
 

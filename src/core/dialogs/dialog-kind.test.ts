@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  classifyDialogKind,
   dialogArtKey,
   dialogContent,
   dialogLabels,
@@ -8,7 +7,8 @@ import {
   paidAmountText,
   paymentAmountText,
   paymentMethodText,
-} from './dialog-kind'
+} from './design-dialog-look'
+import { classifyDialogKind } from './dialog-kind'
 import type { DialogKind, DialogOptions } from './dialog-types'
 
 describe('classifyDialogKind', () => {

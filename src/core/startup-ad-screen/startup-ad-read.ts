@@ -1,5 +1,4 @@
-import { isKnownRoute } from '../../platform'
-import { TAB_ROUTES } from '../page-heading/back-target'
+import { isKnownRoute, isTabRoute } from '../../platform'
 import { isRecord, numberOf, textOf } from '../records'
 import { assetUrl, request } from '../request'
 import { startupAdConfig } from '../startup-ad'
@@ -70,13 +69,17 @@ const WEB_ADDRESS = /^https?:\/\//
  * What a tap on the ad picture does with its link. Web addresses are only copied; anything else
  * opens only when it names one of the app's routes, since the link is the server's text.
  */
-export function adLinkAction(link: string, isRoute: (route: string) => boolean = isKnownRoute): AdLinkAction {
+export function adLinkAction(
+  link: string,
+  isRoute: (route: string) => boolean = isKnownRoute,
+  isTab: (route: string) => boolean = isTabRoute,
+): AdLinkAction {
   const url = link.trim()
   if (!url) return { type: 'none' }
   if (WEB_ADDRESS.test(url)) return { type: 'copy', url }
   if (!url.startsWith('/')) return { type: 'none' }
   const path = url.split('?')[0]
-  if (TAB_ROUTES.includes(path)) return { type: 'tab', url }
+  if (isTab(path.slice(1))) return { type: 'tab', url }
   if (path.startsWith('//') || !isRoute(path.slice(1))) return { type: 'none' }
   return { type: 'navigate', url }
 }

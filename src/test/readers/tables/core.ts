@@ -22,12 +22,12 @@ export const readers: ReaderTable = {
     bizHoursFlag: [raw],
     isShopAnswer: [raw],
   },
-  'src/core/dialogs/dialog-kind.ts': {
-    classifyDialogKind: [raw],
+  'src/core/dialogs/design-dialog-look.ts': {
     paidAmountText: [raw],
     paymentAmountText: [raw],
     paymentMethodText: [raw],
   },
+  'src/core/dialogs/dialog-kind.ts': { classifyDialogKind: [raw] },
   'src/core/dialogs/platform-originals.ts': { isReplaced: [raw] },
   'src/core/errand-record.ts': { readErrand: [raw], findErrand: [raw, knownId] },
   'src/core/favorites.ts': { favoriteRefId: [raw], isFavorited: [raw, fc.string(), knownId] },
