@@ -1,6 +1,6 @@
 import type { Rolldown } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { chunkGraph, routeFiles, routeLoaderPreloads } from './first-screen'
+import { chunkGraph, routeFiles, routeFilesBlock, routeLoaderPreloads } from './first-screen'
 
 type Bundle = Rolldown.OutputBundle
 
@@ -74,6 +74,18 @@ describe('routeFiles', () => {
     expect(() => routeFiles(BUNDLE, '/src/app/main.tsx', lost, 'pages/home/index', SITE)).toThrow(
       /pages\/mine\/index/,
     )
+  })
+})
+
+describe('routeFilesBlock', () => {
+  it('writes the table as a data block that no text in it can end', () => {
+    const table = { base: '/app/', home: 'a', files: ['x</script><script>alert(1)</script>.js'], routes: [] }
+    const block = routeFilesBlock(table)
+    const page = new DOMParser().parseFromString(`<head>${block}</head>`, 'text/html')
+    const scripts = page.querySelectorAll('script')
+    expect(scripts).toHaveLength(1)
+    expect(scripts[0].type).toBe('application/json')
+    expect(JSON.parse(scripts[0].textContent ?? '')).toEqual(table)
   })
 })
 

@@ -72,11 +72,20 @@ export function chunkGraph(bundle: OutputBundle, moduleId: string): OutputChunk[
   return out
 }
 
-/** The text in the start-up script that the build replaces with its route table. */
-export const ROUTE_FILES_SLOT = "'__LV_ROUTE_FILES__'"
+/** The id of the page's data block that holds the route table, which the start-up script reads. */
+export const ROUTE_FILES_ID = 'lv-route-files'
 
 /**
- * What the start-up script preloads for the route an address opens, written into it by the build:
+ * The route table as the page's data block: JSON, with every "<" escaped so that no text in it can end
+ * the element.
+ */
+export function routeFilesBlock(table: RouteFiles): string {
+  const json = JSON.stringify(table).replace(/</g, '\\u003c')
+  return `<script type="application/json" id="${ROUTE_FILES_ID}">${json}</script>`
+}
+
+/**
+ * What the start-up script preloads for the route an address opens, written into the page by the build:
  * each route's JS and CSS files beyond what index.html loads with the entry, so that the route's code
  * comes with the entry and no other route's comes first. `home` is the route of an empty or unknown
  * address. Files are named once, relative to `base`; routes that load the same files share a row.

@@ -59,12 +59,21 @@
 // (preloads from the build's table) and its first reads, which the transport hands to the app's first
 // identical GET (src/platform/early-reads.ts). Anything odd here leaves all of it to the app.
 ;(() => {
-  // The build writes {base, home, files, routes: [[indices into files], [routes]]} in place of this text.
-  const ROUTE_FILES = '__LV_ROUTE_FILES__'
+  // The build writes the route table into the page, a data block before this script:
+  // {base, home, files, routes: [[indices into files], [routes]]}. The dev server's page has none.
+  const ROUTE_FILES = 'lv-route-files'
   const HOME = 'pages/home/index'
   const SHOP = 'pkg-mall/pages/shop-detail/index'
   const PACKAGE = 'pkg-groupon/pages/groupon-detail/index'
-  const table = typeof ROUTE_FILES === 'object' ? ROUTE_FILES : null
+  const table = (() => {
+    try {
+      const block = document.getElementById(ROUTE_FILES)
+      const value = block ? JSON.parse(block.textContent || '') : null
+      return value && typeof value === 'object' && Array.isArray(value.routes) ? value : null
+    } catch {
+      return null // a broken table preloads nothing: the app loads its route itself
+    }
+  })()
   // the router preloads each later route's modules from it (src/platform/route-files.ts)
   if (table) window.__lvRouteFiles = table
   const own = (object, key) => Object.hasOwn(object, key)
@@ -183,26 +192,33 @@
     const reads = []
     window.__lvEarlyReads = reads
     const headers = { 'Content-Type': 'application/json', Authorization: token ? `Bearer ${token}` : '' }
-    const ask = (path) => {
+    /** Sends one read; a `low` one gives the first screen's reads and code the connections first. */
+    const ask = (path, priority = 'auto') => {
       const url = window.location.origin + path
       // the body is read at once, so that the taker has it the moment it asks
       const answer = window
-        .fetch(url, { method: 'GET', headers, credentials: 'same-origin' })
+        .fetch(url, { method: 'GET', headers, credentials: 'same-origin', priority })
         .then((res) => res.text().then((text) => ({ status: res.status, headers: res.headers, text })))
       answer.catch(() => undefined) // the taker sees the failure and asks again
       reads.push({ url, headers, at: Date.now(), answer })
       return answer
     }
     const later = []
+    /** Settles once the last of the first screen's reads has gone out, when one waits for another. */
+    let lastRead = null
     const rest = () => {
-      for (const path of later) ask(path)
+      const send = () => {
+        for (const path of later) ask(path, 'low')
+      }
+      if (lastRead) lastRead.then(send, send)
+      else send()
     }
     // A guest with nothing stored: the app's first choice, made from the compound list, decides the compound
     // the first screen reads, so this asks for the list too and then for what that choice shows. (A signed-in
     // user's choice also takes his account: his first screen asks for itself.)
     const newGuest = !token && compound === undefined
     const afterChoice = (then) => {
-      ask('/api/lists/communities')
+      lastRead = ask('/api/lists/communities')
         .then((res) => {
           const choice = res.status >= 200 && res.status < 300 ? choiceOf(JSON.parse(res.text)) : undefined
           if (choice) then(choice.compound)
@@ -215,7 +231,8 @@
       // the page reads the stored compound's shops until the choice; a new guest's choice comes first
       if (newGuest) afterChoice((chosen) => ask(merchants(chosen)))
       else ask(merchants(compound))
-      // the configuration draws only the hero and the entries: after the code
+      // the configuration draws only the hero and the entries: after the code and the merchants' read, at a
+      // low priority, so that they take no connection the merchants' read or the code could have
       later.push('/api/home/index', '/api/lists/banners', '/api/lists/activities')
     } else if (route === SHOP) {
       const shop = shopOf(query.merchantId)
