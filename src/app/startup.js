@@ -192,15 +192,28 @@
     const reads = []
     window.__lvEarlyReads = reads
     const headers = { 'Content-Type': 'application/json', Authorization: token ? `Bearer ${token}` : '' }
-    /** Sends one read; a `low` one gives the first screen's reads and code the connections first. */
-    const ask = (path, priority = 'auto') => {
+    /**
+     * Sends one read; a `low` one gives the first screen's reads and code the connections first. A `drawn`
+     * one is what the page draws at its first render when it is in by then: the app waits a moment for it
+     * when its code comes first.
+     */
+    const ask = (path, { priority = 'auto', drawn = false } = {}) => {
       const url = window.location.origin + path
       // the body is read at once, so that the taker has it the moment it asks
       const answer = window
         .fetch(url, { method: 'GET', headers, credentials: 'same-origin', priority })
         .then((res) => res.text().then((text) => ({ status: res.status, headers: res.headers, text })))
-      answer.catch(() => undefined) // the taker sees the failure and asks again
-      reads.push({ url, headers, at: Date.now(), answer })
+      const read = { url, headers, at: Date.now(), answer, drawn, done: false }
+      answer.then(
+        (settled) => {
+          read.settled = settled
+          read.done = true
+        },
+        () => {
+          read.done = true // the taker sees the failure and asks again
+        },
+      )
+      reads.push(read)
       return answer
     }
     const later = []
@@ -208,7 +221,7 @@
     let lastRead = null
     const rest = () => {
       const send = () => {
-        for (const path of later) ask(path, 'low')
+        for (const path of later) ask(path, { priority: 'low' })
       }
       if (lastRead) lastRead.then(send, send)
       else send()
@@ -217,8 +230,8 @@
     // the first screen reads, so this asks for the list too and then for what that choice shows. (A signed-in
     // user's choice also takes his account: his first screen asks for itself.)
     const newGuest = !token && compound === undefined
-    const afterChoice = (then) => {
-      lastRead = ask('/api/lists/communities')
+    const afterChoice = (then, drawn) => {
+      lastRead = ask('/api/lists/communities', { drawn })
         .then((res) => {
           const choice = res.status >= 200 && res.status < 300 ? choiceOf(JSON.parse(res.text)) : undefined
           if (choice) then(choice.compound)
@@ -227,10 +240,10 @@
     }
     if (route === HOME) {
       // the startup ad (on by default: `startupAdConfig`) covers the home until it answers
-      ask('/api/lists/startup-ad')
+      ask('/api/lists/startup-ad', { drawn: true })
       // the page reads the stored compound's shops until the choice; a new guest's choice comes first
-      if (newGuest) afterChoice((chosen) => ask(merchants(chosen)))
-      else ask(merchants(compound))
+      if (newGuest) afterChoice((chosen) => ask(merchants(chosen), { drawn: true }), true)
+      else ask(merchants(compound), { drawn: true })
       // the configuration draws only the hero and the entries: after the code and the merchants' read, at a
       // low priority, so that they take no connection the merchants' read or the code could have
       later.push('/api/home/index', '/api/lists/banners', '/api/lists/activities')

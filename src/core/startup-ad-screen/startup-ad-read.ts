@@ -1,6 +1,6 @@
 import { isKnownRoute, isTabRoute } from '../../platform'
 import { isRecord, numberOf, textOf } from '../records'
-import { assetUrl, request } from '../request'
+import { assetUrl, peekAnswer, request } from '../request'
 import { startupAdConfig } from '../startup-ad'
 
 /** The ad as the screen holds it after reading the server's answer. */
@@ -48,13 +48,21 @@ export function readStartupAd(answer: unknown): StartupAd {
   }
 }
 
+const STARTUP_AD_URL = '/api/lists/startup-ad'
+
 /** The server's ad, or nothing when the call fails. Never rejects. */
 export async function getStartupAd(): Promise<unknown> {
   try {
-    return await request<unknown>({ url: '/api/lists/startup-ad' })
+    return await request<unknown>({ url: STARTUP_AD_URL })
   } catch {
     return undefined // no ad: the screen closes at once
   }
+}
+
+/** The ad as read from an answer that is in already, for the screen's first draw; null while none is. */
+export function peekStartupAd(): StartupAd | null {
+  const answer = peekAnswer({ url: STARTUP_AD_URL })
+  return answer === undefined ? null : readStartupAd(answer)
 }
 
 export type AdLinkAction =

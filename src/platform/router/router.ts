@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react'
+import { drawnReadsSettled } from '../early-reads'
 import { type Callbacks, failure, type PlatformFailure, settle } from '../result'
 import { preloadRouteFiles } from '../route-files'
 import { PageInstance } from './page-instance'
@@ -51,6 +52,8 @@ let seqCounter = 0
 let shownSeq = 0
 let settleBack: (() => void) | null = null
 let started = false
+/** The first page opened draws the start-up script's reads that come just after its code. */
+let openingLoad = true
 
 export function configureRouter(appConfig: AppConfig, table: RouteTable): void {
   config = appConfig
@@ -59,6 +62,7 @@ export function configureRouter(appConfig: AppConfig, table: RouteTable): void {
     loading.clear()
     components.clear()
     loadFailures.clear()
+    openingLoad = true
   }
   routes = table
 }
@@ -259,6 +263,11 @@ async function apply(name: string, op: StackOp, mode: HistoryMode, addressAtStar
       loadFailures.add(op.route)
     }
   }
+  // the opening page, once its code is in, waits a moment for the reads it draws at its first render
+  if (openingLoad) {
+    openingLoad = false
+    await drawnReadsSettled()
+  }
   // An address typed while this page loaded is the newer one: leave it for its own change event.
   if (addressAtStart !== undefined && location.hash !== addressAtStart) mode = 'none'
   const result = step(stack, op, facts)
@@ -372,6 +381,7 @@ export function resetRouter(): void {
   window.removeEventListener('popstate', onAddressChange)
   window.removeEventListener('hashchange', onAddressChange)
   started = false
+  openingLoad = true
   instances.clear() // dropped without events: the pages are already gone
   loadFailures.clear()
   stack = EMPTY_STACK
