@@ -137,16 +137,22 @@ export const CHUNKS: ChunkRow[] = [
       'src/platform/overlays/overlay-host',
       'src/core/dialogs/design-dialog',
       'src/platform/tap-guard',
+      // the paid dialog draws money; every route's shared code imports this chunk already
+      'src/core/money.ts',
     ),
   },
   // code that later routes share, by topic, so that a route loads a few files and little it does not use
   // the QR encoder, fetched when a code is first drawn
-  { name: 'qr', takes: under('node_modules/qrcode', 'node_modules/dijkstrajs', 'src/core/qr/qr-modules.ts') },
+  { name: 'qr', takes: under('src/core/qr/qr-modules.ts') },
   {
     name: 'inbox',
     takes: under('src/core/inbox', 'src/core/shop-chat', 'src/core/merchant/owned-merchant.ts'),
   },
-  { name: 'mall', takes: under('src/core/mall', 'src/core/groupon', 'src/core/format.ts') },
+  // with the shared formatters: the date text, which the inbox (at start) and most routes use
+  {
+    name: 'mall',
+    takes: under('src/core/mall', 'src/core/groupon', 'src/core/format.ts', 'src/core/dates.ts'),
+  },
   {
     name: 'chat',
     takes: under(

@@ -24,8 +24,14 @@ test.describe('a resident in a shop group', () => {
     await input.press('Enter')
     await expect(chat.getByText('大家好，我是3号楼的')).toBeVisible()
     await expect(input).toHaveValue('')
-    // the next read keeps the sent message: the server has it
-    await page.waitForTimeout(2500)
+    // the next read asked after the send was answered keeps the sent message: the server has it
+    const nextRead = page.waitForRequest(
+      (request) => request.method() === 'GET' && /\/api\/shop\/community\/\d+\/messages/.test(request.url()),
+    )
+    const answer = await (await nextRead).response()
+    expect(JSON.stringify(await answer?.json())).toContain('大家好，我是3号楼的')
+    // once the page has drawn that answer
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))))
     await expect(chat.getByText('大家好，我是3号楼的')).toBeVisible()
 
     await expect(chat.getByText('满50元可用')).toBeVisible()

@@ -1,396 +1,516 @@
 import type { ComponentType } from 'react'
 import type { PageOptions, RouteTable } from '../platform'
 
-type Loader = () => Promise<{ default: ComponentType }>
-
-/**
- * Page loaders, one line per route, in the app's page order. Each sub-package's pages load from
- * files inside its own folder, so the build keeps them in that package's chunk.
- */
-const loaders: Record<string, Loader> = {
-  'pages/home/index': () => import('../pages/home/index'),
-  'pages/services/index': () => import('../pages/services/index'),
-  'pages/publish/index': () => import('../pages/publish/index'),
-  'pages/messages/index': () => import('../pages/messages/index'),
-  'pages/orders/index': () => import('../pages/orders/index'),
-  'pages/mine/index': () => import('../pages/mine/index'),
-  'pkg-mall/pages/shop/index': () => import('../pkg-mall/pages/shop/index'),
-  'pkg-mall/pages/shop-detail/index': () => import('../pkg-mall/pages/shop-detail/index'),
-  'pkg-mall/pages/shop-community/index': () => import('../pkg-mall/pages/shop-community/index'),
-  'pkg-mall/pages/goods-detail/index': () => import('../pkg-mall/pages/goods-detail/index'),
-  'pkg-mall/pages/cart/index': () => import('../pkg-mall/pages/cart/index'),
-  'pkg-mall/pages/checkout/index': () => import('../pkg-mall/pages/checkout/index'),
-  'pkg-mall/pages/search/index': () => import('../pkg-mall/pages/search/index'),
-  'pkg-mall/pages/service-orders/index': () => import('../pkg-mall/pages/service-orders/index'),
-  'pkg-service/pages/parcel/index': () => import('../pkg-service/pages/parcel/index'),
-  'pkg-service/pages/cleaning/index': () => import('../pkg-service/pages/cleaning/index'),
-  'pkg-service/pages/repair/index': () => import('../pkg-service/pages/repair/index'),
-  'pkg-service/pages/recycle/index': () => import('../pkg-service/pages/recycle/index'),
-  'pkg-service/pages/errand-detail/index': () => import('../pkg-service/pages/errand-detail/index'),
-  'pkg-service/pages/utilities/index': () => import('../pkg-service/pages/utilities/index'),
-  'pkg-service/pages/utilities/webview/index': () => import('../pkg-service/pages/utilities/webview/index'),
-  'pkg-house/pages/group-chat/index': () => import('../pkg-house/pages/group-chat/index'),
-  'pkg-house/pages/estate/index': () => import('../pkg-house/pages/estate/index'),
-  'pkg-house/pages/house-detail/index': () => import('../pkg-house/pages/house-detail/index'),
-  'pkg-house/pages/house-list/index': () => import('../pkg-house/pages/house-list/index'),
-  'pkg-house/pages/house-publish/index': () => import('../pkg-house/pages/house-publish/index'),
-  'pkg-house/pages/secondhand-detail/index': () => import('../pkg-house/pages/secondhand-detail/index'),
-  'pkg-house/pages/post-detail/index': () => import('../pkg-house/pages/post-detail/index'),
-  'pkg-house/pages/community/index': () => import('../pkg-house/pages/community/index'),
-  'pkg-house/pages/news-list/index': () => import('../pkg-house/pages/news-list/index'),
-  'pkg-house/pages/news-detail/index': () => import('../pkg-house/pages/news-detail/index'),
-  'pkg-account/pages/login/index': () => import('../pkg-account/pages/login/index'),
-  'pkg-account/pages/agreement/index': () => import('../pkg-account/pages/agreement/index'),
-  'pkg-account/pages/startup-ad/index': () => import('../pkg-account/pages/startup-ad/index'),
-  'pkg-account/pages/order-detail/index': () => import('../pkg-account/pages/order-detail/index'),
-  'pkg-account/pages/my-publish/index': () => import('../pkg-account/pages/my-publish/index'),
-  'pkg-account/pages/favorites/index': () => import('../pkg-account/pages/favorites/index'),
-  'pkg-account/pages/address/index': () => import('../pkg-account/pages/address/index'),
-  'pkg-account/pages/settings/index': () => import('../pkg-account/pages/settings/index'),
-  'pkg-account/pages/personal-info/index': () => import('../pkg-account/pages/personal-info/index'),
-  'pkg-account/pages/customer-service/index': () => import('../pkg-account/pages/customer-service/index'),
-  'pkg-account/pages/feedback/index': () => import('../pkg-account/pages/feedback/index'),
-  'pkg-account/pages/messages/index': () => import('../pkg-account/pages/messages/index'),
-  'pkg-account/pages/message-detail/index': () => import('../pkg-account/pages/message-detail/index'),
-  'pkg-account/pages/wallet/index': () => import('../pkg-account/pages/wallet/index'),
-  'pkg-account/pages/my-coupons/index': () => import('../pkg-account/pages/my-coupons/index'),
-  'pkg-account/pages/admin/index': () => import('../pkg-account/pages/admin/index'),
-  'pkg-merchant/pages/merchant/index': () => import('../pkg-merchant/pages/merchant/index'),
-  'pkg-merchant/pages/service-merchant/index': () => import('../pkg-merchant/pages/service-merchant/index'),
-  'pkg-merchant/pages/merchant-login/index': () => import('../pkg-merchant/pages/merchant-login/index'),
-  'pkg-merchant/pages/merchant-dashboard/index': () =>
-    import('../pkg-merchant/pages/merchant-dashboard/index'),
-  'pkg-merchant/pages/merchant-groupon/index': () => import('../pkg-merchant/pages/merchant-groupon/index'),
-  'pkg-merchant/pages/merchant-goods/index': () => import('../pkg-merchant/pages/merchant-goods/index'),
-  'pkg-merchant/pages/merchant-orders/index': () => import('../pkg-merchant/pages/merchant-orders/index'),
-  'pkg-merchant/pages/merchant-order-detail/index': () =>
-    import('../pkg-merchant/pages/merchant-order-detail/index'),
-  'pkg-merchant/pages/merchant-scan/index': () => import('../pkg-merchant/pages/merchant-scan/index'),
-  'pkg-merchant/pages/merchant-stats/index': () => import('../pkg-merchant/pages/merchant-stats/index'),
-  'pkg-merchant/pages/merchant-settle/index': () => import('../pkg-merchant/pages/merchant-settle/index'),
-  'pkg-merchant/pages/merchant-settings/index': () => import('../pkg-merchant/pages/merchant-settings/index'),
-  'pkg-merchant/pages/merchant-payment/index': () => import('../pkg-merchant/pages/merchant-payment/index'),
-  'pkg-merchant/pages/merchant-messages/index': () => import('../pkg-merchant/pages/merchant-messages/index'),
-  'pkg-merchant/pages/merchant-community/index': () =>
-    import('../pkg-merchant/pages/merchant-community/index'),
-  'pkg-merchant/pages/merchant-customers/index': () =>
-    import('../pkg-merchant/pages/merchant-customers/index'),
-  'pkg-merchant/pages/merchant-reconcile/index': () =>
-    import('../pkg-merchant/pages/merchant-reconcile/index'),
-  'pkg-merchant/pages/merchant-refunds/index': () => import('../pkg-merchant/pages/merchant-refunds/index'),
-  'pkg-merchant/pages/merchant-printer/index': () => import('../pkg-merchant/pages/merchant-printer/index'),
-  'pkg-rider/pages/rider/index': () => import('../pkg-rider/pages/rider/index'),
-  'pkg-rider/pages/rider-login/index': () => import('../pkg-rider/pages/rider-login/index'),
-  'pkg-rider/pages/rider-hall/index': () => import('../pkg-rider/pages/rider-hall/index'),
-  'pkg-rider/pages/rider-doing/index': () => import('../pkg-rider/pages/rider-doing/index'),
-  'pkg-rider/pages/rider-nav/index': () => import('../pkg-rider/pages/rider-nav/index'),
-  'pkg-rider/pages/rider-finish/index': () => import('../pkg-rider/pages/rider-finish/index'),
-  'pkg-rider/pages/rider-income/index': () => import('../pkg-rider/pages/rider-income/index'),
-  'pkg-rider/pages/rider-withdraw/index': () => import('../pkg-rider/pages/rider-withdraw/index'),
-  'pkg-rider/pages/rider-profile/index': () => import('../pkg-rider/pages/rider-profile/index'),
-  'pkg-property/pages/index': () => import('../pkg-property/pages/index'),
-  'pkg-property/pages/order/index': () => import('../pkg-property/pages/order/index'),
-  'pkg-property/pages/bill/index': () => import('../pkg-property/pages/bill/index'),
-  'pkg-property/pages/visitor/index': () => import('../pkg-property/pages/visitor/index'),
-  'pkg-property/pages/about/index': () => import('../pkg-property/pages/about/index'),
-  'pkg-groupon/pages/groupon/index': () => import('../pkg-groupon/pages/groupon/index'),
-  'pkg-groupon/pages/groupon-detail/index': () => import('../pkg-groupon/pages/groupon-detail/index'),
-  'pkg-groupon/pages/groupon-orders/index': () => import('../pkg-groupon/pages/groupon-orders/index'),
-  'pkg-groupon/pages/groupon-code/index': () => import('../pkg-groupon/pages/groupon-code/index'),
-  'pkg-groupon/pages/groupon-merchant/index': () => import('../pkg-groupon/pages/groupon-merchant/index'),
-  'pkg-print/pages/print/index': () => import('../pkg-print/pages/print/index'),
-  'pkg-print/pages/print-order/index': () => import('../pkg-print/pages/print-order/index'),
-  'pkg-print/pages/print-orders/index': () => import('../pkg-print/pages/print-orders/index'),
-  'pkg-print/pages/print-order-detail/index': () => import('../pkg-print/pages/print-order-detail/index'),
-  'pkg-print/pages/print-merchant/index': () => import('../pkg-print/pages/print-merchant/index'),
-}
-
-/** Titles; a route without one takes the window's "Lunvale" unless the page sets its own. */
-const titles: Record<string, string> = {
-  'pages/home/index': 'Lunvale',
-  'pages/services/index': '服务大厅',
-  'pages/publish/index': '发布',
-  'pages/messages/index': '消息',
-  'pages/orders/index': '我的订单',
-  'pages/mine/index': '我的',
-  'pkg-mall/pages/shop/index': '社区商城',
-  'pkg-mall/pages/shop-detail/index': '店铺',
-  'pkg-mall/pages/shop-community/index': '店铺社群',
-  'pkg-mall/pages/goods-detail/index': '商品详情',
-  'pkg-mall/pages/cart/index': '购物车',
-  'pkg-mall/pages/checkout/index': '提交订单',
-  'pkg-mall/pages/search/index': '搜索',
-  'pkg-mall/pages/service-orders/index': '我的服务预约',
-  'pkg-service/pages/parcel/index': '快递代取',
-  'pkg-service/pages/cleaning/index': '家政保洁',
-  'pkg-service/pages/repair/index': '家电维修',
-  'pkg-service/pages/recycle/index': '上门回收',
-  'pkg-service/pages/errand-detail/index': '跑腿详情',
-  'pkg-service/pages/utilities/index': '生活缴费',
-  'pkg-house/pages/group-chat/index': '社区群聊',
-  'pkg-house/pages/estate/index': '房屋租售',
-  'pkg-house/pages/house-detail/index': '房源详情',
-  'pkg-house/pages/secondhand-detail/index': '闲置详情',
-  'pkg-house/pages/post-detail/index': '帖子详情',
-  'pkg-house/pages/community/index': '选择小区',
-  'pkg-account/pages/login/index': '登录',
-  'pkg-account/pages/startup-ad/index': 'Lunvale',
-  'pkg-account/pages/order-detail/index': '订单详情',
-  'pkg-account/pages/my-publish/index': '我的发布',
-  'pkg-account/pages/favorites/index': '我的收藏',
-  'pkg-account/pages/address/index': '收货地址',
-  'pkg-account/pages/settings/index': '设置',
-  'pkg-account/pages/personal-info/index': '个人信息',
-  'pkg-account/pages/customer-service/index': '联系客服',
-  'pkg-account/pages/feedback/index': '意见反馈',
-  'pkg-account/pages/messages/index': '消息',
-  'pkg-account/pages/message-detail/index': '消息详情',
-  'pkg-account/pages/wallet/index': '我的余额',
-  'pkg-account/pages/my-coupons/index': '我的优惠券',
-  'pkg-account/pages/admin/index': '小区管理端',
-  'pkg-merchant/pages/merchant/index': '商家端',
-  'pkg-merchant/pages/service-merchant/index': '服务商家',
-  'pkg-merchant/pages/merchant-login/index': '商家入驻',
-  'pkg-merchant/pages/merchant-dashboard/index': 'Lunvale商家端',
-  'pkg-merchant/pages/merchant-groupon/index': '团购商家后台',
-  'pkg-merchant/pages/merchant-goods/index': '商品管理',
-  'pkg-merchant/pages/merchant-orders/index': '订单管理',
-  'pkg-merchant/pages/merchant-order-detail/index': '订单详情',
-  'pkg-merchant/pages/merchant-stats/index': '数据统计',
-  'pkg-merchant/pages/merchant-settle/index': '结算提现',
-  'pkg-merchant/pages/merchant-settings/index': '商家设置',
-  'pkg-merchant/pages/merchant-payment/index': '微信支付商户号绑定',
-  'pkg-merchant/pages/merchant-messages/index': '客户消息',
-  'pkg-merchant/pages/merchant-community/index': '店铺社群',
-  'pkg-merchant/pages/merchant-reconcile/index': '商家对账',
-  'pkg-merchant/pages/merchant-printer/index': '打印配置',
-  'pkg-rider/pages/rider-login/index': '骑手入驻',
-  'pkg-rider/pages/rider-doing/index': '进行中',
-  'pkg-rider/pages/rider-finish/index': '完成配送',
-  'pkg-rider/pages/rider-withdraw/index': '提现',
-  'pkg-groupon/pages/groupon/index': 'Lunvale 社区团购',
-  'pkg-groupon/pages/groupon-detail/index': '团购详情',
-  'pkg-groupon/pages/groupon-orders/index': '我的团购',
-  'pkg-groupon/pages/groupon-code/index': '核销码',
-  'pkg-groupon/pages/groupon-merchant/index': '团购商家管理',
-  'pkg-print/pages/print/index': '社区打印',
-  'pkg-print/pages/print-order/index': '打印下单',
-  'pkg-print/pages/print-orders/index': '我的打印订单',
-  'pkg-print/pages/print-order-detail/index': '打印订单详情',
-  'pkg-print/pages/print-merchant/index': '打印商家管理',
+/** One route of the app. */
+export interface RouteRow {
+  /** The route path, no leading "/". */
+  path: string
+  /** Its page. A sub-package's pages load from files inside its own folder, so the build keeps them in its chunk. */
+  load: () => Promise<{ default: ComponentType }>
+  /** The bar's title; a route without one takes the window's "Lunvale" unless the page sets its own. */
+  title?: string
+  /** The options that differ from the standard bar (the window defaults). */
+  style?: PageOptions
 }
 
 /** The page draws its own heading; the framework draws no bar. */
 const CUSTOM: PageOptions = { navigationStyle: 'custom' }
-
-/** Options that differ from the standard bar (window defaults plus the title). */
-const styles: Record<string, PageOptions> = {
-  'pages/home/index': {
-    ...CUSTOM,
-    navigationBarBackgroundColor: '#ffffff',
-    navigationBarTextStyle: 'black',
-    enablePullDownRefresh: true,
-  },
-  'pages/services/index': { ...CUSTOM },
-  'pages/publish/index': { ...CUSTOM },
-  'pages/messages/index': { ...CUSTOM, backgroundColor: '#EAF0F9', disableScroll: true },
-  'pages/mine/index': { ...CUSTOM },
-  'pkg-mall/pages/shop-detail/index': {
-    ...CUSTOM,
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#f7f8fa',
-    disableScroll: true,
-  },
-  'pkg-mall/pages/shop-community/index': {
-    navigationBarBackgroundColor: '#fff9e9',
-    navigationBarTextStyle: 'black',
-    disableScroll: true,
-    enableShareAppMessage: true,
-  },
-  'pkg-mall/pages/service-orders/index': {
-    backgroundColor: '#f4f7fc',
-    enablePullDownRefresh: true,
-    backgroundTextStyle: 'dark',
-  },
-  'pkg-service/pages/parcel/index': { ...CUSTOM },
-  'pkg-service/pages/cleaning/index': { ...CUSTOM },
-  'pkg-service/pages/repair/index': { ...CUSTOM },
-  'pkg-service/pages/recycle/index': { ...CUSTOM },
-  'pkg-service/pages/utilities/index': { ...CUSTOM, backgroundColor: '#F4F7FB', disableScroll: true },
-  'pkg-house/pages/group-chat/index': {
-    navigationBarBackgroundColor: '#bd5b08',
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#f7f5f2',
-  },
-  'pkg-house/pages/estate/index': { ...CUSTOM },
-  'pkg-account/pages/login/index': { ...CUSTOM },
-  'pkg-account/pages/startup-ad/index': { ...CUSTOM, backgroundColor: '#e5f4ff', disableScroll: true },
-  'pkg-account/pages/feedback/index': {
-    navigationBarBackgroundColor: '#c35606',
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#fcf3eb',
-  },
-  'pkg-account/pages/wallet/index': { ...CUSTOM },
-  'pkg-account/pages/customer-service/index': { backgroundColor: '#f5f7fa', disableScroll: true },
-  'pkg-account/pages/messages/index': { backgroundColor: '#EAF0F9', disableScroll: true },
-  'pkg-merchant/pages/merchant/index': {
-    navigationBarBackgroundColor: '#ca5000',
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#f6f7fb',
-  },
-  'pkg-merchant/pages/service-merchant/index': { ...CUSTOM, backgroundColor: '#f4f8fc' },
-  'pkg-merchant/pages/merchant-login/index': {
-    navigationBarBackgroundColor: '#066dff',
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-dashboard/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F5F8FD',
-  },
-  'pkg-merchant/pages/merchant-groupon/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F5F8FD',
-  },
-  'pkg-merchant/pages/merchant-goods/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-orders/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-order-detail/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-stats/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-settle/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-settings/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-payment/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-messages/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#f5f7fa',
-    disableScroll: true,
-  },
-  'pkg-merchant/pages/merchant-community/index': {
-    ...CUSTOM,
-    backgroundColor: '#f5f7fa',
-    disableScroll: true,
-    enableShareAppMessage: true,
-  },
-  'pkg-merchant/pages/merchant-customers/index': {
-    ...CUSTOM,
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#eaf4ff',
-    disableScroll: true,
-    enableShareAppMessage: true,
-  },
-  'pkg-merchant/pages/merchant-reconcile/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#f5f7fa',
-  },
-  'pkg-merchant/pages/merchant-scan/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-refunds/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-merchant/pages/merchant-printer/index': {
-    navigationBarBackgroundColor: '#D6EBFF',
-    navigationBarTextStyle: 'black',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-rider/pages/rider/index': { ...CUSTOM, navigationBarTextStyle: 'white', backgroundColor: '#f1f3fa' },
-  'pkg-rider/pages/rider-login/index': {
-    navigationBarBackgroundColor: '#AD4617',
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#fff8f0',
-  },
-  'pkg-rider/pages/rider-hall/index': {
-    ...CUSTOM,
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#f1f3fa',
-  },
-  'pkg-rider/pages/rider-doing/index': {
-    navigationBarBackgroundColor: '#AD4617',
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-rider/pages/rider-nav/index': {
-    ...CUSTOM,
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#f1f3fa',
-  },
-  'pkg-rider/pages/rider-finish/index': {
-    navigationBarBackgroundColor: '#AD4617',
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-rider/pages/rider-income/index': {
-    ...CUSTOM,
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#f1f3fa',
-  },
-  'pkg-rider/pages/rider-withdraw/index': {
-    navigationBarBackgroundColor: '#AD4617',
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#F6F8FC',
-  },
-  'pkg-rider/pages/rider-profile/index': {
-    ...CUSTOM,
-    navigationBarTextStyle: 'white',
-    backgroundColor: '#f1f3fa',
-  },
-  'pkg-groupon/pages/groupon/index': {
-    navigationBarBackgroundColor: '#db3b00',
-    navigationBarTextStyle: 'white',
-  },
-  'pkg-groupon/pages/groupon-detail/index': {
-    navigationBarBackgroundColor: '#db3b00',
-    navigationBarTextStyle: 'white',
-  },
-  'pkg-groupon/pages/groupon-orders/index': {
-    navigationBarBackgroundColor: '#db3b00',
-    navigationBarTextStyle: 'white',
-  },
-  'pkg-groupon/pages/groupon-code/index': {
-    navigationBarBackgroundColor: '#db3b00',
-    navigationBarTextStyle: 'white',
-  },
+/** The merchant consoles' pale blue bar. */
+const MERCHANT_BAR: PageOptions = {
+  navigationBarBackgroundColor: '#D6EBFF',
+  navigationBarTextStyle: 'black',
+  backgroundColor: '#F6F8FC',
 }
+/** The rider's own screens: their heading, white status text. */
+const RIDER_SCREEN: PageOptions = { ...CUSTOM, navigationBarTextStyle: 'white', backgroundColor: '#f1f3fa' }
+/** The rider's framework bar. */
+const RIDER_BAR: PageOptions = {
+  navigationBarBackgroundColor: '#AD4617',
+  navigationBarTextStyle: 'white',
+  backgroundColor: '#F6F8FC',
+}
+/** The resident's group-buying pages. */
+const GROUPON_BAR: PageOptions = { navigationBarBackgroundColor: '#db3b00', navigationBarTextStyle: 'white' }
 
-/** Every route: its loader and its options (merged over the window defaults by the framework). */
+/** Every route, one row each, in the app's page order: the first is the page the app opens on. */
+export const routeRows: readonly RouteRow[] = [
+  {
+    path: 'pages/home/index',
+    load: () => import('../pages/home/index'),
+    title: 'Lunvale',
+    style: {
+      ...CUSTOM,
+      navigationBarBackgroundColor: '#ffffff',
+      navigationBarTextStyle: 'black',
+      enablePullDownRefresh: true,
+    },
+  },
+  {
+    path: 'pages/services/index',
+    load: () => import('../pages/services/index'),
+    title: '服务大厅',
+    style: CUSTOM,
+  },
+  { path: 'pages/publish/index', load: () => import('../pages/publish/index'), title: '发布', style: CUSTOM },
+  {
+    path: 'pages/messages/index',
+    load: () => import('../pages/messages/index'),
+    title: '消息',
+    style: { ...CUSTOM, backgroundColor: '#EAF0F9', disableScroll: true },
+  },
+  { path: 'pages/orders/index', load: () => import('../pages/orders/index'), title: '我的订单' },
+  { path: 'pages/mine/index', load: () => import('../pages/mine/index'), title: '我的', style: CUSTOM },
+  {
+    path: 'pkg-mall/pages/shop/index',
+    load: () => import('../pkg-mall/pages/shop/index'),
+    title: '社区商城',
+  },
+  {
+    path: 'pkg-mall/pages/shop-detail/index',
+    load: () => import('../pkg-mall/pages/shop-detail/index'),
+    title: '店铺',
+    style: { ...CUSTOM, navigationBarTextStyle: 'black', backgroundColor: '#f7f8fa', disableScroll: true },
+  },
+  {
+    path: 'pkg-mall/pages/shop-community/index',
+    load: () => import('../pkg-mall/pages/shop-community/index'),
+    title: '店铺社群',
+    style: {
+      navigationBarBackgroundColor: '#fff9e9',
+      navigationBarTextStyle: 'black',
+      disableScroll: true,
+      enableShareAppMessage: true,
+    },
+  },
+  {
+    path: 'pkg-mall/pages/goods-detail/index',
+    load: () => import('../pkg-mall/pages/goods-detail/index'),
+    title: '商品详情',
+  },
+  { path: 'pkg-mall/pages/cart/index', load: () => import('../pkg-mall/pages/cart/index'), title: '购物车' },
+  {
+    path: 'pkg-mall/pages/checkout/index',
+    load: () => import('../pkg-mall/pages/checkout/index'),
+    title: '提交订单',
+  },
+  {
+    path: 'pkg-mall/pages/search/index',
+    load: () => import('../pkg-mall/pages/search/index'),
+    title: '搜索',
+  },
+  {
+    path: 'pkg-mall/pages/service-orders/index',
+    load: () => import('../pkg-mall/pages/service-orders/index'),
+    title: '我的服务预约',
+    style: { backgroundColor: '#f4f7fc', enablePullDownRefresh: true, backgroundTextStyle: 'dark' },
+  },
+  {
+    path: 'pkg-service/pages/parcel/index',
+    load: () => import('../pkg-service/pages/parcel/index'),
+    title: '快递代取',
+    style: CUSTOM,
+  },
+  {
+    path: 'pkg-service/pages/cleaning/index',
+    load: () => import('../pkg-service/pages/cleaning/index'),
+    title: '家政保洁',
+    style: CUSTOM,
+  },
+  {
+    path: 'pkg-service/pages/repair/index',
+    load: () => import('../pkg-service/pages/repair/index'),
+    title: '家电维修',
+    style: CUSTOM,
+  },
+  {
+    path: 'pkg-service/pages/recycle/index',
+    load: () => import('../pkg-service/pages/recycle/index'),
+    title: '上门回收',
+    style: CUSTOM,
+  },
+  {
+    path: 'pkg-service/pages/errand-detail/index',
+    load: () => import('../pkg-service/pages/errand-detail/index'),
+    title: '跑腿详情',
+  },
+  {
+    path: 'pkg-service/pages/utilities/index',
+    load: () => import('../pkg-service/pages/utilities/index'),
+    title: '生活缴费',
+    style: { ...CUSTOM, backgroundColor: '#F4F7FB', disableScroll: true },
+  },
+  {
+    path: 'pkg-service/pages/utilities/webview/index',
+    load: () => import('../pkg-service/pages/utilities/webview/index'),
+  },
+  {
+    path: 'pkg-house/pages/group-chat/index',
+    load: () => import('../pkg-house/pages/group-chat/index'),
+    title: '社区群聊',
+    style: {
+      navigationBarBackgroundColor: '#bd5b08',
+      navigationBarTextStyle: 'white',
+      backgroundColor: '#f7f5f2',
+    },
+  },
+  {
+    path: 'pkg-house/pages/estate/index',
+    load: () => import('../pkg-house/pages/estate/index'),
+    title: '房屋租售',
+    style: CUSTOM,
+  },
+  {
+    path: 'pkg-house/pages/house-detail/index',
+    load: () => import('../pkg-house/pages/house-detail/index'),
+    title: '房源详情',
+  },
+  { path: 'pkg-house/pages/house-list/index', load: () => import('../pkg-house/pages/house-list/index') },
+  {
+    path: 'pkg-house/pages/house-publish/index',
+    load: () => import('../pkg-house/pages/house-publish/index'),
+  },
+  {
+    path: 'pkg-house/pages/secondhand-detail/index',
+    load: () => import('../pkg-house/pages/secondhand-detail/index'),
+    title: '闲置详情',
+  },
+  {
+    path: 'pkg-house/pages/post-detail/index',
+    load: () => import('../pkg-house/pages/post-detail/index'),
+    title: '帖子详情',
+  },
+  {
+    path: 'pkg-house/pages/community/index',
+    load: () => import('../pkg-house/pages/community/index'),
+    title: '选择小区',
+  },
+  { path: 'pkg-house/pages/news-list/index', load: () => import('../pkg-house/pages/news-list/index') },
+  { path: 'pkg-house/pages/news-detail/index', load: () => import('../pkg-house/pages/news-detail/index') },
+  {
+    path: 'pkg-account/pages/login/index',
+    load: () => import('../pkg-account/pages/login/index'),
+    title: '登录',
+    style: CUSTOM,
+  },
+  { path: 'pkg-account/pages/agreement/index', load: () => import('../pkg-account/pages/agreement/index') },
+  {
+    path: 'pkg-account/pages/startup-ad/index',
+    load: () => import('../pkg-account/pages/startup-ad/index'),
+    title: 'Lunvale',
+    style: { ...CUSTOM, backgroundColor: '#e5f4ff', disableScroll: true },
+  },
+  {
+    path: 'pkg-account/pages/order-detail/index',
+    load: () => import('../pkg-account/pages/order-detail/index'),
+    title: '订单详情',
+  },
+  {
+    path: 'pkg-account/pages/my-publish/index',
+    load: () => import('../pkg-account/pages/my-publish/index'),
+    title: '我的发布',
+  },
+  {
+    path: 'pkg-account/pages/favorites/index',
+    load: () => import('../pkg-account/pages/favorites/index'),
+    title: '我的收藏',
+  },
+  {
+    path: 'pkg-account/pages/address/index',
+    load: () => import('../pkg-account/pages/address/index'),
+    title: '收货地址',
+  },
+  {
+    path: 'pkg-account/pages/settings/index',
+    load: () => import('../pkg-account/pages/settings/index'),
+    title: '设置',
+  },
+  {
+    path: 'pkg-account/pages/personal-info/index',
+    load: () => import('../pkg-account/pages/personal-info/index'),
+    title: '个人信息',
+  },
+  {
+    path: 'pkg-account/pages/customer-service/index',
+    load: () => import('../pkg-account/pages/customer-service/index'),
+    title: '联系客服',
+    style: { backgroundColor: '#f5f7fa', disableScroll: true },
+  },
+  {
+    path: 'pkg-account/pages/feedback/index',
+    load: () => import('../pkg-account/pages/feedback/index'),
+    title: '意见反馈',
+    style: {
+      navigationBarBackgroundColor: '#c35606',
+      navigationBarTextStyle: 'white',
+      backgroundColor: '#fcf3eb',
+    },
+  },
+  {
+    path: 'pkg-account/pages/messages/index',
+    load: () => import('../pkg-account/pages/messages/index'),
+    title: '消息',
+    style: { backgroundColor: '#EAF0F9', disableScroll: true },
+  },
+  {
+    path: 'pkg-account/pages/message-detail/index',
+    load: () => import('../pkg-account/pages/message-detail/index'),
+    title: '消息详情',
+  },
+  {
+    path: 'pkg-account/pages/wallet/index',
+    load: () => import('../pkg-account/pages/wallet/index'),
+    title: '我的余额',
+    style: CUSTOM,
+  },
+  {
+    path: 'pkg-account/pages/my-coupons/index',
+    load: () => import('../pkg-account/pages/my-coupons/index'),
+    title: '我的优惠券',
+  },
+  {
+    path: 'pkg-account/pages/admin/index',
+    load: () => import('../pkg-account/pages/admin/index'),
+    title: '小区管理端',
+  },
+  {
+    path: 'pkg-merchant/pages/merchant/index',
+    load: () => import('../pkg-merchant/pages/merchant/index'),
+    title: '商家端',
+    style: {
+      navigationBarBackgroundColor: '#ca5000',
+      navigationBarTextStyle: 'white',
+      backgroundColor: '#f6f7fb',
+    },
+  },
+  {
+    path: 'pkg-merchant/pages/service-merchant/index',
+    load: () => import('../pkg-merchant/pages/service-merchant/index'),
+    title: '服务商家',
+    style: { ...CUSTOM, backgroundColor: '#f4f8fc' },
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-login/index',
+    load: () => import('../pkg-merchant/pages/merchant-login/index'),
+    title: '商家入驻',
+    style: {
+      navigationBarBackgroundColor: '#066dff',
+      navigationBarTextStyle: 'white',
+      backgroundColor: '#F6F8FC',
+    },
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-dashboard/index',
+    load: () => import('../pkg-merchant/pages/merchant-dashboard/index'),
+    title: 'Lunvale商家端',
+    style: { ...MERCHANT_BAR, backgroundColor: '#F5F8FD' },
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-groupon/index',
+    load: () => import('../pkg-merchant/pages/merchant-groupon/index'),
+    title: '团购商家后台',
+    style: { ...MERCHANT_BAR, backgroundColor: '#F5F8FD' },
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-goods/index',
+    load: () => import('../pkg-merchant/pages/merchant-goods/index'),
+    title: '商品管理',
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-orders/index',
+    load: () => import('../pkg-merchant/pages/merchant-orders/index'),
+    title: '订单管理',
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-order-detail/index',
+    load: () => import('../pkg-merchant/pages/merchant-order-detail/index'),
+    title: '订单详情',
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-scan/index',
+    load: () => import('../pkg-merchant/pages/merchant-scan/index'),
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-stats/index',
+    load: () => import('../pkg-merchant/pages/merchant-stats/index'),
+    title: '数据统计',
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-settle/index',
+    load: () => import('../pkg-merchant/pages/merchant-settle/index'),
+    title: '结算提现',
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-settings/index',
+    load: () => import('../pkg-merchant/pages/merchant-settings/index'),
+    title: '商家设置',
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-payment/index',
+    load: () => import('../pkg-merchant/pages/merchant-payment/index'),
+    title: '微信支付商户号绑定',
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-messages/index',
+    load: () => import('../pkg-merchant/pages/merchant-messages/index'),
+    title: '客户消息',
+    style: { ...MERCHANT_BAR, backgroundColor: '#f5f7fa', disableScroll: true },
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-community/index',
+    load: () => import('../pkg-merchant/pages/merchant-community/index'),
+    title: '店铺社群',
+    style: { ...CUSTOM, backgroundColor: '#f5f7fa', disableScroll: true, enableShareAppMessage: true },
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-customers/index',
+    load: () => import('../pkg-merchant/pages/merchant-customers/index'),
+    style: {
+      ...CUSTOM,
+      navigationBarTextStyle: 'black',
+      backgroundColor: '#eaf4ff',
+      disableScroll: true,
+      enableShareAppMessage: true,
+    },
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-reconcile/index',
+    load: () => import('../pkg-merchant/pages/merchant-reconcile/index'),
+    title: '商家对账',
+    style: { ...MERCHANT_BAR, backgroundColor: '#f5f7fa' },
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-refunds/index',
+    load: () => import('../pkg-merchant/pages/merchant-refunds/index'),
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-merchant/pages/merchant-printer/index',
+    load: () => import('../pkg-merchant/pages/merchant-printer/index'),
+    title: '打印配置',
+    style: MERCHANT_BAR,
+  },
+  {
+    path: 'pkg-rider/pages/rider/index',
+    load: () => import('../pkg-rider/pages/rider/index'),
+    style: RIDER_SCREEN,
+  },
+  {
+    path: 'pkg-rider/pages/rider-login/index',
+    load: () => import('../pkg-rider/pages/rider-login/index'),
+    title: '骑手入驻',
+    style: { ...RIDER_BAR, backgroundColor: '#fff8f0' },
+  },
+  {
+    path: 'pkg-rider/pages/rider-hall/index',
+    load: () => import('../pkg-rider/pages/rider-hall/index'),
+    style: RIDER_SCREEN,
+  },
+  {
+    path: 'pkg-rider/pages/rider-doing/index',
+    load: () => import('../pkg-rider/pages/rider-doing/index'),
+    title: '进行中',
+    style: RIDER_BAR,
+  },
+  {
+    path: 'pkg-rider/pages/rider-nav/index',
+    load: () => import('../pkg-rider/pages/rider-nav/index'),
+    style: RIDER_SCREEN,
+  },
+  {
+    path: 'pkg-rider/pages/rider-finish/index',
+    load: () => import('../pkg-rider/pages/rider-finish/index'),
+    title: '完成配送',
+    style: RIDER_BAR,
+  },
+  {
+    path: 'pkg-rider/pages/rider-income/index',
+    load: () => import('../pkg-rider/pages/rider-income/index'),
+    style: RIDER_SCREEN,
+  },
+  {
+    path: 'pkg-rider/pages/rider-withdraw/index',
+    load: () => import('../pkg-rider/pages/rider-withdraw/index'),
+    title: '提现',
+    style: RIDER_BAR,
+  },
+  {
+    path: 'pkg-rider/pages/rider-profile/index',
+    load: () => import('../pkg-rider/pages/rider-profile/index'),
+    style: RIDER_SCREEN,
+  },
+  { path: 'pkg-property/pages/index', load: () => import('../pkg-property/pages/index') },
+  { path: 'pkg-property/pages/order/index', load: () => import('../pkg-property/pages/order/index') },
+  { path: 'pkg-property/pages/bill/index', load: () => import('../pkg-property/pages/bill/index') },
+  { path: 'pkg-property/pages/visitor/index', load: () => import('../pkg-property/pages/visitor/index') },
+  { path: 'pkg-property/pages/about/index', load: () => import('../pkg-property/pages/about/index') },
+  {
+    path: 'pkg-groupon/pages/groupon/index',
+    load: () => import('../pkg-groupon/pages/groupon/index'),
+    title: 'Lunvale 社区团购',
+    style: GROUPON_BAR,
+  },
+  {
+    path: 'pkg-groupon/pages/groupon-detail/index',
+    load: () => import('../pkg-groupon/pages/groupon-detail/index'),
+    title: '团购详情',
+    style: GROUPON_BAR,
+  },
+  {
+    path: 'pkg-groupon/pages/groupon-orders/index',
+    load: () => import('../pkg-groupon/pages/groupon-orders/index'),
+    title: '我的团购',
+    style: GROUPON_BAR,
+  },
+  {
+    path: 'pkg-groupon/pages/groupon-code/index',
+    load: () => import('../pkg-groupon/pages/groupon-code/index'),
+    title: '核销码',
+    style: GROUPON_BAR,
+  },
+  {
+    path: 'pkg-groupon/pages/groupon-merchant/index',
+    load: () => import('../pkg-groupon/pages/groupon-merchant/index'),
+    title: '团购商家管理',
+  },
+  {
+    path: 'pkg-print/pages/print/index',
+    load: () => import('../pkg-print/pages/print/index'),
+    title: '社区打印',
+  },
+  {
+    path: 'pkg-print/pages/print-order/index',
+    load: () => import('../pkg-print/pages/print-order/index'),
+    title: '打印下单',
+  },
+  {
+    path: 'pkg-print/pages/print-orders/index',
+    load: () => import('../pkg-print/pages/print-orders/index'),
+    title: '我的打印订单',
+  },
+  {
+    path: 'pkg-print/pages/print-order-detail/index',
+    load: () => import('../pkg-print/pages/print-order-detail/index'),
+    title: '打印订单详情',
+  },
+  {
+    path: 'pkg-print/pages/print-merchant/index',
+    load: () => import('../pkg-print/pages/print-merchant/index'),
+    title: '打印商家管理',
+  },
+]
+
+/** The route table the framework takes: each route's loader and its options over the window defaults. */
 export const routes: RouteTable = Object.fromEntries(
-  Object.entries(loaders).map(([path, load]) => {
-    const title = titles[path]
-    return [path, { load, options: { ...(title ? { navigationBarTitleText: title } : {}), ...styles[path] } }]
-  }),
+  routeRows.map(({ path, load, title, style }) => [
+    path,
+    { load, options: { ...(title ? { navigationBarTitleText: title } : {}), ...style } },
+  ]),
 )

@@ -1,3 +1,4 @@
+import { fenOfYuan, moneyText } from './money'
 import { isRecord, numberOf } from './records'
 
 /** The property-fee deduction credit a purchase earns (a print order's or a voucher's `bonus`). */
@@ -13,5 +14,5 @@ export function creditGrantText(bonus: unknown): string | null {
   if (!isRecord(bonus)) return null
   const amount = numberOf(bonus.amount)
   if (!(amount > 0)) return null
-  return `+¥${amount.toFixed(2)}（${bonus.status === 'granted' ? '已发放' : '核销后发放'}）`
+  return `${moneyText(fenOfYuan(amount), { signed: true })}（${bonus.status === 'granted' ? '已发放' : '核销后发放'}）`
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react'
 import { isDocumentHidden, usePageHide, usePageShow } from '../platform'
+import { createLock } from './action-lock'
 
 /** What a running tick may ask: whether its answer is still wanted. */
 export interface PollTick {
@@ -42,7 +43,7 @@ export function createPoll(task: PollTask, options: PollOptions): Poll {
   let timer: ReturnType<typeof setInterval> | undefined
   let started = false
   let stopped = false
-  let busy = false
+  const running = createLock()
 
   const hiddenNow = () => skipHidden && isDocumentHidden()
   const context: PollTick = { isCurrent: () => !stopped && !hiddenNow() }
@@ -57,22 +58,12 @@ export function createPoll(task: PollTask, options: PollOptions): Poll {
   }
 
   function tick(): void {
-    if (stopped || busy || hiddenNow()) return
+    if (stopped || running.held() || hiddenNow()) return
     if (options.when && !options.when()) return
-    busy = true
-    let result: unknown
-    try {
-      result = task(context)
-    } catch (err) {
-      busy = false
-      console.warn('[Poll] 轮询失败', err)
-      return
-    }
-    Promise.resolve(result)
-      .catch((err) => console.warn('[Poll] 轮询失败', err))
-      .finally(() => {
-        busy = false
-      })
+    // a task that throws at once frees the lock at once
+    running
+      .run(() => Promise.resolve(task(context)))
+      .catch((err: unknown) => console.warn('[Poll] 轮询失败', err))
   }
 
   return {
@@ -96,7 +87,7 @@ export function createPoll(task: PollTask, options: PollOptions): Poll {
     },
     tick,
     get busy() {
-      return busy
+      return running.held()
     },
   }
 }

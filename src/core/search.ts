@@ -1,4 +1,5 @@
 import { isKnownRoute } from '../platform'
+import { fenOfYuan, moneyText } from './money'
 import { type Fields, firstText, isRecord, textOf } from './records'
 import { assetUrl, request } from './request'
 
@@ -59,7 +60,7 @@ export function isAppRouteUrl(url: unknown, isRoute: (route: string) => boolean 
 function goodsPrice(entry: Fields): string {
   const raw = entry.price ?? (entry.priceCents === undefined ? undefined : Number(entry.priceCents) / 100)
   const price = typeof raw === 'string' && raw.trim() === '' ? Number.NaN : Number(raw ?? Number.NaN)
-  return Number.isFinite(price) ? `¥${price.toFixed(2)}` : ''
+  return moneyText(fenOfYuan(price), { fallback: '' })
 }
 
 function housePrice(entry: Fields): string {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { platform } from '../../platform'
+import { useActionLock } from '../action-lock'
 import { errorText } from '../api-error'
 import { type Captcha, captchaImageSource, fetchCaptcha } from '../captcha'
 import { request } from '../request'
@@ -32,10 +33,9 @@ export function useAccountForm({ mode, agree, finish, back }: AccountFormOptions
   const [fields, setFields] = useState<AccountFields>(EMPTY_FIELDS)
   const [captcha, setCaptcha] = useState<(Captcha & { src: string }) | null>(null)
   const [captchaLoading, setCaptchaLoading] = useState(false)
-  const [busy, setBusy] = useState(false)
   const [deadline, setDeadline] = useState(0)
   const seconds = useSecondsLeft(deadline)
-  const guard = useRef(false)
+  const { busy, held, run: runLocked } = useActionLock()
   const captchaSeq = useRef(0)
   const captchaLoadingRef = useRef(false)
   // the latest values, for actions that read them after an await
@@ -73,19 +73,18 @@ export function useAccountForm({ mode, agree, finish, back }: AccountFormOptions
   }, [mode, loadCaptcha])
 
   /** One action at a time; every failure ends in a toast. */
-  const run = useCallback(async (action: () => Promise<void>) => {
-    if (guard.current) return
-    guard.current = true
-    setBusy(true)
-    try {
-      await action()
-    } catch (err) {
-      toast(errorText(err, '操作失败，请稍后重试'))
-    } finally {
-      guard.current = false
-      setBusy(false)
-    }
-  }, [])
+  const run = useCallback(
+    async (action: () => Promise<void>) => {
+      await runLocked(async () => {
+        try {
+          await action()
+        } catch (err) {
+          toast(errorText(err, '操作失败，请稍后重试'))
+        }
+      })
+    },
+    [runLocked],
+  )
 
   const sendCode = useCallback(
     () =>
@@ -152,9 +151,9 @@ export function useAccountForm({ mode, agree, finish, back }: AccountFormOptions
   )
 
   const tapCaptcha = useCallback(() => {
-    if (captchaLoadingRef.current || guard.current) return
+    if (captchaLoadingRef.current || held()) return
     void loadCaptcha()
-  }, [loadCaptcha])
+  }, [loadCaptcha, held])
 
   const dropBrokenCaptcha = useCallback(() => setCaptcha(null), [])
 

@@ -1,4 +1,5 @@
 import { platform } from '../../platform'
+import { createLock } from '../action-lock'
 
 /** How long a console's navigation flag stays set after an attempt ended. */
 export const NAVIGATION_BUSY_MS = 280
@@ -41,23 +42,20 @@ export interface ConsoleNavigatorOptions {
  * flag is set; a failure is told in a toast and resolves false. Never rejects.
  */
 export function createConsoleNavigator({ tag, mapUrl = (url) => url }: ConsoleNavigatorOptions) {
-  let busy = false
+  const lock = createLock({ holdMs: NAVIGATION_BUSY_MS })
   return async function navigate(url: string): Promise<boolean> {
-    if (busy) return false
-    busy = true
-    const target = mapUrl(url)
-    try {
-      await platform.navigateTo({ url: target })
-      return true
-    } catch (err) {
-      toast(isStackFull(err) ? '页面层级已满，请先返回一页' : '功能页面打开失败，请重试')
-      console.warn(`[${tag}] navigation failed`, target, err)
-      return false
-    } finally {
-      setTimeout(() => {
-        busy = false
-      }, NAVIGATION_BUSY_MS)
-    }
+    const opened = await lock.run(async () => {
+      const target = mapUrl(url)
+      try {
+        await platform.navigateTo({ url: target })
+        return true
+      } catch (err) {
+        toast(isStackFull(err) ? '页面层级已满，请先返回一页' : '功能页面打开失败，请重试')
+        console.warn(`[${tag}] navigation failed`, target, err)
+        return false
+      }
+    })
+    return opened ?? false
   }
 }
 
@@ -66,25 +64,22 @@ export function createConsoleNavigator({ tag, mapUrl = (url) => url }: ConsoleNa
  * open it. One switch at a time for the whole app; a tap on the shown route does nothing.
  */
 export function createTabSwitcher(open: (url: string) => Promise<boolean>) {
-  let busy = false
+  const lock = createLock({ holdMs: NAVIGATION_BUSY_MS })
   return async function switchTo(target: string, currentPath: string): Promise<void> {
-    if (busy || target === currentPath) return
-    busy = true
-    try {
-      const pages = platform.getCurrentPages()
-      for (let i = pages.length - 2; i >= 0; i -= 1) {
-        if (pathOf(pages[i].route) === target) {
-          await platform.navigateBack({ delta: pages.length - 1 - i })
-          return
+    if (target === currentPath) return
+    await lock.run(async () => {
+      try {
+        const pages = platform.getCurrentPages()
+        for (let i = pages.length - 2; i >= 0; i -= 1) {
+          if (pathOf(pages[i].route) === target) {
+            await platform.navigateBack({ delta: pages.length - 1 - i })
+            return
+          }
         }
+        await open(target)
+      } catch {
+        void platform.showToast({ title: '页面打开失败，请重试', icon: 'none' })
       }
-      await open(target)
-    } catch {
-      void platform.showToast({ title: '页面打开失败，请重试', icon: 'none' })
-    } finally {
-      setTimeout(() => {
-        busy = false
-      }, NAVIGATION_BUSY_MS)
-    }
+    })
   }
 }

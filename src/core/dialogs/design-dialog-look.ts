@@ -98,11 +98,6 @@ export function dialogContent(kind: DialogKind, options: DialogOptions): string 
   return given(options.content) || KIND_LOOK[kind].defaultContent
 }
 
-/** The paid kind's amount line: "¥" and two decimals of a finite number, else nothing. */
-export function paidAmountText(amount: unknown): string {
-  return typeof amount === 'number' && Number.isFinite(amount) ? `¥${amount.toFixed(2)}` : ''
-}
-
 /** The payment summary's amount: the first "¥", optional blanks, then digits, commas and points. */
 export function paymentAmountText(content: unknown): string {
   return /¥\s*[\d,.]+/.exec(given(content))?.[0] ?? ''

@@ -3,13 +3,13 @@ import { markSurfaceShown } from '../../platform'
 import { UiArtwork } from '../icons/ui-artwork'
 import { useUiImage } from '../ui-images/use-ui-image'
 import styles from './design-dialog.module.css'
+import { paidAmountText } from './design-dialog-amount'
 import {
   dialogArtKey,
   dialogContent,
   dialogLabels,
   dialogTitle,
   KIND_LOOK,
-  paidAmountText,
   paymentAmountText,
   paymentMethodText,
 } from './design-dialog-look'

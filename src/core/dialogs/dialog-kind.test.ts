@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { paidAmountText } from './design-dialog-amount'
 import {
   dialogArtKey,
   dialogContent,
   dialogLabels,
   dialogTitle,
-  paidAmountText,
   paymentAmountText,
   paymentMethodText,
 } from './design-dialog-look'

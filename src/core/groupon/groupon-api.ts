@@ -1,4 +1,5 @@
 import type { CreditGrant } from '../credit-grant'
+import { moneyText } from '../money'
 import { numberOf, numeric, positiveId, textOf } from '../records'
 import { request } from '../request'
 
@@ -333,8 +334,7 @@ export const statsDayEnd = (day: string) => `${day}T23:59:59.999+08:00`
 
 /** Fen as "¥" with two decimals; "—" while no amount is known. */
 export function grouponMoney(cents: unknown): string {
-  const fen = numeric(cents)
-  return Number.isFinite(fen) ? `¥${(fen / 100).toFixed(2)}` : '—'
+  return moneyText(numeric(cents))
 }
 
 /** The back office's text for a failed call. */

@@ -1,5 +1,6 @@
 import { platform } from '../../platform'
 import { ApiError } from '../api-error'
+import { chinaServerInstant } from '../dates'
 import { isFilled, isFlagSet, isRecord, positiveId, textOf } from '../records'
 import { getToken, request } from '../request'
 import { userInboxKey } from '../storage-keys'
@@ -43,31 +44,13 @@ export function localState(userId: number): InboxMarks {
   return { read: markList(record.read), removed: markList(record.removed) }
 }
 
-const CN_OFFSET_MS = 8 * 3_600_000
-const SERVER_TIME =
-  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i
-
 /**
  * A time text as ms for the sort. Times without a zone are the service's China time (UTC+8), as every
  * display reads them; a text that does not parse gives 0, so its row goes last.
  */
 export function inboxTimeMs(value: unknown): number {
-  if (typeof value !== 'string' || value.trim() === '') return 0
-  const text = value.trim()
-  const m = SERVER_TIME.exec(text)
-  if (!m) {
-    const ms = Date.parse(text)
-    return Number.isFinite(ms) ? ms : 0
-  }
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m
-  const wall = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, Number(frac.padEnd(3, '0')))
-  if (!Number.isFinite(wall)) return 0
-  if (!zone) return wall - CN_OFFSET_MS
-  if (zone.toUpperCase() === 'Z') return wall
-  const sign = zone.startsWith('-') ? -1 : 1
-  const digits = zone.replace(/[^\d]/g, '')
-  const offset = (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2))) * 60_000
-  return wall - sign * offset
+  const ms = chinaServerInstant(value)
+  return Number.isFinite(ms) ? ms : 0
 }
 
 function textOr(value: unknown, fallback: string): string {

@@ -1,6 +1,7 @@
 import { platform } from '../../platform'
 import { earlyOr } from '../early-answers'
 import { type AccountRead, getOwnedMerchant, getOwnedOrders } from '../merchant/owned-merchant'
+import { fenOfYuan, moneyText } from '../money'
 import { type Fields, isFilled, isFlagSet, isRecord, numeric, positiveId, textOf } from '../records'
 import { assetUrl, getToken, request } from '../request'
 import {
@@ -112,7 +113,7 @@ function billNotices(answer: unknown): InboxItem[] {
     const text = label(
       either(b.title, '物业缴费'),
       b.period,
-      Number.isFinite(amount) ? `¥${amount.toFixed(2)}` : undefined,
+      Number.isFinite(amount) ? moneyText(fenOfYuan(amount)) : undefined,
     )
     const target = '/pkg-property/pages/bill/index'
     if (isFlagSet(b.status)) return notice('bill-paid', bill, 'bill', '缴费成功', text, b.paidAt, target)

@@ -232,7 +232,7 @@ describe('getMyOrders', () => {
   })
 })
 
-it('the record readers never throw on random JSON', () => {
+it('the record readers give their typed fields their types on random JSON', () => {
   const value = fc.jsonValue()
   const shopLike = fc.dictionary(
     fc.constantFrom(
@@ -248,13 +248,39 @@ it('the record readers never throw on random JSON', () => {
     ),
     value,
   )
+  const finite = (n: unknown) => typeof n === 'number' && Number.isFinite(n)
+  const texts = (list: unknown) => Array.isArray(list) && list.every((entry) => typeof entry === 'string')
+  const absentOrFinite = (n: unknown) => n === undefined || finite(n)
   fc.assert(
     fc.property(fc.oneof(value, shopLike), (input) => {
-      readShopInfo(input)
-      readShopInfo({ storefront: input })
-      readGoods(input)
-      readShopReview(input)
-      readClaimedCoupon(input)
+      const shop = readShopInfo(input)
+      expect([shop.id, shop.deliveryFee].every(finite)).toBe(true)
+      expect([shop.latitude, shop.longitude].every(absentOrFinite)).toBe(true)
+      for (const flag of [shop.deliveryEnabled, shop.pickupEnabled, shop.is24Hours, shop.favorited])
+        expect(typeof flag).toBe('boolean')
+      expect(typeof shop.avatar === 'string' && texts(shop.images)).toBe(true)
+      const gallery = readShopInfo({ storefront: input }).storefront.gallery ?? []
+      expect(gallery.every((photo) => typeof photo.image === 'string')).toBe(true)
+
+      const goods = readGoods(input)
+      expect([goods.id, goods.merchantId, goods.price].every(finite)).toBe(true)
+      expect([goods.originalPrice, goods.stock, goods.sales].every(absentOrFinite)).toBe(true)
+      expect(typeof goods.name === 'string' && typeof goods.image === 'string').toBe(true)
+      expect(texts(goods.images) && texts(goods.detailImages)).toBe(true)
+
+      const review = readShopReview(input)
+      expect(finite(review.id) && typeof review.avatar === 'string' && typeof review.reply === 'string').toBe(
+        true,
+      )
+      expect(texts(review.images) && texts(review.tags)).toBe(true)
+
+      const coupon = readClaimedCoupon(input)
+      expect([coupon.claimId, coupon.merchantId, coupon.amount, coupon.threshold].every(finite)).toBe(true)
+      expect(typeof coupon.title).toBe('string')
+      expect(
+        coupon.validUntil === undefined ||
+          (typeof coupon.validUntil === 'string' && coupon.validUntil !== ''),
+      ).toBe(true)
     }),
     { numRuns: 300 },
   )

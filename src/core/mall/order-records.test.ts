@@ -5,10 +5,13 @@ import {
   apiOrderToView,
   isPaidMerchantOrder,
   normalizeOrderItems,
+  type OrderItem,
   orderListStatus,
   payMethodText,
   refundHoldsOrder,
 } from './order-records'
+
+const VIEW_STATUSES = ['pending', 'paid', 'delivering', 'completed', 'cancelled']
 
 describe('normalizeOrderItems', () => {
   it.each([
@@ -204,7 +207,7 @@ describe('status helpers', () => {
   })
 })
 
-describe('readers never throw', () => {
+describe('readers give every field its type', () => {
   it('on random JSON values', () => {
     const value = fc.jsonValue()
     const order = fc.dictionary(
@@ -220,13 +223,27 @@ describe('readers never throw', () => {
       ),
       value,
     )
+    const finite = (n: unknown) => typeof n === 'number' && Number.isFinite(n)
+    const line = (item: OrderItem) =>
+      finite(item.goodsId) &&
+      [item.goodsName, item.name, item.image, item.spec].every((text) => typeof text === 'string') &&
+      [item.qty, item.price, item.subtotal].every((n) => n === undefined || finite(n))
     fc.assert(
       fc.property(fc.oneof(value, order, fc.string()), (input) => {
-        normalizeOrderItems(input)
-        normalizeOrderItems(JSON.stringify(input))
-        isPaidMerchantOrder(input)
-        payMethodText(input)
-        apiOrderToView(input)
+        expect(normalizeOrderItems(input).every(line)).toBe(true)
+        expect(normalizeOrderItems(JSON.stringify(input)).every(line)).toBe(true)
+        expect(typeof isPaidMerchantOrder(input)).toBe('boolean')
+        expect(payMethodText(input)).not.toBe('')
+        const view = apiOrderToView(input)
+        expect(view.items.every(line)).toBe(true)
+        const amounts = [view.goodsAmount, view.deliveryFee, view.discount, view.payAmount]
+        expect([...amounts, view.estimatedDeliveryMinutes].every(finite)).toBe(true)
+        expect(VIEW_STATUSES).toContain(view.status)
+        expect(
+          [view.createdAt, view.createTime, view.payMethod, view.merchantName].every(
+            (t) => typeof t === 'string',
+          ),
+        ).toBe(true)
       }),
       { numRuns: 300 },
     )

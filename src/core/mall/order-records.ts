@@ -1,4 +1,4 @@
-import { cnTime } from '../format'
+import { chinaServerTime } from '../dates'
 import { type Fields, idOf, isPresent, isRecord, listOf, numeric, pick, plainValue } from '../records'
 import { assetUrl } from '../request'
 
@@ -386,8 +386,8 @@ export function apiOrderToView(input: unknown): OrderView {
     payAmount: finiteOr(order.amount ?? 0, 0),
     remark: text('remark'),
     payMethod: payMethodText(order.payMethod),
-    createdAt: cnTime(order.createTime, 'second'),
-    createTime: cnTime(order.createTime, 'minute'),
+    createdAt: chinaServerTime(order.createTime, 'second'),
+    createTime: chinaServerTime(order.createTime, 'minute'),
     rawStatus: order.rawStatus,
     deliveryType: order.deliveryType,
     deliveryOwner: order.deliveryOwner,

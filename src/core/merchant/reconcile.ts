@@ -1,5 +1,5 @@
-import { money } from '../console/money'
-import { cnTime } from '../format'
+import { chinaServerTime, chinaTimeText, DAY_MS } from '../dates'
+import { fenOfYuan, moneyText } from '../money'
 import { type Fields, isPresent, isRecord, numeric } from '../records'
 import { request } from '../request'
 
@@ -29,11 +29,9 @@ export const RANGE_PAGE_SIZE = 100
  */
 export const RANGE_PAGE_CAP = 50
 
-const DAY_MS = 86_400_000
-
 /** The calendar date in UTC+8 ("YYYY-MM-DD") of an instant in milliseconds. */
 export function dayAt(ms: number): string {
-  return cnTime(new Date(ms).toISOString(), 'date')
+  return chinaTimeText(ms, 'YYYY-MM-DD')
 }
 
 /** The date `days` days before the instant's UTC+8 date, as "YYYY-MM-DD". */
@@ -42,7 +40,7 @@ export function dayBefore(ms: number, days: number): string {
 }
 
 /** A yuan amount as "¥" with two decimals; "—" when there is no finite number. */
-export const currency = money
+export const currency = (yuan: unknown): string => moneyText(fenOfYuan(yuan))
 
 function rowsOf(value: unknown): Fields[] {
   return (value as unknown[]).filter(isRecord)
@@ -70,7 +68,7 @@ export async function readLedger(shopId: number, page: number, pageSize: number)
 
 /** Whether a time's UTC+8 date lies from `from` to `to`, both included; an empty value never does. */
 export function inRange(value: unknown, from: string, to: string): boolean {
-  const day = cnTime(value, 'date')
+  const day = chinaServerTime(value, 'date')
   return day !== '' && day >= from && day <= to
 }
 
@@ -81,7 +79,7 @@ export function ledgerSum(rows: readonly Fields[], field: string): number {
     const value = row[field]
     const n = isPresent(value) ? numeric(value) : 0
     if (!Number.isFinite(n)) return Number.NaN
-    fen += Math.round(n * 100)
+    fen += fenOfYuan(n)
   }
   return fen / 100
 }
@@ -96,7 +94,7 @@ function listComplete(
 ) {
   if (pagesRead * RANGE_PAGE_SIZE >= total) return true
   if (rows.length === 0) return true
-  const last = cnTime(rows[rows.length - 1][field], 'date')
+  const last = chinaServerTime(rows[rows.length - 1][field], 'date')
   return last !== '' && last < from
 }
 

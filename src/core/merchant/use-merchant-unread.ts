@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { usePageHide, usePageShow } from '../../platform'
+import { createKeyedLock } from '../action-lock'
 import { createPoll } from '../poll'
 import { getCustomerConversations, unreadTotal } from '../shop-chat/shop-chat-client'
 
@@ -23,35 +24,34 @@ export function useMerchantUnread(merchantId: number, enabled = true): MerchantU
   const [count, setCount] = useState<number | null>(null)
   const [error, setError] = useState('')
   const generation = useRef(0)
-  const inFlight = useRef(false)
+  // one read per generation: a new generation reads at once, and its lock is not the old read's
+  const [reading] = useState(() => createKeyedLock<number>())
   const visible = useRef(true)
   const args = useRef({ merchantId, enabled })
   args.current = { merchantId, enabled }
 
   const refresh = useCallback(async () => {
     const { merchantId: shop, enabled: on } = args.current
-    if (!on || shop === 0 || !visible.current || inFlight.current) return
+    if (!on || shop === 0 || !visible.current) return
     const mine = generation.current
-    inFlight.current = true
-    try {
-      const conversations = await getCustomerConversations(shop)
-      if (mine !== generation.current) return
-      setCount(unreadTotal(conversations))
-      setError('')
-    } catch {
-      // the reader's own message stays out of the badge's line
-      if (mine !== generation.current) return
-      setCount(null)
-      setError(UNREAD_SYNC_FAILED)
-    } finally {
-      if (mine === generation.current) inFlight.current = false
-    }
-  }, [])
+    await reading.run(mine, async () => {
+      try {
+        const conversations = await getCustomerConversations(shop)
+        if (mine !== generation.current) return
+        setCount(unreadTotal(conversations))
+        setError('')
+      } catch {
+        // the reader's own message stays out of the badge's line
+        if (mine !== generation.current) return
+        setCount(null)
+        setError(UNREAD_SYNC_FAILED)
+      }
+    })
+  }, [reading])
 
   // merchantId and enabled restart the count: a new generation, no answer of the old one counts
   useEffect(() => {
     generation.current += 1
-    inFlight.current = false
     setCount(null)
     setError('')
     const poll = createPoll(refresh, { intervalMs: MERCHANT_UNREAD_POLL_MS, immediate: true })

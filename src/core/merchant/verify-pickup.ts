@@ -1,7 +1,9 @@
 import { platform } from '../../platform'
+import { createLock } from '../action-lock'
 import { errorText } from '../api-error'
 import { showAppModal } from '../dialogs/show-app-modal'
 import { isPickupCode } from '../mall/pickup-code'
+import { fenOfYuan, moneyText } from '../money'
 import { request } from '../request'
 
 export { isPickupCode } from '../mall/pickup-code'
@@ -9,7 +11,7 @@ export { isPickupCode } from '../mall/pickup-code'
 export const VERIFY_PICKUP_PATH = '/api/merchant/order/verify'
 
 // one verification at a time for the whole app, held until its dialog is closed
-let verifying = false
+const verification = createLock()
 
 function textOf(value: unknown): string {
   if (typeof value === 'string' && value !== '') return value
@@ -18,7 +20,7 @@ function textOf(value: unknown): string {
 }
 
 function moneyLine(label: string, value: unknown): string[] {
-  return typeof value === 'number' && Number.isFinite(value) ? [`${label}¥${value.toFixed(2)}`] : []
+  return typeof value === 'number' && Number.isFinite(value) ? [`${label}${moneyText(fenOfYuan(value))}`] : []
 }
 
 /** The lines of the success dialog from the server's answer. */
@@ -38,13 +40,12 @@ export function verifiedLines(answer: unknown): string[] {
  */
 export async function verifyMerchantPickup(code: unknown): Promise<boolean> {
   const trimmed = typeof code === 'string' ? code.trim() : ''
-  if (verifying) return false
+  if (verification.held()) return false
   if (!isPickupCode(trimmed)) {
     void platform.showToast({ title: '请输入或扫描正确的取货码', icon: 'none' })
     return false
   }
-  verifying = true
-  try {
+  const verified = await verification.run(async () => {
     let answer: unknown
     try {
       answer = await request<unknown>({ url: VERIFY_PICKUP_PATH, method: 'POST', data: { code: trimmed } })
@@ -58,7 +59,6 @@ export async function verifyMerchantPickup(code: unknown): Promise<boolean> {
     }
     await showAppModal({ title: '核销成功', content: verifiedLines(answer).join('\n'), showCancel: false })
     return true
-  } finally {
-    verifying = false
-  }
+  })
+  return verified ?? false
 }

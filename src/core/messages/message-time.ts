@@ -1,19 +1,16 @@
-import { cnTime } from '../format'
+import { chinaServerTime, chinaTimeText, DAY_MS } from '../dates'
 
-const DAY_MS = 86_400_000
 const MINUTE_TEXT = /^(\d{4})-(\d{2}-\d{2})(?: (\d{2}:\d{2}))?$/
 
 /** Today's date in UTC+8, "YYYY-MM-DD", whatever the device's zone. */
-function cnDate(ms: number): string {
-  return cnTime(new Date(ms).toISOString(), 'date')
-}
+const cnDate = (ms: number) => chinaTimeText(ms, 'YYYY-MM-DD')
 
 /**
  * An inbox row's time: "今天 HH:mm", "昨天 HH:mm", else "MM-DD HH:mm", all in UTC+8. Text that is no
- * date comes back as `cnTime` gives it.
+ * date comes back as `chinaServerTime` gives it.
  */
 export function messageTime(value: unknown, now: number = Date.now()): string {
-  const text = cnTime(value, 'minute')
+  const text = chinaServerTime(value, 'minute')
   if (!text) return ''
   const m = MINUTE_TEXT.exec(text)
   if (!m) return text

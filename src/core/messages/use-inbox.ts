@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { platform, usePageHide, usePageShow } from '../../platform'
+import { createKeyedLock } from '../action-lock'
 import type { InboxItem } from '../inbox/inbox-item'
 import { loadInbox, publishInboxCount, updateInbox } from '../inbox/inbox-model'
 import { type CommunityInboxRow, loadCommunityInbox } from '../shop-community/inbox'
@@ -54,7 +55,8 @@ export function useInbox(rider: boolean) {
   const generation = useRef(0)
   const touchStart = useRef<TouchPoint | null>(null)
   const lastSwipe = useRef(0)
-  const deleting = useRef(new Set<ItemId>())
+  // deletes run one per row; nothing draws them, so the lock needs no state
+  const [deleting] = useState(() => createKeyedLock<ItemId>())
 
   // Not single-flight: the latest load alone counts.
   const load = useCallback(async (): Promise<void> => {
@@ -177,25 +179,21 @@ export function useInbox(rider: boolean) {
 
   const remove = async (id: ItemId) => {
     const uid = userRef.current
-    if (!uid || deleting.current.has(id)) return
-    deleting.current.add(id)
-    const before = inbox.userId === uid ? inbox.list : []
-    try {
-      await updateInbox(uid, id, 'delete')
-    } catch {
-      deleting.current.delete(id)
-      void platform.showToast({ title: '删除失败，请重试', icon: 'none' })
-      return
-    }
-    setSwiped(null)
-    const after = before.filter((item) => item.id !== id)
-    setInbox({ userId: uid, list: after })
-    publishInboxCount(uid, after)
-    try {
+    if (!uid) return
+    await deleting.run(id, async () => {
+      const before = inbox.userId === uid ? inbox.list : []
+      try {
+        await updateInbox(uid, id, 'delete')
+      } catch {
+        void platform.showToast({ title: '删除失败，请重试', icon: 'none' })
+        return
+      }
+      setSwiped(null)
+      const after = before.filter((item) => item.id !== id)
+      setInbox({ userId: uid, list: after })
+      publishInboxCount(uid, after)
       await load()
-    } finally {
-      deleting.current.delete(id)
-    }
+    })
   }
 
   return {

@@ -1,12 +1,13 @@
 /** The shared back action: one step back in the stack, else the route's default destination. */
 import { platform } from '../../platform'
+import { createLock } from '../action-lock'
 import { useAuthStore } from '../stores/auth-store'
 import { defaultBackTarget, isTabRoute } from './back-target'
 
 /** Taps on any back control within this time after an attempt do nothing. */
 export const BACK_BUSY_MS = 280
 
-let busy = false
+const backing = createLock({ holdMs: BACK_BUSY_MS })
 
 async function attempt(destination?: string): Promise<void> {
   const pages = platform.getCurrentPages()
@@ -32,17 +33,13 @@ async function attempt(destination?: string): Promise<void> {
 
 /** Resolves when the attempt is over; never rejects. One attempt at a time, app-wide. */
 export async function backPage(destination?: string): Promise<void> {
-  if (busy) return
-  busy = true
-  try {
-    await attempt(destination)
-  } catch (error) {
-    console.warn('[Back] 返回失败', error)
-  } finally {
-    setTimeout(() => {
-      busy = false
-    }, BACK_BUSY_MS)
-  }
+  await backing.run(async () => {
+    try {
+      await attempt(destination)
+    } catch (error) {
+      console.warn('[Back] 返回失败', error)
+    }
+  })
 }
 
 /** The fixed measures of a custom heading, in CSS pixels. */

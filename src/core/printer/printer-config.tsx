@@ -11,7 +11,7 @@ type Panel = ReturnType<typeof usePrinterConfig>
 function PrinterCard({ printer, panel }: { printer: MerchantPrinter; panel: Panel }) {
   const test = lastTestLine(printer)
   const status = lastStatusLine(printer)
-  const busy = panel.busyId !== null && panel.busyId === printer.id
+  const busy = panel.printerBusy(printer.id)
   return (
     <article class={styles.card} aria-label={printer.name || printer.sn}>
       <header class={styles.cardHead}>

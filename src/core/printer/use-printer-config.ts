@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { platform } from '../../platform'
+import { useActionLock, useKeyedLock } from '../action-lock'
 import { showAppModal } from '../dialogs/show-app-modal'
 import { request } from '../request'
 import {
@@ -54,18 +55,14 @@ export function usePrinterConfig() {
   const [loading, setLoading] = useState(false)
   const [error, setError] = useState('')
   const [service, setService] = useState<PrintServiceState>('undecided')
-  const [busyId, setBusyId] = useState<unknown>(null)
-  const busy = useRef<unknown>(null)
+  // one action per printer at a time; the row shows it
+  const printerLock = useKeyedLock<unknown>()
+  const { run: runOnPrinter } = printerLock
   const [sheetOpen, setSheetOpen] = useState(false)
   const [form, setForm] = useState<AddForm>(EMPTY_FORM)
-  const [adding, setAdding] = useState(false)
-  const addingRef = useRef(false)
+  const addLock = useActionLock()
+  const { held: addHeld, run: runAdd } = addLock
   const serviceRef = useRef<PrintServiceState>('undecided')
-
-  const mark = useCallback((id: unknown) => {
-    busy.current = id
-    setBusyId(id)
-  }, [])
 
   const load = useCallback(async () => {
     setLoading(true)
@@ -106,30 +103,27 @@ export function usePrinterConfig() {
   }, [notifyConfigured])
 
   const doAdd = useCallback(async () => {
-    if (addingRef.current) return
+    if (addHeld()) return
     const problem = addFormError(form.sn, form.key)
     if (problem) {
       void platform.showToast({ title: problem, icon: 'none' })
       return
     }
     if (notifyConfigured('add')) return
-    addingRef.current = true
-    setAdding(true)
     const sn = form.sn.trim()
-    try {
-      // the KEY goes into this one call and nowhere else
-      const answer = await post('add', { sn, key: form.key.trim(), name: form.name.trim() || sn })
-      toastDone(answer, '绑定成功')
-      setSheetOpen(false)
-      setForm(EMPTY_FORM)
-      void load()
-    } catch (err) {
-      toastFailure(err, '添加失败，请稍后重试')
-    } finally {
-      addingRef.current = false
-      setAdding(false)
-    }
-  }, [form, notifyConfigured, load])
+    await runAdd(async () => {
+      try {
+        // the KEY goes into this one call and nowhere else
+        const answer = await post('add', { sn, key: form.key.trim(), name: form.name.trim() || sn })
+        toastDone(answer, '绑定成功')
+        setSheetOpen(false)
+        setForm(EMPTY_FORM)
+        void load()
+      } catch (err) {
+        toastFailure(err, '添加失败，请稍后重试')
+      }
+    })
+  }, [form, notifyConfigured, load, addHeld, runAdd])
 
   const doTest = useCallback(
     async (printer: MerchantPrinter) => {
@@ -139,55 +133,51 @@ export function usePrinterConfig() {
         content: `向「${printer.name}」发送一条测试小票？测试内容固定，不会打印真实订单。`,
       })
       if (!answer.confirm) return
-      mark(printer.id)
-      void platform.showLoading({ title: '发送中…' })
-      try {
-        const result = await post('test', { id: printer.id })
-        void platform.hideLoading()
-        void resultDialog('测试打印', result, '服务端已受理，请检查出纸')
-        void load()
-      } catch (err) {
-        void platform.hideLoading()
-        toastFailure(err, '测试打印失败')
-      } finally {
-        mark(null)
-      }
+      await runOnPrinter(printer.id, async () => {
+        void platform.showLoading({ title: '发送中…' })
+        try {
+          const result = await post('test', { id: printer.id })
+          void platform.hideLoading()
+          void resultDialog('测试打印', result, '服务端已受理，请检查出纸')
+          void load()
+        } catch (err) {
+          void platform.hideLoading()
+          toastFailure(err, '测试打印失败')
+        }
+      })
     },
-    [notifyConfigured, mark, load],
+    [notifyConfigured, runOnPrinter, load],
   )
 
   const doStatus = useCallback(
     async (printer: MerchantPrinter) => {
-      if (notifyConfigured('status') || busy.current === printer.id) return
-      mark(printer.id)
-      try {
-        const result = await post('status', { id: printer.id })
-        void resultDialog('设备状态', result, '状态暂不可查')
-        void load()
-      } catch (err) {
-        toastFailure(err, '状态查询失败')
-      } finally {
-        mark(null)
-      }
+      if (notifyConfigured('status')) return
+      await runOnPrinter(printer.id, async () => {
+        try {
+          const result = await post('status', { id: printer.id })
+          void resultDialog('设备状态', result, '状态暂不可查')
+          void load()
+        } catch (err) {
+          toastFailure(err, '状态查询失败')
+        }
+      })
     },
-    [notifyConfigured, mark, load],
+    [notifyConfigured, runOnPrinter, load],
   )
 
   const doToggle = useCallback(
     async (printer: MerchantPrinter) => {
-      if (busy.current === printer.id) return
-      mark(printer.id)
-      try {
-        const result = await post('toggle', { id: printer.id, enabled: !printer.enabled })
-        toastDone(result, printer.enabled ? '已停用' : '已启用')
-        void load()
-      } catch (err) {
-        toastFailure(err, '操作失败')
-      } finally {
-        mark(null)
-      }
+      await runOnPrinter(printer.id, async () => {
+        try {
+          const result = await post('toggle', { id: printer.id, enabled: !printer.enabled })
+          toastDone(result, printer.enabled ? '已停用' : '已启用')
+          void load()
+        } catch (err) {
+          toastFailure(err, '操作失败')
+        }
+      })
     },
-    [mark, load],
+    [runOnPrinter, load],
   )
 
   const doRename = useCallback(
@@ -215,17 +205,16 @@ export function usePrinterConfig() {
         confirmText: '确认解绑',
       })
       if (!answer.confirm) return
-      mark(printer.id)
-      try {
-        toastDone(await post('delete', { id: printer.id }), '已解绑')
-        void load()
-      } catch (err) {
-        toastFailure(err, '解绑失败')
-      } finally {
-        mark(null)
-      }
+      await runOnPrinter(printer.id, async () => {
+        try {
+          toastDone(await post('delete', { id: printer.id }), '已解绑')
+          void load()
+        } catch (err) {
+          toastFailure(err, '解绑失败')
+        }
+      })
     },
-    [notifyConfigured, mark, load],
+    [notifyConfigured, runOnPrinter, load],
   )
 
   return {
@@ -233,12 +222,12 @@ export function usePrinterConfig() {
     loading,
     error,
     service,
-    busyId,
+    printerBusy: printerLock.busy,
     sheetOpen,
     closeSheet: () => setSheetOpen(false),
     form,
     setForm,
-    adding,
+    adding: addLock.busy,
     load,
     openAdd,
     doAdd,

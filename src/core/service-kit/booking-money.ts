@@ -1,16 +1,6 @@
 import type { BookingKind } from '../booking/booking-api'
 import { isPresent, isRecord, numeric, pick } from '../records'
 
-/** Yuan as "¥" and two decimals. */
-export function yuanText(yuan: number): string {
-  return `¥${(Number.isFinite(yuan) ? yuan : 0).toFixed(2)}`
-}
-
-/** Whole cents (0 or more) as "¥" and yuan with two decimals, in whole-number arithmetic: no float rounding. */
-export function centsText(cents: number): string {
-  return `¥${Math.floor(cents / 100)}.${`${cents % 100}`.padStart(2, '0')}`
-}
-
 function cents(value: unknown): number {
   return numeric(value) / 100
 }

@@ -1,5 +1,6 @@
-import { useCallback, useRef } from 'react'
+import { useCallback } from 'react'
 import { platform } from '../../platform'
+import { useActionLock } from '../action-lock'
 import { errorText } from '../api-error'
 import { type BookingKind, bookingApi } from '../booking/booking-api'
 
@@ -8,22 +9,21 @@ import { type BookingKind, bookingApi } from '../booking/booking-api'
  * Resolves whether the server took it, after the toast that says so.
  */
 export function useReviewSender(kind: BookingKind, bookingId: number) {
-  const sending = useRef(false)
+  const { run } = useActionLock()
   return useCallback(
     async (body: Record<string, unknown>): Promise<boolean> => {
-      if (sending.current) return false
-      sending.current = true
-      try {
-        await bookingApi.action(kind, bookingId, 'review', body)
-        void platform.showToast({ title: '评价已提交', icon: 'none' })
-        return true
-      } catch (err) {
-        void platform.showToast({ title: errorText(err, '评价提交失败'), icon: 'none' })
-        return false
-      } finally {
-        sending.current = false
-      }
+      const sent = await run(async () => {
+        try {
+          await bookingApi.action(kind, bookingId, 'review', body)
+          void platform.showToast({ title: '评价已提交', icon: 'none' })
+          return true
+        } catch (err) {
+          void platform.showToast({ title: errorText(err, '评价提交失败'), icon: 'none' })
+          return false
+        }
+      })
+      return sent ?? false
     },
-    [kind, bookingId],
+    [run, kind, bookingId],
   )
 }

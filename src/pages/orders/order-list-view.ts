@@ -1,4 +1,4 @@
-import { cnTime } from '../../core/format'
+import { chinaServerTime } from '../../core/dates'
 import {
   canAskRefund,
   finiteOr,
@@ -94,7 +94,7 @@ export function toOrder(order: MallOrder): OrderListView {
     payAmount,
     remark: '',
     payMethod: payMethodText(order.payMethod),
-    createTime: cnTime(order.createTime, 'minute'),
+    createTime: chinaServerTime(order.createTime, 'minute'),
     rawStatus: order.rawStatus,
     deliveryType: order.deliveryType,
     paymentStatus: text(order.paymentStatus),

@@ -10,10 +10,6 @@ const SHORTCUTS: Readonly<Record<string, { key: string; shipped: string }>> = Ob
   dating: { key: 'category.shortcut.dating', shipped: `${SHIPPED_DIR}dating.svg` },
 })
 
-export function shippedShortcutPicture(name: string): string {
-  return Object.hasOwn(SHORTCUTS, name) ? SHORTCUTS[name].shipped : ''
-}
-
 export interface CategoryShortcutIconProps {
   /** water, print, notice or dating */
   name: string

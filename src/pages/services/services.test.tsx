@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/preact'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -12,7 +14,6 @@ import { platform } from '../../platform'
 import type { RouteTable } from '../../platform/router/types'
 import { server } from '../../test/msw'
 import { renderPage } from '../../test/render-page'
-import { shippedShortcutPicture } from './category-shortcut-icon'
 
 vi.mock('../../core/location/current-position', () => ({ getCurrentGcj02: vi.fn() }))
 const locate = vi.mocked(getCurrentGcj02)
@@ -203,9 +204,16 @@ describe('entries', () => {
       screen.getByRole('button', { name: '桶装水' }).querySelector('img') as HTMLImageElement
     await waitFor(() => expect(water().getAttribute('src')).toBe('https://cdn.example/water.png'))
     fireEvent.error(water())
-    expect(water().getAttribute('src')).toBe(shippedShortcutPicture('water'))
+    // the shipped pictures are files of the build's public folder
+    const shipped = (name: string) => `${import.meta.env.BASE_URL}static/images/pages/services/${name}.svg`
+    expect(water().getAttribute('src')).toBe(shipped('water'))
     const print = screen.getByRole('button', { name: '社区打印' }).querySelector('img')
-    expect(print?.getAttribute('src')).toBe(shippedShortcutPicture('print'))
+    expect(print?.getAttribute('src')).toBe(shipped('print'))
+    for (const name of ['water', 'print']) {
+      expect(existsSync(join(__dirname, '../../../public/static/images/pages/services', `${name}.svg`))).toBe(
+        true,
+      )
+    }
   })
 })
 

@@ -1,5 +1,5 @@
-import { money } from '../../core/console/money'
 import { payMethodText } from '../../core/mall/order-records'
+import { fenOfYuan, moneyText } from '../../core/money'
 import type {
   AdminBanner,
   ErrandRow,
@@ -29,7 +29,7 @@ export function errandTexts(row: ErrandRow) {
 export function orderTexts(row: OrderRow) {
   return {
     tag: `${orderStatusName(row.status)}${row.userDeleted ? ' · 用户已删除' : ''}`,
-    numbers: `订单号：${row.orderNo} · 金额 ${money(row.amount)}`,
+    numbers: `订单号：${row.orderNo} · 金额 ${moneyText(fenOfYuan(row.amount))}`,
     buyer: `下单人：${row.userName} · ${row.createdAt}`,
   }
 }
@@ -39,7 +39,7 @@ export function refundTexts(row: RefundRow) {
     title: row.title || '商品订单',
     tag: refundStatusName(row.refundStatus),
     // every method by its own name: the money goes back the way it came
-    numbers: `订单号：${row.orderNo} · 金额 ${money(row.amount)} · ${payMethodText(row.payMethod)}`,
+    numbers: `订单号：${row.orderNo} · 金额 ${moneyText(fenOfYuan(row.amount))} · ${payMethodText(row.payMethod)}`,
     parties: `下单人：${row.userName} · 商家：${row.merchantName}`,
     reason: `退款原因：${row.reason || '—'}`,
     merchantRemark: row.merchantRemark ? `商家备注：${row.merchantRemark}` : '',
@@ -53,13 +53,13 @@ export function userTexts(row: UserRow) {
   return {
     name: `${row.nickname || '未设置昵称'}${row.realName ? `（${row.realName}）` : ''} · ${row.phone}`,
     tag: row.inOrder ? '正常' : '已封禁',
-    place: `小区：${row.communityName || '未选择'} · 楼栋：${row.building || '-'} · 余额 ${money(row.balance)}`,
+    place: `小区：${row.communityName || '未选择'} · 楼栋：${row.building || '-'} · 余额 ${moneyText(fenOfYuan(row.balance))}`,
   }
 }
 
 export function goodsTexts(row: GoodsRow) {
   return {
-    numbers: `售价 ${money(row.price)} · 库存 ${row.stock} · 销量 ${row.sales}`,
+    numbers: `售价 ${moneyText(fenOfYuan(row.price))} · 库存 ${row.stock} · 销量 ${row.sales}`,
     owner: `所属：${row.communityName || '全平台'}`,
     toggle: row.onSale ? '下架' : '上架',
   }

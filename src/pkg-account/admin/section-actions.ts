@@ -1,6 +1,6 @@
 import { askReason, REFUND_REJECTION } from '../../core/console/ask-reason'
-import { money } from '../../core/console/money'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { dropDraft } from '../../core/typed-drafts'
 import {
   type AuditAction,
@@ -44,7 +44,7 @@ export async function auditRefund(admin: AdminConsole, row: RefundRow, decision:
   if (decision === 'approve') {
     const answer = await showAppModal({
       title: '同意退款',
-      content: `订单 ${row.orderNo} · ${money(row.amount)}，通过后款项将原路退回，确认继续？`,
+      content: `订单 ${row.orderNo} · ${moneyText(fenOfYuan(row.amount))}，通过后款项将原路退回，确认继续？`,
       confirmText: '确认退款',
     })
     if (!answer.confirm) return false

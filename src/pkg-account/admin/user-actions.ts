@@ -1,5 +1,5 @@
-import { money } from '../../core/console/money'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { isRecord } from '../../core/records'
 import { type BodyKey, createBodyKey } from '../../core/request-key'
 import { adjustUserBalance, setUserStatus } from './admin-api'
@@ -81,7 +81,7 @@ export async function adjustBalance(admin: AdminConsole, user: UserRow): Promise
       title: `调整余额 · ${user.nickname || user.phone}`,
       editable: true,
       content: draft.text,
-      note: `当前余额 ${money(user.balance)}`,
+      note: `当前余额 ${moneyText(fenOfYuan(user.balance))}`,
       placeholderText: '输入金额（正数充值，负数扣减）',
     })
     if (!answer.confirm) return false
@@ -95,7 +95,7 @@ export async function adjustBalance(admin: AdminConsole, user: UserRow): Promise
     const done = await admin.act(
       'users',
       () => adjustUserBalance(user.id, amount, draft.keys.keyFor(body)),
-      (result) => `调整成功，余额 ${money(isRecord(result) ? result.balance : undefined)}`,
+      (result) => `调整成功，余额 ${moneyText(fenOfYuan(isRecord(result) ? result.balance : undefined))}`,
       '调整失败',
     )
     if (done) {

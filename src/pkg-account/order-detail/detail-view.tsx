@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react'
-import { yuanText } from '../../core/format'
 import { Icon } from '../../core/icons/icon'
 import { MallImage } from '../../core/mall/mall-image'
 import type { OrderView } from '../../core/mall/order-records'
 import { canShowPickupCode } from '../../core/mall/pickup-code'
+import { fenOfYuan, moneyText } from '../../core/money'
 import {
   type BarAction,
   bannerOf,
@@ -107,7 +107,11 @@ function Goods({ order }: { order: OrderView }) {
               <p className={styles.lineName}>{item.name || '商品名称未返回'}</p>
               <p className={styles.lineSpec}>规格：{item.spec || '未提供规格'}</p>
               <p className={styles.lineMeta}>
-                <span>{Number.isFinite(item.price) ? yuanText(item.price as number) : '单价未提供'}</span>
+                <span>
+                  {Number.isFinite(item.price)
+                    ? moneyText(fenOfYuan(item.price), { orZero: true })
+                    : '单价未提供'}
+                </span>
                 <span>数量：{Number.isFinite(item.qty) ? item.qty : '未提供'}</span>
               </p>
             </div>
@@ -201,10 +205,10 @@ export function DetailView({
         {review}
         <section className={styles.card}>
           <dl className={styles.info}>
-            <Row label="商品小计" value={yuanText(order.goodsAmount)} />
-            <Row label="配送费" value={yuanText(order.deliveryFee)} />
-            <Row label="优惠立减" value={`-${yuanText(order.discount)}`} />
-            <Row label="实付款" value={yuanText(order.payAmount)} />
+            <Row label="商品小计" value={moneyText(fenOfYuan(order.goodsAmount), { orZero: true })} />
+            <Row label="配送费" value={moneyText(fenOfYuan(order.deliveryFee), { orZero: true })} />
+            <Row label="优惠立减" value={`-${moneyText(fenOfYuan(order.discount), { orZero: true })}`} />
+            <Row label="实付款" value={moneyText(fenOfYuan(order.payAmount), { orZero: true })} />
           </dl>
         </section>
         <section className={styles.card}>

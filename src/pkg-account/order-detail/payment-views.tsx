@@ -1,6 +1,6 @@
-import { yuanText } from '../../core/format'
 import { PictureBox } from '../../core/icons/picture-box'
 import type { OrderView } from '../../core/mall/order-records'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { useUiImage } from '../../core/ui-images/use-ui-image'
 import type { PayMethod } from './detail-rules'
 import styles from './order-detail.module.css'
@@ -52,7 +52,7 @@ export function PayChoose({
       <div className={styles.content}>
         <section className={`${styles.card} ${styles.payHead}`}>
           <p className={styles.rowText}>{order.merchantName}</p>
-          <p className={styles.payAmount}>{yuanText(order.payAmount)}</p>
+          <p className={styles.payAmount}>{moneyText(fenOfYuan(order.payAmount), { orZero: true })}</p>
         </section>
         <section className={styles.card} aria-label="支付方式">
           {METHODS.map((entry) => (
@@ -98,7 +98,7 @@ export function PaySuccess({
           ✓
         </span>
         <p className={styles.resultTitle}>支付成功</p>
-        <p className={styles.payAmount}>{yuanText(order.payAmount)}</p>
+        <p className={styles.payAmount}>{moneyText(fenOfYuan(order.payAmount), { orZero: true })}</p>
         <div className={styles.resultButtons}>
           <button type="button" className={styles.secondary} onClick={onDetails}>
             查看订单

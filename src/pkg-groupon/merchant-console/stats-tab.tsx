@@ -1,14 +1,14 @@
-import { money } from '../../core/console/money'
 import { AppGlyph } from '../../core/icons'
+import { fenOfYuan, moneyText } from '../../core/money'
 import type { GrouponConsoleStats } from './console-rules'
 import styles from './groupon-console.module.css'
 
 /** The four figures and the tip on how vouchers are used. */
 export function StatsTab({ stats }: { stats: GrouponConsoleStats }) {
   const figures: Array<[string, string]> = [
-    ['今日销售额', money(stats.today_sales)],
+    ['今日销售额', moneyText(fenOfYuan(stats.today_sales))],
     ['今日核销', String(stats.today_verify)],
-    ['累计销售额', money(stats.total_sales)],
+    ['累计销售额', moneyText(fenOfYuan(stats.total_sales))],
     ['待核销', String(stats.pending_count)],
   ]
   return (

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
-import { useActionLock } from '../../core/console/action-lock'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { platform } from '../../platform'
 import { grouponConsoleApi } from './console-api'

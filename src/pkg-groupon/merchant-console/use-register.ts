@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
-import { useActionLock } from '../../core/console/action-lock'
 import {
   type CommunityChoice,
   EMPTY_REGISTRATION,

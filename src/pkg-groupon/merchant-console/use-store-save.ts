@@ -1,6 +1,6 @@
 import { useCallback } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
-import { useActionLock } from '../../core/console/action-lock'
 import { platform } from '../../platform'
 import { grouponConsoleApi } from './console-api'
 import { type StoreForm, storeRefusal } from './shop-profile'

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact'
-import { cnTime } from '../../core/format'
+import { chinaServerTime } from '../../core/dates'
 import { customHeaderStyle } from '../../core/page-heading/back-page'
 import { CommunityAvatar } from '../../core/widgets/community-avatar'
 import { ScrollView } from '../../platform/ui/scroll-view'
@@ -75,7 +75,7 @@ function ListView({ page }: { page: Page }) {
     )
   }
   const last = page.lastMessage
-  const time = last ? cnTime(last.sentAt, 'minute').slice(-5) : ''
+  const time = last ? chinaServerTime(last.sentAt, 'minute').slice(-5) : ''
   return (
     <>
       <button type="button" class={styles.groupCard} onClick={page.openChat}>
@@ -345,7 +345,7 @@ function SearchView({ page }: { page: Page }) {
           <p class={styles.muted}>
             {message.senderName}
             {GAP}
-            {cnTime(message.sentAt, 'minute')}
+            {chinaServerTime(message.sentAt, 'minute')}
           </p>
           <p>{message.text || message.coupon?.title}</p>
         </article>
@@ -375,7 +375,7 @@ function RowsView({ page }: { page: Page }) {
             <CommunityAvatar image={row.avatar} className={styles.memberAvatar} />
             <span class={styles.groupText}>
               <strong>{row.nickname}</strong>
-              <span class={styles.muted}>{cnTime(row.joinedAt, 'minute')}</span>
+              <span class={styles.muted}>{chinaServerTime(row.joinedAt, 'minute')}</span>
             </span>
             {requests ? (
               <>

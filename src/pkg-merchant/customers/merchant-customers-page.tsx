@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact'
-import { fenMoney } from '../../core/console/money'
-import { cnTime } from '../../core/format'
+import { chinaServerTime } from '../../core/dates'
 import { navigateMerchant } from '../../core/merchant/merchant-navigation'
+import { moneyText } from '../../core/money'
 import { customHeaderStyle } from '../../core/page-heading/back-page'
 import { CommunityAvatar } from '../../core/widgets/community-avatar'
 import { Picker } from '../../platform/ui/picker'
@@ -33,7 +33,7 @@ function CustomerList({ page }: { page: Page }) {
               <span class={styles.rowText}>
                 <strong>{customer.name}</strong>
                 <span class={styles.muted}>
-                  累计消费 {fenMoney(customer.cents)}
+                  累计消费 {moneyText(customer.cents)}
                   {favourite ? `${GAP}常购 ${favourite.name}` : ''}
                 </span>
               </span>
@@ -48,7 +48,7 @@ function CustomerList({ page }: { page: Page }) {
 
 function CustomerDetail({ customer }: { customer: MerchantCustomer }) {
   const newest = customer.orders[0]
-  const lastDay = newest?.time ? cnTime(newest.time, 'date').slice(5) : ''
+  const lastDay = newest?.time ? chinaServerTime(newest.time, 'date').slice(5) : ''
   return (
     <>
       <section class={`${styles.card} ${styles.profile}`}>
@@ -63,7 +63,7 @@ function CustomerDetail({ customer }: { customer: MerchantCustomer }) {
       </section>
       <section class={`${styles.card} ${styles.figures}`} aria-label="消费概况">
         <span class={styles.figure}>
-          <strong>{fenMoney(customer.cents)}</strong>累计消费
+          <strong>{moneyText(customer.cents)}</strong>累计消费
         </span>
         <span class={styles.figure}>
           <strong>{customer.orders.length}</strong>订单数
@@ -105,10 +105,10 @@ function CustomerDetail({ customer }: { customer: MerchantCustomer }) {
             <CustomerIcon name="order" className={styles.icon} />
             <span class={styles.rowText}>
               <span>订单编号：{order.number}</span>
-              <span class={styles.muted}>{cnTime(order.time, 'minute').slice(5)}</span>
+              <span class={styles.muted}>{chinaServerTime(order.time, 'minute').slice(5)}</span>
             </span>
             <span class={styles.orderEnd}>
-              <strong>{fenMoney(order.cents)}</strong>
+              <strong>{moneyText(order.cents)}</strong>
               <span class={styles.tag}>{orderStatusTag(order.status)}</span>
             </span>
           </button>

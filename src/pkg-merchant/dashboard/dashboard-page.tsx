@@ -1,9 +1,9 @@
 import { badgeText } from '../../core/badge-text'
-import { fenMoney } from '../../core/console/money'
 import { ConfiguredPicture } from '../../core/icons/configured-picture'
 import { navigateMerchant, routeOf } from '../../core/merchant/merchant-navigation'
 import { useMerchantUnread } from '../../core/merchant/use-merchant-unread'
 import { workbenchStyles as styles } from '../../core/merchant/workbench/workbench-styles'
+import { moneyText } from '../../core/money'
 import { PageHeading } from '../../core/page-heading/page-heading'
 import { CommunityIcon, CustomerIcon } from '../icons/merchant-icons'
 import { unreadLabel } from '../workspace/figures/figure-rules'
@@ -112,7 +112,7 @@ export function MerchantDashboardPage() {
         </button>
         <section class={styles.metrics} aria-label="今日数据">
           <button type="button" class={styles.metric} onClick={() => go('stats')}>
-            <span class={styles.value}>{fenMoney(today?.salesCents)}</span>
+            <span class={styles.value}>{moneyText(today?.salesCents)}</span>
             今日成交
           </button>
           <button type="button" class={styles.metric} onClick={() => go('orders')}>
@@ -120,7 +120,7 @@ export function MerchantDashboardPage() {
             今日订单
           </button>
           <button type="button" class={styles.metric} onClick={() => go('reconcile')}>
-            <span class={styles.value}>{fenMoney(board.pendingCents)}</span>
+            <span class={styles.value}>{moneyText(board.pendingCents)}</span>
             待结算
           </button>
         </section>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { fenMoney } from '../../core/console/money'
 import type { MallOrder } from '../../core/mall/order-records'
 import { pendingSettlementCents } from '../../core/merchant/reconcile'
+import { moneyText } from '../../core/money'
 import { dashboardTodos, todayFigures, todoCountText } from './dashboard-rules'
 
 const NOW = Date.UTC(2026, 11, 31, 2) // 10:00 on the 31st in Beijing
@@ -42,7 +42,7 @@ describe('todayFigures', () => {
   })
 
   it('no orders today sell ¥0.00', () => {
-    expect(fenMoney(todayFigures([], NOW).salesCents)).toBe('¥0.00')
+    expect(moneyText(todayFigures([], NOW).salesCents)).toBe('¥0.00')
   })
 })
 
@@ -82,7 +82,7 @@ describe('pendingSettlementCents', () => {
 
   it('12345 fen shows ¥123.45', () => {
     expect(
-      fenMoney(pendingSettlementCents({ merchantId: 1, summary: { pendingSettlementCents: 12345 } }, 1)),
+      moneyText(pendingSettlementCents({ merchantId: 1, summary: { pendingSettlementCents: 12345 } }, 1)),
     ).toBe('¥123.45')
   })
 })

@@ -1,7 +1,7 @@
-import { money } from '../../core/console/money'
 import { StatusTabs } from '../../core/console/status-tabs'
 import type { Goods } from '../../core/mall/mall-api'
 import { MallImage } from '../../core/mall/mall-image'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { isPresent, listOf, numeric, textOf } from '../../core/records'
 import { assetUrl } from '../../core/request'
 import { formStyles } from '../forms/form-parts'
@@ -31,7 +31,7 @@ function GoodsCard({ goods, p }: { goods: Goods; p: Products }) {
           {category}
           {spec && ` · ${spec}`}
         </p>
-        <p class={styles.price}>{money(priceOf(goods))}</p>
+        <p class={styles.price}>{moneyText(fenOfYuan(priceOf(goods)))}</p>
         <p class={formStyles.tip}>
           库存 {stock} · <span class={on ? styles.onSale : styles.offSale}>{on ? '在售' : '已下架'}</span>
         </p>

@@ -47,7 +47,7 @@ describe('GrouponLogin', () => {
     await user.type(screen.getByPlaceholderText('请输入图形验证码'), 'LV26')
     await user.click(screen.getByRole('button', { name: '登录' }))
     await vi.waitFor(() => expect(captchas()).toBe(2))
-    expect(toasts().at(-1)).toBeTruthy()
+    expect(toasts().at(-1)).toBe('手机号或密码错误')
     expect(screen.getByPlaceholderText('请输入图形验证码')).toHaveValue('')
     expect(screen.getByPlaceholderText('请输入密码')).toHaveValue('wrong-password')
     expect(onLogin).not.toHaveBeenCalled()

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
+import { chinaServerTime } from '../../core/dates'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
-import { cnTime } from '../../core/format'
 import { merchantGrouponApi } from '../../core/groupon/groupon-api'
 import { isPresent, isRecord } from '../../core/records'
 import { CommunityAvatar } from '../../core/widgets/community-avatar/community-avatar'
@@ -62,7 +62,7 @@ export function Reviews() {
                 <span class={tools.stars}>{review.rating} ★</span>
               </span>
               <span>{review.content}</span>
-              <span class={styles.rowLine}>{cnTime(review.createdAt, 'minute')}</span>
+              <span class={styles.rowLine}>{chinaServerTime(review.createdAt, 'minute')}</span>
             </span>
             <button
               type="button"

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { cnTime } from '../../core/format'
+import { chinaServerTime } from '../../core/dates'
 import { merchantGrouponApi } from '../../core/groupon/groupon-api'
 import styles from './office.module.css'
 import { ErrorText } from './office-parts'
@@ -39,7 +39,7 @@ export function VerifyRecords() {
           <li key={row.key} class={styles.rowStatic}>
             <span class={styles.rowTitle}>{row.packageName}</span>
             <span class={styles.rowLine}>
-              {row.orderNo} · {cnTime(row.verifiedAt, 'minute')}
+              {row.orderNo} · {chinaServerTime(row.verifiedAt, 'minute')}
             </span>
             <span class={styles.rowLine}>
               {row.operatorName || '门店员工'} · 剩余 {row.remaining} 次

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { useActionLock } from '../../core/console/action-lock'
+import { useActionLock } from '../../core/action-lock'
 import { platformModal } from '../../core/dialogs/platform-originals'
 import { isRecord } from '../../core/records'
 import { platform, usePageShow } from '../../platform'

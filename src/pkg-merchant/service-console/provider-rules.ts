@@ -1,5 +1,5 @@
 /** The console's pure rules: the status check, failure texts, yuan texts to cents and back. */
-import { fenMoney } from '../../core/console/money'
+import { moneyText } from '../../core/money'
 import { type Fields, idOf, isFilled, isRecord, numeric, textOf } from '../../core/records'
 import type { ProviderKind } from './console-kind'
 
@@ -75,7 +75,7 @@ export function cents(text: unknown, allowZero = false): number {
 
 /** Cents as "¥" with two decimals; "—" for anything but a safe integer. */
 export function money(value: unknown): string {
-  return Number.isSafeInteger(value) ? fenMoney(value) : '—'
+  return Number.isSafeInteger(value) ? moneyText(value) : '—'
 }
 
 /** A field the server filled: present and neither 0, false nor the empty text. */

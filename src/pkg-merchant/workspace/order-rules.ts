@@ -1,5 +1,5 @@
-import { money } from '../../core/console/money'
 import type { MallOrder, MallOrderStatus, OrderItem } from '../../core/mall/order-records'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { firstText, isPresent, isRecord, numeric, pick, textOf } from '../../core/records'
 
 export type OrderTabKey = 'all' | 'paid' | 'accepted' | 'delivering' | 'done' | 'closed' | 'other'
@@ -137,9 +137,8 @@ export function cardLines(order: MallOrder): CardLine[] {
 
 /** The amount in yuan: `amount`, else the fen twin. */
 export function orderAmount(order: MallOrder): string {
-  if (isPresent(order.amount)) return money(order.amount)
-  const cents = numeric(order.amountCents)
-  return money(Number.isFinite(cents) ? cents / 100 : undefined)
+  if (isPresent(order.amount)) return moneyText(fenOfYuan(order.amount))
+  return moneyText(numeric(order.amountCents))
 }
 
 export interface FeeRow {
@@ -151,9 +150,9 @@ export interface FeeRow {
 export function feeRows(order: MallOrder): FeeRow[] {
   if (deliveryTypeOf(order) !== 'delivery') return []
   const rows = [
-    { label: '配送费合计', value: money(pick(order, 'riderFee', 'deliveryFee')) },
-    { label: '顾客承担', value: money(order.userDeliveryFee) },
-    { label: '商家承担', value: money(order.merchantDeliveryFee) },
+    { label: '配送费合计', value: moneyText(fenOfYuan(pick(order, 'riderFee', 'deliveryFee'))) },
+    { label: '顾客承担', value: moneyText(fenOfYuan(order.userDeliveryFee)) },
+    { label: '商家承担', value: moneyText(fenOfYuan(order.merchantDeliveryFee)) },
   ]
   const owner = ownerText(order)
   return owner ? [...rows, { label: '配送费归属', value: owner }] : rows

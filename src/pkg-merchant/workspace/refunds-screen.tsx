@@ -1,6 +1,6 @@
 import { useState } from 'react'
-import { money } from '../../core/console/money'
 import { StatusTabs } from '../../core/console/status-tabs'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { orderMatches } from './order-rules'
 import { passesRefundTab, REFUND_TABS, type RefundTabKey, refundRow } from './refund-rules'
 import { useRefundAudit } from './use-refund-audit'
@@ -33,7 +33,7 @@ export function RefundsScreen({ ws }: { ws: Workspace }) {
         <p class={styles.muted}>暂无符合条件的退款申请。</p>
       ) : (
         shown.map((order) => {
-          const row = refundRow(order, money)
+          const row = refundRow(order, (yuan) => moneyText(fenOfYuan(yuan)))
           return (
             <article key={String(order.id)} class={styles.refund} aria-label={`订单 ${row.code}`}>
               <header class={styles.cardHead}>

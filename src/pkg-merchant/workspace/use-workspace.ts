@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { type ActionLock, useActionLock } from '../../core/console/action-lock'
+import { type ActionLock, useActionLock } from '../../core/action-lock'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import type { MallOrder } from '../../core/mall/order-records'
 import { navigateMerchant, routeOf } from '../../core/merchant/merchant-navigation'

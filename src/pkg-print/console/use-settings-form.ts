@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
-import { useActionLock } from '../../core/console/action-lock'
 import type { Fields } from '../../core/records'
 import { platform } from '../../platform'
 import { printConsoleApi } from './console-api'

@@ -1,6 +1,6 @@
 /** The rider's view of a delivery record: a goods order or a parcel pickup, as every rider screen shows it. */
 
-import { cnTime } from '../../core/format'
+import { chinaServerTime } from '../../core/dates'
 import { type Fields, firstText, isRecord, listOf, numeric, readList, textOf } from '../../core/records'
 import { assetUrl } from '../../core/request'
 import { finite } from './rider-records'
@@ -96,11 +96,11 @@ export function isActiveTask(task: Pick<RiderTask, 'status'>): boolean {
 
 const FULL_DATE_TIME = /^\d{4}-(\d{2}-\d{2}) (\d{2}:\d{2})$/
 
-/** A server time as "MM-DD HH:mm" (UTC+8); a date alone or an unparsed text as `cnTime` gives it. */
+/** A server time as "MM-DD HH:mm" (UTC+8); a date alone or an unparsed text as `chinaServerTime` gives it. */
 export function formatTime(value: unknown): string {
   const text = textOf(value)
   if (!text) return ''
-  const shown = cnTime(text, 'minute')
+  const shown = chinaServerTime(text, 'minute')
   const m = FULL_DATE_TIME.exec(shown)
   return m ? `${m[1]} ${m[2]}` : shown
 }

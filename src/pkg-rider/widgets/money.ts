@@ -1,6 +1,6 @@
-import { money as consoleMoney } from '../../core/console/money'
+import { fenOfYuan, moneyText } from '../../core/money'
 
 /** A rider amount: "¥" with two decimals and thousands separated; "—" when absent. */
 export function money(value: unknown): string {
-  return consoleMoney(value, { grouped: true })
+  return moneyText(fenOfYuan(value), { grouped: true })
 }

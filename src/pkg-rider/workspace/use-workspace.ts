@@ -3,8 +3,8 @@
  * the online flag with its heartbeat, the 5000 ms poll, the shell's alert configuration and the task actions.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
-import { useActionLock } from '../../core/console/action-lock'
 import { getCurrentGcj02 } from '../../core/location/current-position'
 import { createPoll } from '../../core/poll'
 import { isRecord, textOf } from '../../core/records'

@@ -1,10 +1,11 @@
+import { fenOfYuan, moneyText } from '../../core/money'
 import { ConfiguredImage } from '../../core/service-kit/configured-image'
 import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { Picker } from '../../platform/ui/picker'
 import styles from './cleaning.module.css'
 import { SERVICE_ART, ServicePicture } from './cleaning-art'
-import { CUSTOM_DURATION, durationChoices, earliestDate, fromPrice, yuan } from './cleaning-rules'
+import { CUSTOM_DURATION, durationChoices, earliestDate, fromPrice } from './cleaning-rules'
 import { type CleaningState, toast } from './use-cleaning'
 import type { CleaningPayment } from './use-cleaning-payment'
 
@@ -132,7 +133,7 @@ export function FormStep({ c }: { c: CleaningState }) {
         />
         <p class={kit.row}>
           <span>参考费用</span>
-          <strong class={styles.price}>{yuan(c.price)}</strong>
+          <strong class={styles.price}>{moneyText(fenOfYuan(c.price), { orZero: true })}</strong>
         </p>
       </section>
     </>
@@ -178,7 +179,7 @@ export function ConfirmStep({ c, pay }: { c: CleaningState; pay: CleaningPayment
         <dl class={kit.rows}>
           <div class={kit.row}>
             <dt>每小时单价</dt>
-            <dd>{yuan(service.hourlyPrice)}</dd>
+            <dd>{moneyText(fenOfYuan(service.hourlyPrice), { orZero: true })}</dd>
           </div>
           <div class={kit.row}>
             <dt>服务时长</dt>
@@ -186,7 +187,7 @@ export function ConfirmStep({ c, pay }: { c: CleaningState; pay: CleaningPayment
           </div>
           <div class={kit.row}>
             <dt>应付金额</dt>
-            <dd class={styles.price}>{yuan(c.price)}</dd>
+            <dd class={styles.price}>{moneyText(fenOfYuan(c.price), { orZero: true })}</dd>
           </div>
         </dl>
         {service.billingNote && <p class={kit.note}>{service.billingNote}</p>}

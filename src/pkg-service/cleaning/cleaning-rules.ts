@@ -1,5 +1,6 @@
 /** The cleaning page's pure side: the catalogue's categories, the chosen service, durations, price, checks. */
 import type { ArtRect } from '../../core/icons/ui-artwork'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { isRecord, listOf, numeric, positiveId, readList, textOf } from '../../core/records'
 
 export const CATEGORY_TABS = ['日常保洁', '深度保洁', '新居开荒', '家电清洗'] as const
@@ -114,14 +115,9 @@ export function chosenItem(
   )
 }
 
-/** "¥" and two decimals. */
-export function yuan(amount: number): string {
-  return `¥${(Number.isFinite(amount) ? amount : 0).toFixed(2)}`
-}
-
 /** A service's "from" price: its hourly price for its reference hours. */
 export function fromPrice(service: Pick<CleaningService, 'hourlyPrice' | 'hours'>): string {
-  return `${yuan(service.hourlyPrice * service.hours)}起`
+  return `${moneyText(fenOfYuan(service.hourlyPrice * service.hours), { orZero: true })}起`
 }
 
 export const CUSTOM_DURATION = '自定义'

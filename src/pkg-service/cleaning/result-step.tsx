@@ -1,7 +1,7 @@
+import { fenOfYuan, moneyText } from '../../core/money'
 import kit from '../../core/service-kit/service-page.module.css'
 import { platform } from '../../platform'
 import styles from './cleaning.module.css'
-import { yuan } from './cleaning-rules'
 import { CLEANING_ORDERS_ROUTE, type CleaningState, openPage } from './use-cleaning'
 import type { CleaningPayment, PaymentState } from './use-cleaning-payment'
 
@@ -33,7 +33,7 @@ export function ResultStep({ c, pay }: { c: CleaningState; pay: CleaningPayment 
         {result.mark}
       </span>
       <h2 class={styles.resultTitle}>{result.title}</h2>
-      <p class={styles.bigPrice}>{yuan(pay.serverAmount ?? c.price)}</p>
+      <p class={styles.bigPrice}>{moneyText(fenOfYuan(pay.serverAmount ?? c.price), { orZero: true })}</p>
       <p class={kit.note}>{result.text}</p>
       <div class={styles.resultActions}>
         {pay.state === 'confirming' && (

@@ -1,6 +1,7 @@
 /** The errand page's pure side: the view status, who is looking, the banner and the bottom bar's button. */
 import type { Errand } from '../../core/errand-record'
-import { errandStatusText, formatPrice } from '../../core/format'
+import { errandStatusText } from '../../core/format'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { positiveId } from '../../core/records'
 
 export type ErrandViewStatus = 'pending' | 'accepted' | 'done'
@@ -60,4 +61,5 @@ export function runnerText(errand: Errand, view: ErrandViewStatus): string {
 
 export const NO_DESC = '发布人未填写补充说明，请接单后电话沟通。'
 
-export const rewardText = (errand: Errand) => `¥${formatPrice(errand.reward)}`
+export const rewardText = (errand: Errand) =>
+  moneyText(fenOfYuan(errand.reward), { decimals: 'short', orZero: true })

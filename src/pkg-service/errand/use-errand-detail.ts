@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
-import { useActionLock } from '../../core/console/action-lock'
 import { LOGIN_ROUTE } from '../../core/dialogs'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { type Errand, findErrand } from '../../core/errand-record'
-import { formatPrice } from '../../core/format'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { backPage } from '../../core/page-heading/back-page'
 import { idOf, isRecord, positiveId } from '../../core/records'
 import { getToken, request } from '../../core/request'
@@ -112,7 +112,7 @@ export function useErrandDetail(idText: string) {
       }
       const sure = await showAppModal({
         title: '确认接单',
-        content: `接单后请尽快与发布人联系，任务酬金 ¥${formatPrice(e.reward)}`,
+        content: `接单后请尽快与发布人联系，任务酬金 ${moneyText(fenOfYuan(e.reward), { decimals: 'short', orZero: true })}`,
         confirmText: '确认接单',
       })
       if (!sure.confirm) return

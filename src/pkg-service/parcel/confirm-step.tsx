@@ -1,4 +1,4 @@
-import { yuanText } from '../../core/service-kit/booking-money'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { ServiceAgreement } from '../../core/service-kit/service-agreement'
 import kit from '../../core/service-kit/service-page.module.css'
 import styles from './parcel.module.css'
@@ -41,7 +41,7 @@ export function ConfirmStep({ p }: { p: ParcelState }) {
         <h2 id="parcel-price" class={styles.cardTitle}>
           包裹尺寸与费用
         </h2>
-        <p class={styles.bigPrice}>{yuanText(p.size.price)}</p>
+        <p class={styles.bigPrice}>{moneyText(fenOfYuan(p.size.price), { orZero: true })}</p>
         <p class={styles.note}>{p.size.label} · 费用以后台定价为准，发布不扣款</p>
       </section>
       <ServiceAgreement agreed={p.agreed} onToggle={() => p.setAgreed(!p.agreed)} />

@@ -1,5 +1,5 @@
+import { fenOfYuan, moneyText } from '../../core/money'
 import { assetUrl } from '../../core/request'
-import { yuanText } from '../../core/service-kit/booking-money'
 import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { platform } from '../../platform'
@@ -195,7 +195,7 @@ export function FillStep({ p }: { p: ParcelState }) {
               onClick={() => p.update({ sizeKey: size.key })}
             >
               <span>{size.label}</span>
-              <span class={styles.price}>{yuanText(size.price)}</span>
+              <span class={styles.price}>{moneyText(fenOfYuan(size.price), { orZero: true })}</span>
             </button>
           ))}
         </div>

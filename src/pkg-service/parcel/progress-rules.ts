@@ -1,8 +1,9 @@
 /** What step 4 of the parcel page draws of one booking. */
 import { bookingToErrand, type ErrandStatus, type ServiceBooking } from '../../core/booking/booking-api'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { isRecord, listOf, textOf } from '../../core/records'
 import { assetUrl } from '../../core/request'
-import { parcelPriceYuan, yuanText } from '../../core/service-kit/booking-money'
+import { parcelPriceYuan } from '../../core/service-kit/booking-money'
 
 export const TIMELINE = ['等待服务人员接单', '服务人员已接单', '服务已完成'] as const
 
@@ -60,7 +61,7 @@ export function parcelProgress(
     status: view.status,
     companies: joined(answer.companies, answer.company),
     codes: joined(answer.pickupCodes, answer.pickupCode),
-    size: `${label} · ${yuanText(parcelPriceYuan(answer))}`,
+    size: `${label} · ${moneyText(fenOfYuan(parcelPriceYuan(answer)), { orZero: true })}`,
     screenshots: texts(answer.screenshots).map(assetUrl),
     acceptor: view.acceptor,
     route: `${view.fromAddr || form.fromAddr} → ${textOf(view.toAddr) || form.address}`,

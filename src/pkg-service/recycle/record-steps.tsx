@@ -1,6 +1,6 @@
 import { UiArtwork } from '../../core/icons/ui-artwork'
+import { moneyText } from '../../core/money'
 import { assetUrl } from '../../core/request'
-import { centsText } from '../../core/service-kit/booking-money'
 import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { StarRating } from '../../core/service-kit/star-rating'
@@ -77,7 +77,7 @@ export function RecordsStep({ s }: { s: RecycleState }) {
 
 /** "¥" and two decimals of a calculated amount. */
 const amountText = (cents: number | undefined, none: string) =>
-  cents === undefined ? none : centsText(cents)
+  cents === undefined ? none : moneyText(cents, { orZero: true })
 
 /** Step 5: the collector's weighing, read-only. */
 export function WeighingStep({ s }: { s: RecycleState }) {
@@ -185,7 +185,7 @@ export function ReceiptStep({ s }: { s: RecycleState }) {
             <h2 class={kit.resultTitle}>等待实际收款</h2>
           </>
         )}
-        <p class={styles.bigAmount}>{centsText(s.current?.amountCents ?? 0)}</p>
+        <p class={styles.bigAmount}>{moneyText(s.current?.amountCents ?? 0, { orZero: true })}</p>
         <p class={kit.note}>请与回收人员现场核实款项。此页面不发起转账，也不是付款凭证。</p>
       </div>
       {!received && (

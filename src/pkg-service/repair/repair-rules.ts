@@ -1,7 +1,7 @@
 /** The repair page's pure side: the fixed lists, the form and its create body, money and day texts. */
 import type { ArtRect } from '../../core/icons/ui-artwork'
+import { moneyText } from '../../core/money'
 import { isRecord, numeric, textOf } from '../../core/records'
-import { centsText } from '../../core/service-kit/booking-money'
 import { day, slotAhead } from '../../core/service-kit/visit-time'
 
 export interface ApplianceCategory {
@@ -122,7 +122,7 @@ export function categoryOf(key: string): ApplianceCategory | undefined {
 /** Whole cents as "¥" and yuan with two decimals; "待确认" for anything that is not such a number. */
 export function amount(cents: unknown): string {
   if (typeof cents !== 'number' || !Number.isSafeInteger(cents) || cents < 0) return '待确认'
-  return centsText(cents)
+  return moneyText(cents)
 }
 
 /** What a failed repair call says: the service is not reachable yet (404), else the failure's own text. */

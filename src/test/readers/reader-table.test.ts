@@ -43,7 +43,7 @@ it('tells a refusal in the app’s own words from a crash', () => {
 it('feeds records that hold the reader’s own field names, in wrong types too', () => {
   const names = fieldNames('src/core/mall/order-records.ts')
   expect(names).toEqual(expect.arrayContaining(['createTime', 'goodsName', 'receiverPhone', 'qty']))
-  const records = fc.sample(rawValues(names).record, { numRuns: 300, seed: 1 })
+  const records = fc.sample(rawValues(names).record, { numRuns: 1000, seed: 1 })
   const times = records.map((r) => r.createTime).filter((v) => v !== undefined)
   expect(times.some((v) => typeof v === 'string')).toBe(true)
   expect(times.some((v) => typeof v === 'object' && v !== null)).toBe(true)

@@ -18,8 +18,10 @@ describe('parseTime', () => {
     // a zone is exact
     ['2026-12-31T10:00:00Z', Date.UTC(2026, 11, 31, 10)],
     ['2026-12-31T10:00:00+09:00', Date.UTC(2026, 11, 31, 1)],
+    // a date alone is China midnight, as the server's other dates
+    ['2026-12-31', Date.UTC(2026, 11, 30, 16)],
     // anything else goes to the platform's parser
-    ['2026-12-31', Date.UTC(2026, 11, 31)],
+    ['Thu, 31 Dec 2026 10:00:00 GMT', Date.UTC(2026, 11, 31, 10)],
     ['', undefined],
     ['   ', undefined],
     [undefined, undefined],

@@ -1,5 +1,5 @@
+import { chinaServerTime } from '../../../core/dates'
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
-import { cnTime } from '../../../core/format'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
 import { MESSAGES_TAB_ROUTE } from '../../../core/messages/inbox-rules'
@@ -20,7 +20,7 @@ function MessageDetailPage() {
               <Icon name="message.notice" size={22} />
             </span>
             <h1 className={styles.title}>{item.title}</h1>
-            <p className={styles.time}>{cnTime(item.createdAt, 'minute')}</p>
+            <p className={styles.time}>{chinaServerTime(item.createdAt, 'minute')}</p>
             <p className={styles.content}>{item.content}</p>
           </article>
           <p className={styles.tip}>

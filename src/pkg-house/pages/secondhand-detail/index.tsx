@@ -1,7 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs'
-import { formatPrice } from '../../../core/format'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { assetUrl } from '../../../core/request'
 import { Gallery, previewPictures } from '../../detail/gallery'
 import styles from './secondhand-detail.module.css'
@@ -26,8 +26,12 @@ function SecondhandDetailPage() {
       {pictures.length > 0 ? <Gallery pictures={pictures} label="闲置图片" /> : null}
       <section className={styles.card}>
         <p className={styles.priceRow}>
-          <span className={styles.price}>¥{formatPrice(item.price)}</span>
-          <s className={styles.original}>原价 ¥{formatPrice(item.originalPrice)}</s>
+          <span className={styles.price}>
+            {moneyText(fenOfYuan(item.price), { decimals: 'short', orZero: true })}
+          </span>
+          <s className={styles.original}>
+            原价 {moneyText(fenOfYuan(item.originalPrice), { decimals: 'short', orZero: true })}
+          </s>
           {item.condition ? <span className={styles.tag}>{item.condition}</span> : null}
         </p>
         <h1 className={styles.title}>{item.title}</h1>

@@ -1,7 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs'
-import { yuanText } from '../../../core/format'
 import { Icon } from '../../../core/icons/icon'
 import { MallImage } from '../../../core/mall/mall-image'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { PageHeading } from '../../../core/page-heading'
 import styles from './cart.module.css'
 import { lineAmount } from './cart-groups'
@@ -55,7 +55,9 @@ function CartPage() {
                   <div className={styles.lineName}>{line.name}</div>
                   <div className={styles.lineSpec}>{line.spec || '商家未提供规格'}</div>
                   <div className={styles.lineFoot}>
-                    <span className={styles.price}>{yuanText(Number(line.price))}</span>
+                    <span className={styles.price}>
+                      {moneyText(fenOfYuan(Number(line.price)), { orZero: true })}
+                    </span>
                     <span className={styles.stepper}>
                       <button
                         type="button"
@@ -74,7 +76,9 @@ function CartPage() {
                       </button>
                     </span>
                   </div>
-                  <div className={styles.subtotal}>{yuanText(lineAmount(line))}</div>
+                  <div className={styles.subtotal}>
+                    {moneyText(fenOfYuan(lineAmount(line)), { orZero: true })}
+                  </div>
                 </div>
                 <button
                   type="button"
@@ -97,7 +101,7 @@ function CartPage() {
           <span aria-hidden="true">全选</span>
         </div>
         <span className={styles.total}>
-          合计：<strong>{yuanText(cart.total)}</strong>
+          合计：<strong>{moneyText(fenOfYuan(cart.total), { orZero: true })}</strong>
         </span>
         <button
           type="button"

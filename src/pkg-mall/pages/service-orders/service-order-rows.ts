@@ -1,8 +1,9 @@
 /** The bookings list's pure side: the kind, the tabs, and one card's texts from a booking record. */
 import type { BookingKind } from '../../../core/booking/booking-api'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { idOf, isRecord, textOf } from '../../../core/records'
 import { assetUrl } from '../../../core/request'
-import { bookingAmountYuan, serviceAmountYuan, yuanText } from '../../../core/service-kit/booking-money'
+import { bookingAmountYuan, serviceAmountYuan } from '../../../core/service-kit/booking-money'
 
 export const KIND_LOOK: Record<BookingKind, { label: string; letter: string }> = {
   parcel: { label: '快递代取', letter: '取' },
@@ -102,7 +103,7 @@ export function serviceOrderRow(raw: unknown, kind: BookingKind): ServiceOrderRo
       [textOf(raw.date), textOf(raw.slot)].filter(Boolean).join(' ') || textOf(raw.expectedTime) || '待确认',
     address: textOf(raw.address) || '待确认',
     amountLabel: unpaid ? '待支付' : raw.paymentStatus === 'paid' ? '已支付' : '服务费用',
-    amountText: amount === undefined ? '待确认' : yuanText(amount),
+    amountText: amount === undefined ? '待确认' : moneyText(fenOfYuan(amount), { orZero: true }),
     payAmount: serviceAmountYuan(raw),
   }
 }

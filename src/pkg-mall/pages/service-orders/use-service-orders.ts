@@ -2,9 +2,9 @@ import { useCallback, useRef, useState } from 'react'
 import { errorText } from '../../../core/api-error'
 import { type BookingKind, bookingApi } from '../../../core/booking/booking-api'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { isRecord, listOf } from '../../../core/records'
 import { getToken } from '../../../core/request'
-import { yuanText } from '../../../core/service-kit/booking-money'
 import {
   type BookingPayMethod,
   confirmBookingPaid,
@@ -65,7 +65,8 @@ export function useServiceOrders(kind: BookingKind) {
   const handlePayment = async (row: ServiceOrderRow) => {
     const { tapIndex } = await platform.showActionSheet({ itemList: ['微信支付', '余额支付'] })
     const method: BookingPayMethod = tapIndex === 1 ? 'balance' : 'wechat'
-    const amount = row.payAmount === undefined ? '待确认' : yuanText(row.payAmount)
+    const amount =
+      row.payAmount === undefined ? '待确认' : moneyText(fenOfYuan(row.payAmount), { orZero: true })
     const { confirm } = await showAppModal({
       title: '确认预约费用',
       content: `服务费用 ${amount}，确认支付？`,

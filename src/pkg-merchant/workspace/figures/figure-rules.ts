@@ -1,4 +1,4 @@
-import { cnTime } from '../../../core/format'
+import { chinaServerTime } from '../../../core/dates'
 import type { MallOrder } from '../../../core/mall/order-records'
 import { isFilled, pick } from '../../../core/records'
 import { statusOf } from '../order-rules'
@@ -7,7 +7,7 @@ const DAY_MS = 86_400_000
 
 /** A server time's calendar date in UTC+8 (a zone-less time as written); other text as it is. */
 export function dateKey(value: unknown): string {
-  return cnTime(value, 'date')
+  return chinaServerTime(value, 'date')
 }
 
 /** Today's key: the date in UTC+8 of the instant. */

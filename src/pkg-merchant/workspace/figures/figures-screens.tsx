@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { badgeText } from '../../../core/badge-text'
-import { fenMoney, money } from '../../../core/console/money'
 import { useMerchantUnread } from '../../../core/merchant/use-merchant-unread'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { workspaceFeatures } from '../screens'
 import type { Workspace } from '../use-workspace'
 import styles from '../workspace.module.css'
@@ -129,7 +129,7 @@ function StatsScreen({ ws }: { ws: Workspace }) {
         <p class={styles.inlineError}>{ws.ordersError}</p>
       ) : (
         <div class={own.grid}>
-          <Figure label="成交金额" value={fenMoney(figures.tradeCents)} />
+          <Figure label="成交金额" value={moneyText(figures.tradeCents)} />
           <Figure label="成交订单" value={`${figures.trades} 单`} />
           <Figure label="已完成" value={`${figures.done} 单`} />
           <Figure label="已退款" value={`${figures.refunded} 单`} />
@@ -149,13 +149,13 @@ function SettleScreen({ ws }: { ws: Workspace }) {
     body = (
       <>
         <div class={own.grid}>
-          <Figure label="累计应收" value={money(ws.settle.account.totalIncome)} />
-          <Figure label="订单退款" value={money(summary.refundAmount)} />
+          <Figure label="累计应收" value={moneyText(fenOfYuan(ws.settle.account.totalIncome))} />
+          <Figure label="订单退款" value={moneyText(fenOfYuan(summary.refundAmount))} />
           <Figure
             label="待结算"
-            value={typeof cents === 'number' && Number.isSafeInteger(cents) ? money(cents / 100) : '—'}
+            value={typeof cents === 'number' && Number.isSafeInteger(cents) ? moneyText(cents) : '—'}
           />
-          <Figure label="平台佣金" value={money(summary.commission)} />
+          <Figure label="平台佣金" value={moneyText(fenOfYuan(summary.commission))} />
         </div>
         <p class={styles.note}>金额以商家对账数据为准。</p>
       </>

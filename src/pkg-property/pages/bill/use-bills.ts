@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
-import { useActionLock } from '../../../core/console/action-lock'
 import { platform, usePageShow } from '../../../platform'
 import { propertyApi, propImg } from '../../api/property-api'
 import {

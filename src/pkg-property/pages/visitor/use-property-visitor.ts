@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
-import { useActionLock } from '../../../core/console/action-lock'
 import { showAppModal } from '../../../core/dialogs'
 import { usePageShow, useRouterParams } from '../../../platform'
 import { type PropertyId, propertyApi } from '../../api/property-api'

@@ -1,4 +1,5 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { MobileHeading } from '../../../core/service-kit/mobile-heading'
 import { ServiceAgreement } from '../../../core/service-kit/service-agreement'
 import kit from '../../../core/service-kit/service-page.module.css'
@@ -6,7 +7,7 @@ import { useRouterParams } from '../../../platform'
 import { ConfirmStep, FormStep } from '../../cleaning/booking-steps'
 import { CatalogStep } from '../../cleaning/catalog-step'
 import styles from '../../cleaning/cleaning.module.css'
-import { displayedStep, STEP_TITLES, yuan } from '../../cleaning/cleaning-rules'
+import { displayedStep, STEP_TITLES } from '../../cleaning/cleaning-rules'
 import { DetailStep } from '../../cleaning/detail-step'
 import { ProgressSteps } from '../../cleaning/progress-steps'
 import { ResultStep } from '../../cleaning/result-step'
@@ -40,7 +41,7 @@ function CleaningPage() {
           )}
           {shown === 2 && (
             <p class={styles.footerPrice}>
-              预计费用 <strong class={styles.price}>{yuan(c.price)}</strong>
+              预计费用 <strong class={styles.price}>{moneyText(fenOfYuan(c.price), { orZero: true })}</strong>
             </p>
           )}
           <button
@@ -50,7 +51,11 @@ function CleaningPage() {
             aria-busy={pay.busy}
             onClick={shown === 3 ? () => void pay.submit() : c.next}
           >
-            {shown === 1 ? '立即预约' : shown === 2 ? '下一步' : `提交并支付 ${yuan(c.price)}`}
+            {shown === 1
+              ? '立即预约'
+              : shown === 2
+                ? '下一步'
+                : `提交并支付 ${moneyText(fenOfYuan(c.price), { orZero: true })}`}
           </button>
         </footer>
       )}

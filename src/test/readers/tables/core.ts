@@ -13,7 +13,6 @@ export const readers: ReaderTable = {
   'src/core/credit-grant.ts': { creditGrantText: [raw] },
   'src/core/console/console-navigation.ts': { isStackFull: [raw] },
   'src/core/console/merchant-registration.ts': { readCommunityChoices: [raw] },
-  'src/core/console/money.ts': { money: [raw], fenMoney: [raw] },
   'src/core/console/shop-profile.ts': {
     readConsoleShopProfile: {
       args: [raw],
@@ -22,8 +21,18 @@ export const readers: ReaderTable = {
     bizHoursFlag: [raw],
     isShopAnswer: [raw],
   },
+  'src/core/dates.ts': {
+    chinaServerTime: {
+      args: [raw, fc.constantFrom('date', 'minute', 'second')],
+      examples: [
+        [{}, 'second'],
+        [{ toString: 'x' }, 'minute'],
+      ],
+    },
+    chinaServerInstant: { args: [raw], nan: true },
+  },
+  'src/core/dialogs/design-dialog-amount.ts': { paidAmountText: [raw] },
   'src/core/dialogs/design-dialog-look.ts': {
-    paidAmountText: [raw],
     paymentAmountText: [raw],
     paymentMethodText: [raw],
   },
@@ -31,15 +40,6 @@ export const readers: ReaderTable = {
   'src/core/dialogs/platform-originals.ts': { isReplaced: [raw] },
   'src/core/errand-record.ts': { readErrand: [raw], findErrand: [raw, knownId] },
   'src/core/favorites.ts': { favoriteRefId: [raw], isFavorited: [raw, fc.string(), knownId] },
-  'src/core/format.ts': {
-    cnTime: {
-      args: [raw, fc.constantFrom('date', 'minute', 'second')],
-      examples: [
-        [{}, 'second'],
-        [{ toString: 'x' }, 'minute'],
-      ],
-    },
-  },
   'src/core/groupon/groupon-api.ts': {
     mergePackages: { args: [raw, raw, raw], refuses: true },
     grouponError: [raw],
@@ -109,9 +109,27 @@ export const readers: ReaderTable = {
     ledgerSum: { args: [rawRecords, fc.constantFrom('amount', 'settleAmount')], nan: true },
     pendingSettlementYuan: { args: [rawRecord], nan: true },
     pendingSettlementCents: [raw, knownId],
+    currency: [raw],
   },
   'src/core/merchant/verify-pickup.ts': { verifiedLines: [raw] },
   'src/core/messages/message-time.ts': { messageTime: [raw, now] },
+  'src/core/money.ts': {
+    moneyText: [
+      raw,
+      fc.record(
+        {
+          grouped: fc.boolean(),
+          decimals: fc.constantFrom(2, 0, 'short', 'trim'),
+          signed: fc.boolean(),
+          symbol: fc.boolean(),
+          fallback: fc.constantFrom('—', ''),
+          orZero: fc.boolean(),
+        },
+        { requiredKeys: [] },
+      ),
+    ],
+    fenOfYuan: { args: [raw], nan: true },
+  },
   'src/core/printer/printer-rules.ts': {
     readPrinters: [raw],
     readServiceState: [raw],

@@ -1,5 +1,5 @@
 import fc from 'fast-check'
-import { money } from '../../../core/console/money'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { blankApplication } from '../../../pkg-merchant/service-console/application'
 import { money as centsMoney } from '../../../pkg-merchant/service-console/provider-rules'
 import { PROFILE_LABELS } from '../../../pkg-merchant/shop-profile/profile-payload'
@@ -202,7 +202,7 @@ export const readers: ReaderTable = {
   },
   'src/pkg-merchant/workspace/refund-rules.ts': {
     readShopRefunds: [raw, fc.integer({ min: 1, max: 5 })],
-    refundRow: [rawRecord, fc.constant(money)],
+    refundRow: [rawRecord, fc.constant((yuan: unknown) => moneyText(fenOfYuan(yuan)))],
   },
   'src/pkg-merchant/workspace/settings-screen.tsx': {
     mergeSavedShop: [

@@ -1,0 +1,73 @@
+/**
+ * The app's one money text: an amount in whole fen in, the text a page shows out. Yuan from a record
+ * go through `fenOfYuan` first. Figures come from `Intl.NumberFormat`, which never writes an exponent.
+ */
+import { numeric } from './records'
+
+export interface MoneyStyle {
+  /** Commas between thousands in the whole part: "¥1,234.50". */
+  grouped?: boolean
+  /**
+   * 2 (the default): two decimals. 0: whole yuan, halves up. "short": a whole amount without decimals,
+   * any other with one ("¥12", "¥12.5"). "trim": up to two, no trailing zeros ("¥3", "¥3.5", "¥3.25").
+   */
+  decimals?: 2 | 0 | 'short' | 'trim'
+  /** "+¥" or "-¥" by the amount's sign, "+" for zero; unsigned, a negative amount reads "¥-5.00". */
+  signed?: boolean
+  /** False for the figure alone, where the page draws the "¥" apart. */
+  symbol?: boolean
+  /** The text of an amount that is no finite number: "—" unless given. */
+  fallback?: string
+  /** An amount that is no finite number shows as zero in the same style instead of the fallback. */
+  orZero?: boolean
+}
+
+/** Whole fen of a yuan amount (a number or numeric text), halves away from zero; NaN for anything else. */
+export function fenOfYuan(yuan: unknown): number {
+  return Math.round(numeric(yuan) * 100)
+}
+
+const wholes = new Map<boolean, Intl.NumberFormat>()
+
+/** A whole number of yuan in digits, with commas between thousands when grouped. */
+function wholeYuan(n: number, grouped: boolean): string {
+  let format = wholes.get(grouped)
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: grouped })
+    wholes.set(grouped, format)
+  }
+  return format.format(n)
+}
+
+/** The places after the point, and the fen in one unit of the last place. */
+const PLACES = { 2: [2, 1], trim: [2, 1], short: [1, 10], 0: [0, 100] } as const
+
+/**
+ * An amount in fen (a finite number; numeric text is no amount) as money text. The decimals are
+ * counted in whole numbers, so every safe amount of fen is exact; Intl writes the whole yuan.
+ */
+export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
+  const {
+    grouped = false,
+    decimals = 2,
+    signed = false,
+    symbol = true,
+    fallback = '—',
+    orZero = false,
+  } = style
+  const known = typeof fen === 'number' && Number.isFinite(fen)
+  if (!known && !orZero) return fallback
+  const whole = known ? Math.round(fen) : 0
+  const bare = decimals === 'short' && whole % 100 === 0
+  const [places, fenPerUnit] = bare ? [0, 100] : PLACES[decimals]
+  // halves up, as the amount is shown
+  const units = Math.round(whole / fenPerUnit)
+  const size = Math.abs(units)
+  const unitsPerYuan = 10 ** places
+  let cents = places > 0 ? String(size % unitsPerYuan).padStart(places, '0') : ''
+  if (decimals === 'trim') cents = cents.replace(/0+$/, '')
+  const text = `${wholeYuan(Math.floor(size / unitsPerYuan), grouped)}${cents ? `.${cents}` : ''}`
+  const minus = units < 0 ? '-' : ''
+  const mark = symbol ? '¥' : ''
+  return signed ? `${minus || '+'}${mark}${text}` : `${mark}${minus}${text}`
+}
