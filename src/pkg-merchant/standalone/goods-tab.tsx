@@ -3,7 +3,7 @@ import { imgUrl } from '../../core/merchant/console-login'
 import { type Fields, numberOf, stringOf, textOf } from '../../core/records'
 import { platform } from '../../platform'
 import { Picker } from '../../platform/ui/picker'
-import { yuan } from './console-rules'
+import { yuanText } from './console-rules'
 import { FormField } from './form-field'
 import { ALL_CHIP, DETAIL_IMAGE_LIMIT, goodsCategories, PRODUCT_IMAGE_LIMIT, shownGoods } from './goods-rules'
 import styles from './merchant-console.module.css'
@@ -33,7 +33,7 @@ function GoodsCard({ goods, actions }: { goods: Fields; actions: ConsoleGoods })
         <div className={styles.lineText}>
           <p>{name}</p>
           <p className={styles.muted}>
-            {`${textOf(goods.spec) || '默认'} · ¥${yuan(goods.price)} · 库存 ${stringOf(goods.stock)}`}
+            {`${textOf(goods.spec) || '默认'} · ${yuanText(goods.price)} · 库存 ${stringOf(goods.stock)}`}
           </p>
           {category ? <span className={styles.tag}>{category}</span> : null}
         </div>

@@ -1,5 +1,5 @@
 import { imgUrl } from '../../core/merchant/console-login'
-import { yuan } from './console-rules'
+import { yuanText } from './console-rules'
 import { FormField } from './form-field'
 import styles from './merchant-console.module.css'
 import { auditState, SETTLE_TYPES } from './settle-rules'
@@ -39,7 +39,7 @@ export function SettleTab({ settle: s }: { settle: ConsoleSettle }) {
           ).map(([label, amount]) => (
             <div key={label} className={styles.figure}>
               <dt>{label}</dt>
-              <dd>{`¥${yuan(amount)}`}</dd>
+              <dd>{yuanText(amount)}</dd>
             </div>
           ))}
         </dl>
