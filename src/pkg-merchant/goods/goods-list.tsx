@@ -7,7 +7,8 @@ import { assetUrl } from '../../core/request'
 import { formStyles } from '../forms/form-parts'
 import { isProductOnSale } from './product-draft'
 import styles from './products.module.css'
-import { type GoodsFilter, type Products, rowShown } from './use-products'
+import { type GoodsFilter, rowShown } from './use-goods-rows'
+import type { Products } from './use-products'
 
 function priceOf(goods: Goods): unknown {
   if (isPresent(goods.price)) return goods.price
