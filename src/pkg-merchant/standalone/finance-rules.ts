@@ -1,3 +1,4 @@
+import { chinaServerTimeText } from '../../core/dates'
 import { type Fields, isRecord, listOf, numberOf, stringOf, textOf } from '../../core/records'
 import { yuanText } from './console-rules'
 
@@ -70,7 +71,7 @@ export function dayBars(daily: readonly Fields[]): DayBar[] {
       key: date || String(index),
       height,
       label: numberOf(d.orderCount) > 0 ? yuanText(amount, { decimals: 0 }) : '—',
-      day: date.slice(5),
+      day: chinaServerTimeText(date, 'MM-DD'),
     }
   })
 }
