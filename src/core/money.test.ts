@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenOfYuan, type MoneyStyle, moneyText } from './money'
+import { fenOfYuan, type MoneyStyle, moneyText, typedMoneyText } from './money'
 
 describe('moneyText', () => {
   it.each<[unknown, MoneyStyle | undefined, string]>([
@@ -94,5 +94,15 @@ describe('fenOfYuan', () => {
     expect(moneyText(fenOfYuan(-1.005))).toBe('¥-1.00')
     expect(moneyText(fenOfYuan(999.999), { grouped: true })).toBe('¥1,000.00')
     expect(moneyText(fenOfYuan('abc'))).toBe('—')
+  })
+})
+
+describe('typedMoneyText', () => {
+  it('keeps the figure as written, trailing zeros and all', () => {
+    expect([typedMoneyText('100.50'), typedMoneyText(String(50)), typedMoneyText('0.001')]).toEqual([
+      '¥100.50',
+      '¥50',
+      '¥0.001',
+    ])
   })
 })

@@ -72,3 +72,11 @@ export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
   const mark = symbol ? '¥' : ''
   return signed ? `${minus || '+'}${mark}${text}` : `${mark}${minus}${text}`
 }
+
+/**
+ * "¥" before a figure kept as written: what a form holds as typed ("100.50" stays "¥100.50"), or a
+ * number's shortest form. Amounts from records go through `moneyText`.
+ */
+export function typedMoneyText(figure: string): string {
+  return `¥${figure}`
+}

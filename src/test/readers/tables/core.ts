@@ -30,6 +30,7 @@ export const readers: ReaderTable = {
       ],
     },
     chinaServerInstant: { args: [raw], nan: true },
+    chinaServerTimeText: [raw, fc.constantFrom('MM-DD', 'MM-DD HH:mm')],
   },
   'src/core/dialogs/design-dialog-amount.ts': { paidAmountText: [raw] },
   'src/core/dialogs/design-dialog-look.ts': {
