@@ -5,12 +5,6 @@ import type { HandWrittenKind } from '../../build/hand-written-rules'
 
 export const STILL_TO_SWEEP: Readonly<Record<string, Partial<Record<HandWrittenKind, number>>>> = {
   'src/pages/home/merchant-card/merchant-card.tsx': { money: 2 },
-  'src/pages/home/use-home.ts': { lock: 1 },
-  'src/pages/mine/index.tsx': { money: 1 },
-  'src/pages/orders/index.tsx': { money: 1 },
-  'src/pages/orders/use-orders.ts': { lock: 1 },
-  'src/pages/publish/use-publish.ts': { lock: 1 },
-  'src/pages/services/use-services.ts': { lock: 1 },
   'src/pkg-account/admin/row-texts.ts': { money: 1 },
   'src/pkg-account/order-detail/detail-rules.ts': { date: 2 },
   'src/pkg-account/pages/address/use-address.ts': { lock: 2 },
