@@ -33,7 +33,6 @@ export const STILL_TO_SWEEP: Readonly<Record<string, Partial<Record<HandWrittenK
   'src/pkg-house/pages/house-publish/use-house-publish.ts': { lock: 4 },
   'src/pkg-house/pages/post-detail/use-post-detail.ts': { lock: 1 },
   'src/pkg-house/pages/secondhand-detail/use-secondhand-detail.ts': { lock: 1 },
-  'src/pkg-mall/pages/shop-detail/use-shop-detail.ts': { lock: 3 },
   'src/pkg-merchant/customer-inbox/use-customer-inbox.ts': { lock: 1 },
   'src/pkg-merchant/goods/use-products.ts': { lock: 4 },
   'src/pkg-merchant/groupon/use-groupon-login.ts': { lock: 1 },

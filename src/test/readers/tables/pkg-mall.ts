@@ -13,7 +13,7 @@ export const readers: ReaderTable = {
   'src/pkg-mall/pages/goods-detail/index.tsx': { discountText: [raw, raw] },
   'src/pkg-mall/pages/goods-detail/use-goods-detail.ts': { toProduct: [raw] },
   'src/pkg-mall/pages/shop-community/use-shop-community.ts': { failedWith: [raw, fc.constantFrom(403, 404)] },
-  'src/pkg-mall/pages/shop-detail/use-shop-detail.ts': { merchantIdOf: [raw] },
+  'src/pkg-mall/pages/shop-detail/use-store-cart.ts': { merchantIdOf: [raw] },
   'src/pkg-mall/pages/service-orders/service-order-rows.ts': {
     kindOf: [raw],
     serviceOrderRow: [raw, fc.constantFrom('parcel', 'cleaning', 'recycle', 'repair')],
