@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenOfYuan, type MoneyStyle, moneyText, typedMoneyText } from './money'
+import { fenOfYuan, type MoneyStyle, moneyText, sentMoneyText, typedMoneyText } from './money'
 
 describe('moneyText', () => {
   it.each<[unknown, MoneyStyle | undefined, string]>([
@@ -46,6 +46,12 @@ describe('moneyText', () => {
     [300, { decimals: 'trim' }, '¥3'],
     [350, { decimals: 'trim' }, '¥3.5'],
     [325, { decimals: 'trim' }, '¥3.25'],
+    // bare: a whole amount bare, any other with two decimals
+    [1200, { decimals: 'bare' }, '¥12'],
+    [1250, { decimals: 'bare' }, '¥12.50'],
+    [999.9, { decimals: 'bare' }, '¥10'],
+    [-1205, { decimals: 'bare' }, '¥-12.05'],
+    [undefined, { decimals: 'bare', orZero: true, symbol: false }, '0'],
     // signed
     [150, { signed: true }, '+¥1.50'],
     [-500, { signed: true }, '-¥5.00'],
@@ -104,5 +110,19 @@ describe('typedMoneyText', () => {
       '¥50',
       '¥0.001',
     ])
+  })
+})
+
+describe('sentMoneyText', () => {
+  it.each<[unknown, string]>([
+    ['99.00', '¥99.00'],
+    [99, '¥99'],
+    [12.5, '¥12.5'],
+    ['', '¥'],
+    [undefined, '¥'],
+    [Number.NaN, '¥'],
+    [{}, '¥'],
+  ])('%j reads %j', (amount, text) => {
+    expect(sentMoneyText(amount)).toBe(text)
   })
 })

@@ -2,7 +2,7 @@
  * The app's one money text: an amount in whole fen in, the text a page shows out. Yuan from a record
  * go through `fenOfYuan` first. Figures come from `Intl.NumberFormat`, which never writes an exponent.
  */
-import { numeric } from './records'
+import { numeric, textOf } from './records'
 
 export interface MoneyStyle {
   /** Commas between thousands in the whole part: "¥1,234.50". */
@@ -10,9 +10,10 @@ export interface MoneyStyle {
   /**
    * 2 (the default): two decimals. 0: whole yuan, halves up. "short": a whole amount without decimals,
    * any other with one ("¥12", "¥12.5"). "trim": up to two, no trailing zeros ("¥3", "¥3.5", "¥3.25").
-   * 1: one decimal, halves up ("¥8.0").
+   * 1: one decimal, halves up ("¥8.0"). "bare": a whole amount without decimals, any other with two
+   * ("¥12", "¥12.50").
    */
-  decimals?: 2 | 1 | 0 | 'short' | 'trim'
+  decimals?: 2 | 1 | 0 | 'short' | 'trim' | 'bare'
   /** "+¥" or "-¥" by the amount's sign, "+" for zero; unsigned, a negative amount reads "¥-5.00". */
   signed?: boolean
   /** False for the figure alone, where the page draws the "¥" apart. */
@@ -41,7 +42,7 @@ function wholeYuan(n: number, grouped: boolean): string {
 }
 
 /** The places after the point, and the fen in one unit of the last place. */
-const PLACES = { 2: [2, 1], trim: [2, 1], short: [1, 10], 1: [1, 10], 0: [0, 100] } as const
+const PLACES = { 2: [2, 1], trim: [2, 1], bare: [2, 1], short: [1, 10], 1: [1, 10], 0: [0, 100] } as const
 
 /**
  * An amount in fen (a finite number; numeric text is no amount) as money text. The decimals are
@@ -59,7 +60,7 @@ export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
   const known = typeof fen === 'number' && Number.isFinite(fen)
   if (!known && !orZero) return fallback
   const whole = known ? Math.round(fen) : 0
-  const bare = decimals === 'short' && whole % 100 === 0
+  const bare = (decimals === 'short' || decimals === 'bare') && whole % 100 === 0
   const [places, fenPerUnit] = bare ? [0, 100] : PLACES[decimals]
   // halves up, as the amount is shown
   const units = Math.round(whole / fenPerUnit)
@@ -79,4 +80,12 @@ export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
  */
 export function typedMoneyText(figure: string): string {
   return `¥${figure}`
+}
+
+/**
+ * "¥" and an amount as the server wrote it (a text, or a finite number in its digits), for the screens
+ * that show a received amount unchanged; "¥" alone when there is none.
+ */
+export function sentMoneyText(amount: unknown): string {
+  return `¥${textOf(amount)}`
 }

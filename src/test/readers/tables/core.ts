@@ -120,7 +120,7 @@ export const readers: ReaderTable = {
       fc.record(
         {
           grouped: fc.boolean(),
-          decimals: fc.constantFrom(2, 0, 'short', 'trim'),
+          decimals: fc.constantFrom(2, 0, 'short', 'trim', 'bare'),
           signed: fc.boolean(),
           symbol: fc.boolean(),
           fallback: fc.constantFrom('—', ''),
@@ -130,6 +130,7 @@ export const readers: ReaderTable = {
       ),
     ],
     fenOfYuan: { args: [raw], nan: true },
+    sentMoneyText: [raw],
   },
   'src/core/printer/printer-rules.ts': {
     readPrinters: [raw],
