@@ -66,7 +66,6 @@ export const STILL_TO_SWEEP: Readonly<Record<string, Partial<Record<HandWrittenK
   'src/pkg-mall/storefront/use-store-distance.ts': { lock: 1 },
   'src/pkg-merchant/customer-inbox/use-customer-inbox.ts': { lock: 1 },
   'src/pkg-merchant/goods/use-products.ts': { lock: 4 },
-  'src/pkg-merchant/service-console/service-console.ts': { lock: 2 },
   'src/pkg-merchant/shop-profile/use-profile-editor.ts': { lock: 1 },
   'src/pkg-merchant/standalone/console-rules.ts': { money: 2, date: 2 },
   'src/pkg-merchant/standalone/finance-rules.ts': { money: 4 },

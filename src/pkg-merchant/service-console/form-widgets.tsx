@@ -4,7 +4,8 @@ import { listOf, stringOf, textOf } from '../../core/records'
 import { assetUrl } from '../../core/request'
 import { Picker } from '../../platform/ui/picker'
 import type { ConsoleState } from './console-state'
-import { MAX_PHOTOS, type ServiceConsole, type UploadTarget } from './service-console'
+import { MAX_PHOTOS, type UploadTarget } from './console-uploads'
+import type { ServiceConsole } from './service-console'
 import styles from './service-console.module.css'
 
 interface WidgetProps {

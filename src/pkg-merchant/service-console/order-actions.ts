@@ -2,6 +2,7 @@
 import { type Fields, isRecord, textOf } from '../../core/records'
 import { platform } from '../../platform'
 import type { EditorDraft } from './console-state'
+import { isCancel } from './console-uploads'
 import {
   blankQuote,
   ORDER_QUESTIONS,
@@ -13,7 +14,7 @@ import {
 } from './order-rules'
 import { providerApi } from './provider-api'
 import { providerError } from './provider-rules'
-import { isCancel, type ServiceConsole } from './service-console'
+import type { ServiceConsole } from './service-console'
 
 /** The sheet offers this many staff at most. */
 export const SHEET_STAFF = 6

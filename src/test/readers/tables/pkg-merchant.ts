@@ -161,7 +161,7 @@ export const readers: ReaderTable = {
     money: [raw],
     confirmsWrite: [raw],
   },
-  'src/pkg-merchant/service-console/service-console.ts': { isCancel: [raw] },
+  'src/pkg-merchant/service-console/console-uploads.ts': { isCancel: [raw] },
   'src/pkg-merchant/shop-profile/profile-draft.ts': {
     bool: [raw, fc.boolean()],
     localImage: [raw],
