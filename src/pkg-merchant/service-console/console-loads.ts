@@ -3,6 +3,7 @@ import { isRecord, numeric } from '../../core/records'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { withServerApplication } from './application'
 import { type ConsoleStore, LIST_SCREENS, type Screen, VIEW_PATHS } from './console-state'
+import { readStaff } from './menu-records'
 import { providerApi } from './provider-api'
 import { checkProvider, providerError, TEXT } from './provider-rules'
 
@@ -85,7 +86,7 @@ export function consoleLoads(store: ConsoleStore): LoadControl {
         if (current()) set({ view: answer })
         if (screen === 'payroll') {
           const staff = await api().get('/staff')
-          if (current() && Array.isArray(staff)) set({ staff: staff.filter(isRecord) })
+          if (current() && Array.isArray(staff)) set({ staff: readStaff(staff) })
         }
       } catch (error) {
         if (current()) set({ error: providerError(error) })

@@ -20,6 +20,12 @@ import {
 import { consoleUpload, type UploadTarget } from './console-uploads'
 import { type ConsoleWrites, consoleWrites } from './console-writes'
 
+/** What every screen, editor and widget of the console draws from: the console and its state. */
+export interface ScreenProps {
+  console: ServiceConsole
+  state: ConsoleState
+}
+
 /** What an editor's save does with the console: each screen's editors plug theirs in. */
 export type EditorSave = (console: ServiceConsole, draft: EditorDraft) => Promise<void> | void
 
