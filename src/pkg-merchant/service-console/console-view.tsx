@@ -5,22 +5,15 @@ import { MobileHeading } from '../../core/service-kit/mobile-heading'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { ApplicationForm, ErrorCard, StatusCard } from './application-form'
 import { KINDS } from './console-kind'
-import type { ConsoleState } from './console-state'
 import { LoginScreen, RegisterScreen } from './login-screens'
 import { storeServes } from './provider-rules'
-import type { ServiceConsole } from './service-console'
+import type { ScreenProps } from './service-console'
 import styles from './service-console.module.css'
 import { type ConsoleBodies, WorkingConsole } from './working-console'
 
-function Body({
-  console,
-  state,
-  bodies,
-}: {
-  console: ServiceConsole
-  state: ConsoleState
-  bodies: ConsoleBodies
-}) {
+type ViewProps = ScreenProps & { bodies: ConsoleBodies }
+
+function Body({ console, state, bodies }: ViewProps) {
   const userId = useAuthStore((auth) => numeric(auth.user?.id))
   switch (state.status) {
     case 'loading':
@@ -59,15 +52,7 @@ function Body({
   }
 }
 
-export function ConsoleView({
-  console,
-  state,
-  bodies,
-}: {
-  console: ServiceConsole
-  state: ConsoleState
-  bodies: ConsoleBodies
-}) {
+export function ConsoleView({ console, state, bodies }: ViewProps) {
   return (
     <div class={state.kind === 'repair' ? `${styles.page} ${styles.repair}` : styles.page}>
       <MobileHeading title={KINDS[state.kind].title} onBack={() => console.back()} />
