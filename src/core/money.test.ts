@@ -38,6 +38,10 @@ describe('moneyText', () => {
     [314, { decimals: 'short' }, '¥3.1'],
     [296, { decimals: 'short' }, '¥3.0'],
     [-4, { decimals: 'short' }, '¥0.0'],
+    // one decimal always
+    [800, { decimals: 1 }, '¥8.0'],
+    [825, { decimals: 1 }, '¥8.3'],
+    [-4, { decimals: 1 }, '¥0.0'],
     // trim: up to two decimals without trailing zeros
     [300, { decimals: 'trim' }, '¥3'],
     [350, { decimals: 'trim' }, '¥3.5'],

@@ -10,8 +10,9 @@ export interface MoneyStyle {
   /**
    * 2 (the default): two decimals. 0: whole yuan, halves up. "short": a whole amount without decimals,
    * any other with one ("¥12", "¥12.5"). "trim": up to two, no trailing zeros ("¥3", "¥3.5", "¥3.25").
+   * 1: one decimal, halves up ("¥8.0").
    */
-  decimals?: 2 | 0 | 'short' | 'trim'
+  decimals?: 2 | 1 | 0 | 'short' | 'trim'
   /** "+¥" or "-¥" by the amount's sign, "+" for zero; unsigned, a negative amount reads "¥-5.00". */
   signed?: boolean
   /** False for the figure alone, where the page draws the "¥" apart. */
@@ -40,7 +41,7 @@ function wholeYuan(n: number, grouped: boolean): string {
 }
 
 /** The places after the point, and the fen in one unit of the last place. */
-const PLACES = { 2: [2, 1], trim: [2, 1], short: [1, 10], 0: [0, 100] } as const
+const PLACES = { 2: [2, 1], trim: [2, 1], short: [1, 10], 1: [1, 10], 0: [0, 100] } as const
 
 /**
  * An amount in fen (a finite number; numeric text is no amount) as money text. The decimals are
