@@ -5,13 +5,6 @@ import type { HandWrittenKind } from '../../build/hand-written-rules'
 
 export const STILL_TO_SWEEP: Readonly<Record<string, Partial<Record<HandWrittenKind, number>>>> = {
   'src/pages/home/merchant-card/merchant-card.tsx': { money: 2 },
-  'src/pkg-merchant/groupon/use-groupon-login.ts': { lock: 1 },
-  'src/pkg-merchant/groupon/use-merchant-groupon.ts': { lock: 1 },
-  'src/pkg-merchant/groupon/use-operation.ts': { lock: 1 },
-  'src/pkg-merchant/service-console/service-console.ts': { lock: 2 },
-  'src/pkg-merchant/workspace/scan-screen.tsx': { lock: 1 },
-  'src/pkg-merchant/workspace/use-apk-login.ts': { lock: 2 },
-  'src/pkg-merchant/workspace/use-application.ts': { lock: 1 },
   'src/pkg-print/console/use-console-orders.ts': { lock: 1 },
   'src/pkg-print/console/use-console-shell.ts': { lock: 1 },
   'src/pkg-print/console/use-verify.ts': { money: 1 },

@@ -80,6 +80,18 @@ describe('searchMessages', () => {
 })
 
 describe('MerchantCommunityPage', () => {
+  it.each([
+    ['a time as the service writes it', '2026-12-31 09:00:00', '09:00'],
+    ['a zoned time, moved to China time', '2026-12-31T01:05:00Z', '09:05'],
+    ['no time', '', ''],
+  ])('shows the last message’s clock on the group card: %s', async (_, sentAt, clock) => {
+    const { messages } = db.shopCommunities[0]
+    messages[messages.length - 1].sentAt = sentAt
+    await open()
+    const card = screen.getByRole('button', { name: /鲜果铺福利群/ })
+    expect(within(card).getByText('鲜果铺福利群').nextElementSibling?.textContent).toBe(clock)
+  })
+
   it('offers the group as its share card', async () => {
     await open()
     expect(currentShareContent()).toEqual({

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { captchaImageSource, captchaPictureSrc, fetchCaptcha } from '../../core/captcha'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
@@ -33,9 +34,9 @@ export function useGrouponLogin(onLogin: () => Promise<GateOutcome>) {
   const [agreed, setAgreed] = useState(false)
   const [captcha, setCaptcha] = useState<LoadedCaptcha | null>(null)
   const [code, setCode] = useState('')
-  const [busy, setBusy] = useState(false)
   const [resetting, setResetting] = useState(false)
-  const running = useRef(false)
+  const lock = useActionLock()
+  const { run, held } = lock
 
   const loadCaptcha = useCallback(async () => {
     setCaptcha(null)
@@ -47,7 +48,7 @@ export function useGrouponLogin(onLogin: () => Promise<GateOutcome>) {
 
   const submit = useCallback(
     async (kind: LoginKind) => {
-      if (running.current) return
+      if (held()) return
       if (!agreed) {
         toast('请先同意用户协议和隐私政策')
         return
@@ -56,41 +57,38 @@ export function useGrouponLogin(onLogin: () => Promise<GateOutcome>) {
         toast('请输入正确的手机号和密码')
         return
       }
-      running.current = true
-      setBusy(true)
-      try {
-        if (kind === 'captcha' || !captcha) {
-          await loadCaptcha()
-          return
-        }
-        const typed = code.trim()
-        if (!typed) {
-          toast('请输入图形验证码')
-          return
-        }
+      await run(async () => {
         try {
-          await useAuthStore
-            .getState()
-            .login(phone, password, { captchaId: captcha.captchaId, captchaCode: typed })
+          if (kind === 'captcha' || !captcha) {
+            await loadCaptcha()
+            return
+          }
+          const typed = code.trim()
+          if (!typed) {
+            toast('请输入图形验证码')
+            return
+          }
+          try {
+            await useAuthStore
+              .getState()
+              .login(phone, password, { captchaId: captcha.captchaId, captchaCode: typed })
+          } catch (err) {
+            await loadCaptcha().catch(() => {
+              // the old picture is gone either way; a tap on the box fetches another
+            })
+            throw err
+          }
+          if ((await onLogin()) === 'refused') {
+            await loadCaptcha().catch(() => {
+              // a tap on the box fetches another
+            })
+          }
         } catch (err) {
-          await loadCaptcha().catch(() => {
-            // the old picture is gone either way; a tap on the box fetches another
-          })
-          throw err
+          toast(messageOf(err) || '登录失败，请重试')
         }
-        if ((await onLogin()) === 'refused') {
-          await loadCaptcha().catch(() => {
-            // a tap on the box fetches another
-          })
-        }
-      } catch (err) {
-        toast(messageOf(err) || '登录失败，请重试')
-      } finally {
-        running.current = false
-        setBusy(false)
-      }
+      })
     },
-    [agreed, phone, password, captcha, code, loadCaptcha, onLogin],
+    [held, run, agreed, phone, password, captcha, code, loadCaptcha, onLogin],
   )
 
   return {
@@ -105,11 +103,11 @@ export function useGrouponLogin(onLogin: () => Promise<GateOutcome>) {
     captcha,
     code,
     setCode,
-    busy,
+    busy: lock.busy,
     resetting,
     // "忘记密码" does nothing while a step runs
     openReset: () => {
-      if (!running.current) setResetting(true)
+      if (!held()) setResetting(true)
     },
     closeReset: () => setResetting(false),
     submit,

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { createLock } from '../../core/action-lock'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { grouponError, merchantGrouponApi } from '../../core/groupon/groupon-api'
 import { getOwnedMerchant } from '../../core/merchant/owned-merchant'
@@ -30,7 +31,8 @@ export function useMerchantGroupon() {
   const [metricsError, setMetricsError] = useState('')
   const gateSeq = useRef(0)
   const metricsSeq = useRef(0)
-  const loggingOut = useRef(false)
+  // the dialog is asked once, however many taps come while it is open
+  const [logoutLock] = useState(createLock)
 
   const loadMetrics = useCallback(async () => {
     metricsSeq.current += 1
@@ -119,9 +121,7 @@ export function useMerchantGroupon() {
   }, [loadMetrics])
 
   const logout = useCallback(async () => {
-    if (loggingOut.current) return
-    loggingOut.current = true
-    try {
+    await logoutLock.run(async () => {
       const token = getToken()
       const answer = await showAppModal({
         title: '退出登录',
@@ -143,10 +143,8 @@ export function useMerchantGroupon() {
       setMetricsError('')
       setNotice('')
       setLogin(true)
-    } finally {
-      loggingOut.current = false
-    }
-  }, [])
+    })
+  }, [logoutLock])
 
   return {
     login,

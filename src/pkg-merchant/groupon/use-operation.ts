@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { grouponError } from '../../core/groupon/groupon-api'
 import { isRecord } from '../../core/records'
 
@@ -18,22 +19,21 @@ export function isCancelled(err: unknown): boolean {
 
 /** One view's runner: one task at a time, its busy flag and its error line. */
 export function useOperation(): Operation {
-  const running = useRef(false)
-  const [busy, setBusy] = useState(false)
+  const lock = useActionLock()
   const [error, setError] = useState('')
-  const run = useCallback(async (task: () => Promise<void>) => {
-    if (running.current) return
-    running.current = true
-    setBusy(true)
-    setError('')
-    try {
-      await task()
-    } catch (err) {
-      if (!isCancelled(err)) setError(grouponError(err))
-    } finally {
-      running.current = false
-      setBusy(false)
-    }
-  }, [])
-  return { busy, error, run, fail: setError }
+  const { run: runLocked } = lock
+  const run = useCallback(
+    async (task: () => Promise<void>) => {
+      await runLocked(async () => {
+        setError('')
+        try {
+          await task()
+        } catch (err) {
+          if (!isCancelled(err)) setError(grouponError(err))
+        }
+      })
+    },
+    [runLocked],
+  )
+  return { busy: lock.busy, error, run, fail: setError }
 }

@@ -5,30 +5,32 @@ import { toggledCategory } from './application'
 import { KINDS } from './console-kind'
 import type { ConsoleState } from './console-state'
 import { Field } from './form-widgets'
-import type { ServiceConsole } from './service-console'
+import type { ScreenProps, ServiceConsole } from './service-console'
 import styles from './service-console.module.css'
 
-interface ScreenProps {
-  c: ServiceConsole
-  s: ConsoleState
-}
-
-export function ApplicationForm({ c, s }: ScreenProps) {
-  const draft = s.application
+export function ApplicationForm({ console, state }: ScreenProps) {
+  const draft = state.application
   const categories = Array.isArray(draft.categories) ? draft.categories : []
-  const names = s.communities.map((community) => textOf(community.name))
-  const chosen = s.communities.findIndex(
+  const names = state.communities.map((community) => textOf(community.name))
+  const chosen = state.communities.findIndex(
     (community) => draft.communityId !== '' && stringOf(idOf(community.id)) === draft.communityId,
   )
   return (
     <section class={styles.card} aria-label="商家入驻">
       <h2 class={styles.cardTitle}>商家入驻</h2>
       <p class={styles.steps}>① 基本信息　② 经营资料　③ 提交审核</p>
-      <Field c={c} s={s} application name="shopName" label="店铺名称 *" placeholder="请输入真实店铺名称" />
+      <Field
+        console={console}
+        state={state}
+        application
+        name="shopName"
+        label="店铺名称 *"
+        placeholder="请输入真实店铺名称"
+      />
       <div class={styles.field}>
         <span class={styles.fieldLabel}>经营项目 *</span>
         <div class={styles.chips}>
-          {KINDS[s.kind].categories.map((category) => {
+          {KINDS[state.kind].categories.map((category) => {
             const on = categories.includes(category)
             return (
               <button
@@ -37,7 +39,7 @@ export function ApplicationForm({ c, s }: ScreenProps) {
                 class={on ? `${styles.chip} ${styles.chipOn}` : styles.chip}
                 aria-pressed={on}
                 onClick={() => {
-                  if (!s.busy) c.setField('categories', toggledCategory(categories, category), true)
+                  if (!state.busy) console.setField('categories', toggledCategory(categories, category), true)
                 }}
               >
                 {category}
@@ -51,31 +53,53 @@ export function ApplicationForm({ c, s }: ScreenProps) {
         <Picker
           range={names}
           value={chosen}
-          disabled={s.busy}
+          disabled={state.busy}
           aria-label="所属小区"
-          onChange={(at) => c.setField('communityId', stringOf(idOf(s.communities[at]?.id)), true)}
+          onChange={(at) => console.setField('communityId', stringOf(idOf(state.communities[at]?.id)), true)}
         >
           <span class={styles.select}>{`${chosen >= 0 ? names[chosen] : '请选择所属小区'} ›`}</span>
         </Picker>
       </div>
       <Field
-        c={c}
-        s={s}
+        console={console}
+        state={state}
         application
         name="serviceArea"
         label="服务区域 *"
         placeholder="小区、街道及可服务范围"
       />
-      <Field c={c} s={s} application name="address" label="营业地址 *" placeholder="详细到门牌号" />
-      <Field c={c} s={s} application name="contact" label="联系人 *" placeholder="请输入姓名" />
-      <Field c={c} s={s} application name="phone" label="联系电话 *" placeholder="11位手机号" type="digit" />
+      <Field
+        console={console}
+        state={state}
+        application
+        name="address"
+        label="营业地址 *"
+        placeholder="详细到门牌号"
+      />
+      <Field
+        console={console}
+        state={state}
+        application
+        name="contact"
+        label="联系人 *"
+        placeholder="请输入姓名"
+      />
+      <Field
+        console={console}
+        state={state}
+        application
+        name="phone"
+        label="联系电话 *"
+        placeholder="11位手机号"
+        type="digit"
+      />
       <div class={styles.field}>
         <span class={styles.fieldLabel}>营业执照 *</span>
         <button
           type="button"
           class={styles.secondary}
-          disabled={s.busy}
-          onClick={() => void c.upload('license')}
+          disabled={state.busy}
+          onClick={() => void console.upload('license')}
         >
           {draft.licenseFileId ? '已上传，点击重新上传' : '＋ 上传营业执照'}
         </button>
@@ -87,17 +111,17 @@ export function ApplicationForm({ c, s }: ScreenProps) {
           class={styles.textarea}
           maxLength={500}
           value={stringOf(draft.intro)}
-          disabled={s.busy}
-          onInput={(event) => c.setField('intro', event.currentTarget.value, true)}
+          disabled={state.busy}
+          onInput={(event) => console.setField('intro', event.currentTarget.value, true)}
         />
       </label>
       <button
         type="button"
         class={styles.primary}
-        disabled={s.busy}
-        onClick={() => void c.submitApplication()}
+        disabled={state.busy}
+        onClick={() => void console.submitApplication()}
       >
-        {s.busy ? '提交中…' : '提交审核'}
+        {state.busy ? '提交中…' : '提交审核'}
       </button>
       <p class={styles.hint}>审核通过后开放店铺、发布服务和接单功能。</p>
     </section>
@@ -111,15 +135,18 @@ const CARD = {
 } as const
 
 /** The card of an application under review, refused, or a paused store. */
-export function StatusCard({ c, s }: ScreenProps & { s: ConsoleState & { status: keyof typeof CARD } }) {
-  const look = CARD[s.status]
-  const record = s.applicationRecord ?? {}
-  const store = s.store ?? {}
+export function StatusCard({
+  console,
+  state,
+}: ScreenProps & { state: ConsoleState & { status: keyof typeof CARD } }) {
+  const look = CARD[state.status]
+  const record = state.applicationRecord ?? {}
+  const store = state.store ?? {}
   const name = textOf(record.shopName) || textOf(store.name)
   const reason =
     textOf(record.reason) ||
     textOf(store.suspendReason) ||
-    (s.status === 'pending' ? '请等待平台管理员审核，无需重复提交。' : '请联系平台核对处理。')
+    (state.status === 'pending' ? '请等待平台管理员审核，无需重复提交。' : '请联系平台核对处理。')
   return (
     <section class={styles.card} aria-label={look.title}>
       <span class={styles.statusGlyph} aria-hidden="true">
@@ -128,27 +155,27 @@ export function StatusCard({ c, s }: ScreenProps & { s: ConsoleState & { status:
       <h2 class={styles.cardTitle}>{look.title}</h2>
       {name ? <p class={styles.line}>{name}</p> : null}
       <p class={styles.hint}>{reason}</p>
-      {s.status === 'rejected' ? (
-        <button type="button" class={styles.primary} onClick={() => c.set({ screen: 'apply' })}>
+      {state.status === 'rejected' ? (
+        <button type="button" class={styles.primary} onClick={() => console.set({ screen: 'apply' })}>
           修改资料并重新提交
         </button>
       ) : null}
-      <button type="button" class={styles.secondary} onClick={() => void c.refreshStatus()}>
+      <button type="button" class={styles.secondary} onClick={() => void console.refreshStatus()}>
         刷新审核状态
       </button>
     </section>
   )
 }
 
-export function ErrorCard({ c }: { c: ServiceConsole }) {
+export function ErrorCard({ console }: { console: ServiceConsole }) {
   return (
     <section class={styles.card} aria-label="暂时无法读取商户信息">
       <h2 class={styles.cardTitle}>暂时无法读取商户信息</h2>
       <p class={styles.hint}>请稍后重试，或先准备入驻资料。审核结果以平台记录为准。</p>
-      <button type="button" class={styles.primary} onClick={() => void c.refreshStatus()}>
+      <button type="button" class={styles.primary} onClick={() => void console.refreshStatus()}>
         重新读取
       </button>
-      <button type="button" class={styles.secondary} onClick={() => c.set({ screen: 'apply' })}>
+      <button type="button" class={styles.secondary} onClick={() => console.set({ screen: 'apply' })}>
         填写入驻资料
       </button>
     </section>

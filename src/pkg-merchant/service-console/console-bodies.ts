@@ -1,25 +1,17 @@
 /** What the working console draws for each screen and editor, and what each save does. */
 
+import { ActivitiesScreen, ActivityEditor } from './activity-screens'
+import { HomeFigures, StatsScreen } from './figures-screens'
+import { FinanceScreen, WithdrawEditor } from './finance-screens'
 import { editActivity, editSalary, editService, editStaff } from './menu-rules'
 import { MENU_SAVES, openSettings } from './menu-saves'
-import {
-  ActivitiesScreen,
-  ActivityEditor,
-  FinanceScreen,
-  HomeFigures,
-  PayrollScreen,
-  SalaryEditor,
-  ServiceEditor,
-  ServicesScreen,
-  SettingsEditor,
-  StaffEditor,
-  StaffScreen,
-  StatsScreen,
-  WithdrawEditor,
-} from './menu-screens'
 import { saveQuote } from './order-actions'
 import { OrderDetail, OrdersScreen, QuoteEditor } from './orders-screen'
+import { PayrollScreen, SalaryEditor } from './payroll-screens'
 import type { ServiceConsole } from './service-console'
+import { ServiceEditor, ServicesScreen } from './services-screens'
+import { SettingsEditor } from './settings-editor'
+import { StaffEditor, StaffScreen } from './staff-screens'
 import type { ConsoleBodies } from './working-console'
 
 export const CONSOLE_BODIES: ConsoleBodies = {
@@ -44,10 +36,11 @@ export const CONSOLE_BODIES: ConsoleBodies = {
   },
   figures: HomeFigures,
   adds: {
-    services: (c: ServiceConsole) => c.openEditor(editService(undefined, c.store.getState().kind)),
-    staff: (c) => c.openEditor(editStaff(undefined)),
-    activities: (c) => c.openEditor(editActivity(undefined)),
-    payroll: (c) => c.openEditor(editSalary(undefined)),
+    services: (console: ServiceConsole) =>
+      console.openEditor(editService(undefined, console.store.getState().kind)),
+    staff: (console) => console.openEditor(editStaff(undefined)),
+    activities: (console) => console.openEditor(editActivity(undefined)),
+    payroll: (console) => console.openEditor(editSalary(undefined)),
   },
   openSettings,
 }

@@ -3,6 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { Fields } from '../../core/records'
 import { blankApplication, type ServiceApplication } from './application'
 import type { ProviderKind } from './console-kind'
+import type { StaffMember } from './menu-records'
 import type { OrderFilter } from './order-rules'
 import type { ProviderState } from './provider-rules'
 
@@ -44,7 +45,7 @@ export interface ConsoleState {
   busy: boolean
   editor: EditorDraft | null
   order: Fields | null
-  staff: Fields[]
+  staff: StaffMember[]
   filter: OrderFilter
   phone: string
   /** The SMS code, or the password in password mode. */

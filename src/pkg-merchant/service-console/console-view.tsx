@@ -5,16 +5,17 @@ import { MobileHeading } from '../../core/service-kit/mobile-heading'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { ApplicationForm, ErrorCard, StatusCard } from './application-form'
 import { KINDS } from './console-kind'
-import type { ConsoleState } from './console-state'
 import { LoginScreen, RegisterScreen } from './login-screens'
 import { storeServes } from './provider-rules'
-import type { ServiceConsole } from './service-console'
+import type { ScreenProps } from './service-console'
 import styles from './service-console.module.css'
 import { type ConsoleBodies, WorkingConsole } from './working-console'
 
-function Body({ c, s, bodies }: { c: ServiceConsole; s: ConsoleState; bodies: ConsoleBodies }) {
+type ViewProps = ScreenProps & { bodies: ConsoleBodies }
+
+function Body({ console, state, bodies }: ViewProps) {
   const userId = useAuthStore((auth) => numeric(auth.user?.id))
-  switch (s.status) {
+  switch (state.status) {
     case 'loading':
       return (
         <section class={styles.card}>
@@ -22,39 +23,49 @@ function Body({ c, s, bodies }: { c: ServiceConsole; s: ConsoleState; bodies: Co
         </section>
       )
     case 'login':
-      return s.screen === 'register' ? <RegisterScreen c={c} s={s} /> : <LoginScreen c={c} s={s} />
+      return state.screen === 'register' ? (
+        <RegisterScreen console={console} state={state} />
+      ) : (
+        <LoginScreen console={console} state={state} />
+      )
     case 'none':
-      return <ApplicationForm c={c} s={s} />
+      return <ApplicationForm console={console} state={state} />
     case 'pending':
     case 'suspended':
-      return <StatusCard c={c} s={{ ...s, status: s.status }} />
+      return <StatusCard console={console} state={{ ...state, status: state.status }} />
     case 'rejected':
-      return s.screen === 'apply' ? (
-        <ApplicationForm c={c} s={s} />
+      return state.screen === 'apply' ? (
+        <ApplicationForm console={console} state={state} />
       ) : (
-        <StatusCard c={c} s={{ ...s, status: s.status }} />
+        <StatusCard console={console} state={{ ...state, status: state.status }} />
       )
     case 'error':
-      return s.screen === 'apply' ? <ApplicationForm c={c} s={s} /> : <ErrorCard c={c} />
+      return state.screen === 'apply' ? (
+        <ApplicationForm console={console} state={state} />
+      ) : (
+        <ErrorCard console={console} />
+      )
     case 'approved':
-      return storeServes(s.store, s.kind, userId) ? <WorkingConsole c={c} s={s} bodies={bodies} /> : null
+      return storeServes(state.store, state.kind, userId) ? (
+        <WorkingConsole console={console} state={state} bodies={bodies} />
+      ) : null
   }
 }
 
-export function ConsoleView({ c, s, bodies }: { c: ServiceConsole; s: ConsoleState; bodies: ConsoleBodies }) {
+export function ConsoleView({ console, state, bodies }: ViewProps) {
   return (
-    <div class={s.kind === 'repair' ? `${styles.page} ${styles.repair}` : styles.page}>
-      <MobileHeading title={KINDS[s.kind].title} onBack={() => c.back()} />
+    <div class={state.kind === 'repair' ? `${styles.page} ${styles.repair}` : styles.page}>
+      <MobileHeading title={KINDS[state.kind].title} onBack={() => console.back()} />
       <main class={styles.body}>
-        <Body c={c} s={s} bodies={bodies} />
-        {s.error ? (
+        <Body console={console} state={state} bodies={bodies} />
+        {state.error ? (
           <p class={styles.error} role="alert">
-            {s.error}
+            {state.error}
           </p>
         ) : null}
-        {s.success ? (
+        {state.success ? (
           <p class={styles.success} role="status">
-            {s.success}
+            {state.success}
           </p>
         ) : null}
       </main>

@@ -1,18 +1,16 @@
-/** The editor card's and the application form's widgets: a text field, a selector, a picture row. */
+/**
+ * The editor card's and the application form's widgets: a text field, a text area, a selector, a pair of
+ * chips, a date or time picker and a picture row.
+ */
 
 import { listOf, stringOf, textOf } from '../../core/records'
 import { assetUrl } from '../../core/request'
 import { Picker } from '../../platform/ui/picker'
-import type { ConsoleState } from './console-state'
-import { MAX_PHOTOS, type ServiceConsole, type UploadTarget } from './service-console'
+import { MAX_PHOTOS, type UploadTarget } from './console-uploads'
+import type { ScreenProps } from './service-console'
 import styles from './service-console.module.css'
 
-interface WidgetProps {
-  c: ServiceConsole
-  s: ConsoleState
-}
-
-export interface FieldProps extends WidgetProps {
+export interface FieldProps extends ScreenProps {
   name: string
   label: string
   placeholder?: string
@@ -24,8 +22,16 @@ export interface FieldProps extends WidgetProps {
 const INPUT_MODE = { text: 'text', digit: 'numeric', decimal: 'decimal', password: 'text' } as const
 
 /** A label over one line of input; the phone holds 11 characters, every other field 200. */
-export function Field({ c, s, name, label, placeholder = '', type = 'text', application }: FieldProps) {
-  const source = application ? s.application : s.editor
+export function Field({
+  console,
+  state,
+  name,
+  label,
+  placeholder = '',
+  type = 'text',
+  application,
+}: FieldProps) {
+  const source = application ? state.application : state.editor
   const value = stringOf(source?.[name])
   return (
     <label class={styles.field}>
@@ -37,8 +43,8 @@ export function Field({ c, s, name, label, placeholder = '', type = 'text', appl
         value={value}
         placeholder={placeholder}
         maxLength={name === 'phone' ? 11 : 200}
-        disabled={s.busy}
-        onInput={(event) => c.setField(name, event.currentTarget.value, application)}
+        disabled={state.busy}
+        onInput={(event) => console.setField(name, event.currentTarget.value, application)}
       />
     </label>
   )
@@ -46,13 +52,13 @@ export function Field({ c, s, name, label, placeholder = '', type = 'text', appl
 
 /** A label over a selector of texts; it writes the chosen text into the editor draft. */
 export function Choices({
-  c,
-  s,
+  console,
+  state,
   name,
   label,
   options,
-}: WidgetProps & { name: string; label: string; options: readonly string[] }) {
-  const value = textOf(s.editor?.[name])
+}: ScreenProps & { name: string; label: string; options: readonly string[] }) {
+  const value = textOf(state.editor?.[name])
   const index = options.indexOf(value)
   return (
     <div class={styles.field}>
@@ -60,9 +66,9 @@ export function Choices({
       <Picker
         range={options}
         value={Math.max(index, 0)}
-        disabled={s.busy}
+        disabled={state.busy}
         aria-label={label}
-        onChange={(at) => c.setField(name, options[at])}
+        onChange={(at) => console.setField(name, options[at])}
       >
         <span class={styles.select}>{`${value || '请选择'} ›`}</span>
       </Picker>
@@ -71,12 +77,12 @@ export function Choices({
 }
 
 /** The pictures of the editor draft, each removable, and the upload button while fewer than five. */
-export function Photos({ c, s, target = 'images' }: WidgetProps & { target?: UploadTarget }) {
+export function Photos({ console, state, target = 'images' }: ScreenProps & { target?: UploadTarget }) {
   const key = target === 'completion' ? 'completionPhotos' : 'images'
-  const photos = listOf(s.editor?.[key]).map((photo) => textOf(photo))
+  const photos = listOf(state.editor?.[key]).map((photo) => textOf(photo))
   const remove = (at: number) => {
-    if (s.busy) return
-    c.setField(
+    if (state.busy) return
+    console.setField(
       key,
       photos.filter((_, i) => i !== at),
     )
@@ -97,10 +103,96 @@ export function Photos({ c, s, target = 'images' }: WidgetProps & { target?: Upl
         </div>
       ))}
       {photos.length < MAX_PHOTOS ? (
-        <button type="button" class={styles.photoAdd} disabled={s.busy} onClick={() => void c.upload(target)}>
+        <button
+          type="button"
+          class={styles.photoAdd}
+          disabled={state.busy}
+          onClick={() => void console.upload(target)}
+        >
           ＋ 上传照片
         </button>
       ) : null}
+    </div>
+  )
+}
+
+/** A label over a text area of at most `max` characters in the editor draft. */
+export function TextArea({
+  console,
+  state,
+  name,
+  label,
+  max,
+}: ScreenProps & { name: string; label: string; max: number }) {
+  return (
+    <label class={styles.field}>
+      <span class={styles.fieldLabel}>{label}</span>
+      <textarea
+        class={styles.textarea}
+        maxLength={max}
+        value={stringOf(state.editor?.[name])}
+        disabled={state.busy}
+        onInput={(event) => console.setField(name, event.currentTarget.value)}
+      />
+    </label>
+  )
+}
+
+/** Two chips of one choice, the chosen one drawn as chosen; taps are ignored while a write runs. */
+export function ChipPair({
+  busy,
+  label,
+  chosen,
+  options,
+}: {
+  busy: boolean
+  label: string
+  chosen: number
+  options: Array<[string, () => void]>
+}) {
+  return (
+    <fieldset class={styles.field}>
+      <legend class={styles.fieldLabel}>{label}</legend>
+      <div class={styles.chips}>
+        {options.map(([text, choose], i) => (
+          <button
+            key={text}
+            type="button"
+            class={i === chosen ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+            aria-pressed={i === chosen}
+            onClick={() => {
+              if (!busy) choose()
+            }}
+          >
+            {text}
+          </button>
+        ))}
+      </div>
+    </fieldset>
+  )
+}
+
+/** A label over a date or time picker of the editor draft. */
+export function DateOrTime({
+  console,
+  state,
+  name,
+  label,
+  mode,
+}: ScreenProps & { name: string; label: string; mode: 'date' | 'time' }) {
+  const value = textOf(state.editor?.[name])
+  return (
+    <div class={styles.field}>
+      <span class={styles.fieldLabel}>{label}</span>
+      <Picker
+        mode={mode}
+        value={value}
+        disabled={state.busy}
+        aria-label={label}
+        onChange={(next) => console.setField(name, next)}
+      >
+        <span class={styles.select}>{`${value || '选择日期'} ›`}</span>
+      </Picker>
     </div>
   )
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readActivity, readServiceItem } from './menu-records'
 import {
   activityPayload,
   canWithdraw,
@@ -36,7 +37,7 @@ describe('the service editor and its body', () => {
 
   it('opens an item with its price in yuan and saves the same cents again', () => {
     const draft = editService(
-      { id: 4, priceCents: 990, images: ['/a.png'], category: '日常保洁' },
+      readServiceItem({ id: 4, priceCents: 990, images: ['/a.png'], category: '日常保洁' }),
       'cleaning',
     )
     expect(draft).toMatchObject({ price: '9.9', duration: '2', inspectionFee: '0', images: ['/a.png'] })
@@ -177,7 +178,7 @@ describe('activities', () => {
       endDate: '2027-01-02',
       status: 'active',
     })
-    expect(editActivity({ id: 5, image: '/a.png' }).images).toEqual(['/a.png'])
+    expect(editActivity(readActivity({ id: 5, image: '/a.png' })).images).toEqual(['/a.png'])
   })
 
   it.each([

@@ -1,23 +1,24 @@
 /** The menu screens' pure rules: the drafts their editors open with and the bodies their saves send. */
+import { moneyText } from '../../core/money'
 import { type Fields, isFilled, isRecord, listOf, numeric, stringOf, textOf } from '../../core/records'
 import { KINDS, MOBILE, type ProviderKind } from './console-kind'
 import type { EditorDraft } from './console-state'
+import type { Activity, SalaryRule, ServiceItem, StaffMember } from './menu-records'
 import { cents } from './provider-rules'
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 const blank = (value: unknown): boolean => text(value).trim() === ''
 
-/** A number of cents as the yuan text an input starts from: 990 gives "9.9". */
-function yuanText(value: unknown, absent: string): string {
-  const n = numeric(value)
-  return Number.isSafeInteger(n) ? String(n / 100) : absent
+/** Fen as the yuan text an input starts from: 990 gives "9.9". */
+function yuanText(fen: number | null, absent: string): string {
+  return fen === null ? absent : moneyText(fen, { decimals: 'trim', symbol: false })
 }
 
 export const SERVICE_HOURS: readonly string[] = Array.from({ length: 24 }, (_, i) => String(i + 1))
 
 /** The service editor over an item, or a new item of the kind's first category. */
-export function editService(item: unknown, kind: ProviderKind): EditorDraft {
-  if (!isRecord(item)) {
+export function editService(item: ServiceItem | undefined, kind: ProviderKind): EditorDraft {
+  if (!item) {
     return {
       editor: 'service',
       name: '',
@@ -37,7 +38,6 @@ export function editService(item: unknown, kind: ProviderKind): EditorDraft {
     price: yuanText(item.priceCents, ''),
     duration: Number.isFinite(hours) && hours !== 0 ? String(hours) : '2',
     inspectionFee: yuanText(item.inspectionFeeCents, '0'),
-    images: listOf(item.images).map((url) => textOf(url)),
   }
 }
 
@@ -72,21 +72,13 @@ export function nextServiceStatus(status: unknown): 'active' | 'offline' {
   return status === 'active' ? 'offline' : 'active'
 }
 
-export function serviceLine(item: Fields): string {
-  return `${textOf(item.category)} · ${textOf(item.durationHours)}小时 · ${item.status === 'active' ? '已上架' : '已下架'}`
+export function serviceLine(item: ServiceItem): string {
+  return `${item.category} · ${item.durationHours}小时 · ${item.status === 'active' ? '已上架' : '已下架'}`
 }
 
 /** The staff editor over a member, or a new dispatchable one. */
-export function editStaff(member: unknown): EditorDraft {
-  const fields = isRecord(member) ? member : {}
-  return {
-    ...fields,
-    editor: 'staff',
-    name: textOf(fields.name),
-    phone: textOf(fields.phone),
-    skills: textOf(fields.skills),
-    active: fields.active !== false,
-  }
+export function editStaff(member: StaffMember | undefined): EditorDraft {
+  return { name: '', phone: '', skills: '', active: true, ...member, editor: 'staff' }
 }
 
 export function staffPayload(draft: Fields): Fields {
@@ -107,8 +99,8 @@ export function ratePercent(basisPoints: unknown): string {
 }
 
 /** The salary editor, new or over a rule. */
-export function editSalary(rule: unknown): EditorDraft {
-  if (!isRecord(rule)) return { editor: 'salary', workerId: '', baseAmount: '0', rate: '0' }
+export function editSalary(rule: SalaryRule | undefined): EditorDraft {
+  if (!rule) return { editor: 'salary', workerId: '', baseAmount: '0', rate: '0' }
   return {
     editor: 'salary',
     workerId: rule.workerId,
@@ -144,12 +136,11 @@ export function withdrawalCents(amount: unknown, availableCents: unknown): numbe
 }
 
 /** The activity editor, new or over an activity whose one picture fills the row. */
-export function editActivity(activity: unknown): EditorDraft {
-  if (!isRecord(activity)) {
+export function editActivity(activity: Activity | undefined): EditorDraft {
+  if (!activity) {
     return { editor: 'activity', title: '', description: '', images: [], startDate: '', endDate: '' }
   }
-  const image = textOf(activity.image)
-  return { ...activity, editor: 'activity', images: image ? [image] : [] }
+  return { ...activity, editor: 'activity', images: activity.image ? [activity.image] : [] }
 }
 
 /** Only the first picture is kept; the dates compare as texts, and one day passes. */

@@ -3,6 +3,7 @@ import { pathSegment } from '../../core/path-segment'
 import { type Fields, isRecord, numeric } from '../../core/records'
 import { useAuthStore } from '../../core/stores/auth-store'
 import type { EditorDraft } from './console-state'
+import { readFinance, type ServiceItem } from './menu-records'
 import {
   activityPayload,
   editSettings,
@@ -18,26 +19,26 @@ import { checkProvider, money, providerError } from './provider-rules'
 import type { EditorSave, ServiceConsole } from './service-console'
 
 /** Builds a body, or shows why it cannot be sent. */
-function checked(c: ServiceConsole, build: () => Fields): Fields | null {
+function checked(console: ServiceConsole, build: () => Fields): Fields | null {
   try {
     return build()
   } catch (error) {
-    c.showError(providerError(error))
+    console.showError(providerError(error))
     return null
   }
 }
 
-export async function saveService(c: ServiceConsole): Promise<void> {
-  const draft = c.store.getState().editor
+export async function saveService(console: ServiceConsole): Promise<void> {
+  const draft = console.store.getState().editor
   if (!draft) return
-  const body = checked(c, () => servicePayload(draft, c.store.getState().kind))
-  if (body) await c.mutate('/services/save', body, 'services')
+  const body = checked(console, () => servicePayload(draft, console.store.getState().kind))
+  if (body) await console.mutate('/services/save', body, 'services')
 }
 
-export function toggleService(c: ServiceConsole, item: Fields): void {
-  const path = checked(c, () => ({ path: `/services/${pathSegment(item.id)}/status` }))
+export function toggleService(console: ServiceConsole, item: ServiceItem): void {
+  const path = checked(console, () => ({ path: `/services/${pathSegment(item.id)}/status` }))
   if (path) {
-    void c.confirmAction(
+    void console.confirmAction(
       String(path.path),
       { status: nextServiceStatus(item.status) },
       '确认修改该服务的上架状态？',
@@ -45,40 +46,39 @@ export function toggleService(c: ServiceConsole, item: Fields): void {
   }
 }
 
-const saveStaff: EditorSave = async (c, draft) => {
-  const body = checked(c, () => staffPayload(draft))
-  if (body) await c.mutate('/staff/save', body, 'staff')
+const saveStaff: EditorSave = async (console, draft) => {
+  const body = checked(console, () => staffPayload(draft))
+  if (body) await console.mutate('/staff/save', body, 'staff')
 }
 
-const saveSalary: EditorSave = async (c, draft) => {
-  const body = checked(c, () => salaryPayload(draft))
-  if (body) await c.mutate('/payroll/rules', body, 'payroll')
+const saveSalary: EditorSave = async (console, draft) => {
+  const body = checked(console, () => salaryPayload(draft))
+  if (body) await console.mutate('/payroll/rules', body, 'payroll')
 }
 
-const saveWithdraw: EditorSave = async (c, draft) => {
-  const view = c.store.getState().view
-  const available = isRecord(view) ? view.availableCents : undefined
-  const body = checked(c, () => ({ amountCents: withdrawalCents(draft.amount, available) }))
+const saveWithdraw: EditorSave = async (console, draft) => {
+  const available = readFinance(console.store.getState().view)?.availableCents
+  const body = checked(console, () => ({ amountCents: withdrawalCents(draft.amount, available) }))
   if (!body) return
-  await c.confirmAction(
+  await console.confirmAction(
     '/withdrawals',
     body,
     `申请提现 ${money(body.amountCents)}？审核和到账时间以平台处理结果为准。`,
   )
 }
 
-const saveActivity: EditorSave = async (c, draft) => {
-  const body = checked(c, () => activityPayload(draft))
-  if (body) await c.mutate('/activities/save', body, 'activities')
+const saveActivity: EditorSave = async (console, draft) => {
+  const body = checked(console, () => activityPayload(draft))
+  if (body) await console.mutate('/activities/save', body, 'activities')
 }
 
 /** The profile confirms itself by the status read that follows: the store shown is the one read back. */
-const saveSettings: EditorSave = async (c, draft: EditorDraft) => {
-  const body = checked(c, () => settingsPayload(draft))
+const saveSettings: EditorSave = async (console, draft: EditorDraft) => {
+  const body = checked(console, () => settingsPayload(draft))
   if (!body) return
-  const kind = c.store.getState().kind
+  const kind = console.store.getState().kind
   const api = providerApi(kind)
-  await c.run(
+  await console.run(
     async () => {
       await api.post('/profile', body)
       const status = checkProvider(await api.get('/me'), kind, numeric(useAuthStore.getState().user?.id))
@@ -86,9 +86,9 @@ const saveSettings: EditorSave = async (c, draft: EditorDraft) => {
       return status.store
     },
     (store) => {
-      c.set({ store })
-      c.showScreen('home')
-      c.noticeAfterLoad('home', '店铺资料已保存')
+      console.set({ store })
+      console.showScreen('home')
+      console.noticeAfterLoad('home', '店铺资料已保存')
     },
   )
 }
@@ -102,7 +102,7 @@ export const MENU_SAVES: Partial<Record<EditorDraft['editor'], EditorSave>> = {
 }
 
 /** The settings entry: the settings screen, not recorded in the history, with its editor open. */
-export function openSettings(c: ServiceConsole): void {
-  c.showScreen('settings')
-  c.openEditor(editSettings(c.store.getState().store))
+export function openSettings(console: ServiceConsole): void {
+  console.showScreen('settings')
+  console.openEditor(editSettings(console.store.getState().store))
 }

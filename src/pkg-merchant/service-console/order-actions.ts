@@ -1,7 +1,9 @@
 /** The order flow's writes: an action by status, the staff assignment and the repair quote. */
-import { type Fields, isRecord, textOf } from '../../core/records'
+import type { Fields } from '../../core/records'
 import { platform } from '../../platform'
 import type { EditorDraft } from './console-state'
+import { isCancel } from './console-uploads'
+import { readStaff } from './menu-records'
 import {
   blankQuote,
   ORDER_QUESTIONS,
@@ -13,14 +15,14 @@ import {
 } from './order-rules'
 import { providerApi } from './provider-api'
 import { providerError } from './provider-rules'
-import { isCancel, type ServiceConsole } from './service-console'
+import type { ServiceConsole } from './service-console'
 
 /** The sheet offers this many staff at most. */
 export const SHEET_STAFF = 6
 
 /** Asks, then sends an action that needs no more input than the order. */
 export function askOrderAction(
-  c: ServiceConsole,
+  console: ServiceConsole,
   order: Fields,
   action: Exclude<OrderAction, 'quote' | 'assign'>,
 ) {
@@ -28,56 +30,56 @@ export function askOrderAction(
   try {
     path = orderPath(order.id, action)
   } catch (error) {
-    c.showError(providerError(error))
+    console.showError(providerError(error))
     return
   }
   const body: Fields =
     action === 'reject'
       ? { reason: REJECT_REASON }
       : action === 'complete'
-        ? { photos: c.store.getState().editor?.completionPhotos ?? [] }
+        ? { photos: console.store.getState().editor?.completionPhotos ?? [] }
         : {}
-  void c.confirmAction(path, body, ORDER_QUESTIONS[action])
+  void console.confirmAction(path, body, ORDER_QUESTIONS[action])
 }
 
 /**
  * Reads the staff (outside the write guard), offers the first six dispatchable ones in a sheet and
  * asks before the assignment is sent.
  */
-export async function assign(c: ServiceConsole, order: Fields): Promise<void> {
-  if (c.writing() || c.store.getState().busy) return
+export async function assign(console: ServiceConsole, order: Fields): Promise<void> {
+  if (console.writing() || console.store.getState().busy) return
   try {
     const path = orderPath(order.id, 'assign')
     // the staff read takes a while on a slow network: a second tap meanwhile offers no second sheet
-    const chosen = await c.ask(async () => {
-      const answer = await providerApi(c.store.getState().kind).get('/staff')
+    const chosen = await console.ask(async () => {
+      const answer = await providerApi(console.store.getState().kind).get('/staff')
       if (!Array.isArray(answer)) throw new Error('员工列表格式错误')
-      const dispatchable = answer.filter(isRecord).filter((member) => member.active !== false)
-      c.set({ staff: dispatchable })
+      const dispatchable = readStaff(answer).filter((member) => member.active)
+      console.set({ staff: dispatchable })
       if (dispatchable.length === 0) {
-        c.showError('请先添加可服务的员工或师傅')
+        console.showError('请先添加可服务的员工或师傅')
         return undefined
       }
       const offered = dispatchable.slice(0, SHEET_STAFF)
       const { tapIndex } = await platform.showActionSheet({
-        itemList: offered.map((member) => `${textOf(member.name)} ${textOf(member.phone)}`),
+        itemList: offered.map((member) => `${member.name} ${member.phone}`),
       })
       return offered[tapIndex]
     })
-    if (chosen) await c.confirmAction(path, { workerId: chosen.id }, ORDER_QUESTIONS.assign)
+    if (chosen) await console.confirmAction(path, { workerId: chosen.id }, ORDER_QUESTIONS.assign)
   } catch (error) {
     // a dismissed sheet says nothing
-    if (!isCancel(error)) c.showError(providerError(error))
+    if (!isCancel(error)) console.showError(providerError(error))
   }
 }
 
 /** The quote editor over the chosen order, which stays chosen. */
-export function openQuote(c: ServiceConsole): void {
-  c.openEditor({ editor: 'quote', ...blankQuote() })
+export function openQuote(console: ServiceConsole): void {
+  console.openEditor({ editor: 'quote', ...blankQuote() })
 }
 
-export async function saveQuote(c: ServiceConsole, draft: EditorDraft): Promise<void> {
-  const order = c.store.getState().order
+export async function saveQuote(console: ServiceConsole, draft: EditorDraft): Promise<void> {
+  const order = console.store.getState().order
   if (!order) return
   let body: Fields
   let path: string
@@ -85,8 +87,8 @@ export async function saveQuote(c: ServiceConsole, draft: EditorDraft): Promise<
     body = quoteBody(draft as unknown as QuoteDraft, order)
     path = orderPath(order.id, 'quote')
   } catch (error) {
-    c.showError(providerError(error))
+    console.showError(providerError(error))
     return
   }
-  await c.mutate(path, body, 'orders')
+  await console.mutate(path, body, 'orders')
 }

@@ -16,16 +16,11 @@ import {
   type QuoteRow,
 } from './order-rules'
 import { money } from './provider-rules'
-import type { ServiceConsole } from './service-console'
+import type { ScreenProps } from './service-console'
 import styles from './service-console.module.css'
 
-interface ScreenProps {
-  c: ServiceConsole
-  s: ConsoleState
-}
-
-function OrderCard({ c, s, order }: ScreenProps & { order: Fields }) {
-  const actions = orderActions(order.status, s.kind)
+function OrderCard({ console, state, order }: ScreenProps & { order: Fields }) {
+  const actions = orderActions(order.status, state.kind)
   const name = textOf(order.serviceName) || '服务订单'
   return (
     <article class={styles.item} aria-label={name}>
@@ -41,8 +36,8 @@ function OrderCard({ c, s, order }: ScreenProps & { order: Fields }) {
           type="button"
           class={styles.small}
           onClick={() => {
-            c.set({ order })
-            c.openEditor({ editor: 'order', completionPhotos: [] })
+            console.set({ order })
+            console.openEditor({ editor: 'order', completionPhotos: [] })
           }}
         >
           查看详情
@@ -52,16 +47,16 @@ function OrderCard({ c, s, order }: ScreenProps & { order: Fields }) {
             <button
               type="button"
               class={styles.small}
-              disabled={s.busy}
-              onClick={() => askOrderAction(c, order, 'reject')}
+              disabled={state.busy}
+              onClick={() => askOrderAction(console, order, 'reject')}
             >
               拒单
             </button>
             <button
               type="button"
               class={styles.smallPrimary}
-              disabled={s.busy}
-              onClick={() => askOrderAction(c, order, 'accept')}
+              disabled={state.busy}
+              onClick={() => askOrderAction(console, order, 'accept')}
             >
               接单
             </button>
@@ -71,10 +66,10 @@ function OrderCard({ c, s, order }: ScreenProps & { order: Fields }) {
           <button
             type="button"
             class={styles.smallPrimary}
-            disabled={s.busy}
-            onClick={() => void assign(c, order)}
+            disabled={state.busy}
+            onClick={() => void assign(console, order)}
           >
-            {s.kind === 'repair' ? '安排师傅' : '安排人员'}
+            {state.kind === 'repair' ? '安排师傅' : '安排人员'}
           </button>
         ) : null}
       </div>
@@ -82,22 +77,22 @@ function OrderCard({ c, s, order }: ScreenProps & { order: Fields }) {
   )
 }
 
-export function OrdersScreen({ c, s }: ScreenProps) {
-  if (!Array.isArray(s.view)) return null
-  const shown = filteredOrders(s.view, s.filter)
+export function OrdersScreen({ console, state }: ScreenProps) {
+  if (!Array.isArray(state.view)) return null
+  const shown = filteredOrders(state.view, state.filter)
   return (
     <>
       <StatusTabs
         tabs={ORDER_FILTERS}
-        selected={s.filter}
+        selected={state.filter}
         label="订单状态"
-        onSelect={(filter) => c.set({ filter })}
+        onSelect={(filter) => console.set({ filter })}
       />
       {shown.map((order, i) => (
-        <OrderCard key={textOf(order.id) || i} c={c} s={s} order={order} />
+        <OrderCard key={textOf(order.id) || i} console={console} state={state} order={order} />
       ))}
       {/* an empty answer has the frame's own text; a chip that hides every order says so */}
-      {shown.length === 0 && s.view.length > 0 ? <p class={styles.hint}>暂无该状态的订单</p> : null}
+      {shown.length === 0 && state.view.length > 0 ? <p class={styles.hint}>暂无该状态的订单</p> : null}
     </>
   )
 }
@@ -110,11 +105,11 @@ const DETAIL_ROWS: ReadonlyArray<[label: string, value: (order: Fields) => strin
   ['客户备注', (o) => textOf(o.remark)],
 ]
 
-export function OrderDetail({ c, s }: ScreenProps) {
-  const order = s.order
+export function OrderDetail({ console, state }: ScreenProps) {
+  const order = state.order
   if (!order) return null
   const phone = textOf(order.phone)
-  const photos = listOf(s.editor?.completionPhotos)
+  const photos = listOf(state.editor?.completionPhotos)
   return (
     <>
       <p class={styles.line}>{`${textOf(order.serviceName)} · ${orderStatusText(order.status)}`}</p>
@@ -137,7 +132,12 @@ export function OrderDetail({ c, s }: ScreenProps) {
         </button>
       ) : null}
       {order.status === 'accepted' ? (
-        <button type="button" class={styles.primary} disabled={s.busy} onClick={() => void assign(c, order)}>
+        <button
+          type="button"
+          class={styles.primary}
+          disabled={state.busy}
+          onClick={() => void assign(console, order)}
+        >
           安排人员
         </button>
       ) : null}
@@ -145,23 +145,23 @@ export function OrderDetail({ c, s }: ScreenProps) {
         <button
           type="button"
           class={styles.primary}
-          disabled={s.busy}
-          onClick={() => askOrderAction(c, order, 'arrive')}
+          disabled={state.busy}
+          onClick={() => askOrderAction(console, order, 'arrive')}
         >
           记录上门
         </button>
       ) : null}
-      {order.status === 'arrived' && s.kind === 'repair' ? (
-        <button type="button" class={styles.primary} disabled={s.busy} onClick={() => openQuote(c)}>
+      {order.status === 'arrived' && state.kind === 'repair' ? (
+        <button type="button" class={styles.primary} disabled={state.busy} onClick={() => openQuote(console)}>
           填写维修报价
         </button>
       ) : null}
-      {order.status === 'arrived' && s.kind === 'cleaning' ? (
+      {order.status === 'arrived' && state.kind === 'cleaning' ? (
         <button
           type="button"
           class={styles.primary}
-          disabled={s.busy}
-          onClick={() => askOrderAction(c, order, 'start')}
+          disabled={state.busy}
+          onClick={() => askOrderAction(console, order, 'start')}
         >
           开始服务
         </button>
@@ -172,12 +172,12 @@ export function OrderDetail({ c, s }: ScreenProps) {
       {order.status === 'in_service' ? (
         <>
           <p class={styles.fieldLabel}>完工现场照片</p>
-          <Photos c={c} s={s} target="completion" />
+          <Photos console={console} state={state} target="completion" />
           <button
             type="button"
             class={styles.primary}
-            disabled={s.busy || photos.length === 0}
-            onClick={() => askOrderAction(c, order, 'complete')}
+            disabled={state.busy || photos.length === 0}
+            onClick={() => askOrderAction(console, order, 'complete')}
           >
             提交完工，等待客户确认
           </button>
@@ -187,19 +187,19 @@ export function OrderDetail({ c, s }: ScreenProps) {
   )
 }
 
-function quoteRows(s: ConsoleState): QuoteRow[] {
-  return listOf(s.editor?.items)
+function quoteRows(state: ConsoleState): QuoteRow[] {
+  return listOf(state.editor?.items)
     .filter(isRecord)
     .map((row) => ({ name: textOf(row.name), amount: textOf(row.amount) }))
 }
 
-export function QuoteEditor({ c, s }: ScreenProps) {
-  const rows = quoteRows(s)
-  const write = (next: QuoteRow[]) => c.setField('items', next)
+export function QuoteEditor({ console, state }: ScreenProps) {
+  const rows = quoteRows(state)
+  const write = (next: QuoteRow[]) => console.setField('items', next)
   return (
     <>
-      <Field c={c} s={s} name="diagnosis" label="故障检测结果 *" />
-      <Field c={c} s={s} name="plan" label="维修方案 *" />
+      <Field console={console} state={state} name="diagnosis" label="故障检测结果 *" />
+      <Field console={console} state={state} name="plan" label="维修方案 *" />
       {rows.map((row, i) => (
         <div class={styles.quoteRow} key={i}>
           <input
@@ -208,7 +208,7 @@ export function QuoteEditor({ c, s }: ScreenProps) {
             placeholder="费用项目"
             value={row.name}
             maxLength={200}
-            disabled={s.busy}
+            disabled={state.busy}
             onInput={(event) =>
               write(rows.map((r, at) => (at === i ? { ...r, name: event.currentTarget.value } : r)))
             }
@@ -219,7 +219,7 @@ export function QuoteEditor({ c, s }: ScreenProps) {
             inputMode="decimal"
             placeholder="元"
             value={row.amount}
-            disabled={s.busy}
+            disabled={state.busy}
             onInput={(event) =>
               write(rows.map((r, at) => (at === i ? { ...r, amount: event.currentTarget.value } : r)))
             }
@@ -229,7 +229,7 @@ export function QuoteEditor({ c, s }: ScreenProps) {
             class={styles.photoRemove}
             aria-label={`删除费用项目${i + 1}`}
             onClick={() => {
-              if (!s.busy) write(rows.filter((_, at) => at !== i))
+              if (!state.busy) write(rows.filter((_, at) => at !== i))
             }}
           >
             ×
@@ -239,7 +239,7 @@ export function QuoteEditor({ c, s }: ScreenProps) {
       <button
         type="button"
         class={styles.secondary}
-        disabled={s.busy || rows.length >= MAX_QUOTE_ROWS}
+        disabled={state.busy || rows.length >= MAX_QUOTE_ROWS}
         onClick={() => write([...rows, { name: '', amount: '' }])}
       >
         添加费用项目

@@ -160,7 +160,7 @@ describe('late answers', () => {
       view: { orderCount: 3 },
     })
     function View() {
-      return <ConsoleView c={c} s={useStore(c.store)} bodies={CONSOLE_BODIES} />
+      return <ConsoleView console={c} state={useStore(c.store)} bodies={CONSOLE_BODIES} />
     }
     render(<View />)
     expect(screen.getByText('3')).toBeInTheDocument()

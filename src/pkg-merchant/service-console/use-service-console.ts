@@ -16,24 +16,26 @@ const APPLYING = ['none', 'rejected', 'error']
 export function useServiceConsole(saves: ServiceConsole['saves']): [ServiceConsole, ConsoleState] {
   const query = useRouterParams()
   const kind = consoleKind(query.kind)
-  const [c] = useState(() => createServiceConsole(kind, query.screen === 'orders' ? 'orders' : 'home', saves))
-  const s = useStore(c.store)
+  const [console] = useState(() =>
+    createServiceConsole(kind, query.screen === 'orders' ? 'orders' : 'home', saves),
+  )
+  const state = useStore(console.store)
   const userId = useAuthStore((auth) => auth.user?.id)
   const isLogin = useAuthStore((auth) => auth.isLogin)
 
   useEffect(() => {
-    c.restart(kind)
-    return () => c.dispose()
-  }, [c, kind, userId, isLogin])
+    console.restart(kind)
+    return () => console.dispose()
+  }, [console, kind, userId, isLogin])
 
-  const storeId = idOf(s.store?.id)
+  const storeId = idOf(state.store?.id)
   useEffect(() => {
-    if (s.status === 'approved' && VIEW_PATHS[s.screen]) void c.loadView(s.screen)
-  }, [c, s.status, s.screen, storeId])
+    if (state.status === 'approved' && VIEW_PATHS[state.screen]) void console.loadView(state.screen)
+  }, [console, state.status, state.screen, storeId])
 
   useEffect(() => {
-    if (isLogin && APPLYING.includes(s.status)) void c.loadCommunities()
-  }, [c, s.status, isLogin])
+    if (isLogin && APPLYING.includes(state.status)) void console.loadCommunities()
+  }, [console, state.status, isLogin])
 
   const shown = useRef(false)
   usePageShow(() => {
@@ -42,9 +44,9 @@ export function useServiceConsole(saves: ServiceConsole['saves']): [ServiceConso
       shown.current = true
       return
     }
-    const state = c.store.getState()
-    if (c.writing() || state.editor || state.status === 'loading') return
-    void c.refreshStatus()
+    const now = console.store.getState()
+    if (console.writing() || now.editor || now.status === 'loading') return
+    void console.refreshStatus()
   })
-  return [c, s]
+  return [console, state]
 }

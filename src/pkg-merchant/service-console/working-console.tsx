@@ -2,14 +2,10 @@
 import type { ComponentType } from 'react'
 import { textOf } from '../../core/records'
 import { KINDS } from './console-kind'
-import { type ConsoleState, type EditorKind, LIST_SCREENS, MENU, type Screen } from './console-state'
-import type { ServiceConsole } from './service-console'
+import { type EditorKind, LIST_SCREENS, MENU, type Screen } from './console-state'
+import { readFinance } from './menu-records'
+import type { ScreenProps, ServiceConsole } from './service-console'
 import styles from './service-console.module.css'
-
-export interface ScreenProps {
-  c: ServiceConsole
-  s: ConsoleState
-}
 
 /** What each screen and editor draws; the screens of the other menu entries plug theirs in here. */
 export interface ConsoleBodies {
@@ -18,9 +14,9 @@ export interface ConsoleBodies {
   /** Drawn above the menu on the home screen. */
   figures?: ComponentType<ScreenProps>
   /** Where the "＋ 新增" of a screen leads. */
-  adds: Partial<Record<Screen, (c: ServiceConsole) => void>>
+  adds: Partial<Record<Screen, (console: ServiceConsole) => void>>
   /** The settings entry opens its editor in place of a navigation. */
-  openSettings?: (c: ServiceConsole) => void
+  openSettings?: (console: ServiceConsole) => void
 }
 
 const EDITOR_TITLES: Record<Exclude<EditorKind, 'account'>, string> = {
@@ -43,29 +39,29 @@ function saveLabel(editor: EditorKind): string {
   return '保存'
 }
 
-function EditorCard({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
-  const draft = s.editor
+function EditorCard({ console, state, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
+  const draft = state.editor
   if (!draft || draft.editor === 'account') return null
   const Body = bodies.editors[draft.editor]
-  const withdrawBlocked =
-    draft.editor === 'withdraw' && !textOf((s.view as Record<string, unknown> | null)?.accountMasked)
+  // a withdrawal needs a settlement account to go to
+  const withdrawBlocked = draft.editor === 'withdraw' && !readFinance(state.view)?.accountMasked
   return (
     <section class={styles.card} aria-label={EDITOR_TITLES[draft.editor]}>
       <div class={styles.cardHead}>
         <h2 class={styles.cardTitle}>{EDITOR_TITLES[draft.editor]}</h2>
-        <button type="button" class={styles.link} onClick={() => c.closeEditor()}>
+        <button type="button" class={styles.link} onClick={() => console.closeEditor()}>
           返回
         </button>
       </div>
-      {Body ? <Body c={c} s={s} /> : null}
+      {Body ? <Body console={console} state={state} /> : null}
       {SAVED_EDITORS.includes(draft.editor) ? (
         <button
           type="button"
           class={styles.primary}
-          disabled={s.busy || withdrawBlocked}
-          onClick={() => void c.saveOther()}
+          disabled={state.busy || withdrawBlocked}
+          onClick={() => void console.saveOther()}
         >
-          {s.busy ? '提交中…' : saveLabel(draft.editor)}
+          {state.busy ? '提交中…' : saveLabel(draft.editor)}
         </button>
       ) : null}
     </section>
@@ -74,33 +70,36 @@ function EditorCard({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
 
 const ADDABLE: readonly Screen[] = ['services', 'staff', 'activities', 'payroll']
 
-function ScreenFrame({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
-  const label = MENU.find((entry) => entry.key === s.screen)?.label ?? ''
-  const Body = bodies.screens[s.screen]
-  const add = bodies.adds[s.screen]
+function ScreenFrame({ console, state, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
+  const label = MENU.find((entry) => entry.key === state.screen)?.label ?? ''
+  const Body = bodies.screens[state.screen]
+  const add = bodies.adds[state.screen]
   const emptyList =
-    LIST_SCREENS.includes(s.screen) && !s.viewLoading && Array.isArray(s.view) && s.view.length === 0
+    LIST_SCREENS.includes(state.screen) &&
+    !state.viewLoading &&
+    Array.isArray(state.view) &&
+    state.view.length === 0
   return (
     <section class={styles.card} aria-label={label}>
       <div class={styles.cardHead}>
         <h2 class={styles.cardTitle}>{label}</h2>
-        {ADDABLE.includes(s.screen) && add ? (
-          <button type="button" class={styles.small} disabled={s.busy} onClick={() => add(c)}>
+        {ADDABLE.includes(state.screen) && add ? (
+          <button type="button" class={styles.small} disabled={state.busy} onClick={() => add(console)}>
             ＋ 新增
           </button>
         ) : null}
       </div>
-      {s.viewLoading ? <p class={styles.hint}>正在读取店铺数据…</p> : null}
-      {Body && !s.viewLoading ? <Body c={c} s={s} /> : null}
+      {state.viewLoading ? <p class={styles.hint}>正在读取店铺数据…</p> : null}
+      {Body && !state.viewLoading ? <Body console={console} state={state} /> : null}
       {emptyList ? <p class={styles.hint}>暂无记录，开始完善你的真实服务内容。</p> : null}
-      <button type="button" class={styles.link} onClick={() => void c.loadView(s.screen)}>
+      <button type="button" class={styles.link} onClick={() => void console.loadView(state.screen)}>
         刷新当前列表
       </button>
     </section>
   )
 }
 
-function Menu({ c, bodies }: { c: ServiceConsole; bodies: ConsoleBodies }) {
+function Menu({ console, bodies }: { console: ServiceConsole; bodies: ConsoleBodies }) {
   return (
     <nav class={styles.menu} aria-label="功能菜单">
       {MENU.map((entry) => (
@@ -109,8 +108,8 @@ function Menu({ c, bodies }: { c: ServiceConsole; bodies: ConsoleBodies }) {
           type="button"
           class={styles.menuEntry}
           onClick={() => {
-            if (entry.key === 'settings' && bodies.openSettings) bodies.openSettings(c)
-            else if (entry.key !== 'settings') c.navigate(entry.key)
+            if (entry.key === 'settings' && bodies.openSettings) bodies.openSettings(console)
+            else if (entry.key !== 'settings') console.navigate(entry.key)
           }}
           disabled={entry.key === 'settings' && !bodies.openSettings}
         >
@@ -124,30 +123,30 @@ function Menu({ c, bodies }: { c: ServiceConsole; bodies: ConsoleBodies }) {
   )
 }
 
-export function WorkingConsole({ c, s, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
-  const store = s.store ?? {}
+export function WorkingConsole({ console, state, bodies }: ScreenProps & { bodies: ConsoleBodies }) {
+  const store = state.store ?? {}
   const Figures = bodies.figures
   return (
     <>
       <section class={styles.storeBlock} aria-label="店铺">
         <span class={styles.brandGlyph} aria-hidden="true">
-          {KINDS[s.kind].glyph}
+          {KINDS[state.kind].glyph}
         </span>
         <div>
           <h2 class={styles.storeName}>{textOf(store.name) || textOf(store.shopName)}</h2>
           <p class={styles.storeState}>{store.open === false ? '暂停营业' : '已审核开通'}</p>
         </div>
       </section>
-      {s.editor ? (
-        <EditorCard c={c} s={s} bodies={bodies} />
-      ) : s.screen === 'home' ? (
+      {state.editor ? (
+        <EditorCard console={console} state={state} bodies={bodies} />
+      ) : state.screen === 'home' ? (
         <>
-          {Figures ? <Figures c={c} s={s} /> : null}
-          <Menu c={c} bodies={bodies} />
+          {Figures ? <Figures console={console} state={state} /> : null}
+          <Menu console={console} bodies={bodies} />
           <p class={styles.hint}>经营数据仅显示当前审核店铺的服务器记录。</p>
         </>
       ) : (
-        <ScreenFrame c={c} s={s} bodies={bodies} />
+        <ScreenFrame console={console} state={state} bodies={bodies} />
       )}
     </>
   )

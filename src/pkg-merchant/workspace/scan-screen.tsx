@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { codeInput } from '../../core/console/code-field'
 import { type ScannerTexts, useCodeScanner } from '../../core/console/use-code-scanner'
 import { PICKUP_CODE_FIELD } from '../../core/mall/pickup-code'
@@ -18,8 +19,8 @@ const PICKUP_SCAN_TEXTS: ScannerTexts = {
 /** Pickup-code verification by the camera or by hand. */
 export function ScanScreen() {
   const [manual, setManual] = useState('')
-  const [verifying, setVerifying] = useState(false)
-  const guard = useRef(false)
+  const verification = useActionLock()
+  const verifying = verification.busy
   const submitVerify = useRef<(code: string) => Promise<void>>(async () => undefined)
   const scanner = useCodeScanner({
     texts: PICKUP_SCAN_TEXTS,
@@ -29,22 +30,17 @@ export function ScanScreen() {
   const { pause, stopCamera, setStatus } = scanner
 
   submitVerify.current = async (code: string) => {
-    if (guard.current) return
-    guard.current = true
-    setVerifying(true)
-    pause()
-    stopCamera()
-    try {
+    await verification.run(async () => {
+      pause()
+      stopCamera()
       if (await verifyMerchantPickup(code)) setManual('')
-    } finally {
-      guard.current = false
-      setVerifying(false)
-    }
+    })
   }
 
+  const { held } = verification
   const startScan = useCallback(() => {
-    if (!guard.current) void scanner.startScan()
-  }, [scanner.startScan])
+    if (!held()) void scanner.startScan()
+  }, [held, scanner.startScan])
 
   const submitManual = useCallback(() => {
     const code = manual.trim()

@@ -15,7 +15,7 @@ const STEPS = ['准备资料', '平台审核', '店铺开通']
 /** A logged-in account without a ready shop: its state, the application and what opens later. */
 export function UnboundView({ ws }: { ws: Workspace }) {
   const user = useAuthStore((s) => s.user)
-  const { form, update, submit, toggle } = useApplication(ws.view)
+  const { form, busy, update, submit, toggle } = useApplication(ws.view)
   const [guide, setGuide] = useState(false)
   const community = form.communities[form.ci]
   return (
@@ -143,8 +143,8 @@ export function UnboundView({ ws }: { ws: Workspace }) {
               <p class={styles.muted}>已选 {form.selectedCats.length} 个分类</p>
             </fieldset>
           )}
-          <button type="submit" class={styles.submit} disabled={form.busy} aria-busy={form.busy}>
-            {form.busy ? '提交中…' : '提交入驻申请'}
+          <button type="submit" class={styles.submit} disabled={busy} aria-busy={busy}>
+            {busy ? '提交中…' : '提交入驻申请'}
           </button>
         </form>
       )}

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { createLock, useActionLock } from '../../core/action-lock'
 import { useLoginCaptcha } from '../../core/captcha'
 import { useMerchantLoginBack } from '../../core/merchant/merchant-login-back'
 import { routeOf } from '../../core/merchant/merchant-navigation'
@@ -26,10 +27,10 @@ export function useApkLogin() {
   const [password, setPassword] = useState('')
   const [shown, setShown] = useState(false)
   const [agreed, setAgreed] = useState(false)
-  const [busy, setBusy] = useState(false)
   const [message, setMessage] = useState('')
-  const guard = useRef(false)
-  const resuming = useRef(false)
+  const loginLock = useActionLock()
+  // the watch's own shop check, one at a time and never during a login, which checks the shop itself
+  const [resumeLock] = useState(createLock)
   const mounted = useRef(true)
   const captcha = useLoginCaptcha(view === 'login', true, true)
 
@@ -43,15 +44,12 @@ export function useApkLogin() {
     if (mounted.current) setMessage(NOT_BOUND_TEXT)
   }, [])
 
+  const loggingIn = loginLock.held
   const resume = useCallback(() => {
-    if (!mounted.current || resuming.current || guard.current || !useAuthStore.getState().isLogin) return
-    resuming.current = true
-    enter()
-      .catch(() => undefined) // a failed check leaves the page as it is; the merchant can log in again
-      .finally(() => {
-        resuming.current = false
-      })
-  }, [enter])
+    if (!mounted.current || loggingIn() || !useAuthStore.getState().isLogin) return
+    // a failed check leaves the page as it is; the merchant can log in again
+    void resumeLock.run(() => enter().catch(() => undefined))
+  }, [enter, loggingIn, resumeLock])
 
   useEffect(() => {
     mounted.current = true
@@ -65,27 +63,25 @@ export function useApkLogin() {
 
   useMerchantLoginBack(() => setView('login'))
 
+  const runLogin = loginLock.run
   const login = useCallback(async () => {
-    if (guard.current) return
+    if (loggingIn()) return
     const problem = apkLoginError(agreed, phone, password, captcha.proof !== undefined)
     if (problem) {
       setMessage(problem)
       return
     }
-    guard.current = true
-    setBusy(true)
-    setMessage('')
-    try {
-      await useAuthStore.getState().login(phone, password, { ...captcha.proof })
-      await enter()
-    } catch (err) {
-      captcha.refresh()
-      setMessage(err instanceof Error && err.message ? err.message : '登录失败，请重试')
-    } finally {
-      guard.current = false
-      setBusy(false)
-    }
-  }, [agreed, phone, password, captcha, enter])
+    await runLogin(async () => {
+      setMessage('')
+      try {
+        await useAuthStore.getState().login(phone, password, { ...captcha.proof })
+        await enter()
+      } catch (err) {
+        captcha.refresh()
+        setMessage(err instanceof Error && err.message ? err.message : '登录失败，请重试')
+      }
+    })
+  }, [loggingIn, runLogin, agreed, phone, password, captcha, enter])
 
   const finish = useCallback((pending?: boolean) => {
     setView('login')
@@ -109,7 +105,7 @@ export function useApkLogin() {
     toggleShown: () => setShown((s) => !s),
     agreed,
     toggleAgreed: () => setAgreed((a) => !a),
-    busy,
+    busy: loginLock.busy,
     message,
     captcha,
     login,

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { isRecord, numberOf, textOf } from '../../core/records'
 import { request } from '../../core/request'
 import { useAuthStore } from '../../core/stores/auth-store'
@@ -16,7 +17,6 @@ export interface ApplicationForm {
   /** 0 none, 1 waiting for the audit, 2 refused. */
   status: number
   shop: string
-  busy: boolean
   loaded: boolean
   productCats: string[]
   selectedCats: string[]
@@ -30,7 +30,6 @@ const EMPTY: ApplicationForm = {
   ci: 0,
   status: 0,
   shop: '',
-  busy: false,
   loaded: false,
   productCats: [],
   selectedCats: [],
@@ -44,7 +43,8 @@ function ignore(): undefined {
 /** The unbound view's application: its three reads once per page, and the submit. */
 export function useApplication(view: WorkspaceState) {
   const [form, setForm] = useState<ApplicationForm>(EMPTY)
-  const busy = useRef(false)
+  const lock = useActionLock()
+  const { held, run } = lock
   const update = useCallback((fields: Partial<ApplicationForm>) => setForm((f) => ({ ...f, ...fields })), [])
 
   useEffect(() => {
@@ -74,7 +74,7 @@ export function useApplication(view: WorkspaceState) {
   }, [view, form.loaded, update])
 
   const submit = useCallback(async () => {
-    if (busy.current) return
+    if (held()) return
     const community = form.communities[form.ci]
     const communityId = community ? textOf(community.id) : ''
     const problem = applicationError({
@@ -89,36 +89,33 @@ export function useApplication(view: WorkspaceState) {
       void platform.showToast({ title: problem, icon: 'none' })
       return
     }
-    busy.current = true
-    update({ busy: true })
-    try {
-      await request({
-        url: '/api/merchant/apply',
-        method: 'POST',
-        data: {
-          shop_name: form.shopName.trim(),
-          contact: form.contact.trim(),
-          phone: form.phone,
-          communityId,
-          categories: form.selectedCats,
-        },
-      })
-      update({ status: 1, shop: form.shopName.trim(), busy: false })
-      void platform.showToast({ title: '入驻申请已提交', icon: 'success' })
-    } catch (err) {
-      update({ busy: false })
-      void platform.showToast({
-        title: err instanceof Error && err.message ? err.message : '提交失败',
-        icon: 'none',
-      })
-    } finally {
-      busy.current = false
-    }
-  }, [form, update])
+    await run(async () => {
+      try {
+        await request({
+          url: '/api/merchant/apply',
+          method: 'POST',
+          data: {
+            shop_name: form.shopName.trim(),
+            contact: form.contact.trim(),
+            phone: form.phone,
+            communityId,
+            categories: form.selectedCats,
+          },
+        })
+        update({ status: 1, shop: form.shopName.trim() })
+        void platform.showToast({ title: '入驻申请已提交', icon: 'success' })
+      } catch (err) {
+        void platform.showToast({
+          title: err instanceof Error && err.message ? err.message : '提交失败',
+          icon: 'none',
+        })
+      }
+    })
+  }, [held, run, form, update])
 
   const toggle = useCallback((name: string) => {
     setForm((f) => ({ ...f, selectedCats: toggleCat(f.selectedCats, name) }))
   }, [])
 
-  return { form, update, submit, toggle }
+  return { form, busy: lock.busy, update, submit, toggle }
 }

@@ -22,7 +22,7 @@ export const NOT_READERS: Record<string, Record<string, string>> = {
   },
   'src/pkg-account/pages/address/address-api.ts': { saveAddress: 'calls the server' },
   'src/pkg-mall/checkout/checkout-api.ts': { createOrder: 'calls the server' },
-  'src/pkg-merchant/service-console/menu-saves.ts': { toggleService: 'asks, then calls the server' },
+  'src/pkg-merchant/community/use-shown-read.ts': { useShownRead: 'a page hook' },
   'src/pkg-merchant/service-console/order-actions.ts': {
     askOrderAction: 'asks, then calls the server',
     assign: 'calls the server and opens a sheet',

@@ -5,8 +5,8 @@ import { useServiceConsole } from '../../service-console/use-service-console'
 
 /** The cleaning and repair providers' console: login, application, and the approved store's work. */
 function ServiceMerchant() {
-  const [c, s] = useServiceConsole(CONSOLE_SAVES)
-  return <ConsoleView c={c} s={s} bodies={CONSOLE_BODIES} />
+  const [console, state] = useServiceConsole(CONSOLE_SAVES)
+  return <ConsoleView console={console} state={state} bodies={CONSOLE_BODIES} />
 }
 
 export default withDesignDialog(ServiceMerchant)

@@ -1,10 +1,16 @@
 import fc from 'fast-check'
 import { fenOfYuan, moneyText } from '../../../core/money'
 import { blankApplication } from '../../../pkg-merchant/service-console/application'
+import {
+  readActivity,
+  readSalaryRule,
+  readServiceItem,
+  readStaffMember,
+} from '../../../pkg-merchant/service-console/menu-records'
 import { money as centsMoney } from '../../../pkg-merchant/service-console/provider-rules'
 import { PROFILE_LABELS } from '../../../pkg-merchant/shop-profile/profile-payload'
 import { knownId, now } from '../args'
-import { type ReaderTable, raw, rawList, rawRecord, rawRecords } from '../reader-table'
+import { type Arg, type ReaderTable, raw, rawList, rawRecord, rawRecords } from '../reader-table'
 
 // a saved payload: each key with a value of the kind the form sends
 const payload = fc.record(
@@ -24,6 +30,12 @@ const quoteDraft = fc.record({
   plan: typed,
   items: fc.array(fc.record({ name: typed, amount: typed }), { maxLength: 3 }),
 })
+
+// the editors open over a record as its reader made it, or over none for a new one
+const read =
+  <T>(reader: (record: Record<string, unknown>) => T): Arg =>
+  (values) =>
+    fc.option(values.record.map(reader), { nil: undefined })
 
 // the owned orders come read by lines only: the card rules take the rest of each order raw
 const order = [rawRecord]
@@ -125,19 +137,32 @@ export const readers: ReaderTable = {
     withServerApplication: [fc.constant(blankApplication()), raw],
   },
   'src/pkg-merchant/service-console/console-kind.ts': { consoleKind: [raw] },
+  'src/pkg-merchant/service-console/menu-records.ts': {
+    readServiceItem: [rawRecord],
+    readServices: [raw],
+    readStaffMember: [rawRecord],
+    readStaff: [raw],
+    readSalaryRule: [rawRecord],
+    readPayroll: [raw],
+    readDashboardFigures: [raw],
+    readFinance: [raw],
+    readStatistics: [raw],
+    readActivity: [rawRecord],
+    readActivities: [raw],
+  },
   'src/pkg-merchant/service-console/menu-rules.ts': {
-    editService: [raw, providerKind],
+    editService: [read(readServiceItem), providerKind],
     servicePayload: { args: [rawRecord, providerKind], refuses: true },
     nextServiceStatus: [raw],
-    serviceLine: [rawRecord],
-    editStaff: [raw],
+    serviceLine: [(values) => values.record.map(readServiceItem)],
+    editStaff: [read(readStaffMember)],
     staffPayload: { args: [rawRecord], refuses: true },
     ratePercent: [raw],
-    editSalary: [raw],
+    editSalary: [read(readSalaryRule)],
     salaryPayload: { args: [rawRecord], refuses: true },
     canWithdraw: [raw],
     withdrawalCents: { args: [raw, raw], refuses: true },
-    editActivity: [raw],
+    editActivity: [read(readActivity)],
     activityPayload: { args: [rawRecord], refuses: true },
     editSettings: [raw],
     settingsPayload: { args: [rawRecord], refuses: true },
@@ -162,7 +187,7 @@ export const readers: ReaderTable = {
     money: [raw],
     confirmsWrite: [raw],
   },
-  'src/pkg-merchant/service-console/service-console.ts': { isCancel: [raw] },
+  'src/pkg-merchant/service-console/console-uploads.ts': { isCancel: [raw] },
   'src/pkg-merchant/shop-profile/profile-draft.ts': {
     bool: [raw, fc.boolean()],
     localImage: [raw],
