@@ -122,6 +122,31 @@ describe('the tap guard', () => {
     expect(acted).toEqual(['确认发布'])
   })
 
+  it('keeps a control whose picture came in while the finger was down: its label stayed', async () => {
+    const tile = button('生活缴费')
+    const box = document.createElement('span')
+    tile.prepend(box)
+    await settle()
+    clock += 100
+    pressDown(box)
+    clock += 50
+    // the icon's empty box becomes its picture, under the finger
+    const picture = document.createElement('img')
+    picture.alt = ''
+    box.replaceWith(picture)
+    await settle()
+    release(picture)
+    expect(acted).toEqual(['生活缴费'])
+    // a badge that changes what it says makes it another control
+    clock += 2000
+    pressDown(picture)
+    clock += 50
+    tile.append('，1条未读消息')
+    await settle()
+    release(picture)
+    expect(acted).toEqual(['生活缴费'])
+  })
+
   it('never drops a click no finger made (a key, a script)', async () => {
     const old = button('旧')
     await settle()

@@ -3,8 +3,9 @@
  * sheet, a screen inside a page) takes the moment it was shown: when its element was put into the
  * document, when its page was shown again (`markSurfaceShown`), or when a covering layer above it went
  * away (a modal dialog or sheet, `aria-modal="true"`, or another cover, `data-lv-cover`). A control
- * whose label changed (a step's "下一步" drawn again as "确认发布") is a new control. A click whose press
- * began before that moment is dropped before any handler sees it.
+ * whose label changed (a step's "下一步" drawn again as "确认发布") is a new control; one whose label stayed
+ * (its picture came in, a class changed) is the same control, whatever was put into it. A click whose
+ * press began before that moment is dropped before any handler sees it.
  *
  * A double tap is one gesture, begun by its first press: a touch that starts within `TAP_SERIES_MS` of
  * the touch before, within `TAP_SERIES_SLOP_PX` of it, continues that one's series, and so does a mouse
@@ -38,10 +39,26 @@ interface Press {
   missed: boolean
   /** Its click has been judged; a later click without a new press is no press's. */
   settled: boolean
+  /** The control the finger went down on, and its label then. */
+  control: Element | null
+  label: string
 }
 
 let uncoveredAt = Number.NEGATIVE_INFINITY
 let press: Press | null = null
+/** When something inside a control last changed (its label may have). */
+const changedAt = new WeakMap<Element, number>()
+
+/** What a control says: its own name, else its text. */
+const labelOf = (control: Element): string =>
+  control.getAttribute('aria-label') ?? control.textContent?.replace(/\s+/g, ' ').trim() ?? ''
+
+const controlOf = (target: EventTarget | null): Element | null =>
+  target instanceof Element
+    ? target.closest(CONTROL)
+    : target instanceof Node
+      ? (target.parentElement?.closest(CONTROL) ?? null)
+      : null
 
 const now = () => performance.now()
 
@@ -52,12 +69,20 @@ function eventTime(event: Event): number {
   return stamp > 0 && stamp <= at ? stamp : at
 }
 
-/** When the surface holding `node` was last shown, or uncovered. */
-function surfaceTime(node: Node): number {
+/**
+ * When the surface holding `node` was last shown, or uncovered. Inside the pressed control, still saying
+ * what it said at the press, what came into it counts for nothing: the press was aimed at the control.
+ */
+function surfaceTime(node: Node, current: Press | null = press): number {
   let latest = uncoveredAt
-  for (let at: Node | null = node; at; at = at.parentNode) {
+  const control = controlOf(node)
+  const same = control !== null && control === current?.control && labelOf(control) === current.label
+  let at: Node | null = same ? control : node
+  for (; at; at = at.parentNode) {
     const shown = shownAt.get(at)
     if (shown !== undefined && shown > latest) latest = shown
+    const changed = at === control && same ? undefined : changedAt.get(at as Element)
+    if (changed !== undefined && changed > latest) latest = changed
   }
   return latest
 }
@@ -75,6 +100,7 @@ const continuesSeries = (before: Press | null): before is Press => before?.click
 
 function startPress(event: Event, x: number, y: number, touch: boolean): void {
   const start = eventTime(event)
+  const control = controlOf(event.target)
   const before = press
   if (before) before.before = null
   const repeat =
@@ -93,6 +119,8 @@ function startPress(event: Event, x: number, y: number, touch: boolean): void {
     clicked: false,
     missed: false,
     settled: false,
+    control,
+    label: control ? labelOf(control) : '',
   }
 }
 
@@ -131,7 +159,7 @@ function watch(records: MutationRecord[]): void {
     }
     const inside = record.target.nodeType === Node.ELEMENT_NODE ? record.target : record.target.parentNode
     const control = (inside as Element | null)?.closest?.(CONTROL)
-    if (control) shownAt.set(control, at)
+    if (control) changedAt.set(control, at)
     if (record.type === 'characterData') continue
     for (const node of record.addedNodes) if (node.nodeType === Node.ELEMENT_NODE) shownAt.set(node, at)
     for (const node of record.removedNodes) {
