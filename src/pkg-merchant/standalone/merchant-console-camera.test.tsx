@@ -27,8 +27,9 @@ let decoded: Array<string | null>
 let track: { stop: Mock }
 
 async function runFrame() {
+  // the loop asks its frame once the stream plays and the decoder is in, a few turns after the click
+  await waitFor(() => expect(frames.length, 'a frame was requested').toBeGreaterThan(0))
   const due = frames.splice(0)
-  expect(due.length, 'a frame was requested').toBeGreaterThan(0)
   await act(async () => {
     for (const callback of due) callback(0)
   })
@@ -87,7 +88,7 @@ describe('the frame loop', () => {
     decoded.push(text)
     await runFrame()
     expect(await screen.findByText('请对准自提订单取货码')).toBeInTheDocument()
-    expect(frames).toHaveLength(1)
+    await waitFor(() => expect(frames).toHaveLength(1))
     expect(track.stop).not.toHaveBeenCalled()
     expect(seen).toEqual([])
   })
