@@ -168,8 +168,10 @@ test('the customers page lists buyers by spend; the invite link in the clipboard
   const sheet = page.getByRole('dialog', { name: '添加到社群' })
   await expect(sheet).toContainText('鲜果铺福利群36 位成员')
   await sheet.getByRole('button', { name: '复制邀请链接' }).click()
+  // the copy settles a moment after the tap
+  const invite = /^http:\/\/127\.0\.0\.1:\d+\/pkg-mall\/pages\/shop-community\/index\?merchantId=1$/
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(invite)
   const link = await page.evaluate(() => navigator.clipboard.readText())
-  expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pkg-mall\/pages\/shop-community\/index\?merchantId=1$/)
 
   await page.goto(link)
   await expect(page).toHaveURL(/__rider_apk__\/#\/pkg-mall\/pages\/shop-community\/index\?merchantId=1$/)

@@ -1,6 +1,6 @@
 /**
  * The app's one money text: an amount in whole fen in, the text a page shows out. Yuan from a record
- * go through `fenOfYuan` first. Figures come from `Intl.NumberFormat`, which never writes an exponent.
+ * go through `fenOfYuan` first. Whole yuan are written in plain digits, never with an exponent.
  */
 import { numeric, textOf } from './records'
 
@@ -29,16 +29,17 @@ export function fenOfYuan(yuan: unknown): number {
   return Math.round(numeric(yuan) * 100)
 }
 
-const wholes = new Map<boolean, Intl.NumberFormat>()
+/** The digits of 10²¹ yuan and up, which `String` writes with an exponent; made on first need (Intl is slow to start). */
+let hugeDigits: Intl.NumberFormat | undefined
 
-/** A whole number of yuan in digits, with commas between thousands when grouped. */
+/** A whole number of yuan (zero or more) in digits, with commas between thousands when grouped. */
 function wholeYuan(n: number, grouped: boolean): string {
-  let format = wholes.get(grouped)
-  if (!format) {
-    format = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: grouped })
-    wholes.set(grouped, format)
+  let digits = String(n)
+  if (n >= 1e21) {
+    hugeDigits ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: false })
+    digits = hugeDigits.format(n)
   }
-  return format.format(n)
+  return grouped ? digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',') : digits
 }
 
 /** The places after the point, and the fen in one unit of the last place. */
@@ -46,7 +47,7 @@ const PLACES = { 2: [2, 1], trim: [2, 1], bare: [2, 1], short: [1, 10], 1: [1, 1
 
 /**
  * An amount in fen (a finite number; numeric text is no amount) as money text. The decimals are
- * counted in whole numbers, so every safe amount of fen is exact; Intl writes the whole yuan.
+ * counted in whole numbers, so every safe amount of fen is exact.
  */
 export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
   const {

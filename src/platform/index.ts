@@ -33,9 +33,9 @@ function setNavigationBarTitle(options: Callbacks<{ errMsg: string }> & { title:
   })
 }
 
-// The pickers and the device calls are fetched with the overlays once the first page is up, so the first
-// screen does not carry them and a tap finds them in: browsers open a chooser, a copy or a call only
-// during the tap that asked for it.
+// The pickers and the device calls are fetched once the first page is up (`loadDeviceCalls`), so no first
+// screen carries them and a tap finds them in: browsers open a chooser, a copy or a call only during the
+// tap that asked for it.
 const loadMedia = () => import('./media')
 const loadDevice = () => import('./device')
 
@@ -148,6 +148,12 @@ export { parseUrl, routeUrl } from './router/url'
 export { markSurfaceShown } from './surfaces'
 export { fileChooserAvailable, fileForPath, readBlob, releaseTempFile } from './temp-files'
 export { peekRequest } from './transport'
+
+/** Fetches the pickers' and device calls' code ahead of the first tap that needs it; a failure waits for that tap. */
+export function loadDeviceCalls(): void {
+  loadMedia().catch(() => undefined)
+  loadDevice().catch(() => undefined)
+}
 
 /** Starts the tap guard; its code comes with the overlays' once the first page is up. */
 export function startTapGuard(): Promise<void> {
