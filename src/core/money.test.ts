@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenOfYuan, type MoneyStyle, moneyText } from './money'
+import { fenOfYuan, type MoneyStyle, moneyText, sentMoneyText } from './money'
 
 describe('moneyText', () => {
   it.each<[unknown, MoneyStyle | undefined, string]>([
@@ -47,6 +47,12 @@ describe('moneyText', () => {
     [-500, { signed: true }, '-¥5.00'],
     [0, { signed: true }, '+¥0.00'],
     [-123456, { signed: true, grouped: true }, '-¥1,234.56'],
+    // three decimals, a tenth of a fen kept
+    [12.5, { decimals: 3 }, '¥0.125'],
+    [0.3 * 100, { decimals: 3 }, '¥0.300'],
+    [123456.78, { decimals: 3, grouped: true }, '¥1,234.568'],
+    [-0.04, { decimals: 3 }, '¥0.000'],
+    [undefined, { decimals: 3, orZero: true }, '¥0.000'],
     // the figure alone
     [1250, { symbol: false }, '12.50'],
     [1250, { symbol: false, decimals: 'short' }, '12.5'],
@@ -90,5 +96,17 @@ describe('fenOfYuan', () => {
     expect(moneyText(fenOfYuan(-1.005))).toBe('¥-1.00')
     expect(moneyText(fenOfYuan(999.999), { grouped: true })).toBe('¥1,000.00')
     expect(moneyText(fenOfYuan('abc'))).toBe('—')
+  })
+})
+
+describe('sentMoneyText', () => {
+  it.each<[unknown, string]>([
+    ['12.5', '¥12.5'],
+    [8, '¥8'],
+    ['', '¥'],
+    [null, '¥'],
+    [Number.NaN, '¥'],
+  ])('%j as sent reads %j', (amount, text) => {
+    expect(sentMoneyText(amount)).toBe(text)
   })
 })

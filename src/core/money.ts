@@ -2,7 +2,7 @@
  * The app's one money text: an amount in whole fen in, the text a page shows out. Yuan from a record
  * go through `fenOfYuan` first. Figures come from `Intl.NumberFormat`, which never writes an exponent.
  */
-import { numeric } from './records'
+import { numeric, textOf } from './records'
 
 export interface MoneyStyle {
   /** Commas between thousands in the whole part: "¥1,234.50". */
@@ -10,8 +10,9 @@ export interface MoneyStyle {
   /**
    * 2 (the default): two decimals. 0: whole yuan, halves up. "short": a whole amount without decimals,
    * any other with one ("¥12", "¥12.5"). "trim": up to two, no trailing zeros ("¥3", "¥3.5", "¥3.25").
+   * 3: three, of an amount that may hold a tenth of a fen (a price per page: "¥0.125").
    */
-  decimals?: 2 | 0 | 'short' | 'trim'
+  decimals?: 2 | 0 | 'short' | 'trim' | 3
   /** "+¥" or "-¥" by the amount's sign, "+" for zero; unsigned, a negative amount reads "¥-5.00". */
   signed?: boolean
   /** False for the figure alone, where the page draws the "¥" apart. */
@@ -40,7 +41,7 @@ function wholeYuan(n: number, grouped: boolean): string {
 }
 
 /** The places after the point, and the fen in one unit of the last place. */
-const PLACES = { 2: [2, 1], trim: [2, 1], short: [1, 10], 0: [0, 100] } as const
+const PLACES = { 2: [2, 1], trim: [2, 1], short: [1, 10], 0: [0, 100], 3: [3, 0.1] } as const
 
 /**
  * An amount in fen (a finite number; numeric text is no amount) as money text. The decimals are
@@ -57,11 +58,12 @@ export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
   } = style
   const known = typeof fen === 'number' && Number.isFinite(fen)
   if (!known && !orZero) return fallback
-  const whole = known ? Math.round(fen) : 0
+  const tenths = decimals === 3
+  const whole = known ? (tenths ? fen : Math.round(fen)) : 0
   const bare = decimals === 'short' && whole % 100 === 0
   const [places, fenPerUnit] = bare ? [0, 100] : PLACES[decimals]
   // halves up, as the amount is shown
-  const units = Math.round(whole / fenPerUnit)
+  const units = tenths ? Math.round(whole * 10) : Math.round(whole / fenPerUnit)
   const size = Math.abs(units)
   const unitsPerYuan = 10 ** places
   let cents = places > 0 ? String(size % unitsPerYuan).padStart(places, '0') : ''
@@ -70,4 +72,9 @@ export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
   const minus = units < 0 ? '-' : ''
   const mark = symbol ? '¥' : ''
   return signed ? `${minus || '+'}${mark}${text}` : `${mark}${minus}${text}`
+}
+
+/** "¥" and an amount exactly as the server sent it (a text or a finite number; anything else, nothing). */
+export function sentMoneyText(amount: unknown): string {
+  return `¥${textOf(amount)}`
 }

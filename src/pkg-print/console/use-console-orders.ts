@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { createKeyedLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { isRecord, textOf } from '../../core/records'
@@ -34,7 +35,7 @@ export function useConsoleOrders(loadStats: () => void) {
   // only the latest list read applies: the list shown always belongs to the highlighted tab
   const seq = useRef(0)
   // an order's action ignores taps while its call (or its dialogs) run
-  const running = useRef(new Set<number>())
+  const [running] = useState(() => createKeyedLock<number>())
   useEffect(
     () => () => {
       seq.current += 1
@@ -61,15 +62,10 @@ export function useConsoleOrders(loadStats: () => void) {
     }
   }, [])
 
-  const guarded = useCallback(async (id: number, task: () => Promise<void>) => {
-    if (running.current.has(id)) return
-    running.current.add(id)
-    try {
-      await task()
-    } finally {
-      running.current.delete(id)
-    }
-  }, [])
+  const guarded = useCallback(
+    async (id: number, task: () => Promise<void>) => void (await running.run(id, task)),
+    [running],
+  )
 
   const reload = useCallback(() => {
     void loadOrders()

@@ -23,8 +23,7 @@ export function usePrintOrderDetail() {
   const [loading, setLoading] = useState(true)
   const [stars, setStars] = useState(MAX_STARS)
   const [review, setReview] = useState('')
-  const [rating, setRating] = useState(false)
-  const ratingRef = useRef(false)
+  const rate = useActionLock()
   // pay, cancel and refund: a second tap while one is asked or sent does nothing
   const action = useActionLock()
   const seq = useRef(0)
@@ -86,7 +85,7 @@ export function usePrintOrderDetail() {
     order,
     stars,
     review,
-    rating,
+    rating: rate.busy,
     setStars,
     setReview,
     pay: () => act('pay'),
@@ -102,20 +101,17 @@ export function usePrintOrderDetail() {
       })
     },
     async submitRate() {
-      if (!order || ratingRef.current) return
-      ratingRef.current = true
-      setRating(true)
-      try {
-        await printApi.rate(order.id, stars, review)
-        toast('评价成功', 'success')
-        void load()
-      } catch (err) {
-        toast(errorText(err, '评价失败'))
-        rereadLater(err)
-      } finally {
-        ratingRef.current = false
-        setRating(false)
-      }
+      if (!order) return
+      await rate.run(async () => {
+        try {
+          await printApi.rate(order.id, stars, review)
+          toast('评价成功', 'success')
+          void load()
+        } catch (err) {
+          toast(errorText(err, '评价失败'))
+          rereadLater(err)
+        }
+      })
     },
   }
 }
