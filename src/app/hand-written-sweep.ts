@@ -107,10 +107,4 @@ export const STILL_TO_SWEEP: Readonly<Record<string, Partial<Record<HandWrittenK
   'src/pkg-rider/views/order-rules.ts': { date: 1 },
   'src/pkg-rider/withdraw/use-withdraw.ts': { lock: 1 },
   'src/pkg-rider/withdraw/withdraw-page.tsx': { money: 3 },
-  'src/pkg-service/cleaning/cleaning-rules.ts': { date: 1 },
-  'src/pkg-service/parcel/use-parcel.ts': { lock: 2 },
-  'src/pkg-service/recycle/record-steps.tsx': { money: 1 },
-  'src/pkg-service/recycle/use-recycle.ts': { lock: 1 },
-  'src/pkg-service/repair/use-repair-progress.ts': { lock: 1 },
-  'src/pkg-service/repair/use-repair.ts': { lock: 2 },
 }

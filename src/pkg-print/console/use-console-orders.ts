@@ -4,12 +4,11 @@ import { errorText } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { isRecord, textOf } from '../../core/records'
 import { draftText, dropDraft, keepDraft } from '../../core/typed-drafts'
-import { openWindow, platform } from '../../platform'
+import { openWindow } from '../../platform'
 import { type OrderFile, type PrintOrder, readPrintOrder, readPrintOrders } from '../print/print-records'
+import { toast } from '../widgets/toast'
 import { printConsoleApi } from './console-api'
 import { fileAddress, type OrderFilter, refusalRemark } from './console-rules'
-
-const toast = (title: string, icon: 'success' | 'none' = 'none') => void platform.showToast({ title, icon })
 
 /**
  * The list rows carry no files: a reloaded row keeps the files its order already showed (an order's files

@@ -5,14 +5,13 @@ import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { consoleLogin, consoleLogout } from '../../core/merchant/console-login'
 import type { Fields } from '../../core/records'
 import { useAuthStore } from '../../core/stores/auth-store'
-import { platform, usePageShow } from '../../platform'
+import { usePageShow } from '../../platform'
+import { toast } from '../widgets/toast'
 import { printConsoleApi } from './console-api'
 import { bootStep, permStep, type SettingRead, type ShopHeader } from './console-rules'
 
 export type Screen = 'loading' | 'denied' | 'ready'
 export type ConsoleTab = 'stats' | 'setting' | 'orders' | 'scan' | 'verifyLogs' | 'printer'
-
-const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
 
 async function readSetting(): Promise<SettingRead> {
   try {

@@ -1,5 +1,5 @@
 import { UiArtwork } from '../../core/icons/ui-artwork'
-import { moneyText } from '../../core/money'
+import { moneyText, sentMoneyText } from '../../core/money'
 import { assetUrl } from '../../core/request'
 import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
@@ -127,7 +127,7 @@ export function AmountStep({ s }: { s: RecycleState }) {
         </div>
         <div class={kit.row}>
           <dt>单价</dt>
-          <dd>{`¥${s.price} / 公斤`}</dd>
+          <dd>{`${sentMoneyText(s.price)} / 公斤`}</dd>
         </div>
         <div class={kit.row}>
           <dt>计算金额</dt>

@@ -5,16 +5,15 @@ import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { backPage } from '../../../core/page-heading/back-page'
 import { isRecord, positiveId } from '../../../core/records'
 import { useRereadAfterUnknown } from '../../../core/use-reread-after-unknown'
-import { platform, useRouterParams } from '../../../platform'
+import { useRouterParams } from '../../../platform'
 import { type OrderAction, runOrderAction } from '../../print/order-actions'
 import { printApi } from '../../print/print-api'
 import { type PrintOrder, readPrintOrder } from '../../print/print-records'
+import { toast } from '../../widgets/toast'
 
 /** How long a failure's toast shows before the page goes back. */
 export const DETAIL_BACK_MS = 800
 export const MAX_STARS = 5
-
-const toast = (title: string, icon: 'success' | 'none' = 'none') => void platform.showToast({ title, icon })
 
 export function usePrintOrderDetail() {
   const params = useRouterParams()

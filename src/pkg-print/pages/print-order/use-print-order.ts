@@ -15,6 +15,7 @@ import {
   yuan,
 } from '../../print/print-records'
 import { printOrderDetailUrl } from '../../print/print-routes'
+import { toast } from '../../widgets/toast'
 import {
   CHOOSER_ACCEPT,
   type Choices,
@@ -45,8 +46,6 @@ interface Chosen {
   path: string
   file?: File
 }
-
-const toast = (title: string, icon: 'success' | 'none' = 'none') => void platform.showToast({ title, icon })
 
 function isCancel(err: unknown): boolean {
   const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
