@@ -6,7 +6,7 @@ import { isRecord, textOf } from '../../core/records'
 import { draftText, dropDraft, keepDraft } from '../../core/typed-drafts'
 import { openWindow } from '../../platform'
 import { type OrderFile, type PrintOrder, readPrintOrder, readPrintOrders } from '../print/print-records'
-import { toast } from '../widgets/toast'
+import { toast } from '../print/toast'
 import { printConsoleApi } from './console-api'
 import { fileAddress, type OrderFilter, refusalRemark } from './console-rules'
 

@@ -6,7 +6,7 @@ import { consoleLogin, consoleLogout } from '../../core/merchant/console-login'
 import type { Fields } from '../../core/records'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { usePageShow } from '../../platform'
-import { toast } from '../widgets/toast'
+import { toast } from '../print/toast'
 import { printConsoleApi } from './console-api'
 import { bootStep, permStep, type SettingRead, type ShopHeader } from './console-rules'
 

@@ -9,7 +9,7 @@ import { useRouterParams } from '../../../platform'
 import { type OrderAction, runOrderAction } from '../../print/order-actions'
 import { printApi } from '../../print/print-api'
 import { type PrintOrder, readPrintOrder } from '../../print/print-records'
-import { toast } from '../../widgets/toast'
+import { toast } from '../../print/toast'
 
 /** How long a failure's toast shows before the page goes back. */
 export const DETAIL_BACK_MS = 800

@@ -15,7 +15,7 @@ import {
   yuan,
 } from '../../print/print-records'
 import { printOrderDetailUrl } from '../../print/print-routes'
-import { toast } from '../../widgets/toast'
+import { toast } from '../../print/toast'
 import {
   CHOOSER_ACCEPT,
   type Choices,

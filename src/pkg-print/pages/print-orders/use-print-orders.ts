@@ -6,7 +6,7 @@ import { type OrderAction, runOrderAction } from '../../print/order-actions'
 import { printApi } from '../../print/print-api'
 import { type PrintOrder, readPrintOrders } from '../../print/print-records'
 import { printOrderDetailUrl } from '../../print/print-routes'
-import { toast } from '../../widgets/toast'
+import { toast } from '../../print/toast'
 import { ORDER_TABS } from './orders-foot'
 
 export function usePrintOrders() {
