@@ -3,7 +3,13 @@ import preact from '@preact/preset-vite'
 import { defineConfig, type Rolldown } from 'vite'
 import { compressedCopies } from './build/compressed-copies.ts'
 import { contentSecurityPolicyMeta } from './build/csp.ts'
-import { lazyModuleManifest, lazyRoots, staticGraph, staticGraphs } from './build/first-screen.ts'
+import {
+  lazyModuleManifest,
+  lazyRoots,
+  routeLoaderPreloads,
+  staticGraph,
+  staticGraphs,
+} from './build/first-screen.ts'
 import { pxToRem } from './build/px-to-rem.ts'
 import { startupScript } from './build/startup-script.ts'
 import { sandboxDevServer } from './sandbox/vite-plugin.ts'
@@ -209,6 +215,8 @@ function graphOf(ctx: Rolldown.ChunkingContext): Graph {
   return graph
 }
 
+const routeLoaders = routeLoaderPreloads(ROUTE_TABLE_MODULE)
+
 /** Where the dev and preview servers listen: this machine only, unless HOST opens them to the network (README). */
 const LISTEN = {
   host: process.env.HOST || '127.0.0.1',
@@ -224,6 +232,7 @@ export default defineConfig(({ mode }) => ({
     startupScript({ entry: ENTRY_MODULE, routeTable: ROUTE_TABLE_MODULE, home: OPENING_ROUTE }),
     contentSecurityPolicyMeta(),
     lazyModuleManifest(),
+    routeLoaders.plugin,
     compressedCopies(),
     // each build reads the module graph afresh
     {
@@ -241,7 +250,7 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     manifest: true,
     cssCodeSplit: true,
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: routeLoaders.resolveDependencies },
     rolldownOptions: {
       output: {
         codeSplitting: {

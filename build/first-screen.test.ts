@@ -1,6 +1,6 @@
 import type { Rolldown } from 'vite'
 import { describe, expect, it } from 'vitest'
-import { chunkGraph, routeFiles } from './first-screen'
+import { chunkGraph, routeFiles, routeFilesBlock, routeLoaderPreloads } from './first-screen'
 
 type Bundle = Rolldown.OutputBundle
 
@@ -77,6 +77,18 @@ describe('routeFiles', () => {
   })
 })
 
+describe('routeFilesBlock', () => {
+  it('writes the table as a data block that no text in it can end', () => {
+    const table = { base: '/app/', home: 'a', files: ['x</script><script>alert(1)</script>.js'], routes: [] }
+    const block = routeFilesBlock(table)
+    const page = new DOMParser().parseFromString(`<head>${block}</head>`, 'text/html')
+    const scripts = page.querySelectorAll('script')
+    expect(scripts).toHaveLength(1)
+    expect(scripts[0].type).toBe('application/json')
+    expect(JSON.parse(scripts[0].textContent ?? '')).toEqual(table)
+  })
+})
+
 describe('chunkGraph', () => {
   it('lists each chunk once, its imports first, also where two chunks import each other', () => {
     const bundle = bundleOf([
@@ -89,5 +101,47 @@ describe('chunkGraph', () => {
       'assets/b.js',
       'assets/a.js',
     ])
+  })
+})
+
+describe('routeLoaderPreloads', () => {
+  const bundle = bundleOf([
+    ['assets/app.js', '/root/src/app/routes.ts', [], [], 10],
+    ['assets/pkg-mall.js', '/root/src/pkg-mall/shop.tsx', [], [], 10],
+    ['assets/overlays.js', '/root/src/core/overlay.tsx', [], [], 10],
+  ])
+  const DEPS = ['assets/pkg-mall.js', 'assets/shared.js']
+
+  /** The preloads, once the plugin has seen the bundle of a route table that loads the shop page. */
+  function preloads() {
+    const { plugin, resolveDependencies } = routeLoaderPreloads('src/app/routes.ts')
+    const hook = <T>(h: unknown) => (typeof h === 'function' ? h : (h as { handler: T }).handler) as T
+    hook<(config: { root: string }) => void>(plugin.configResolved)({ root: '/root' })
+    const getModuleInfo = (id: string) =>
+      id === '/root/src/app/routes.ts' ? { dynamicallyImportedIds: ['/root/src/pkg-mall/shop.tsx'] } : null
+    hook<(this: unknown, o: unknown, b: Bundle) => void>(plugin.generateBundle).call(
+      { getModuleInfo },
+      {},
+      bundle,
+    )
+    return resolveDependencies
+  }
+
+  it('drops the modules of the route table’s imports of a route and keeps every other import’s', () => {
+    const resolve = preloads()
+    expect(resolve('assets/pkg-mall.js', DEPS, { hostId: 'assets/app.js', hostType: 'js' })).toEqual([])
+    // the same route's chunk imported from elsewhere, another chunk from the table's, and the page's own
+    expect(resolve('assets/pkg-mall.js', DEPS, { hostId: 'assets/overlays.js', hostType: 'js' })).toEqual(
+      DEPS,
+    )
+    expect(resolve('assets/overlays.js', DEPS, { hostId: 'assets/app.js', hostType: 'js' })).toEqual(DEPS)
+    expect(resolve('assets/app.js', DEPS, { hostId: 'index.html', hostType: 'html' })).toEqual(DEPS)
+  })
+
+  it('fails the build when asked before it knows the routes’ chunks', () => {
+    const { resolveDependencies } = routeLoaderPreloads('src/app/routes.ts')
+    expect(() =>
+      resolveDependencies('assets/pkg-mall.js', DEPS, { hostId: 'assets/app.js', hostType: 'js' }),
+    ).toThrow(/before the routes’ chunks/)
   })
 })

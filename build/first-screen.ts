@@ -1,4 +1,4 @@
-import type { Plugin, Rolldown } from 'vite'
+import type { Plugin, ResolveModulePreloadDependenciesFn, Rolldown } from 'vite'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
@@ -72,11 +72,20 @@ export function chunkGraph(bundle: OutputBundle, moduleId: string): OutputChunk[
   return out
 }
 
-/** The text in the start-up script that the build replaces with its route table. */
-export const ROUTE_FILES_SLOT = "'__LV_ROUTE_FILES__'"
+/** The id of the page's data block that holds the route table, which the start-up script reads. */
+export const ROUTE_FILES_ID = 'lv-route-files'
 
 /**
- * What the start-up script preloads for the route an address opens, written into it by the build:
+ * The route table as the page's data block: JSON, with every "<" escaped so that no text in it can end
+ * the element.
+ */
+export function routeFilesBlock(table: RouteFiles): string {
+  const json = JSON.stringify(table).replace(/</g, '\\u003c')
+  return `<script type="application/json" id="${ROUTE_FILES_ID}">${json}</script>`
+}
+
+/**
+ * What the start-up script preloads for the route an address opens, written into the page by the build:
  * each route's JS and CSS files beyond what index.html loads with the entry, so that the route's code
  * comes with the entry and no other route's comes first. `home` is the route of an empty or unknown
  * address. Files are named once, relative to `base`; routes that load the same files share a row.
@@ -138,6 +147,49 @@ export function routeFiles(
     rows.set(key, row)
   }
   return { base: base + dir, home, files, routes: [...rows.values()] }
+}
+
+/**
+ * The route table's `import()`s without Vite's own lists of the modules they load: the router preloads
+ * those from the start-up script's table (`RouteFiles`), which already names them, so the entry carries
+ * them once. Their styles stay in Vite's lists, since its loader holds the page until they have loaded.
+ * `plugin` finds the route table's chunk and the routes' chunks before Vite writes its lists;
+ * `resolveDependencies` is Vite's `build.modulePreload.resolveDependencies`: it drops the modules of those
+ * imports and keeps every other import's.
+ */
+export function routeLoaderPreloads(routeTable: string): {
+  plugin: Plugin
+  resolveDependencies: ResolveModulePreloadDependenciesFn
+} {
+  let root = ''
+  let found: { host: string; routeChunks: Set<string> } | undefined
+  return {
+    plugin: {
+      name: 'lunvale:route-loader-preloads',
+      apply: 'build',
+      configResolved(config) {
+        root = config.root
+      },
+      buildStart() {
+        found = undefined
+      },
+      generateBundle(_options, bundle) {
+        const tableId = `${root}/${routeTable}`
+        const pages = this.getModuleInfo(tableId)?.dynamicallyImportedIds ?? []
+        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+        const chunkOf = (id: string) => chunks.find((chunk) => chunk.moduleIds.includes(id))?.fileName
+        const host = chunkOf(tableId)
+        if (!host || pages.length === 0) throw new Error(`no chunk holds the route table ${routeTable}`)
+        found = { host, routeChunks: new Set(pages.flatMap((id) => chunkOf(id) ?? [])) }
+      },
+    },
+    resolveDependencies(file, deps, { hostId, hostType }) {
+      if (hostType !== 'js') return deps
+      if (!found)
+        throw new Error('the route loaders’ preloads were asked for before the routes’ chunks were known')
+      return hostId === found.host && found.routeChunks.has(file) ? [] : deps
+    },
+  }
 }
 
 /** Where the build writes the chunk of every module that is loaded with `import()` (a route's page). */

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { minify, type Plugin } from 'vite'
-import { ROUTE_FILES_SLOT, routeFiles } from './first-screen.ts'
+import { ROUTE_FILES_ID, routeFiles, routeFilesBlock } from './first-screen.ts'
 
 /** The start-up script as index.html names it: a classic script, run before the app and the first paint. */
 export const STARTUP_SCRIPT = '/src/app/startup.js'
@@ -20,11 +20,12 @@ export interface StartupScriptOptions {
 }
 
 /**
- * In the build, the start-up script gets the route table (`RouteFiles`: the code each route loads
- * beyond the entry, which it preloads for the address's route) and becomes a minified file of its own
- * under assets/ with its hash in the name (cached for good, like the chunks), still a blocking script
- * in the head: the content security policy allows no inline script. The dev server serves the source
- * file as it is, without a table.
+ * In the build, the start-up script becomes a minified file of its own under assets/ with its hash in the
+ * name (cached for good, like the chunks), still a blocking script in the head: the content security policy
+ * allows no inline script. The route table (`RouteFiles`: the code each route loads beyond the entry, which
+ * it preloads for the address's route) goes into the page as a data block before it, so that the script,
+ * which holds up the first paint and sends the first reads, is the smaller and comes the sooner: the page
+ * comes before anything else anyway. The dev server serves the source file as it is, and no table.
  */
 export function startupScript(options: StartupScriptOptions): Plugin {
   let base = '/'
@@ -58,17 +59,14 @@ export function startupScript(options: StartupScriptOptions): Plugin {
         )
         const files = routeFiles(bundle, resolve(root, options.entry), routes, options.home, { base, dir })
         const source = readFileSync(resolve(root, STARTUP_SCRIPT.slice(1)), 'utf8')
-        if (!source.includes(ROUTE_FILES_SLOT)) throw new Error(`${STARTUP_SCRIPT} lacks ${ROUTE_FILES_SLOT}`)
-        const { code } = await minify(
-          'startup.js',
-          source.replace(ROUTE_FILES_SLOT, () => JSON.stringify(files)),
-          { compress: true, mangle: true },
-        )
+        if (!source.includes(`'${ROUTE_FILES_ID}'`))
+          throw new Error(`${STARTUP_SCRIPT} reads no ${ROUTE_FILES_ID}`)
+        const { code } = await minify('startup.js', source, { compress: true, mangle: true })
         const fileName = `${dir}startup-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
         this.emitFile({ type: 'asset', fileName, source: code })
         // Last in the head: the parser meets the entry's script, preloads and styles before this blocking
         // script holds it up, so they load while it does. The entry, a module, still runs after it.
-        const tag = `<script src="${base}${fileName}"></script>`
+        const tag = `${routeFilesBlock(files)}\n    <script src="${base}${fileName}"></script>`
         for (const item of Object.values(bundle)) {
           if (item.type !== 'asset' || !item.fileName.endsWith('.html')) continue
           const html = String(item.source)

@@ -128,3 +128,43 @@ test.describe('a link opens its route with the entry', () => {
     })
   }
 })
+
+test('a later page’s chunks and their imports are asked for together, never one after another', async ({
+  page,
+}) => {
+  await storeCompound(page)
+  await page.goto(APP)
+  await expect(page.locator(FIRST_CARD).first()).toBeVisible()
+  // the tab pages' code has come while the home was idle
+  await page.waitForLoadState('networkidle')
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 300,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  })
+  const since = await page.evaluate(() => performance.now())
+  await page.evaluate(() => {
+    window.location.hash = '#/pkg-service/pages/cleaning/index'
+  })
+  await expect(page.locator('section[data-route="pkg-service/pages/cleaning/index"]')).toBeVisible()
+  const files = await page.evaluate(
+    (from) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime > from && /\/assets\/[^/]+\.(js|css)$/.test(entry.name))
+        .map((entry) => ({
+          name: entry.name,
+          start: entry.startTime,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
+    since,
+  )
+  expect(files.filter((file) => file.name.endsWith('.js')).length).toBeGreaterThan(1)
+  // with 300 ms to every answer, a file asked for once another has come would start after that one ended
+  const lastStart = Math.max(...files.map((file) => file.start))
+  const firstEnd = Math.min(...files.map((file) => file.end))
+  expect(lastStart).toBeLessThan(firstEnd)
+})

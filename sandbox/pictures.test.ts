@@ -2,17 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { dialogArtKey, KIND_LOOK } from '../src/core/dialogs/dialog-kind'
+import { dialogArtKey, KIND_LOOK } from '../src/core/dialogs/design-dialog-look'
 import type { DialogKind } from '../src/core/dialogs/dialog-types'
-import {
-  EMOJI_ICONS,
-  emojiIcons,
-  ICON_MEMBERS,
-  iconImages,
-  iconKey,
-  SEMANTIC_ICONS,
-  semanticIcons,
-} from '../src/core/icons/icon-tables'
+import { iconImages } from '../src/core/icons/icon-images'
+import { iconKey } from '../src/core/icons/icon-key'
+import { ICON_MEMBERS } from '../src/core/icons/icon-names'
+import { EMOJI_ICONS, emojiIcons, SEMANTIC_ICONS, semanticIcons } from '../src/core/icons/icon-tables'
 import { artworkKey } from '../src/core/icons/ui-artwork'
 import { MALL_ART } from '../src/core/mall/mall-image'
 import { primeUiImages, resetUiImageRegistry, uiImage } from '../src/core/ui-images/ui-image-registry'

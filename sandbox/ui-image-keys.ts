@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { ICON_MEMBERS, iconKey } from '../src/core/icons/icon-names'
+import { iconKey } from '../src/core/icons/icon-key'
+import { ICON_MEMBERS } from '../src/core/icons/icon-names'
 
 /**
  * Every UI-image key the app can ask for, found by rule so that a key a page adds later is served with

@@ -1,6 +1,7 @@
 // Counts what the first screen loads (the entry's module graph and the opening route's, from the build
-// manifest: what index.html and the start-up script load on the home), the start-up script itself, the code
-// of its own that every other route adds beyond it, and every chunk; gzip sizes; fails past the budget. Also
+// manifest: what index.html and the start-up script load on the home), the start-up script with its route
+// table, the code of its own that every other route adds beyond it, and every chunk; gzip sizes; fails past
+// the budget. Also
 // fails when a text asset lacks its compressed copies. The build's lazy-module map names the chunk of each
 // route's page, which Vite's manifest omits for chunks of the chunk table.
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -56,13 +57,16 @@ if (firstSize > FIRST_SCREEN_LIMIT) problems.push(`the first screen's JS is over
 if (first.js.size > FIRST_SCREEN_FILES)
   problems.push(`the first screen loads over ${FIRST_SCREEN_FILES} JS files`)
 
-// the start-up script, a classic script index.html names outside the manifest
-const startup = /<script src="[^"]*\/(assets\/startup-[^"/]+\.js)"><\/script>/.exec(
-  readFileSync(join(dist, 'index.html'), 'utf8'),
-)?.[1]
+// the start-up script, a classic script index.html names outside the manifest, and its route table, a data
+// block of index.html
+const page = readFileSync(join(dist, 'index.html'), 'utf8')
+const startup = /<script src="[^"]*\/(assets\/startup-[^"/]+\.js)"><\/script>/.exec(page)?.[1]
 if (!startup) throw new Error('index.html names no start-up script')
-console.log(`start-up script with its route table: ${kb(gz(startup))} (limit ${kb(STARTUP_LIMIT)})`)
-if (gz(startup) > STARTUP_LIMIT) problems.push(`the start-up script is over ${kb(STARTUP_LIMIT)}`)
+const table = /<script type="application\/json" id="lv-route-files">([^<]*)<\/script>/.exec(page)?.[1]
+if (!table) throw new Error('index.html holds no route table')
+const startupSize = gz(startup) + gzipSync(table, { level: 9 }).length
+console.log(`start-up script with its route table: ${kb(startupSize)} (limit ${kb(STARTUP_LIMIT)})`)
+if (startupSize > STARTUP_LIMIT) problems.push(`the start-up script is over ${kb(STARTUP_LIMIT)}`)
 
 // every other route: what its page loads beyond what index.html loads, and of that its own code, the files
 // that no route of another family (sub-package, tab page) loads: its package or console chunks and the

@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/preact'
+import { act, screen, waitFor } from '@testing-library/preact'
 import { afterEach, expect, it } from 'vitest'
 import { resetStartupAdState } from '../core/startup-ad'
 import { useAuthStore } from '../core/stores/auth-store'
 import { useCommunityStore } from '../core/stores/community-store'
 import { routeUrl } from '../platform'
-import { requestLog } from '../test/msw'
+import { requestLog, slowAnswers } from '../test/msw'
 import { renderPage } from '../test/render-page'
 import { runStartupScript, waitingEarlyReads } from '../test/startup-script'
 import { resetAppStart, startApp } from './app'
@@ -50,5 +50,34 @@ it.each([
     const reads = log.filter((line) => line.startsWith('GET '))
     expect(reads.filter((line, i) => reads.indexOf(line) !== i)).toEqual([])
     expect(waitingEarlyReads()).toEqual(left)
+  },
+)
+
+it.each([
+  ['a new guest, once the app has made its first choice', {}],
+  ['a resident', RESIDENT],
+])(
+  'the home of %s draws the merchants that come just after its code at its first render, and no ad cover',
+  async (_name, storage) => {
+    for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+    history.replaceState(null, '', window.location.pathname)
+    slowAnswers('/api/lists/merchants', 100)
+    runStartupScript()
+    startApp()
+    // on a link the page's code comes after the compound list, and the app's choice with it
+    await waitFor(() => expect(useCommunityStore.getState().current?.id).toBe(1))
+    const drawn = new Set<string>()
+    const observer = new MutationObserver(() => {
+      if (document.body.textContent?.includes('商家加载中')) drawn.add('loading text')
+      if (document.querySelector('[aria-busy="true"]')) drawn.add('ad cover')
+    })
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+    await renderPage('pages/home/index')
+    await merchantCard()
+    observer.disconnect()
+    expect([...drawn]).toEqual([])
+    // the page's own first reads took the answers over: none is left
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(waitingEarlyReads()).toEqual([])
   },
 )

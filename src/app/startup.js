@@ -1,70 +1,26 @@
-// Runs as a classic blocking script in the head, before any app code and before the first paint:
-// sizes the root font (width / 10 x the stored font scale), then locks it.
+// Runs as a classic blocking script in the head, before any app code and before the first paint.
+//
+// First, what the opening route needs comes with the entry instead of after it has run: the route's first
+// reads, which the transport hands to the app's first identical GET (src/platform/early-reads.ts), and its
+// code (preloads from the build's table). Anything odd here leaves all of it to the app.
 ;(() => {
-  const KEY = 'qtm_font_scale'
-  // The widest a phone gets: a wider window sizes by this width and shows the app as a centred
-  // column of it (global.css reads it as --lv-column-max).
-  const MAX_WIDTH = 540
-  const root = document.documentElement
-  const shell = typeof window.MerchantAudio !== 'undefined' && window.MerchantAudio !== null
-  if (shell) root.classList.add('merchant-android-app')
-  function valid(n) {
-    return typeof n === 'number' && n >= 1 && n <= 1.6 ? n : 1
-  }
-  let scale = 1
-  if (!shell) {
-    try {
-      scale = valid(parseFloat(window.localStorage.getItem(KEY) || ''))
-    } catch {
-      scale = 1 // unreadable storage counts as no stored scale
-    }
-  }
-  let last = ''
-  const style = root.style
-  style.setProperty('--lv-column-max', `${MAX_WIDTH}px`)
-  function apply() {
-    const full = root.clientWidth || window.innerWidth || 375
-    const width = Math.min(full, MAX_WIDTH)
-    last = `${(Math.round((width / 10) * scale * 100) / 100).toFixed(2)}px`
-    style.setProperty('font-size', last, 'important')
-    root.classList.toggle('lv-wide', full > MAX_WIDTH)
-  }
-  apply()
-  // Other writers (the framework's own sizing rule included) must not move the root size.
-  // Both spellings of the property: style.fontSize and style['font-size'].
-  ;['fontSize', 'font-size'].forEach((name) => {
-    try {
-      Object.defineProperty(style, name, {
-        configurable: true,
-        get: () => last,
-        set: () => {},
-      })
-    } catch {
-      // an engine that refuses the lock still has the right size
-    }
-  })
-  window.__applyFontScale = (next) => {
-    scale = valid(next)
-    try {
-      window.localStorage.setItem(KEY, String(scale))
-    } catch {
-      // unwritable storage: the scale still applies for this page
-    }
-    apply()
-  }
-  window.addEventListener('resize', apply)
-})()
-
-// Then what the opening route needs comes with the entry instead of after it has run: the route's code
-// (preloads from the build's table) and its first reads, which the transport hands to the app's first
-// identical GET (src/platform/early-reads.ts). Anything odd here leaves all of it to the app.
-;(() => {
-  // The build writes {base, home, files, routes: [[indices into files], [routes]]} in place of this text.
-  const ROUTE_FILES = '__LV_ROUTE_FILES__'
+  // The build writes the route table into the page, a data block before this script:
+  // {base, home, files, routes: [[indices into files], [routes]]}. The dev server's page has none.
+  const ROUTE_FILES = 'lv-route-files'
   const HOME = 'pages/home/index'
   const SHOP = 'pkg-mall/pages/shop-detail/index'
   const PACKAGE = 'pkg-groupon/pages/groupon-detail/index'
-  const table = typeof ROUTE_FILES === 'object' ? ROUTE_FILES : null
+  const table = (() => {
+    try {
+      const block = document.getElementById(ROUTE_FILES)
+      const value = block ? JSON.parse(block.textContent || '') : null
+      return value && typeof value === 'object' && Array.isArray(value.routes) ? value : null
+    } catch {
+      return null // a broken table preloads nothing: the app loads its route itself
+    }
+  })()
+  // the router preloads each later route's modules from it (src/platform/route-files.ts)
+  if (table) window.__lvRouteFiles = table
   const own = (object, key) => Object.hasOwn(object, key)
   const isRecord = (value) => typeof value === 'object' && value !== null && !Array.isArray(value)
 
@@ -181,26 +137,46 @@
     const reads = []
     window.__lvEarlyReads = reads
     const headers = { 'Content-Type': 'application/json', Authorization: token ? `Bearer ${token}` : '' }
-    const ask = (path) => {
+    /**
+     * Sends one read; a `low` one gives the first screen's reads and code the connections first. A `drawn`
+     * one is what the page draws at its first render when it is in by then: the app waits a moment for it
+     * when its code comes first.
+     */
+    const ask = (path, { priority = 'auto', drawn = false } = {}) => {
       const url = window.location.origin + path
       // the body is read at once, so that the taker has it the moment it asks
       const answer = window
-        .fetch(url, { method: 'GET', headers, credentials: 'same-origin' })
+        .fetch(url, { method: 'GET', headers, credentials: 'same-origin', priority })
         .then((res) => res.text().then((text) => ({ status: res.status, headers: res.headers, text })))
-      answer.catch(() => undefined) // the taker sees the failure and asks again
-      reads.push({ url, headers, at: Date.now(), answer })
+      const read = { url, headers, at: Date.now(), answer, drawn, done: false }
+      answer.then(
+        (settled) => {
+          read.settled = settled
+          read.done = true
+        },
+        () => {
+          read.done = true // the taker sees the failure and asks again
+        },
+      )
+      reads.push(read)
       return answer
     }
     const later = []
+    /** Settles once the last of the first screen's reads has gone out, when one waits for another. */
+    let lastRead = null
     const rest = () => {
-      for (const path of later) ask(path)
+      const send = () => {
+        for (const path of later) ask(path, { priority: 'low' })
+      }
+      if (lastRead) lastRead.then(send, send)
+      else send()
     }
     // A guest with nothing stored: the app's first choice, made from the compound list, decides the compound
     // the first screen reads, so this asks for the list too and then for what that choice shows. (A signed-in
     // user's choice also takes his account: his first screen asks for itself.)
     const newGuest = !token && compound === undefined
-    const afterChoice = (then) => {
-      ask('/api/lists/communities')
+    const afterChoice = (then, drawn) => {
+      lastRead = ask('/api/lists/communities', { drawn })
         .then((res) => {
           const choice = res.status >= 200 && res.status < 300 ? choiceOf(JSON.parse(res.text)) : undefined
           if (choice) then(choice.compound)
@@ -209,11 +185,12 @@
     }
     if (route === HOME) {
       // the startup ad (on by default: `startupAdConfig`) covers the home until it answers
-      ask('/api/lists/startup-ad')
+      ask('/api/lists/startup-ad', { drawn: true })
       // the page reads the stored compound's shops until the choice; a new guest's choice comes first
-      if (newGuest) afterChoice((chosen) => ask(merchants(chosen)))
-      else ask(merchants(compound))
-      // the configuration draws only the hero and the entries: after the code
+      if (newGuest) afterChoice((chosen) => ask(merchants(chosen), { drawn: true }), true)
+      else ask(merchants(compound), { drawn: true })
+      // the configuration draws only the hero and the entries: after the code and the merchants' read, at a
+      // low priority, so that they take no connection the merchants' read or the code could have
       later.push('/api/home/index', '/api/lists/banners', '/api/lists/activities')
     } else if (route === SHOP) {
       const shop = shopOf(query.merchantId)
@@ -241,4 +218,61 @@
   }
   if (table) preload(opening)
   rest()
+})()
+
+// Then it sizes the root font (width / 10 x the stored font scale) and locks it: the first paint is still
+// to come, and the reads and code above are on their way the sooner.
+;(() => {
+  const KEY = 'qtm_font_scale'
+  // The widest a phone gets: a wider window sizes by this width and shows the app as a centred
+  // column of it (global.css reads it as --lv-column-max).
+  const MAX_WIDTH = 540
+  const root = document.documentElement
+  const shell = typeof window.MerchantAudio !== 'undefined' && window.MerchantAudio !== null
+  if (shell) root.classList.add('merchant-android-app')
+  function valid(n) {
+    return typeof n === 'number' && n >= 1 && n <= 1.6 ? n : 1
+  }
+  let scale = 1
+  if (!shell) {
+    try {
+      scale = valid(parseFloat(window.localStorage.getItem(KEY) || ''))
+    } catch {
+      scale = 1 // unreadable storage counts as no stored scale
+    }
+  }
+  let last = ''
+  const style = root.style
+  style.setProperty('--lv-column-max', `${MAX_WIDTH}px`)
+  function apply() {
+    const full = root.clientWidth || window.innerWidth || 375
+    const width = Math.min(full, MAX_WIDTH)
+    last = `${(Math.round((width / 10) * scale * 100) / 100).toFixed(2)}px`
+    style.setProperty('font-size', last, 'important')
+    root.classList.toggle('lv-wide', full > MAX_WIDTH)
+  }
+  apply()
+  // Other writers (the framework's own sizing rule included) must not move the root size.
+  // Both spellings of the property: style.fontSize and style['font-size'].
+  ;['fontSize', 'font-size'].forEach((name) => {
+    try {
+      Object.defineProperty(style, name, {
+        configurable: true,
+        get: () => last,
+        set: () => {},
+      })
+    } catch {
+      // an engine that refuses the lock still has the right size
+    }
+  })
+  window.__applyFontScale = (next) => {
+    scale = valid(next)
+    try {
+      window.localStorage.setItem(KEY, String(scale))
+    } catch {
+      // unwritable storage: the scale still applies for this page
+    }
+    apply()
+  }
+  window.addEventListener('resize', apply)
 })()

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/preact'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RouteFiles } from '../../build/first-screen'
 import { answer } from '../test/msw'
 import { runStartupScript, waitingEarlyReads } from '../test/startup-script'
@@ -32,6 +32,7 @@ const links = () =>
   [...document.head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`)
 
 afterEach(() => {
+  delete window.__lvRouteFiles
   document.head.replaceChildren()
   history.replaceState(null, '', window.location.pathname)
 })
@@ -75,6 +76,23 @@ describe('the opening route’s code', () => {
     open('#/pkg-mall/pages/shop-detail/index?merchantId=1')
     runStartupScript()
     expect(links()).toEqual([])
+    expect(window.__lvRouteFiles).toBeUndefined()
+  })
+
+  it('keeps its table for the router, which preloads each later route from it', () => {
+    open('')
+    runStartupScript(TABLE)
+    expect(window.__lvRouteFiles).toEqual(TABLE)
+  })
+
+  it.each([
+    ['a table that is no JSON', '<script type="application/json" id="lv-route-files">{"base":</script>'],
+    ['a table without routes', '<script type="application/json" id="lv-route-files">{"files":[]}</script>'],
+  ])('preloads nothing for %s, and still sends the first reads', (_name, block) => {
+    open('#/pkg-groupon/pages/groupon-detail/index?id=101')
+    runStartupScript(block)
+    expect(links()).toEqual([])
+    expect(waitingEarlyReads()).toEqual(['/api/groupon/package/detail?id=101'])
   })
 })
 
@@ -136,6 +154,29 @@ describe('the opening route’s first reads', () => {
       'Content-Type': 'application/json',
       Authorization: 'Bearer sandbox-token-1001',
     })
+  })
+
+  it('sends a new guest’s configuration reads once the merchants’ read is out, at a low priority', async () => {
+    const fetch = vi.spyOn(window, 'fetch')
+    open('')
+    runStartupScript(TABLE)
+    expect(waitingEarlyReads()).toEqual(['/api/lists/startup-ad', '/api/lists/communities'])
+    await waitFor(() =>
+      expect(waitingEarlyReads()).toEqual([
+        '/api/lists/startup-ad',
+        '/api/lists/communities',
+        '/api/lists/merchants?community_id=1',
+        '/api/home/index',
+        '/api/lists/banners',
+        '/api/lists/activities',
+      ]),
+    )
+    const low = fetch.mock.calls.filter(([, init]) => init?.priority === 'low').map(([url]) => String(url))
+    expect(low.map((url) => new URL(url).pathname)).toEqual([
+      '/api/home/index',
+      '/api/lists/banners',
+      '/api/lists/activities',
+    ])
   })
 
   const HOME = ['', '/api/lists/startup-ad', '/api/lists/communities']

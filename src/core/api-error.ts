@@ -1,9 +1,10 @@
 /** The one failure shape of the request client. */
 export class ApiError extends Error {
+  // Declared and set in the constructor: the build's ES2020 output would define each field through helpers.
   /** The server's code when the body had one, else the HTTP status. */
-  readonly code: number | string | null | undefined
+  declare readonly code: number | string | null | undefined
   /** The HTTP status, only for answers outside 200..299. */
-  readonly statusCode?: number
+  declare readonly statusCode?: number
 
   constructor(message: string, code?: number | string | null, statusCode?: number) {
     super(message)
@@ -24,9 +25,9 @@ export const NETWORK_TIMEOUT_TEXT = '网络超时，请检查网络后重试'
  * unknown: it may have reached the server, which cannot be told apart from a request that never left.
  */
 export class NoAnswerError extends ApiError {
-  readonly timedOut: boolean
+  declare readonly timedOut: boolean
   /** A write went out and may have been done: the page says so and reads its record again. */
-  readonly unknownOutcome: boolean
+  declare readonly unknownOutcome: boolean
 
   constructor(options: { timedOut: boolean; unknownOutcome: boolean }) {
     super(

@@ -5,7 +5,7 @@ import { fileForPath, platform } from '../platform'
 import { answer, server } from '../test/msw'
 import { ApiError, isUnknownOutcome, NoAnswerError } from './api-error'
 import { isLocalHost, resolveBaseUrl } from './api-origin'
-import { apiBaseUrl, assetUrl, decodeUpload, getToken, request, uploadFile } from './request'
+import { apiBaseUrl, assetUrl, decodeUpload, getToken, peekAnswer, request, uploadFile } from './request'
 
 async function failureOf(run: Promise<unknown>) {
   try {
@@ -47,6 +47,30 @@ describe('request decoding', () => {
     expect(err.message).toBe(message)
     expect(err.code).toBe(code)
     expect(err.statusCode).toBe(statusCode)
+  })
+
+  it.each([
+    ['a payload', { code: 0, data: { id: 1 } }, { id: 1 }],
+    ['nothing for a refusal, which the request reports', { code: 40001, msg: '未开放' }, undefined],
+  ])('peekAnswer shows %s of an early answer that is in already', async (_name, body, shown) => {
+    const settled = { status: 200, headers: new Headers(), text: JSON.stringify(body) }
+    window.__lvEarlyReads = [
+      {
+        url: `${apiBaseUrl}/api/t`,
+        headers: { 'Content-Type': 'application/json', Authorization: '' },
+        at: Date.now(),
+        answer: Promise.resolve(settled),
+        done: true,
+        settled,
+      },
+    ]
+    expect(peekAnswer({ url: '/api/t' })).toEqual(shown)
+    expect(peekAnswer({ url: '/api/t', method: 'POST' })).toBeUndefined()
+    // the request takes the same answer over
+    answer('get', '/api/t', 500, {})
+    const taken = request({ url: '/api/t' })
+    if (shown) await expect(taken).resolves.toEqual(shown)
+    else await expect(taken).rejects.toMatchObject({ code: 40001 })
   })
 
   it('sends the JSON type, the bearer token, the key and GET data as a query', async () => {

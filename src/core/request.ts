@@ -1,4 +1,4 @@
-import { platform, releaseTempFile } from '../platform'
+import { peekRequest, platform, releaseTempFile } from '../platform'
 import { ApiError, NoAnswerError } from './api-error'
 import { apiBaseUrl } from './api-origin'
 import { type Fields, isRecord } from './records'
@@ -72,16 +72,21 @@ export function assetUrl(path?: string | null): string {
   return `${apiBaseUrl}${path.startsWith('/') ? '' : '/'}${path}`
 }
 
+/** The envelope's payload of a 2xx body that carries no business error; undefined for one that does. */
+function payloadOf<T>(body: unknown): { value: T } | undefined {
+  if (isRecord(body) && has(body, 'code') && body.code !== 0) return undefined
+  return { value: (has(body, 'data') ? (body as Body).data : body) as T }
+}
+
 /** Decodes a request answer: the envelope's data on success, else an ApiError. */
 export function decodeAnswer<T>(url: string, fullUrl: string, statusCode: number, body: unknown): T {
   if (statusCode >= 200 && statusCode < 300) {
-    const code = isRecord(body) ? body.code : undefined
-    if (!isRecord(body) || !has(body, 'code') || code === 0) {
-      return (has(body, 'data') ? (body as Body).data : body) as T
-    }
+    const payload = payloadOf<T>(body)
+    if (payload) return payload.value
+    // a record with a business error's code
+    const { code, msg } = body as Body
     console.warn('[API] 业务错误:', url, body)
-    const msg = typeof body.msg === 'string' && body.msg ? body.msg : '请求失败'
-    throw new ApiError(msg, code as number | string | null)
+    throw new ApiError(typeof msg === 'string' && msg ? msg : '请求失败', code as number | string | null)
   }
   console.warn('[API] HTTP 错误:', fullUrl, statusCode, body)
   const msg =
@@ -134,27 +139,41 @@ export function ownCopy(body: unknown): unknown {
   return body !== null && typeof body === 'object' ? JSON.parse(JSON.stringify(body)) : body
 }
 
-/** Calls the back end and resolves with the envelope's payload. */
-export async function request<T = unknown>(options: RequestOptions): Promise<T> {
-  const method = options.method ?? 'GET'
+/** What the transport is asked for: the full address, the body or query, the headers with the token. */
+function transportOptions(options: RequestOptions) {
   const token = getToken()
-  const fullUrl = apiBaseUrl + options.url
-  console.info('[API] 请求:', method, fullUrl)
   const header: Record<string, string> = {
     'Content-Type': 'application/json',
     Authorization: token ? `Bearer ${token}` : '',
   }
   if (options.idempotencyKey) header['Idempotency-Key'] = options.idempotencyKey
-  const withCredentials = options.withCredentials === true
-  const send = () =>
-    platform.request({
-      url: fullUrl,
-      method,
-      data: options.data ?? {},
-      header,
-      timeout: REQUEST_TIMEOUT_MS,
-      withCredentials,
-    })
+  return {
+    url: apiBaseUrl + options.url,
+    method: options.method ?? 'GET',
+    data: options.data ?? {},
+    header,
+    timeout: REQUEST_TIMEOUT_MS,
+    withCredentials: options.withCredentials === true,
+  }
+}
+
+/**
+ * The payload `request` would resolve with for this GET, at once, when the start-up script's read of it is
+ * in already: what a page draws at its first render. The read stays for the page's own `request`, which
+ * takes it. Undefined when there is no such answer, and for a refusal, which that request reports.
+ */
+export function peekAnswer<T = unknown>(options: RequestOptions): T | undefined {
+  const sent = transportOptions(options)
+  const res = sent.method === 'GET' ? peekRequest(sent) : undefined
+  return res && res.statusCode >= 200 && res.statusCode < 300 ? payloadOf<T>(res.data)?.value : undefined
+}
+
+/** Calls the back end and resolves with the envelope's payload. */
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
+  const sent = transportOptions(options)
+  const { method, url: fullUrl, header, withCredentials } = sent
+  console.info('[API] 请求:', method, fullUrl)
+  const send = () => platform.request(sent)
   // the transport's own failure (no answer, a time-out) never reaches a page as its raw text
   const noAnswer = (err: unknown): NoAnswerError => {
     console.warn('[API] 网络异常:', options.url, err)

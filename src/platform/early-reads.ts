@@ -23,7 +23,16 @@ export interface EarlyRead {
   /** `Date.now()` when it was sent. */
   at: number
   answer: Promise<EarlyAnswer>
+  /** What the opening page draws at its first render when it is in by then (the home's ad and merchants). */
+  drawn?: boolean
+  /** True once the answer has come or failed. */
+  done?: boolean
+  /** The answer, once it has come. */
+  settled?: EarlyAnswer
 }
+
+/** How long the opening page's first render waits for its drawn reads once its code is in. */
+export const DRAWN_READS_WAIT_MS = 150
 
 declare global {
   interface Window {
@@ -38,17 +47,50 @@ function sameHeaders(a: Record<string, string>, b: Record<string, string> = {}):
   )
 }
 
+const waiting = () => (typeof window === 'undefined' ? undefined : window.__lvEarlyReads)
+const fresh = (read: EarlyRead) => Date.now() - read.at <= EARLY_READ_MS
+const ok = (answer: EarlyAnswer) => answer.status >= 200 && answer.status < 300
+
 /** The waiting early read of this GET (same address, same headers), handed out once. */
 export function takeEarlyRead(
   url: string,
   headers?: Record<string, string>,
 ): Promise<EarlyAnswer> | undefined {
-  const reads = typeof window === 'undefined' ? undefined : window.__lvEarlyReads
+  const reads = waiting()
   if (!reads) return undefined
   const index = reads.findIndex((read) => read.url === url && sameHeaders(read.headers, headers))
   if (index < 0) return undefined
   const [read] = reads.splice(index, 1)
-  return Date.now() - read.at <= EARLY_READ_MS ? read.answer : undefined
+  return fresh(read) ? read.answer : undefined
+}
+
+/**
+ * The 2xx answer of a waiting early read of this GET that is in already, left for its taker: what a page
+ * draws at its first render, before its own first read (which takes the same answer) has run.
+ */
+export function peekEarlyRead(url: string, headers?: Record<string, string>): EarlyAnswer | undefined {
+  const read = waiting()?.find((entry) => entry.url === url && sameHeaders(entry.headers, headers))
+  return read?.settled && fresh(read) && ok(read.settled) ? read.settled : undefined
+}
+
+/**
+ * Settles once no drawn early read is on its way any more (the ones a read that has come sends count too),
+ * or after `maxMs`: the opening page then draws them at its first render instead of a moment later.
+ */
+export function drawnReadsSettled(maxMs = DRAWN_READS_WAIT_MS): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, maxMs)
+    const check = () => {
+      const pending = (waiting() ?? []).filter((read) => read.drawn && !read.done)
+      if (pending.length === 0) {
+        clearTimeout(timer)
+        resolve()
+        return
+      }
+      void Promise.allSettled(pending.map((read) => read.answer)).then(check)
+    }
+    check()
+  })
 }
 
 /** `promise`, or a rejection once `signal` aborts. */
@@ -72,7 +114,7 @@ export async function earlyAnswer(
 ): Promise<EarlyAnswer | null> {
   try {
     const answer = await untilAborted(read, signal)
-    return answer.status >= 200 && answer.status < 300 ? answer : null
+    return ok(answer) ? answer : null
   } catch {
     return null // no answer in time, or a network failure: the caller sends its own
   }

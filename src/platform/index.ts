@@ -149,6 +149,7 @@ export type {
 } from './router/types'
 export { parseUrl, routeUrl } from './router/url'
 export { markSurfaceShown } from './surfaces'
+export { peekRequest } from './transport'
 
 /** Starts the tap guard; its code comes with the overlays' once the first page is up. */
 export function startTapGuard(): Promise<void> {

@@ -2,7 +2,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '../test/msw'
 import type { EarlyAnswer, EarlyRead } from './early-reads'
-import { request, uploadFile } from './transport'
+import { peekRequest, request, uploadFile } from './transport'
 
 describe('transport', () => {
   it('sends GET data as an encoded query and answers status, parsed body and headers', async () => {
@@ -98,6 +98,35 @@ describe('reads the start-up script sent', () => {
     send()
     expect(await get()).toMatchObject({ statusCode: 200, data: { from: 'server' } })
     expect(seen.count).toBe(1)
+  })
+
+  it('shows an answer that is in already as the GET would get it, and leaves it for that GET', async () => {
+    const seen = serverReads()
+    const answer = { status: 200, headers: new Headers({ 'X-From': 'early' }), text: '{"from":"early"}' }
+    sentEarly(Promise.resolve(answer), { settled: answer, done: true })
+    const peeked = peekRequest({ url: URL_, header: { ...HEADERS } })
+    expect(peeked).toEqual({
+      errMsg: 'request:ok',
+      statusCode: 200,
+      data: { from: 'early' },
+      header: { 'x-from': 'early' },
+    })
+    expect(await get()).toEqual(peeked)
+    expect(seen.count).toBe(0)
+  })
+
+  const inAlready = (status: number, fields: Partial<EarlyRead> = {}) => {
+    const answer = { status, headers: new Headers(), text: '{}' }
+    sentEarly(Promise.resolve(answer), { settled: answer, done: true, ...fields })
+  }
+  it.each([
+    ['a read not in yet', () => sentEarly(new Promise<EarlyAnswer>(() => undefined)), HEADERS],
+    ['an answer other than 2xx', () => inAlready(500), HEADERS],
+    ['an answer older than the first screen', () => inAlready(200, { at: Date.now() - 10_001 }), HEADERS],
+    ['other headers (another token)', () => inAlready(200), { ...HEADERS, Authorization: '' }],
+  ])('shows nothing for %s', (_name, send, header) => {
+    send()
+    expect(peekRequest({ url: URL_, header: { ...header } })).toBeUndefined()
   })
 
   it('gives a POST nothing the start-up script read', async () => {

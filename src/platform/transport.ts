@@ -1,6 +1,6 @@
 /** The HTTP transport of the page framework: mini-program style results over fetch. */
 
-import { earlyAnswer, takeEarlyRead } from './early-reads'
+import { earlyAnswer, peekEarlyRead, takeEarlyRead } from './early-reads'
 
 export interface PlatformFailure {
   errMsg: string
@@ -97,7 +97,21 @@ async function timed<T>(
   }
 }
 
-export async function request(options: RequestOptions): Promise<RequestResult> {
+/** The result of an answer's status, headers and body text. */
+function resultOf(status: number, headers: Headers, text: string): RequestResult {
+  let data: unknown = text
+  if (text) {
+    try {
+      data = JSON.parse(text)
+    } catch {
+      data = text // not JSON: the caller gets the text
+    }
+  }
+  return { errMsg: 'request:ok', statusCode: status, data, header: headersOf(headers) }
+}
+
+/** The method, address and fetch options of a request; `early` when the start-up script may have sent it. */
+function prepare(options: RequestOptions) {
   const method = (options.method ?? 'GET').toUpperCase()
   const isGet = method === 'GET' || method === 'HEAD'
   const url = isGet ? withQuery(options.url, encodeQuery(options.data)) : options.url
@@ -109,9 +123,24 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
   if (!isGet && options.data !== undefined) {
     init.body = typeof options.data === 'string' ? options.data : JSON.stringify(options.data)
   }
+  return { url, init, early: method === 'GET' && init.credentials === 'same-origin' }
+}
+
+/**
+ * What `request` would answer at once from the start-up script's read of this very GET, when that answer is
+ * in already; the read stays for `request` to take. Undefined otherwise: the caller draws what it has.
+ */
+export function peekRequest(options: RequestOptions): RequestResult | undefined {
+  const { url, early } = prepare(options)
+  const answer = early ? peekEarlyRead(url, options.header) : undefined
+  return answer && resultOf(answer.status, answer.headers, answer.text)
+}
+
+export async function request(options: RequestOptions): Promise<RequestResult> {
+  const prepared = prepare(options)
+  const { url, init } = prepared
   // the start-up script may have sent this very read already
-  const early =
-    method === 'GET' && init.credentials === 'same-origin' ? takeEarlyRead(url, options.header) : undefined
+  const early = prepared.early ? takeEarlyRead(url, options.header) : undefined
   return timed('request', options.timeout ?? DEFAULT_REQUEST_TIMEOUT_MS, async (signal) => {
     let status: number
     let headers: Headers
@@ -128,15 +157,7 @@ export async function request(options: RequestOptions): Promise<RequestResult> {
       if (signal?.aborted) throw err
       throw failure('request', err instanceof Error ? err.message : String(err))
     }
-    let data: unknown = text
-    if (text) {
-      try {
-        data = JSON.parse(text)
-      } catch {
-        data = text // not JSON: the caller gets the text
-      }
-    }
-    return { errMsg: 'request:ok', statusCode: status, data, header: headersOf(headers) }
+    return resultOf(status, headers, text)
   })
 }
 

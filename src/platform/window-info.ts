@@ -45,22 +45,35 @@ export function safeAreaInsets(): SafeAreaInsets {
 export function getWindowInfo(): WindowInfo {
   const windowWidth = window.innerWidth
   const windowHeight = window.innerHeight
-  const insets = safeAreaInsets()
+  // measuring the insets takes a style pass: only a caller that reads them pays it (the tab pages read the
+  // height at their first draw)
+  let insets: SafeAreaInsets | undefined
+  const measured = () => {
+    insets ??= safeAreaInsets()
+    return insets
+  }
   return {
     windowWidth,
     windowHeight,
     screenWidth: window.screen?.width || windowWidth,
     screenHeight: window.screen?.height || windowHeight,
     pixelRatio: window.devicePixelRatio || 1,
-    statusBarHeight: insets.top,
-    safeAreaInsets: insets,
-    safeArea: {
-      top: insets.top,
-      left: insets.left,
-      right: windowWidth - insets.right,
-      bottom: windowHeight - insets.bottom,
-      width: windowWidth - insets.left - insets.right,
-      height: windowHeight - insets.top - insets.bottom,
+    get statusBarHeight() {
+      return measured().top
+    },
+    get safeAreaInsets() {
+      return measured()
+    },
+    get safeArea() {
+      const { top, right, bottom, left } = measured()
+      return {
+        top,
+        left,
+        right: windowWidth - right,
+        bottom: windowHeight - bottom,
+        width: windowWidth - left - right,
+        height: windowHeight - top - bottom,
+      }
     },
   }
 }

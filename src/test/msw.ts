@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { createSandboxApp } from '../../sandbox/app'
 
@@ -15,6 +15,16 @@ export function answer(method: 'get' | 'post' | 'all', path: string, status: num
         ? new HttpResponse(body, { status, headers: { 'Content-Type': 'text/plain' } })
         : HttpResponse.json(body as Record<string, unknown>, { status }),
     ),
+  )
+}
+
+/** Answers GETs of `path` from the sandbox only after `ms`, as over a slow link, for the current test. */
+export function slowAnswers(path: string, ms: number) {
+  server.use(
+    http.get(`*${path}`, async ({ request }) => {
+      await delay(ms)
+      return sandbox.fetch(request)
+    }),
   )
 }
 

@@ -1,13 +1,15 @@
-import { ROUTE_FILES_SLOT, type RouteFiles } from '../../build/first-screen'
+import { type RouteFiles, routeFilesBlock } from '../../build/first-screen'
 import source from '../app/startup.js?raw'
 
 /**
- * Runs the start-up script in the test's page as the built one runs in the head: with `table` as its
- * route table (none: as the dev server serves it). Its reads go through MSW like the app's.
+ * Runs the start-up script in the test's page as the built one runs in the head: after the page's block
+ * of `table` (none: as the dev server serves it). Its reads go through MSW like the app's.
  */
-export function runStartupScript(table?: RouteFiles): void {
-  const code = table ? source.replace(ROUTE_FILES_SLOT, () => JSON.stringify(table)) : source
-  new Function(code)()
+export function runStartupScript(table?: RouteFiles | string): void {
+  if (table !== undefined) {
+    document.head.insertAdjacentHTML('beforeend', typeof table === 'string' ? table : routeFilesBlock(table))
+  }
+  new Function(source)()
 }
 
 /** The early reads still waiting for a taker: their addresses without the origin. */

@@ -12,7 +12,7 @@ import {
   KIND_LOOK,
   paymentAmountText,
   paymentMethodText,
-} from './dialog-kind'
+} from './design-dialog-look'
 import { useDialogQueueStore } from './dialog-queue-store'
 import type { DialogItem, DialogKind, DialogResult } from './dialog-types'
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { paidAmountText } from './design-dialog-amount'
 import {
-  classifyDialogKind,
   dialogArtKey,
   dialogContent,
   dialogLabels,
   dialogTitle,
   paymentAmountText,
   paymentMethodText,
-} from './dialog-kind'
+} from './design-dialog-look'
+import { classifyDialogKind } from './dialog-kind'
 import type { DialogKind, DialogOptions } from './dialog-types'
 
 describe('classifyDialogKind', () => {

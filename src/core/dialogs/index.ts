@@ -1,5 +1,6 @@
 export { DesignDialog } from './design-dialog'
-export { classifyDialogKind, dialogLabels, KIND_LOOK } from './dialog-kind'
+export { dialogLabels, KIND_LOOK } from './design-dialog-look'
+export { classifyDialogKind } from './dialog-kind'
 export { useDialogQueueStore } from './dialog-queue-store'
 export type { DialogItem, DialogKind, DialogOptions, DialogResult } from './dialog-types'
 export { installDesignDialogHooks, installDesignDialogs, installDialogFeedback } from './install'

@@ -108,12 +108,6 @@ export type IconMember =
   | `${(typeof FIVE_COLOUR_ICONS)[number]}_${(typeof FIVE_COLOURS)[number]}`
   | `${(typeof THREE_COLOUR_ICONS)[number]}_${(typeof THREE_COLOURS)[number]}`
 
-/** The registry key of an icon member: `wechat_green` → `icons.wechat.green`. */
-export function iconKey(member: string): string {
-  const at = member.lastIndexOf('_')
-  return `icons.${member.slice(0, at)}.${member.slice(at + 1)}`
-}
-
 /** Every icon in every colour it is drawn in. */
 export const ICON_MEMBERS: readonly IconMember[] = [
   ...FIVE_COLOUR_ICONS.flatMap((name) => FIVE_COLOURS.map((c) => `${name}_${c}` as IconMember)),

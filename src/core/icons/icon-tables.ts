@@ -1,19 +1,11 @@
 import { uiImage } from '../ui-images/ui-image-registry'
-import { ICON_MEMBERS, type IconMember, type IconName, iconKey } from './icon-names'
+import { iconKey } from './icon-key'
+import type { IconMember, IconName } from './icon-names'
 
-export {
-  FIVE_COLOUR_ICONS,
-  FIVE_COLOURS,
-  ICON_MEMBERS,
-  type IconMember,
-  type IconName,
-  iconKey,
-  THREE_COLOUR_ICONS,
-  THREE_COLOURS,
-} from './icon-names'
+export type { IconMember, IconName } from './icon-names'
 
 /** A frozen object whose members read the registry's current map each time they are read. */
-function liveTable<K extends string>(
+export function liveTable<K extends string>(
   entries: ReadonlyArray<readonly [K, string]>,
 ): Readonly<Record<K, string>> {
   const table = {} as Record<K, string>
@@ -22,9 +14,6 @@ function liveTable<K extends string>(
   }
   return Object.freeze(table)
 }
-
-/** One member per icon and colour; reading one gives the icon's current URL, "" while it has none. */
-export const iconImages = liveTable(ICON_MEMBERS.map((m) => [m, iconKey(m)] as const))
 
 /** The icon of each place in the app; every one in `line` but the selected tabs. */
 export const SEMANTIC_ICONS = {

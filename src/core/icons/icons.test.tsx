@@ -7,15 +7,9 @@ import { primeUiImages, resetUiImageRegistry } from '../ui-images/ui-image-regis
 import { AppGlyph } from './app-glyph'
 import { EmptyState } from './empty-state'
 import { Icon } from './icon'
-import {
-  EMOJI_ICONS,
-  emojiIcons,
-  FIVE_COLOUR_ICONS,
-  iconImages,
-  SEMANTIC_ICONS,
-  semanticIcons,
-  THREE_COLOUR_ICONS,
-} from './icon-tables'
+import { iconImages } from './icon-images'
+import { FIVE_COLOUR_ICONS, THREE_COLOUR_ICONS } from './icon-names'
+import { EMOJI_ICONS, emojiIcons, SEMANTIC_ICONS, semanticIcons } from './icon-tables'
 import { artworkKey, UiArtwork } from './ui-artwork'
 
 const pic = (name: string) => `https://img.example.com/${name}.png`

@@ -1,5 +1,5 @@
 import { isRecord, readList, textOf } from '../records'
-import { request } from '../request'
+import { peekAnswer, request } from '../request'
 
 /** The storefront block of a shop; read by the storefront. */
 export interface ShopStorefront {
@@ -83,14 +83,21 @@ export function given(value: unknown): boolean {
 
 const q = (value: unknown) => encodeURIComponent(String(value))
 
+const merchantsUrl = (communityId?: number | string) =>
+  `/api/lists/merchants${given(communityId) && textOf(communityId).trim() !== '0' ? `?community_id=${q(communityId)}` : ''}`
+
 /** The shops of a compound (every shop without one), in the server's order. */
 export function getMerchants(communityId?: number | string): Promise<Shop[]> {
-  const query =
-    given(communityId) && textOf(communityId).trim() !== '0' ? `?community_id=${q(communityId)}` : ''
-  return request<unknown>({ url: `/api/lists/merchants${query}` }).then((answer) => {
+  return request<unknown>({ url: merchantsUrl(communityId) }).then((answer) => {
     const list = readList(answer)
     // an answer that is no list is a failed read, not a compound without shops
     if (!list) throw new Error('商家列表格式不正确')
     return list.filter(isRecord) as Shop[]
   })
+}
+
+/** The shops `getMerchants` would give at once from an answer that is in already; undefined otherwise. */
+export function peekMerchants(communityId?: number | string): Shop[] | undefined {
+  const list = readList(peekAnswer({ url: merchantsUrl(communityId) }))
+  return list && (list.filter(isRecord) as Shop[])
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { badgeText } from '../badge-text'
-import { iconImages } from '../icons/icon-tables'
+import { iconImages } from '../icons/icon-images'
 import { PictureBox } from '../icons/picture-box'
 import { useUiImage } from '../ui-images/use-ui-image'
 import styles from './inbox.module.css'

@@ -34,6 +34,7 @@ describe('readStartupAd', () => {
 describe('adLinkAction', () => {
   const routes = new Set(['pkg-mall/pages/shop/index', 'pages/mine/index'])
   const known = (route: string) => routes.has(route)
+  const tab = (route: string) => route === 'pages/mine/index'
 
   it.each([
     ['https://shop.example/p?id=1', { type: 'copy' }],
@@ -49,6 +50,6 @@ describe('adLinkAction', () => {
     ['HTTPS://shop.example', { type: 'none' }],
     ['ftp://files.example', { type: 'none' }],
   ])('%s', (link, expected) => {
-    expect(adLinkAction(link, known)).toMatchObject(expected)
+    expect(adLinkAction(link, known, tab)).toMatchObject(expected)
   })
 })

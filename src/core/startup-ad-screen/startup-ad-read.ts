@@ -1,7 +1,6 @@
-import { isKnownRoute } from '../../platform'
-import { TAB_ROUTES } from '../page-heading/back-target'
+import { isKnownRoute, isTabRoute } from '../../platform'
 import { isRecord, numberOf, textOf } from '../records'
-import { assetUrl, request } from '../request'
+import { assetUrl, peekAnswer, request } from '../request'
 import { startupAdConfig } from '../startup-ad'
 
 /** The ad as the screen holds it after reading the server's answer. */
@@ -49,13 +48,21 @@ export function readStartupAd(answer: unknown): StartupAd {
   }
 }
 
+const STARTUP_AD_URL = '/api/lists/startup-ad'
+
 /** The server's ad, or nothing when the call fails. Never rejects. */
 export async function getStartupAd(): Promise<unknown> {
   try {
-    return await request<unknown>({ url: '/api/lists/startup-ad' })
+    return await request<unknown>({ url: STARTUP_AD_URL })
   } catch {
     return undefined // no ad: the screen closes at once
   }
+}
+
+/** The ad as read from an answer that is in already, for the screen's first draw; null while none is. */
+export function peekStartupAd(): StartupAd | null {
+  const answer = peekAnswer({ url: STARTUP_AD_URL })
+  return answer === undefined ? null : readStartupAd(answer)
 }
 
 export type AdLinkAction =
@@ -70,13 +77,17 @@ const WEB_ADDRESS = /^https?:\/\//
  * What a tap on the ad picture does with its link. Web addresses are only copied; anything else
  * opens only when it names one of the app's routes, since the link is the server's text.
  */
-export function adLinkAction(link: string, isRoute: (route: string) => boolean = isKnownRoute): AdLinkAction {
+export function adLinkAction(
+  link: string,
+  isRoute: (route: string) => boolean = isKnownRoute,
+  isTab: (route: string) => boolean = isTabRoute,
+): AdLinkAction {
   const url = link.trim()
   if (!url) return { type: 'none' }
   if (WEB_ADDRESS.test(url)) return { type: 'copy', url }
   if (!url.startsWith('/')) return { type: 'none' }
   const path = url.split('?')[0]
-  if (TAB_ROUTES.includes(path)) return { type: 'tab', url }
+  if (isTab(path.slice(1))) return { type: 'tab', url }
   if (path.startsWith('//') || !isRoute(path.slice(1))) return { type: 'none' }
   return { type: 'navigate', url }
 }

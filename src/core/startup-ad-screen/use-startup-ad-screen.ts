@@ -7,7 +7,14 @@ import {
   setStartupAdVisible,
   startupAdConfig,
 } from '../startup-ad'
-import { adLinkAction, DISABLED_AD, getStartupAd, readStartupAd, type StartupAd } from './startup-ad-read'
+import {
+  adLinkAction,
+  DISABLED_AD,
+  getStartupAd,
+  peekStartupAd,
+  readStartupAd,
+  type StartupAd,
+} from './startup-ad-read'
 
 /** Without an answer by then the screen takes the disabled ad. */
 export const AD_GUARD_MS = 2000
@@ -37,14 +44,15 @@ export interface StartupAdScreen {
 }
 
 export function useStartupAdScreen(onClose?: () => void): StartupAdScreen {
-  const [ad, setAd] = useState<StartupAd | null>(null)
+  // an answer that is in already is drawn at once: no blank screen while the first read takes it over
+  const [ad, setAd] = useState<StartupAd | null>(peekStartupAd)
   const [seconds, setSeconds] = useState(Math.ceil(startupAdConfig.durationMs / 1000))
   const [mediaFailed, setMediaFailed] = useState(false)
   const [stuck, setStuck] = useState(false)
   const [fading, setFading] = useState(false)
   const [closeTop] = useState(closeButtonTop)
 
-  const adRef = useRef<StartupAd | null>(null)
+  const adRef = useRef<StartupAd | null>(ad)
   const stuckRef = useRef(false)
   const countdown = useRef<AdCountdown | null>(null)
   const pageShown = useRef(true)
@@ -108,12 +116,15 @@ export function useStartupAdScreen(onClose?: () => void): StartupAdScreen {
   useEffect(() => {
     markStartupAdShown()
     setStartupAdVisible(true)
-    let settled = false
-    const guard = setTimeout(() => {
-      settled = true
-      adRef.current = { ...DISABLED_AD }
-      setAd(adRef.current)
-    }, AD_GUARD_MS)
+    // an ad drawn from the answer at the first render only takes the read over
+    let settled = adRef.current !== null
+    const guard = settled
+      ? undefined
+      : setTimeout(() => {
+          settled = true
+          adRef.current = { ...DISABLED_AD }
+          setAd(adRef.current)
+        }, AD_GUARD_MS)
     void getStartupAd().then((answer) => {
       if (settled) return // late, or the screen is gone
       settled = true

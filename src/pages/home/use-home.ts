@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { errorText } from '../../core/api-error'
 import { getCommunityGroupUnread } from '../../core/community-group-marks'
 import { reportUserLocation } from '../../core/location/report'
-import { getMerchants } from '../../core/mall/merchant-list'
+import { getMerchants, peekMerchants, type Shop } from '../../core/mall/merchant-list'
 import { createPoll } from '../../core/poll'
 import { claimStartupAd } from '../../core/startup-ad'
 import { useAuthStore } from '../../core/stores/auth-store'
@@ -42,6 +42,10 @@ async function grantedPosition(): Promise<Position | null> {
   return { latitude: point.latitude, longitude: point.longitude }
 }
 
+/** The cards of the server's first merchants. */
+const cardsOf = (shops: Shop[], at: Position | null) =>
+  shops.slice(0, HOME_MERCHANT_LIMIT).map((shop) => toMerchant(shop, at))
+
 export function useHome() {
   const [adOverlay, setAdOverlay] = useState(() => claimStartupAd())
   const [shown, setShown] = useState(true)
@@ -55,12 +59,14 @@ export function useHome() {
   const [searching, setSearching] = useState(false)
   const [searchFailed, setSearchFailed] = useState(false)
   const [filter, setFilter] = useState(0)
-  const [merchants, setMerchants] = useState<MerchantCardModel[]>([])
-  const [merchantStatus, setMerchantStatus] = useState<MerchantStatus>('loading')
+  const compoundId = useCommunityScope()
+  // the first render draws the merchants whose early answer is in already; the first load takes it over
+  const [firstShops] = useState(() => peekMerchants(compoundId))
+  const [merchants, setMerchants] = useState<MerchantCardModel[]>(() => cardsOf(firstShops ?? [], null))
+  const [merchantStatus, setMerchantStatus] = useState<MerchantStatus>(firstShops ? 'ready' : 'loading')
   const [position, setPosition] = useState<Position | null>(null)
   const [config, setConfig] = useState<HomeConfig | null>(null)
 
-  const compoundId = useCommunityScope()
   const [firstScreenDone, setFirstScreenDone] = useState(false)
   const locating = useRef(false)
   const alive = useRef(true)
@@ -75,7 +81,7 @@ export function useHome() {
   const loadSeq = useRef(0)
   const shownSeq = useRef(0)
   /** The compound the shown list belongs to. */
-  const shownScope = useRef<typeof compoundId | undefined>(undefined)
+  const shownScope = useRef<typeof compoundId | undefined>(firstShops ? compoundId : undefined)
   const latest = useRef({ compoundId, position })
   latest.current = { compoundId, position }
   const load = useCallback(async () => {
@@ -88,7 +94,7 @@ export function useHome() {
       if (seq <= shownSeq.current || !alive.current) return
       shownSeq.current = seq
       shownScope.current = id
-      setMerchants(list.slice(0, HOME_MERCHANT_LIMIT).map((shop) => toMerchant(shop, at)))
+      setMerchants(cardsOf(list, at))
       setMerchantStatus('ready')
     } catch (err) {
       console.warn('[Home] 首页数据加载失败', err)

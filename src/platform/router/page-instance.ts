@@ -23,22 +23,32 @@ export type PageEvent = keyof Events
 
 /** One mounted page: its route, query, options and lifecycle events. */
 export class PageInstance {
-  shown = false
-  showCount = 0
-  unloaded = false
+  // Declared and set in the constructor: the build's ES2020 output would define each field through helpers.
+  declare shown: boolean
+  declare showCount: number
+  declare unloaded: boolean
   /** Window scroll position kept while the page is covered. */
-  scrollTop = 0
-  title: string
-  share: (() => ShareContent) | null = null
-  private readonly listeners = new Map<PageEvent, Set<(arg: never) => void>>()
+  declare scrollTop: number
+  declare title: string
+  declare share: (() => ShareContent) | null
+  declare readonly id: number
+  declare readonly route: string
+  declare readonly query: Query
+  declare readonly options: PageOptions
+  declare private readonly listeners: Map<PageEvent, Set<(arg: never) => void>>
 
-  constructor(
-    readonly id: number,
-    readonly route: string,
-    readonly query: Query,
-    readonly options: PageOptions,
-  ) {
+  constructor(id: number, route: string, query: Query, options: PageOptions) {
+    this.id = id
+    this.route = route
+    this.query = query
+    this.options = options
+    this.shown = false
+    this.showCount = 0
+    this.unloaded = false
+    this.scrollTop = 0
     this.title = options.navigationBarTitleText ?? ''
+    this.share = null
+    this.listeners = new Map()
   }
 
   on<E extends PageEvent>(event: E, listener: (arg: Events[E]) => void): () => void {

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react'
+import { drawnReadsSettled } from '../early-reads'
 import { type Callbacks, failure, type PlatformFailure, settle } from '../result'
+import { preloadRouteFiles } from '../route-files'
 import { PageInstance } from './page-instance'
 import { EMPTY_STACK, MAX_PAGES, type StackOp, type StackState, step, topPage } from './stack-rules'
 import type { AppConfig, Query, RouteTable } from './types'
@@ -50,6 +52,8 @@ let seqCounter = 0
 let shownSeq = 0
 let settleBack: (() => void) | null = null
 let started = false
+/** The first page opened draws the start-up script's reads that come just after its code. */
+let openingLoad = true
 
 export function configureRouter(appConfig: AppConfig, table: RouteTable): void {
   config = appConfig
@@ -58,6 +62,7 @@ export function configureRouter(appConfig: AppConfig, table: RouteTable): void {
     loading.clear()
     components.clear()
     loadFailures.clear()
+    openingLoad = true
   }
   routes = table
 }
@@ -118,6 +123,8 @@ export function getCurrentPages(): CurrentPage[] {
 function loadRoute(route: string): Promise<ComponentType> {
   let pending = loading.get(route)
   if (!pending) {
+    // the route's chunks and their imports all at once: the loader itself names only its styles
+    preloadRouteFiles(route)
     pending = routes[route].load().then(
       (mod) => {
         components.set(route, mod.default)
@@ -256,6 +263,11 @@ async function apply(name: string, op: StackOp, mode: HistoryMode, addressAtStar
       loadFailures.add(op.route)
     }
   }
+  // the opening page, once its code is in, waits a moment for the reads it draws at its first render
+  if (openingLoad) {
+    openingLoad = false
+    await drawnReadsSettled()
+  }
   // An address typed while this page loaded is the newer one: leave it for its own change event.
   if (addressAtStart !== undefined && location.hash !== addressAtStart) mode = 'none'
   const result = step(stack, op, facts)
@@ -369,6 +381,7 @@ export function resetRouter(): void {
   window.removeEventListener('popstate', onAddressChange)
   window.removeEventListener('hashchange', onAddressChange)
   started = false
+  openingLoad = true
   instances.clear() // dropped without events: the pages are already gone
   loadFailures.clear()
   stack = EMPTY_STACK

@@ -129,6 +129,33 @@ describe('the ad at its own route', () => {
     expect(currentInstance()?.route).toBe('pages/home/index')
   })
 
+  it('draws an ad whose early answer is in at once, and runs it for its whole duration', async () => {
+    const settled = {
+      status: 200,
+      headers: new Headers({ 'Content-Type': 'application/json' }),
+      text: JSON.stringify({ code: 0, data: { enabled: true, kind: 'animation', durationMs: 3000 } }),
+    }
+    window.__lvEarlyReads = [
+      {
+        url: `${window.location.origin}/api/lists/startup-ad`,
+        headers: { 'Content-Type': 'application/json', Authorization: '' },
+        at: Date.now(),
+        answer: Promise.resolve(settled),
+        drawn: true,
+        done: true,
+        settled,
+      },
+    ]
+    await open()
+    expect(screen.getByText('HELLO, NEIGHBOR')).toBeInTheDocument()
+    // the page's own read took the answer over; the guard for a late answer is not set
+    await advance(2100)
+    expect(window.__lvEarlyReads).toEqual([])
+    expect(closeButton()).toHaveTextContent('1s ×')
+    await advance(900 + 420)
+    expect(currentInstance()?.route).toBe('pages/home/index')
+  })
+
   it('takes the disabled ad when the answer is later than 2000 ms, and ignores the answer', async () => {
     const { release } = deferAd({ enabled: true, kind: 'animation' })
     await open()

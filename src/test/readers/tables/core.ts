@@ -32,11 +32,11 @@ export const readers: ReaderTable = {
     chinaServerInstant: { args: [raw], nan: true },
   },
   'src/core/dialogs/design-dialog-amount.ts': { paidAmountText: [raw] },
-  'src/core/dialogs/dialog-kind.ts': {
-    classifyDialogKind: [raw],
+  'src/core/dialogs/design-dialog-look.ts': {
     paymentAmountText: [raw],
     paymentMethodText: [raw],
   },
+  'src/core/dialogs/dialog-kind.ts': { classifyDialogKind: [raw] },
   'src/core/dialogs/platform-originals.ts': { isReplaced: [raw] },
   'src/core/errand-record.ts': { readErrand: [raw], findErrand: [raw, knownId] },
   'src/core/favorites.ts': { favoriteRefId: [raw], isFavorited: [raw, fc.string(), knownId] },
