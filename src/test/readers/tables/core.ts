@@ -119,7 +119,7 @@ export const readers: ReaderTable = {
       fc.record(
         {
           grouped: fc.boolean(),
-          decimals: fc.constantFrom(2, 0, 'short', 'trim'),
+          decimals: fc.constantFrom(2, 0, 'short', 'trim', 3),
           signed: fc.boolean(),
           symbol: fc.boolean(),
           fallback: fc.constantFrom('—', ''),
@@ -129,6 +129,7 @@ export const readers: ReaderTable = {
       ),
     ],
     fenOfYuan: { args: [raw], nan: true },
+    sentMoneyText: [raw],
   },
   'src/core/printer/printer-rules.ts': {
     readPrinters: [raw],
