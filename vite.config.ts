@@ -130,7 +130,8 @@ export const CHUNKS: ChunkRow[] = [
   { name: 'mall-services', takes: matches(/[\\/]src[\\/]pkg-mall[\\/]pages[\\/]service-orders[\\/]/) },
   // one chunk per sub-package, loaded on the first use of one of its routes
   { name: (id) => PACKAGE.exec(id)?.[1] ?? 'pkg', takes: matches(PACKAGE) },
-  // the drawings of toasts, sheets and dialogs and the tap guard, fetched as soon as the first page is up
+  // the drawings of toasts, sheets and dialogs, the tap guard, the pickers and the device calls, fetched as
+  // soon as the first page is up
   {
     name: 'overlays',
     takes: under(
@@ -139,6 +140,9 @@ export const CHUNKS: ChunkRow[] = [
       'src/platform/tap-guard',
       // the paid dialog draws money; every route's shared code imports this chunk already
       'src/core/money.ts',
+      // the pickers and device calls, which a tap needs at hand and the first screen does not
+      'src/platform/media.ts',
+      'src/platform/device.ts',
     ),
   },
   // code that later routes share, by topic, so that a route loads a few files and little it does not use

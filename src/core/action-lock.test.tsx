@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/preact'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createKeyedLock, createLock, useActionLock, useKeyedLock } from './action-lock'
+import { createKeyedLock, createLock, useActionLock, useKeyedLock, useNamedLock } from './action-lock'
 
 /** A task that waits until its `finish` is called. */
 function pending<T = void>() {
@@ -118,6 +118,21 @@ function Rows({ task }: { task: (id: number) => Promise<void> }) {
   )
 }
 
+function Editor({ upload, save }: { upload: () => Promise<void>; save: () => Promise<void> }) {
+  const lock = useNamedLock<'upload' | 'save'>()
+  return (
+    <>
+      <p role="status">{lock.running ?? '空闲'}</p>
+      <button type="button" onClick={() => void lock.run('upload', upload)}>
+        上传
+      </button>
+      <button type="button" onClick={() => void lock.run('save', save)}>
+        保存
+      </button>
+    </>
+  )
+}
+
 describe('the hooks', () => {
   it('draw the busy flag while the action runs', async () => {
     const save = pending()
@@ -140,5 +155,21 @@ describe('the hooks', () => {
     await act(async () => row.finish())
     expect(screen.getByRole('button', { name: '行1' })).toHaveAttribute('aria-busy', 'false')
     expect(task).toHaveBeenCalledTimes(1)
+  })
+
+  it('name the action that runs, and refuse another one meanwhile without renaming it', async () => {
+    const upload = pending()
+    const save = pending()
+    render(<Editor upload={upload.task} save={save.task} />)
+    act(() => screen.getByRole('button', { name: '上传' }).click())
+    act(() => screen.getByRole('button', { name: '保存' }).click())
+    expect(screen.getByRole('status')).toHaveTextContent('upload')
+    expect(save.task).not.toHaveBeenCalled()
+    await act(async () => upload.finish())
+    expect(screen.getByRole('status')).toHaveTextContent('空闲')
+    act(() => screen.getByRole('button', { name: '保存' }).click())
+    expect(screen.getByRole('status')).toHaveTextContent('save')
+    await act(async () => save.finish())
+    expect(screen.getByRole('status')).toHaveTextContent('空闲')
   })
 })

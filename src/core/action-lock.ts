@@ -90,3 +90,28 @@ export function useKeyedLock<K>(): KeyedActionLock<K> {
   const [lock] = useState(() => createKeyedLock<K>({ onChange: (held) => setBusyKeys(new Set(held)) }))
   return { ...lock, busy: (key) => busyKeys.has(key) }
 }
+
+export interface NamedActionLock<A> extends Omit<Lock, 'run'> {
+  /** The display value: the action under way, null when none runs. */
+  running: A | null
+  /** As `Lock.run`, the task named by its action while it runs. */
+  run: <T>(action: A, task: (release: Release) => Promise<T>) => Promise<T | undefined>
+}
+
+/** A component's one lock over actions its controls tell apart ("正在保存" beside "上传中"). */
+export function useNamedLock<A>(): NamedActionLock<A> {
+  const [running, setRunning] = useState<A | null>(null)
+  const [lock] = useState(() => {
+    let action: A | null = null
+    const one = createLock({ onChange: (held) => setRunning(held.size > 0 ? action : null) })
+    return {
+      held: one.held,
+      run: <T>(next: A, task: (release: Release) => Promise<T>) => {
+        // a refused start leaves the running action's name as it is
+        if (!one.held()) action = next
+        return one.run(task)
+      },
+    }
+  })
+  return { running, held: lock.held, run: lock.run }
+}

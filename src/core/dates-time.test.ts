@@ -4,6 +4,7 @@ import {
   chinaDay,
   chinaServerInstant,
   chinaServerTime,
+  chinaServerTimeText,
   chinaTimeText,
   clockOfSeconds,
   deviceDayStart,
@@ -41,6 +42,19 @@ describe('chinaServerTime', () => {
     ['   ', undefined, ''],
   ])('%j at %s gives %j', (value, precision, expected) => {
     expect(chinaServerTime(value, precision)).toBe(expected)
+  })
+})
+
+describe('chinaServerTimeText', () => {
+  it.each<[unknown, string, string]>([
+    // a date alone takes the pattern too
+    ['2024-05-01', 'MM-DD', '05-01'],
+    ['2024-05-01T16:30:00Z', 'MM-DD HH:mm', '05-02 00:30'],
+    ['2024-05-01 16:30:05', 'MM-DD HH:mm', '05-01 16:30'],
+    ['yesterday', 'MM-DD', 'yesterday'],
+    [undefined, 'MM-DD', ''],
+  ])('%j by %s gives %j', (value, pattern, expected) => {
+    expect(chinaServerTimeText(value, pattern)).toBe(expected)
   })
 })
 

@@ -161,3 +161,20 @@ export function clockOfSeconds(seconds: number): string {
   const two = (n: number) => String(n).padStart(2, '0')
   return `${two(Math.floor(seconds / 60))}:${two(seconds % 60)}`
 }
+
+/**
+ * A server time as China-time text by a pattern of the page's own ("MM-DD", "MM-DD HH:mm"), read as
+ * `chinaServerTime` reads it: a zoned time moved to China time, one without a zone (a date alone too)
+ * as written. Text that does not start with a date comes back unchanged.
+ */
+export function chinaServerTimeText(value: unknown, pattern: TimePattern): string {
+  const text = stringOf(value).trim()
+  const m = LEADING_TIME.exec(text)
+  if (!m) return text
+  if (TRAILING_ZONE.test(text)) {
+    const iso = text.replace(' ', 'T').replace(/([+-]\d{2})(\d{2})$/, '$1:$2')
+    return chinaTimeText(Date.parse(iso), pattern) || text
+  }
+  const [, year, month, day, hour = '00', minute = '00', second = '00'] = m
+  return fill(pattern, { year, month, day, hour, minute, second })
+}

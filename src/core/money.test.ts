@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenOfYuan, type MoneyStyle, moneyText, sentMoneyText } from './money'
+import { fenOfYuan, type MoneyStyle, moneyText, sentMoneyText, typedMoneyText } from './money'
 
 describe('moneyText', () => {
   it.each<[unknown, MoneyStyle | undefined, string]>([
@@ -38,10 +38,20 @@ describe('moneyText', () => {
     [314, { decimals: 'short' }, '¥3.1'],
     [296, { decimals: 'short' }, '¥3.0'],
     [-4, { decimals: 'short' }, '¥0.0'],
+    // one decimal always
+    [800, { decimals: 1 }, '¥8.0'],
+    [825, { decimals: 1 }, '¥8.3'],
+    [-4, { decimals: 1 }, '¥0.0'],
     // trim: up to two decimals without trailing zeros
     [300, { decimals: 'trim' }, '¥3'],
     [350, { decimals: 'trim' }, '¥3.5'],
     [325, { decimals: 'trim' }, '¥3.25'],
+    // bare: a whole amount bare, any other with two decimals
+    [1200, { decimals: 'bare' }, '¥12'],
+    [1250, { decimals: 'bare' }, '¥12.50'],
+    [999.9, { decimals: 'bare' }, '¥10'],
+    [-1205, { decimals: 'bare' }, '¥-12.05'],
+    [undefined, { decimals: 'bare', orZero: true, symbol: false }, '0'],
     // signed
     [150, { signed: true }, '+¥1.50'],
     [-500, { signed: true }, '-¥5.00'],
@@ -99,14 +109,27 @@ describe('fenOfYuan', () => {
   })
 })
 
+describe('typedMoneyText', () => {
+  it('keeps the figure as written, trailing zeros and all', () => {
+    expect([typedMoneyText('100.50'), typedMoneyText(String(50)), typedMoneyText('0.001')]).toEqual([
+      '¥100.50',
+      '¥50',
+      '¥0.001',
+    ])
+  })
+})
+
 describe('sentMoneyText', () => {
   it.each<[unknown, string]>([
-    ['12.5', '¥12.5'],
-    [8, '¥8'],
+    ['99.00', '¥99.00'],
+    [99, '¥99'],
+    [12.5, '¥12.5'],
     ['', '¥'],
+    [undefined, '¥'],
     [null, '¥'],
     [Number.NaN, '¥'],
-  ])('%j as sent reads %j', (amount, text) => {
+    [{}, '¥'],
+  ])('%j reads %j', (amount, text) => {
     expect(sentMoneyText(amount)).toBe(text)
   })
 })

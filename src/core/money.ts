@@ -10,9 +10,10 @@ export interface MoneyStyle {
   /**
    * 2 (the default): two decimals. 0: whole yuan, halves up. "short": a whole amount without decimals,
    * any other with one ("¥12", "¥12.5"). "trim": up to two, no trailing zeros ("¥3", "¥3.5", "¥3.25").
-   * 3: three, of an amount that may hold a tenth of a fen (a price per page: "¥0.125").
+   * 1: one decimal, halves up ("¥8.0"). "bare": a whole amount without decimals, any other with two
+   * ("¥12", "¥12.50"). 3: three, of an amount that may hold a tenth of a fen (a price per page: "¥0.125").
    */
-  decimals?: 2 | 0 | 'short' | 'trim' | 3
+  decimals?: 2 | 1 | 0 | 'short' | 'trim' | 'bare' | 3
   /** "+¥" or "-¥" by the amount's sign, "+" for zero; unsigned, a negative amount reads "¥-5.00". */
   signed?: boolean
   /** False for the figure alone, where the page draws the "¥" apart. */
@@ -41,7 +42,15 @@ function wholeYuan(n: number, grouped: boolean): string {
 }
 
 /** The places after the point, and the fen in one unit of the last place. */
-const PLACES = { 2: [2, 1], trim: [2, 1], short: [1, 10], 0: [0, 100], 3: [3, 0.1] } as const
+const PLACES = {
+  2: [2, 1],
+  trim: [2, 1],
+  bare: [2, 1],
+  short: [1, 10],
+  1: [1, 10],
+  0: [0, 100],
+  3: [3, 0.1],
+} as const
 
 /**
  * An amount in fen (a finite number; numeric text is no amount) as money text. The decimals are
@@ -60,7 +69,7 @@ export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
   if (!known && !orZero) return fallback
   const tenths = decimals === 3
   const whole = known ? (tenths ? fen : Math.round(fen)) : 0
-  const bare = decimals === 'short' && whole % 100 === 0
+  const bare = (decimals === 'short' || decimals === 'bare') && whole % 100 === 0
   const [places, fenPerUnit] = bare ? [0, 100] : PLACES[decimals]
   // halves up, as the amount is shown
   const units = tenths ? Math.round(whole * 10) : Math.round(whole / fenPerUnit)
@@ -74,7 +83,18 @@ export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
   return signed ? `${minus || '+'}${mark}${text}` : `${mark}${minus}${text}`
 }
 
-/** "¥" and an amount exactly as the server sent it (a text or a finite number; anything else, nothing). */
+/**
+ * "¥" before a figure kept as written: what a form holds as typed ("100.50" stays "¥100.50"), or a
+ * number's shortest form. Amounts from records go through `moneyText`.
+ */
+export function typedMoneyText(figure: string): string {
+  return `¥${figure}`
+}
+
+/**
+ * "¥" and an amount as the server wrote it (a text, or a finite number in its digits), for the screens
+ * that show a received amount unchanged; "¥" alone when there is none.
+ */
 export function sentMoneyText(amount: unknown): string {
   return `¥${textOf(amount)}`
 }

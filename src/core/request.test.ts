@@ -323,7 +323,12 @@ describe('uploads', () => {
   it('lets a picked file go once the server took it, and keeps it after a failure for another try', async () => {
     const user = userEvent.setup()
     const picking = platform.chooseImage({ count: 1, sizeType: ['original'] })
-    const input = document.querySelector<HTMLInputElement>('input[type="file"]') as HTMLInputElement
+    // the chooser's code comes on its first use
+    const input = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLInputElement>('input[type="file"]')
+      if (!found) throw new Error('no chooser yet')
+      return found
+    })
     await user.upload(input, new File(['x'], 'a.png', { type: 'image/png' }))
     const [{ path, file }] = (await picking).tempFiles
     const revoke = vi.spyOn(URL, 'revokeObjectURL')

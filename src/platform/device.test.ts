@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mapPageUrl, openWindow } from './device'
+import { mapPageUrl } from './device'
 import { platform } from './index'
+import { openWindow } from './open-window'
 import { shareLink } from './share'
 
 afterEach(() => {

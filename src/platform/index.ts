@@ -1,24 +1,6 @@
-import {
-  authorize,
-  downloadFile,
-  getLocation,
-  getSetting,
-  login,
-  makePhoneCall,
-  navigateToMiniProgram,
-  openDocument,
-  openLocation,
-  requestPayment,
-  setClipboardData,
-} from './device'
-import {
-  type ChooseMedia,
-  chooseFile,
-  chooseImage,
-  chooseMessageFile,
-  chooseVideo,
-  previewImage,
-} from './media'
+import type * as Device from './device'
+import type * as Media from './media'
+import type { ChooseMedia } from './media'
 import {
   hideKeyboard,
   hideLoading,
@@ -28,7 +10,7 @@ import {
   showModal,
   showToast,
 } from './overlays/feedback'
-import { type Callbacks, failure, settle } from './result'
+import { asFailure, type Callbacks, failure, settle } from './result'
 import { setPageTitle } from './router/page-hooks'
 import { stopPullDownRefresh } from './router/pull-down'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './router/router'
@@ -51,6 +33,22 @@ function setNavigationBarTitle(options: Callbacks<{ errMsg: string }> & { title:
   })
 }
 
+// The pickers and the device calls are fetched with the overlays once the first page is up, so the first
+// screen does not carry them and a tap finds them in: browsers open a chooser, a copy or a call only
+// during the tap that asked for it.
+const loadMedia = () => import('./media')
+const loadDevice = () => import('./device')
+
+/** A member whose code loads on its first call; a chunk that cannot load fails the call as its own failure. */
+function later<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
+  const call = (options?: Callbacks<unknown>) =>
+    load().then(
+      (module) => (module[name] as (options?: unknown) => Promise<unknown>)(options),
+      (err: unknown) => settle(name, options, () => Promise.reject(asFailure(name, err))),
+    )
+  return call as M[K]
+}
+
 const members = {
   navigateTo,
   redirectTo,
@@ -67,11 +65,11 @@ const members = {
   hideLoading,
   showActionSheet,
   hideKeyboard,
-  chooseImage,
-  chooseVideo,
-  chooseFile,
-  chooseMessageFile,
-  previewImage,
+  chooseImage: later<typeof Media, 'chooseImage'>(loadMedia, 'chooseImage'),
+  chooseVideo: later<typeof Media, 'chooseVideo'>(loadMedia, 'chooseVideo'),
+  chooseFile: later<typeof Media, 'chooseFile'>(loadMedia, 'chooseFile'),
+  chooseMessageFile: later<typeof Media, 'chooseMessageFile'>(loadMedia, 'chooseMessageFile'),
+  previewImage: later<typeof Media, 'previewImage'>(loadMedia, 'previewImage'),
   getStorageSync,
   setStorageSync,
   removeStorageSync,
@@ -84,17 +82,17 @@ const members = {
   pageScrollTo,
   getWindowInfo,
   getMenuButtonBoundingClientRect,
-  setClipboardData,
-  makePhoneCall,
-  openLocation,
-  getLocation,
-  downloadFile,
-  openDocument,
-  login,
-  getSetting,
-  authorize,
-  requestPayment,
-  navigateToMiniProgram,
+  setClipboardData: later<typeof Device, 'setClipboardData'>(loadDevice, 'setClipboardData'),
+  makePhoneCall: later<typeof Device, 'makePhoneCall'>(loadDevice, 'makePhoneCall'),
+  openLocation: later<typeof Device, 'openLocation'>(loadDevice, 'openLocation'),
+  getLocation: later<typeof Device, 'getLocation'>(loadDevice, 'getLocation'),
+  downloadFile: later<typeof Device, 'downloadFile'>(loadDevice, 'downloadFile'),
+  openDocument: later<typeof Device, 'openDocument'>(loadDevice, 'openDocument'),
+  login: later<typeof Device, 'login'>(loadDevice, 'login'),
+  getSetting: later<typeof Device, 'getSetting'>(loadDevice, 'getSetting'),
+  authorize: later<typeof Device, 'authorize'>(loadDevice, 'authorize'),
+  requestPayment: later<typeof Device, 'requestPayment'>(loadDevice, 'requestPayment'),
+  navigateToMiniProgram: later<typeof Device, 'navigateToMiniProgram'>(loadDevice, 'navigateToMiniProgram'),
 }
 
 /** The page framework's calls; `chooseMedia` only on a host that has a media picker (never a browser). */
@@ -114,10 +112,9 @@ export function restorePlatformMembers(): void {
   Object.assign(platform, members)
 }
 
-export { openWindow } from './device'
 export { isWeChatBrowser } from './host'
 export type { ChooseMedia, ChooseMediaOptions, ChooseMediaResult, TempFile } from './media'
-export { fileChooserAvailable, fileForPath, readBlob, releaseTempFile } from './media'
+export { openWindow } from './open-window'
 export { loadOverlayHost } from './overlays/overlay-layer'
 export type { PlatformFailure } from './result'
 export { isPlatformFailure } from './result'
@@ -149,6 +146,7 @@ export type {
 } from './router/types'
 export { parseUrl, routeUrl } from './router/url'
 export { markSurfaceShown } from './surfaces'
+export { fileChooserAvailable, fileForPath, readBlob, releaseTempFile } from './temp-files'
 export { peekRequest } from './transport'
 
 /** Starts the tap guard; its code comes with the overlays' once the first page is up. */

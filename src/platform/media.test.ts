@@ -7,15 +7,13 @@ import {
   chooseFile,
   chooseImage,
   chooseVideo,
-  fileForPath,
   PICTURES_LOADING_TEXT,
   previewImage,
-  readBlob,
-  releaseTempFile,
   VIDEO_META_TIMEOUT_MS,
 } from './media'
 import { closePreview, useOverlayStore } from './overlays/overlay-store'
 import type { RouteTable } from './router/types'
+import { fileForPath, readBlob, releaseTempFile } from './temp-files'
 
 function chooserInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type="file"]')

@@ -3,7 +3,7 @@
 import { hideLoading, showLoading } from './overlays/feedback'
 import { nextOverlayId, openPreview, useOverlayStore } from './overlays/overlay-store'
 import { type Callbacks, failure, settle } from './result'
-import { currentInstance } from './router/router'
+import { fileChooserAvailable, revocableFile, tempPathFor } from './temp-files'
 
 /** How long after the page regains focus a chooser without a choice counts as cancelled. */
 export const CHOOSER_FOCUS_GRACE_MS = 1000
@@ -12,80 +12,6 @@ export const VIDEO_META_TIMEOUT_MS = 2000
 export const DEFAULT_IMAGE_COUNT = 9
 /** The picker's own loading text while it makes picked pictures ready to send. */
 export const PICTURES_LOADING_TEXT = '图片处理中'
-
-/** Whether this page can open the system's file chooser at all. */
-export const fileChooserAvailable: boolean =
-  typeof document !== 'undefined' && typeof HTMLInputElement !== 'undefined'
-
-interface HeldFile {
-  file: File
-  /** False for a stand-in path where blob URLs are missing: nothing to revoke. */
-  revocable: boolean
-  /** The paths the picking page still holds, dropped when it closes. */
-  pagePaths?: Set<string>
-}
-
-const tempFiles = new Map<string, HeldFile>()
-const pagePaths = new WeakMap<object, Set<string>>()
-let localSeq = 0
-
-/** The paths picked on the shown page, released when it closes. */
-function pathsOfShownPage(): Set<string> | undefined {
-  const page = currentInstance()
-  if (!page || page.unloaded) return undefined
-  let paths = pagePaths.get(page)
-  if (!paths) {
-    const held = new Set<string>()
-    pagePaths.set(page, held)
-    page.on('unload', () => {
-      for (const path of [...held]) releaseTempFile(path)
-    })
-    paths = held
-  }
-  return paths
-}
-
-function tempPathFor(file: File): string {
-  const revocable = typeof URL.createObjectURL === 'function'
-  let path: string
-  if (revocable) {
-    path = URL.createObjectURL(file)
-  } else {
-    // Where blob URLs are missing the path is only a key for fileForPath.
-    localSeq += 1
-    path = `blob:${location.origin}/local-${localSeq}`
-  }
-  const paths = pathsOfShownPage()
-  paths?.add(path)
-  tempFiles.set(path, { file, revocable, pagePaths: paths })
-  return path
-}
-
-/** The File behind a temporary path handed out by a chooser, for uploads. */
-export function fileForPath(path: string): File | undefined {
-  return tempFiles.get(path)?.file
-}
-
-/** The bytes behind a temporary path: the kept File, else whatever the address serves. */
-export async function readBlob(path: string): Promise<Blob> {
-  const file = tempFiles.get(path)?.file
-  if (file) return file
-  const res = await fetch(path)
-  if (!res.ok) throw new Error(`read ${res.status}`)
-  return res.blob()
-}
-
-/**
- * Lets go of a picked file: its temporary address is revoked and its entry dropped. The upload that
- * sent it calls this; a page's picks go when the page closes. Any other path is left alone.
- */
-export function releaseTempFile(path: string): void {
-  const held = tempFiles.get(path)
-  if (!held) return
-  tempFiles.delete(path)
-  held.pagePaths?.delete(path)
-  if (held.revocable) URL.revokeObjectURL(path)
-}
 
 interface PickOptions {
   accept: string
@@ -360,9 +286,9 @@ export function previewImage(
     // a picked file gets an address of the viewer's own, so an upload or a closing page may release its path
     const own: string[] = []
     const shown = urls.map((url) => {
-      const held = tempFiles.get(url)
-      if (!held?.revocable) return url
-      const copy = URL.createObjectURL(held.file)
+      const file = revocableFile(url)
+      if (!file) return url
+      const copy = URL.createObjectURL(file)
       own.push(copy)
       return copy
     })

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { createLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { getCommunityGroupUnread } from '../../core/community-group-marks'
 import { reportUserLocation } from '../../core/location/report'
@@ -68,7 +69,7 @@ export function useHome() {
   const [config, setConfig] = useState<HomeConfig | null>(null)
 
   const [firstScreenDone, setFirstScreenDone] = useState(false)
-  const locating = useRef(false)
+  const [locating] = useState(createLock)
   const alive = useRef(true)
   useEffect(
     () => () => {
@@ -184,9 +185,7 @@ export function useHome() {
 
   // ---- location ----
   const handleLocate = useCallback(async () => {
-    if (locating.current) return
-    locating.current = true
-    try {
+    await locating.run(async () => {
       let choice: number
       try {
         choice = (await platform.showActionSheet({ itemList: ['获取当前位置', '选择所在小区'] })).tapIndex
@@ -217,10 +216,8 @@ export function useHome() {
           duration: LOCATE_FAIL_TOAST_MS,
         })
       }
-    } finally {
-      locating.current = false
-    }
-  }, [])
+    })
+  }, [locating])
 
   // ---- search ----
   const typeSearch = useCallback((value: string) => {

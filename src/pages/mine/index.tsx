@@ -1,6 +1,7 @@
 import { useId } from 'react'
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { Icon } from '../../core/icons/icon'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { customHeaderStyle } from '../../core/page-heading/back-page'
 import { uiImage, useUiImage } from '../../core/ui-images'
 import { CommunityAvatar } from '../../core/widgets/community-avatar/community-avatar'
@@ -79,7 +80,8 @@ function ConsoleCard({ entries, label }: { entries: ConsoleEntry[]; label: strin
 }
 
 function BalanceText({ line, onRetry }: { line: BalanceLine; onRetry: () => void }) {
-  if (line.kind === 'amount') return <span className={styles.balance}>余额 ¥{line.balance.toFixed(2)}</span>
+  if (line.kind === 'amount')
+    return <span className={styles.balance}>余额 {moneyText(fenOfYuan(line.balance))}</span>
   if (line.kind === 'loading') return <span className={styles.phone}>余额加载中…</span>
   return (
     <button type="button" className={styles.balanceRetry} onClick={onRetry}>

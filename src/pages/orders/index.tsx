@@ -3,6 +3,7 @@ import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { EmptyState } from '../../core/icons/empty-state'
 import { Icon } from '../../core/icons/icon'
 import { itemCountKnown, orderItemCount } from '../../core/mall/order-status'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { PageHeading } from '../../core/page-heading/page-heading'
 import { platform } from '../../platform'
 import {
@@ -25,7 +26,7 @@ const TAG_CLASSES: Partial<Record<OrderListView['status'], string>> = {
   completed: styles.tagCompleted,
 }
 
-const money = (n: number) => `¥${n.toFixed(2)}`
+const money = (yuan: number) => moneyText(fenOfYuan(yuan))
 
 function OrderCard({
   order,

@@ -89,6 +89,19 @@ describe('the list', () => {
     )
   })
 
+  it('shows a missing or non-numeric amount as ¥0.00 and a line without a numeric price without one, never NaN', async () => {
+    const odd = { goodsId: 13, goodsName: '梨', qty: 1 }
+    seed(3, { orderNo: 'LV3', amount: undefined, items: [{ ...odd, price: 'abc' as unknown as number }] })
+    seed(4, { orderNo: 'LV4', amount: '十元' as unknown as number, items: [{ ...odd, price: Number.NaN }] })
+    await renderPage('/pages/orders/index', { storage, routes })
+    for (const orderNo of ['LV3', 'LV4']) {
+      const shown = await screen.findByRole('article', { name: `订单 ${orderNo}` })
+      expect(within(shown).getByText('合计 ¥0.00')).toBeInTheDocument()
+      expect(shown.textContent).not.toContain('NaN')
+      expect(shown.textContent?.match(/¥/g)).toHaveLength(1)
+    }
+  })
+
   it('shows the retry notice when a load fails, also with orders on screen, and loads again on a tap', async () => {
     seed(1)
     const { user } = await renderPage('/pages/orders/index', { storage, routes })

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { createKeyedLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import {
@@ -44,8 +45,8 @@ export function useOrders() {
   const [loading, setLoading] = useState(true)
   const [failed, setFailed] = useState(false)
   const loadSeq = useRef(0)
-  /** "<action>:<id>" of the flows running now: one run per order and action. */
-  const running = useRef(new Set<string>())
+  /** One run per order and action, keyed "<action>:<id>". */
+  const [running] = useState(() => createKeyedLock<string>())
 
   const load = async (): Promise<void> => {
     loadSeq.current += 1
@@ -79,19 +80,7 @@ export function useOrders() {
     order: OrderListView,
     flow: (release: () => void) => Promise<void>,
   ) => {
-    const key = `${action}:${String(order.id)}`
-    if (running.current.has(key)) return
-    running.current.add(key)
-    let released = false
-    const release = () => {
-      released = true
-      running.current.delete(key)
-    }
-    try {
-      await flow(release)
-    } finally {
-      if (!released) running.current.delete(key)
-    }
+    await running.run(`${action}:${String(order.id)}`, flow)
   }
 
   const onCancel = (order: OrderListView) =>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { createLock, useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { LOGIN_ROUTE, showAppModal } from '../../core/dialogs'
 import { getToken, request } from '../../core/request'
@@ -47,18 +48,16 @@ export function usePublish() {
   const [form, setForm] = useState<PublishForm>(() => ({ ...START_FORM }))
   const [uploading, setUploading] = useState(false)
   const [submitting, setSubmitting] = useState(false)
-  /** The button stays disabled from the tap until a failure ended or the reset after a success ran. */
-  const [locked, setLocked] = useState(false)
+  /** Held from the tap until a failure ended or the reset after a success ran: the button stays disabled. */
+  const { busy: locked, held: sending, run: send } = useActionLock()
+  const [pictureLock] = useState(createLock)
   const community = useCommunityStore((s) => s.current)
   const communityLocked = useCommunityStore((s) => s.locked)
   const signedIn = useAuthStore((s) => s.isLogin)
 
   const formRef = useRef(form)
   formRef.current = form
-  // Set before the first wait, so a second tap in the same frame finds them taken.
-  const picking = useRef(false)
   const uploadingRef = useRef(false)
-  const sending = useRef(false)
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   // a retry of the same form after a lost answer is the same publication, not a second one
   const publishKey = useRef(createBodyKey()).current
@@ -93,32 +92,33 @@ export function usePublish() {
 
   const addPictures = useCallback(async () => {
     const room = MAX_PICTURES - formRef.current.images.length
-    if (room <= 0 || picking.current || uploadingRef.current) return
-    picking.current = true
-    try {
-      const result = await platform.chooseImage({
-        count: room,
-        sizeType: ['compressed'],
-        sourceType: ['album', 'camera'],
-      })
-      const pictures = pickedPictures(result).slice(0, room)
-      if (pictures.length === 0) return
-      uploadingRef.current = true
-      setUploading(true)
-      const urls = await uploadPictures(pictures)
-      setForm((current) => ({ ...current, images: withPictures(current.images, urls) }))
-      console.info('[Publish] 上传图片:', urls.length)
-    } catch (err) {
-      const text = failureMessage(err)
-      if (/cancel/i.test(text)) return // the resident closed the picker: nothing to say
-      if (text) toast(text)
-      console.error('[Publish] 选择/上传图片失败:', err)
-    } finally {
-      picking.current = false
-      uploadingRef.current = false
-      setUploading(false)
-    }
-  }, [])
+    // an upload runs inside the pick, so a held pick covers it too
+    if (room <= 0 || pictureLock.held()) return
+    await pictureLock.run(async () => {
+      try {
+        const result = await platform.chooseImage({
+          count: room,
+          sizeType: ['compressed'],
+          sourceType: ['album', 'camera'],
+        })
+        const pictures = pickedPictures(result).slice(0, room)
+        if (pictures.length === 0) return
+        uploadingRef.current = true
+        setUploading(true)
+        const urls = await uploadPictures(pictures)
+        setForm((current) => ({ ...current, images: withPictures(current.images, urls) }))
+        console.info('[Publish] 上传图片:', urls.length)
+      } catch (err) {
+        const text = failureMessage(err)
+        if (/cancel/i.test(text)) return // the resident closed the picker: nothing to say
+        if (text) toast(text)
+        console.error('[Publish] 选择/上传图片失败:', err)
+      } finally {
+        uploadingRef.current = false
+        setUploading(false)
+      }
+    })
+  }, [pictureLock])
 
   const removeImage = useCallback((index: number) => {
     setForm((current) => ({ ...current, images: current.images.filter((_, at) => at !== index) }))
@@ -148,7 +148,7 @@ export function usePublish() {
   )
 
   const submit = useCallback(async () => {
-    if (sending.current) return
+    if (sending()) return
     const current = useCommunityStore.getState().current
     const refusal = submitRefusal({
       uploading: uploadingRef.current,
@@ -160,39 +160,39 @@ export function usePublish() {
       if (refusal) refuse(refusal)
       return
     }
-    sending.current = true
-    setLocked(true)
-    setSubmitting(true)
-    const payload = buildPayload(formRef.current, current, useAuthStore.getState().user)
-    try {
-      await request({
-        url: '/api/publish',
-        method: 'POST',
-        data: { ...payload },
-        idempotencyKey: publishKey.keyFor(payload),
-      })
-    } catch (err) {
-      console.error('[Publish] 发布失败:', err)
-      if (is401(err)) open(LOGIN_ROUTE)
-      else toast(errorText(err, '发布失败'))
-      sending.current = false
-      setLocked(false)
+    await send(async () => {
+      setSubmitting(true)
+      const payload = buildPayload(formRef.current, current, useAuthStore.getState().user)
+      try {
+        await request({
+          url: '/api/publish',
+          method: 'POST',
+          data: { ...payload },
+          idempotencyKey: publishKey.keyFor(payload),
+        })
+      } catch (err) {
+        console.error('[Publish] 发布失败:', err)
+        if (is401(err)) open(LOGIN_ROUTE)
+        else toast(errorText(err, '发布失败'))
+        setSubmitting(false)
+        return
+      }
+      publishKey.forget()
+      void platform.showToast({ title: '发布成功', icon: 'success' })
+      await useAuthStore.getState().refresh()
       setSubmitting(false)
-      return
-    }
-    publishKey.forget()
-    void platform.showToast({ title: '发布成功', icon: 'success' })
-    await useAuthStore.getState().refresh()
-    setSubmitting(false)
-    resetTimer.current = setTimeout(() => {
-      setForm(clearedForm)
-      platform
-        .switchTab({ url: SERVICES_TAB_ROUTE })
-        .catch((err: unknown) => console.warn('[Publish] 打开服务大厅失败', err))
-      sending.current = false
-      setLocked(false)
-    }, RESET_DELAY_MS)
-  }, [refuse, publishKey])
+      // the lock holds until the form is empty and the hall opens; a page that goes stays locked
+      await new Promise<void>((done) => {
+        resetTimer.current = setTimeout(() => {
+          setForm(clearedForm)
+          platform
+            .switchTab({ url: SERVICES_TAB_ROUTE })
+            .catch((err: unknown) => console.warn('[Publish] 打开服务大厅失败', err))
+          done()
+        }, RESET_DELAY_MS)
+      })
+    })
+  }, [refuse, publishKey, sending, send])
 
   return {
     form,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { createLock } from '../../core/action-lock'
 import { getCurrentGcj02 } from '../../core/location/current-position'
 import { getMerchants } from '../../core/mall/mall-api'
 import { useCommunityScope } from '../../core/stores/community-store'
@@ -72,25 +73,28 @@ export function useServices() {
   }, [compoundId, reload])
 
   const positionRef = useRef<Position | null>(null)
-  const busy = useRef(false)
-  const handleLocate = useCallback(async ({ feedback = true, force = false }: LocateOptions = {}) => {
-    const known = positionRef.current !== null
-    if ((known && !force) || busy.current) return
-    busy.current = true
-    // a silent refresh of a known position keeps the distances on the cards
-    if (feedback || !known) setLocating(true)
-    try {
-      const point = await getCurrentGcj02()
-      if (!alive.current) return
-      positionRef.current = point
-      setPosition(point)
-    } catch {
-      if (feedback && alive.current) toast('定位失败，请开启定位权限后重试')
-    } finally {
-      busy.current = false
-      if (alive.current) setLocating(false)
-    }
-  }, [])
+  const [locateLock] = useState(createLock)
+  const handleLocate = useCallback(
+    async ({ feedback = true, force = false }: LocateOptions = {}) => {
+      const known = positionRef.current !== null
+      if ((known && !force) || locateLock.held()) return
+      await locateLock.run(async () => {
+        // a silent refresh of a known position keeps the distances on the cards
+        if (feedback || !known) setLocating(true)
+        try {
+          const point = await getCurrentGcj02()
+          if (!alive.current) return
+          positionRef.current = point
+          setPosition(point)
+        } catch {
+          if (feedback && alive.current) toast('定位失败，请开启定位权限后重试')
+        } finally {
+          if (alive.current) setLocating(false)
+        }
+      })
+    },
+    [locateLock],
+  )
 
   usePageShow(() => {
     void primeUiImages(true)

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { createLock } from '../../core/action-lock'
 import { badgeText } from '../../core/badge-text'
 import { useInboxCountStore } from '../../core/inbox/inbox-count'
 import { requireLogin } from '../../core/route-guard'
@@ -34,9 +35,7 @@ export function TabBar({ active = -1, className }: TabBarProps) {
     return subscribeStartupAdVisible(setAdShown)
   }, [])
   const [failed, setFailed] = useState<readonly string[]>([])
-  const locked = useRef(false)
-  const unlockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => () => clearTimeout(unlockTimer.current), [])
+  const [tapLock] = useState(createLock)
 
   const userId = Number(useAuthStore((s) => s.user?.id))
   const count = useInboxCountStore((s) => (s.userId === userId ? s.count : 0))
@@ -57,24 +56,23 @@ export function TabBar({ active = -1, className }: TabBarProps) {
   const highlighted = routeIndex === null ? active : routeIndex
 
   const tap = async (index: number) => {
-    if (index === highlighted || locked.current) return
+    if (index === highlighted || tapLock.held()) return
     const tab = TABS[index]
     if (index !== HOME_TAB && !requireLogin(`登录后即可使用「${tab.text}」功能`)) return
-    locked.current = true
-    clearTimeout(unlockTimer.current)
-    try {
-      await platform.switchTab({ url: tab.route })
-    } catch (err) {
-      locked.current = false
-      // a refusal of the route guard (no value) has shown its login tip already
-      if (err !== undefined) {
-        console.warn('[TabBar] 页面切换失败', failureText(err))
-        platform.showToast({ title: '页面切换失败，请重试', icon: 'none' })
+    await tapLock.run(async () => {
+      try {
+        await platform.switchTab({ url: tab.route })
+      } catch (err) {
+        // a refusal of the route guard (no value) has shown its login tip already
+        if (err !== undefined) {
+          console.warn('[TabBar] 页面切换失败', failureText(err))
+          platform.showToast({ title: '页面切换失败，请重试', icon: 'none' })
+        }
+        return
       }
-    }
-    unlockTimer.current = setTimeout(() => {
-      locked.current = false
-    }, TAB_TAP_LOCK_MS)
+      // taps right after a switch still find the lock taken
+      await new Promise((done) => setTimeout(done, TAB_TAP_LOCK_MS))
+    })
   }
 
   const badge = badgeText(count)

@@ -1,3 +1,4 @@
+import { createKeyedLock, createLock, type KeyedLock, type Lock } from '../../core/action-lock'
 import { errorText, isUnknownOutcome } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { isRecord, numeric, textOf } from '../../core/records'
@@ -17,6 +18,7 @@ import {
   getUsers,
 } from './admin-api'
 import type { AdminModuleKey, AdminSectionKey } from './admin-modules'
+import type { SentId } from './admin-records'
 import {
   readAdminStats,
   readAuditItems,
@@ -65,8 +67,19 @@ const SECTION_LOADS: Record<AdminSectionKey, SectionLoad> = {
   chats: listLoad('chats', getChats, readSupportChats),
 }
 
+/** The console's actions that run one at a time; each writes what it holds into the state the views draw. */
+export interface AdminLocks {
+  /** `loggingIn` */
+  login: Lock
+  /** `replying`: a second send would post the text again. */
+  reply: Lock
+  /** `adjusting`: one balance adjustment per account, from the tap until the answer. */
+  adjust: KeyedLock<SentId>
+}
+
 export interface AdminConsole {
   store: AdminStore
+  locks: AdminLocks
   probe: () => Promise<void>
   doLogin: () => Promise<void>
   doLogout: () => Promise<void>
@@ -90,6 +103,11 @@ export interface AdminConsole {
 }
 
 export function createAdminConsole(store: AdminStore): AdminConsole {
+  const locks: AdminLocks = {
+    login: createLock({ onChange: (held) => store.setState({ loggingIn: held.size > 0 }) }),
+    reply: createLock({ onChange: (held) => store.setState({ replying: held.size > 0 }) }),
+    adjust: createKeyedLock({ onChange: (held) => store.setState({ adjusting: new Set(held) }) }),
+  }
   // a section's answer counts only while no later load of that section started
   const loads = new Map<AdminSectionKey | 'stats', number>()
   const begin = (key: AdminSectionKey | 'stats') => {
@@ -156,26 +174,25 @@ export function createAdminConsole(store: AdminStore): AdminConsole {
   }
 
   async function doLogin(): Promise<void> {
-    const { account, password, loggingIn } = store.getState()
-    if (loggingIn) return
+    const { account, password } = store.getState()
+    if (locks.login.held()) return
     // the password goes as typed: blanks may belong to it
     if (!account.trim() || !password) {
       toast('请输入账号和密码')
       return
     }
-    store.setState({ loggingIn: true })
-    try {
-      const answer = await adminLogin(account.trim(), password)
-      const name = isRecord(answer) ? textOf(answer.name) : ''
-      // the screen that was active stays active; only the figures are read again
-      store.setState({ adminName: name || '管理员', loggedIn: true })
-      void platform.showToast({ title: '登录成功', icon: 'success' })
-      void loadStats()
-    } catch (err) {
-      toast(errorText(err, '登录失败'))
-    } finally {
-      store.setState({ loggingIn: false })
-    }
+    await locks.login.run(async () => {
+      try {
+        const answer = await adminLogin(account.trim(), password)
+        const name = isRecord(answer) ? textOf(answer.name) : ''
+        // the screen that was active stays active; only the figures are read again
+        store.setState({ adminName: name || '管理员', loggedIn: true })
+        void platform.showToast({ title: '登录成功', icon: 'success' })
+        void loadStats()
+      } catch (err) {
+        toast(errorText(err, '登录失败'))
+      }
+    })
   }
 
   async function doLogout(): Promise<void> {
@@ -217,5 +234,5 @@ export function createAdminConsole(store: AdminStore): AdminConsole {
     return true
   }
 
-  return { store, probe, doLogin, doLogout, handleAuthError, openModule, loadModule, loadStats, act }
+  return { store, locks, probe, doLogin, doLogout, handleAuthError, openModule, loadModule, loadStats, act }
 }

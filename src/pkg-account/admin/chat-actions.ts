@@ -30,25 +30,25 @@ export async function openChat(admin: AdminConsole, chat: SupportChat): Promise<
  * A second send while one runs is ignored: it would post the text again.
  */
 export async function sendChatReply(admin: AdminConsole): Promise<boolean> {
-  const { store } = admin
-  const { reply, openChat: chat, replying } = store.getState()
+  const { store, locks } = admin
+  const { reply, openChat: chat } = store.getState()
   const content = reply.trim()
-  if (replying || !content || !chat) return false
-  store.setState({ replying: true })
-  try {
-    await postChatReply(chat.id, content)
-    store.setState({ reply: '' })
-    await reloadChatMsgs(admin, chat)
-    toast('已回复')
-    return true
-  } catch (err) {
-    // after a failed post the text stays in the field
-    admin.handleAuthError(err)
-    toast(errorText(err, '回复失败'))
-    return false
-  } finally {
-    store.setState({ replying: false })
-  }
+  if (locks.reply.held() || !content || !chat) return false
+  const sent = await locks.reply.run(async () => {
+    try {
+      await postChatReply(chat.id, content)
+      store.setState({ reply: '' })
+      await reloadChatMsgs(admin, chat)
+      toast('已回复')
+      return true
+    } catch (err) {
+      // after a failed post the text stays in the field
+      admin.handleAuthError(err)
+      toast(errorText(err, '回复失败'))
+      return false
+    }
+  })
+  return sent ?? false
 }
 
 export async function loadKeywords(admin: AdminConsole): Promise<void> {

@@ -11,15 +11,15 @@ import type {
 } from './admin-records'
 import { errandStatusName, orderStatusName, refundStatusName } from './status-names'
 
-/** A reward with one decimal ("8.0"); none sent reads 0. */
+/** A reward with one decimal ("¥8.0"); none sent reads 0. */
 function reward(value: number | null): string {
-  return (value ?? 0).toFixed(1)
+  return moneyText(fenOfYuan(value), { decimals: 1, orZero: true })
 }
 
 export function errandTexts(row: ErrandRow) {
   return {
     tag: errandStatusName(row.status),
-    meta: `发布人：${row.userName} · 酬金 ¥${reward(row.reward)} · ${row.createdAt}`,
+    meta: `发布人：${row.userName} · 酬金 ${reward(row.reward)} · ${row.createdAt}`,
     route: `${row.fromAddr || '-'} → ${row.toAddr || '-'}`,
     /** The console moves an errand to done only, from any other state. */
     canComplete: row.status !== 'done',

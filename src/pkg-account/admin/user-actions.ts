@@ -34,15 +34,6 @@ export function toggleUserStatus(admin: AdminConsole, user: UserRow) {
   )
 }
 
-function hold(store: AdminStore, id: SentId, on: boolean): void {
-  store.setState((s) => {
-    const adjusting = new Set(s.adjusting)
-    if (on) adjusting.add(id)
-    else adjusting.delete(id)
-    return { adjusting }
-  })
-}
-
 /** What the administrator typed for an account and the key of that adjustment, kept across failures. */
 interface BalanceDraft {
   text: string
@@ -73,10 +64,8 @@ function draftOf(store: AdminStore, id: SentId): BalanceDraft {
  */
 export async function adjustBalance(admin: AdminConsole, user: UserRow): Promise<boolean> {
   const { store } = admin
-  if (store.getState().adjusting.has(user.id)) return false
-  hold(store, user.id, true)
-  const draft = draftOf(store, user.id)
-  try {
+  const done = await admin.locks.adjust.run(user.id, async () => {
+    const draft = draftOf(store, user.id)
     const answer = await showAppModal({
       title: `调整余额 · ${user.nickname || user.phone}`,
       editable: true,
@@ -92,18 +81,17 @@ export async function adjustBalance(admin: AdminConsole, user: UserRow): Promise
       return false
     }
     const body = { id: user.id, amount }
-    const done = await admin.act(
+    const adjusted = await admin.act(
       'users',
       () => adjustUserBalance(user.id, amount, draft.keys.keyFor(body)),
       (result) => `调整成功，余额 ${moneyText(fenOfYuan(isRecord(result) ? result.balance : undefined))}`,
       '调整失败',
     )
-    if (done) {
+    if (adjusted) {
       draft.text = ''
       draft.keys.forget()
     }
-    return done
-  } finally {
-    hold(store, user.id, false)
-  }
+    return adjusted
+  })
+  return done ?? false
 }

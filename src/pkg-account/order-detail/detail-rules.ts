@@ -1,3 +1,4 @@
+import { deviceTimeText } from '../../core/dates'
 import {
   canAskRefund,
   type OrderItem,
@@ -87,15 +88,15 @@ export function bannerOf(order: OrderView): { mark: string; title: string; tip: 
   return { mark, title: orderStatusText[order.status] ?? '', tip: orderStatusHint[order.status] ?? '' }
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0')
-
 /** "预计送达" line of a delivery on its way; null when it has no estimate. */
 export function etaOf(order: OrderView): { clock: string; minutes: string } | null {
   if (isPickupOrder(order) || (order.status !== 'paid' && order.status !== 'delivering')) return null
   if (!order.estimatedDeliveryTime && !order.estimatedDeliveryMinutes) return null
-  const at = order.estimatedDeliveryTime ? new Date(order.estimatedDeliveryTime.replace(' ', 'T')) : null
-  const clock =
-    at && !Number.isNaN(at.getTime()) ? `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}` : ''
+  // read and shown in device time, so a zone-less estimate shows its clock as written
+  const at = order.estimatedDeliveryTime
+    ? Date.parse(order.estimatedDeliveryTime.replace(' ', 'T'))
+    : Number.NaN
+  const clock = deviceTimeText(at, 'HH:mm')
   return { clock, minutes: `约${order.estimatedDeliveryMinutes || 30}分钟` }
 }
 

@@ -1,5 +1,6 @@
 /** The group-buying merchant console's pure side: its records, the package form and body, codes, filters. */
 import type { CodeFieldRule } from '../../core/console/code-field'
+import { sentMoneyText } from '../../core/money'
 import { type Fields, isRecord, numberOf, plainValue, readList, textOf } from '../../core/records'
 
 // ---- figures ----
@@ -335,5 +336,5 @@ export function verifyCodeOf(field: string): string {
 /** The success notice's text from the verification's answer. */
 export function verifiedText(answer: unknown): string {
   const a = isRecord(answer) ? answer : {}
-  return `${textOf(a.package_name)} x${textOf(a.quantity)}\n金额 ¥${textOf(a.total_amount)}`
+  return `${textOf(a.package_name)} x${textOf(a.quantity)}\n金额 ${sentMoneyText(a.total_amount)}`
 }

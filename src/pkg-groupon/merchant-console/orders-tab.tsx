@@ -1,4 +1,5 @@
 import { type StatusTab, StatusTabs } from '../../core/console/status-tabs'
+import { sentMoneyText } from '../../core/money'
 import {
   type ConsoleOrder,
   emptyListText,
@@ -20,8 +21,8 @@ function OrderCard({ order }: { order: ConsoleOrder }) {
       </div>
       <p className={styles.line}>{`${order.package_name} x${order.quantity}`}</p>
       <p className={styles.line}>
-        <span className={styles.price}>{`¥${order.total_amount}`}</span>
-        {` （佣金 ¥${order.commission}） `}
+        <span className={styles.price}>{sentMoneyText(order.total_amount)}</span>
+        {` （佣金 ${sentMoneyText(order.commission)}） `}
         <span className={styles.code}>{`核销码 ${order.verify_code}`}</span>
       </p>
       <p className={styles.line}>{`${order.user_name} ${order.user_phone}`}</p>

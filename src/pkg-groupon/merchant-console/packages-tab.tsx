@@ -1,4 +1,5 @@
 import { imgUrl } from '../../core/merchant/console-login'
+import { sentMoneyText } from '../../core/money'
 import {
   type ConsolePackage,
   emptyListText,
@@ -28,8 +29,8 @@ function PackageCard({ pkg, editor }: { pkg: ConsolePackage; editor: PackageEdit
         <div className={styles.pkgBody}>
           <h3 className={styles.name}>{pkg.name}</h3>
           <p className={styles.line}>
-            <span className={styles.price}>¥{pkg.price}</span>{' '}
-            <span className={styles.was}>¥{pkg.original_price}</span>
+            <span className={styles.price}>{sentMoneyText(pkg.price)}</span>{' '}
+            <span className={styles.was}>{sentMoneyText(pkg.original_price)}</span>
           </p>
           <p className={styles.line}>{`库存 ${pkg.stock} · 已售 ${pkg.sold}`}</p>
           <div className={styles.tags}>

@@ -3,11 +3,11 @@ import type { GrouponPackage } from '../../core/groupon/groupon-api'
 import {
   isUsableQuote,
   packageIdOf,
+  priceText,
   quantityCap,
   textLines,
   usageNotes,
   validityText,
-  yuanText,
 } from './package-rules'
 
 const NOW = Date.parse('2027-01-01T10:00:00+08:00')
@@ -120,11 +120,11 @@ describe('package texts', () => {
   })
 
   it.each([
-    ['12.5', '12.50'],
-    [9.9, '9.90'],
-    [undefined, '0.00'],
-    ['免费', '0.00'],
+    ['12.5', '¥12.50'],
+    [9.9, '¥9.90'],
+    [undefined, '¥0.00'],
+    ['免费', '¥0.00'],
   ])('price %j shows %s', (price, text) => {
-    expect(yuanText(price)).toBe(text)
+    expect(priceText(price)).toBe(text)
   })
 })

@@ -1,4 +1,5 @@
 import type { GrouponPackage, GrouponQuote } from '../../core/groupon/groupon-api'
+import { fenOfYuan, moneyText } from '../../core/money'
 import { isFlagSet, numberOf, numeric, positiveId, textOf } from '../../core/records'
 
 /** A purchase never exceeds this many units. */
@@ -23,10 +24,9 @@ export function quantityCap(pkg: Pick<GrouponPackage, 'stock' | 'limit_per_user'
   return Math.min(stock, limit, MAX_UNITS_PER_ORDER)
 }
 
-/** A price in yuan with two decimals, "0.00" when absent or not a number. */
-export function yuanText(value: unknown): string {
-  const n = numeric(value)
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+/** A price in yuan as "¥" and two decimals, "¥0.00" when absent or not a number. */
+export function priceText(value: unknown): string {
+  return moneyText(fenOfYuan(value), { orZero: true })
 }
 
 export function validityText(pkg: GrouponPackage): string {

@@ -28,6 +28,9 @@ describe('the viewing rules', () => {
     const [visit] = readVisits([{ id: '7', status: 'visited', time: '2027-01-03T14:30:00', note: 5 }])
     expect(visitFields(visit)).toEqual({ date: '2027-01-03', time: '14:30', position: 2, note: '5' })
     expect(visitTime('2027-01-03', '09:05')).toBe('2027-01-03T09:05:00')
+    // a zoned answer shows the China-time clock it was booked at
+    const [zoned] = readVisits([{ id: 8, status: 'visited', time: '2027-01-02T22:30:00Z' }])
+    expect(visitFields(zoned)).toMatchObject({ date: '2027-01-03', time: '06:30' })
     expect(visitFields({ id: 1, status: 'x', time: '', note: '' })).toEqual({
       date: '',
       time: '',

@@ -1,4 +1,5 @@
 /** Records of the enquiry chat and the viewings, and the local notes that prefill stages 7 and 8. */
+import { chinaServerInstant, chinaTimeText } from '../../core/dates'
 import { isRecord, listOf, numeric, positiveId, textOf } from '../../core/records'
 
 export interface HouseChatSession {
@@ -87,9 +88,11 @@ export function visitFields(visit: HouseVisit): {
   position: number
   note: string
 } {
+  // the booking's own wall clock: a time without zone is China time, as it was booked
+  const at = chinaServerInstant(visit.time)
   return {
-    date: visit.time.slice(0, 10),
-    time: visit.time.slice(11, 16),
+    date: chinaTimeText(at, 'YYYY-MM-DD'),
+    time: chinaTimeText(at, 'HH:mm'),
     position: visitPosition(visit.status),
     note: visit.note,
   }

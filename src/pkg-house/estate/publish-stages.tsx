@@ -1,3 +1,4 @@
+import { fenOfYuan, moneyText } from '../../core/money'
 import { ServiceAgreement } from '../../core/service-kit/service-agreement'
 import { useCommunityStore } from '../../core/stores/community-store'
 import { platform } from '../../platform'
@@ -56,7 +57,7 @@ export function ConfirmStage({ p }: { p: EstatePublish }) {
       {draft.images[0] && <Photo src={draft.images[0]} className={styles.confirmPhoto} />}
       <h2 class={styles.formTitle}>{draft.title}</h2>
       <p class={styles.headline}>
-        ¥{draft.price}
+        {moneyText(fenOfYuan(draft.price), { decimals: 'trim' })}
         {kind.headline}
       </p>
       <dl class={styles.summary}>

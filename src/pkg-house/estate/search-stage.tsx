@@ -1,3 +1,4 @@
+import { fenOfYuan, moneyText } from '../../core/money'
 import type { HouseListing } from '../house/house-listing'
 import { isMonthlyPriced } from '../house/house-listing'
 import styles from './estate.module.css'
@@ -15,7 +16,7 @@ import type { EstateShell } from './use-estate'
 
 /** "¥" + price + "/月" or "万". */
 export function priceText(house: HouseListing): string {
-  return `¥${house.price}${headlineUnit(isMonthlyPriced(house))}`
+  return `${moneyText(fenOfYuan(house.price), { decimals: 'trim', orZero: true })}${headlineUnit(isMonthlyPriced(house))}`
 }
 
 /** A listing's picture and texts, a tap opening its detail. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { type PollTick, usePoll } from '../../core/poll'
 import { positiveId } from '../../core/records'
@@ -58,7 +59,7 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
   const [shown, setShown] = useState<{ houseId: number; list: HouseChatMessage[] }>({ houseId: 0, list: [] })
   const messages = shown.houseId === houseId ? shown.list : []
   const [typed, setTyped] = useState({ houseId: 0, userId: 0, text: '' })
-  const sending = useRef(false)
+  const sendLock = useActionLock()
 
   // another listing or user starts with an empty input, decided in the same render so a text typed
   // right after the listing arrived is never wiped by a late effect
@@ -146,23 +147,21 @@ export function useEstateChat(stage: number, house: HouseListing | null) {
       toast('请先选择有效咨询会话')
       return
     }
-    if (sending.current) return
-    sending.current = true
     const id = sessionId
     const listing = houseId
     const sent = input
-    try {
-      await sendChatMessage(id, sent)
-      // what was typed on while the message went out stays in the input
-      setTyped((prev) =>
-        prev.text.startsWith(sent) ? { ...prev, text: prev.text.slice(sent.length) } : prev,
-      )
-      await readMessages(id, listing, () => sessionRef.current === id)
-    } catch (err) {
-      toast(errorText(err, '消息发送失败'))
-    } finally {
-      sending.current = false
-    }
+    await sendLock.run(async () => {
+      try {
+        await sendChatMessage(id, sent)
+        // what was typed on while the message went out stays in the input
+        setTyped((prev) =>
+          prev.text.startsWith(sent) ? { ...prev, text: prev.text.slice(sent.length) } : prev,
+        )
+        await readMessages(id, listing, () => sessionRef.current === id)
+      } catch (err) {
+        toast(errorText(err, '消息发送失败'))
+      }
+    })
   }
 
   return {

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { textOf } from '../../core/records'
 import { getToken } from '../../core/request'
@@ -32,16 +33,15 @@ const userPhone = () => textOf(useAuthStore.getState().user?.phone)
 
 /**
  * Stages 1 to 4: the draft, its pictures, the checks and the submit. The draft lives with the page
- * instance and is never stored. Picking and the submit are single-flight by refs taken before the
+ * instance and is never stored. Picking and the submit each hold an action lock, taken before the
  * first wait, so a double tap does nothing more.
  */
 export function useEstatePublish(go: GoStep) {
   const [draft, setDraft] = useState<HouseDraft>(() => ({ ...START_DRAFT, images: [] }))
   const draftRef = useRef(draft)
   const [uploading, setUploading] = useState(false)
-  const picking = useRef(false)
-  const [submitting, setSubmitting] = useState(false)
-  const inFlight = useRef(false)
+  const pickLock = useActionLock()
+  const submitLock = useActionLock()
   const [agreed, setAgreed] = useState(false)
 
   const replace = useCallback((next: HouseDraft) => {
@@ -60,23 +60,23 @@ export function useEstatePublish(go: GoStep) {
 
   const addPictures = async () => {
     const held = draftRef.current.images.length
-    if (picking.current || held >= MAX_PICTURES) return
-    picking.current = true
-    try {
-      const picked = await platform.chooseImage({ count: MAX_PICTURES - held, sizeType: ['compressed'] })
-      if (!getToken()) {
-        openPage(LOGIN_ROUTE)
-        return
+    if (held >= MAX_PICTURES) return
+    await pickLock.run(async () => {
+      try {
+        const picked = await platform.chooseImage({ count: MAX_PICTURES - held, sizeType: ['compressed'] })
+        if (!getToken()) {
+          openPage(LOGIN_ROUTE)
+          return
+        }
+        setUploading(true)
+        const urls = await uploadHousePictures(pickedPictures(picked))
+        update({ images: [...draftRef.current.images, ...urls].slice(0, MAX_PICTURES) })
+      } catch (err) {
+        if (!isCancelled(err)) toast(failureMessage(err) || '图片添加失败')
+      } finally {
+        setUploading(false)
       }
-      setUploading(true)
-      const urls = await uploadHousePictures(pickedPictures(picked))
-      update({ images: [...draftRef.current.images, ...urls].slice(0, MAX_PICTURES) })
-    } catch (err) {
-      if (!isCancelled(err)) toast(failureMessage(err) || '图片添加失败')
-    } finally {
-      picking.current = false
-      setUploading(false)
-    }
+    })
   }
 
   const removePicture = (index: number) =>
@@ -88,13 +88,13 @@ export function useEstatePublish(go: GoStep) {
   }
 
   const next = () => {
-    const refusal = formRefusal(draftRef.current, picking.current)
+    const refusal = formRefusal(draftRef.current, pickLock.held())
     if (refusal) toast(refusal)
     else go(CONFIRM_STAGE)
   }
 
   const submit = async () => {
-    if (inFlight.current) return
+    if (submitLock.held()) return
     const current = draftRef.current
     if (!agreed) {
       toast('请阅读并同意房源发布协议')
@@ -113,19 +113,16 @@ export function useEstatePublish(go: GoStep) {
       toast('请重新上传图片后再提交')
       return
     }
-    inFlight.current = true
-    setSubmitting(true)
-    try {
-      const body = estateBody(current, { id: community.id, name: textOf(community.name) })
-      const editing = editedHouseId(current.localId)
-      await (editing > 0 ? updateHouse(editing, body) : publishHouse(body))
-      go(DONE_STAGE, true)
-    } catch (err) {
-      toast(errorText(err, '发布失败，请重试'))
-    } finally {
-      inFlight.current = false
-      setSubmitting(false)
-    }
+    await submitLock.run(async () => {
+      try {
+        const body = estateBody(current, { id: community.id, name: textOf(community.name) })
+        const editing = editedHouseId(current.localId)
+        await (editing > 0 ? updateHouse(editing, body) : publishHouse(body))
+        go(DONE_STAGE, true)
+      } catch (err) {
+        toast(errorText(err, '发布失败，请重试'))
+      }
+    })
   }
 
   const edit = (house: HouseListing) => {
@@ -150,7 +147,7 @@ export function useEstatePublish(go: GoStep) {
     draft,
     update,
     uploading,
-    submitting,
+    submitting: submitLock.busy,
     agreed,
     toggleAgreed: () => setAgreed((on) => !on),
     chooseKind,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { isRecord, positiveId } from '../../core/records'
 import { estateFollowKey, estateReviewKey } from '../../core/storage-keys'
@@ -42,8 +43,8 @@ export function useEstateVisits(stage: number, house: HouseListing | null) {
   const [rating, setRating] = useState(5)
   const [review, setReview] = useState('')
   const loadSeq = useRef(0)
-  const saving = useRef(false)
-  const reviewing = useRef(false)
+  const saveLock = useActionLock()
+  const reviewLock = useActionLock()
 
   useEffect(() => {
     loadSeq.current += 1
@@ -92,30 +93,28 @@ export function useEstateVisits(stage: number, house: HouseListing | null) {
       toast('请先选择房源')
       return
     }
-    if (saving.current) return
-    saving.current = true
-    try {
-      if (visitId > 0) {
-        const chosen = VISIT_STEPS[position].value
-        // an unchanged step sends nothing, the note neither
-        if (chosen !== visits.find((visit) => visit.id === visitId)?.status) {
-          await moveVisit(visitId, chosen, note)
+    await saveLock.run(async () => {
+      try {
+        if (visitId > 0) {
+          const chosen = VISIT_STEPS[position].value
+          // an unchanged step sends nothing, the note neither
+          if (chosen !== visits.find((visit) => visit.id === visitId)?.status) {
+            await moveVisit(visitId, chosen, note)
+          }
+        } else {
+          if (!date || !time) {
+            toast('请选择看房时间')
+            return
+          }
+          const created = await bookVisit(house.id, visitTime(date, time), note)
+          setVisitId(positiveId(isRecord(created) ? created.id : undefined))
         }
-      } else {
-        if (!date || !time) {
-          toast('请选择看房时间')
-          return
-        }
-        const created = await bookVisit(house.id, visitTime(date, time), note)
-        setVisitId(positiveId(isRecord(created) ? created.id : undefined))
+        await load(house.id, false)
+        toast('看房记录已保存')
+      } catch (err) {
+        toast(errorText(err, '保存失败'))
       }
-      await load(house.id, false)
-      toast('看房记录已保存')
-    } catch (err) {
-      toast(errorText(err, '保存失败'))
-    } finally {
-      saving.current = false
-    }
+    })
   }
 
   const sendReview = async () => {
@@ -123,16 +122,14 @@ export function useEstateVisits(stage: number, house: HouseListing | null) {
       toast('请选择已完成的看房记录')
       return
     }
-    if (reviewing.current) return
-    reviewing.current = true
-    try {
-      await reviewDeal(house.id, { visitId, score: rating, content: review })
-      toast('评价已提交')
-    } catch (err) {
-      toast(errorText(err, '评价提交失败'))
-    } finally {
-      reviewing.current = false
-    }
+    await reviewLock.run(async () => {
+      try {
+        await reviewDeal(house.id, { visitId, score: rating, content: review })
+        toast('评价已提交')
+      } catch (err) {
+        toast(errorText(err, '评价提交失败'))
+      }
+    })
   }
 
   return {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { getToken } from '../../core/request'
 import { useStepNavigation } from '../../core/service-kit/use-step-navigation'
@@ -56,7 +57,7 @@ export function useEstate() {
   const [selected, setSelected] = useState<HouseListing | null>(null)
   const listingsSeq = useRef(0)
   const mineSeq = useRef(0)
-  const acting = useRef(false)
+  const actLock = useActionLock()
 
   const loadListings = useCallback(async () => {
     const seq = ++listingsSeq.current
@@ -140,16 +141,14 @@ export function useEstate() {
   }
 
   const act = async (house: HouseListing, action: HouseAction) => {
-    if (acting.current) return
-    acting.current = true
-    try {
-      await houseAction(house.id, action)
-      await loadMine()
-    } catch (err) {
-      toast(errorText(err, '操作失败'))
-    } finally {
-      acting.current = false
-    }
+    await actLock.run(async () => {
+      try {
+        await houseAction(house.id, action)
+        await loadMine()
+      } catch (err) {
+        toast(errorText(err, '操作失败'))
+      }
+    })
   }
 
   return {

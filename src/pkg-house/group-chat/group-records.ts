@@ -1,4 +1,5 @@
 /** Readers of the compound group's snapshot and member list; pure and never throwing. */
+import { deviceTimeText } from '../../core/dates'
 import { type Fields, isFlagSet, isRecord, numberOf, pick, textOf } from '../../core/records'
 import { parseTime } from '../../core/widgets/chat-bubble/chat-time'
 
@@ -104,10 +105,7 @@ export function isMuted(mutedUntil: string, now: number): boolean {
 /** The device's hour and minute of a message (a time without zone is the service's UTC+8); empty when the time is absent or unreadable. */
 export function messageClock(createdAt: string): string {
   const at = parseTime(createdAt)
-  if (at === undefined) return ''
-  const date = new Date(at)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${two(date.getHours())}:${two(date.getMinutes())}`
+  return at === undefined ? '' : deviceTimeText(at, 'HH:mm')
 }
 
 /** The message's picture is drawn only for a shown image message with an address. */

@@ -8,6 +8,7 @@ import {
   layoutText,
   readHouseListing,
   roomPictures,
+  unitPriceText,
 } from './house-listing'
 import {
   resetSaleForm,
@@ -82,6 +83,16 @@ describe('discountCut', () => {
     [3500, 3200.4, 300],
   ])('%s → %s: %s', (originPrice, price, cut) => {
     expect(discountCut({ originPrice, price })).toBe(cut)
+  })
+})
+
+describe('unitPriceText', () => {
+  it.each([
+    [18500, '18500元/㎡'],
+    [18500.49, '18500元/㎡'],
+    [18500.5, '18501元/㎡'],
+  ])('%s yuan a square metre reads %s', (unitPrice, text) => {
+    expect(unitPriceText({ unitPrice })).toBe(text)
   })
 })
 

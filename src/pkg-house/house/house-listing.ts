@@ -2,6 +2,7 @@
  * A published house as every house page reads it, the price-unit rule and the texts derived from it.
  * The reader is pure and never throws; every field may be missing.
  */
+import { fenOfYuan, moneyText } from '../../core/money'
 import { type Fields, isFlagSet, isRecord, listOf, numberOf, pick, textOf } from '../../core/records'
 import { assetUrl } from '../../core/request'
 
@@ -125,6 +126,11 @@ export function isMonthlyPriced(house: Pick<HouseListing, 'priceUnit' | 'listing
 /** "元/月" for a monthly price, else "万". */
 export function priceUnitText(house: Pick<HouseListing, 'priceUnit' | 'listingType'>): string {
   return isMonthlyPriced(house) ? '元/月' : '万'
+}
+
+/** The price per square metre in whole yuan, "18500元/㎡". */
+export function unitPriceText(house: Pick<HouseListing, 'unitPrice'>): string {
+  return `${moneyText(fenOfYuan(house.unitPrice), { decimals: 0, symbol: false })}元/㎡`
 }
 
 /** The layout as sent, else composed from the counts (baths only where the detail shows them). */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { chinaServerInstant } from '../../core/dates'
 import type { ClaimedCoupon } from '../../core/mall/mall-api'
-import { dateTimeMs, estimateMerchantPricing, type PricedShop, type QuoteGroup } from './pricing'
+import { estimateMerchantPricing, type PricedShop, type QuoteGroup } from './pricing'
 
-const NOW = dateTimeMs('2027-01-01 12:00:00')
+const NOW = chinaServerInstant('2027-01-01 12:00:00')
 
 const active = {
   type: 'full_reduction',
@@ -259,7 +260,7 @@ describe('estimateMerchantPricing', () => {
   })
 })
 
-describe('dateTimeMs', () => {
+describe('the server times of the validity windows', () => {
   it.each([
     ['2027-01-01 12:00:00', Date.UTC(2027, 0, 1, 4)],
     ['2027-01-01T04:00:00Z', Date.UTC(2027, 0, 1, 4)],
@@ -267,6 +268,6 @@ describe('dateTimeMs', () => {
     ['明天', Number.NaN],
     ['', Number.NaN],
   ])('%s', (text, ms) => {
-    expect(dateTimeMs(text)).toBe(ms)
+    expect(chinaServerInstant(text)).toBe(ms)
   })
 })

@@ -1,3 +1,4 @@
+import { chinaServerInstant } from '../../core/dates'
 import type { ClaimedCoupon, ShopInfo } from '../../core/mall/mall-api'
 import { isRecord, numeric } from '../../core/records'
 
@@ -41,22 +42,10 @@ export function cents(yuan: unknown): number {
 
 const amount = (fen: number) => fen / 100
 
-const CST_OFFSET = '+08:00'
-const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/
-
-/** A server date-time text in ms; a text without a zone is China time, as the server writes it. */
-export function dateTimeMs(value: unknown): number {
-  if (typeof value !== 'string' || !value.trim()) return Number.NaN
-  let iso = value.trim().replace(' ', 'T')
-  if (/^\d{4}-\d{2}-\d{2}$/.test(iso)) iso += 'T00:00:00'
-  if (!ZONED.test(iso)) iso += CST_OFFSET
-  return Date.parse(iso)
-}
-
 function activityOffer(entry: unknown, goods: number, now: number): number | undefined {
   if (!isRecord(entry) || entry.type !== 'full_reduction' || entry.enabled !== true) return undefined
-  const start = dateTimeMs(entry.startAt)
-  const end = dateTimeMs(entry.endAt)
+  const start = chinaServerInstant(entry.startAt)
+  const end = chinaServerInstant(entry.endAt)
   if (!(start <= now && now <= end)) return undefined
   if (goods < cents(entry.threshold)) return undefined
   return cents(entry.reduce)
@@ -83,7 +72,7 @@ function couponEligible(
   if (goods < cents(coupon.threshold)) return false
   const until = coupon.validUntil as unknown
   if (until === undefined || until === null || until === '') return true
-  const end = dateTimeMs(until)
+  const end = chinaServerInstant(until)
   return Number.isFinite(end) && end >= now
 }
 

@@ -1,7 +1,7 @@
 import { countText } from '../../core/badge-text'
 import { Icon } from '../../core/icons/icon'
 import type { DeliveryMode } from './frame'
-import { money } from './money'
+import { priceText } from './money'
 import styles from './storefront.module.css'
 
 export interface CartBarProps {
@@ -23,7 +23,7 @@ export function CartBar({ count, total, delivery, busy, disabled, onCart, onChec
         <span className={styles.bubbleCount}>{countText(count)}</span>
       </button>
       <div className={styles.cartTotal}>
-        <div className={styles.cartMoney}>¥{money(total)}</div>
+        <div className={styles.cartMoney}>{priceText(total)}</div>
         <div className={styles.cartNote}>
           已选{count}件 · {delivery === 'pickup' ? '到店自取' : '商家配送'}
         </div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { StorefrontCoupon } from '../../core/storefront/storefront-view'
 import { couponEndDate, couponLimits, couponStripTexts, offerStripTexts } from './coupon-texts'
 import { tickerSeconds } from './home-tab'
-import { money } from './money'
+import { money, priceText } from './money'
 
 const coupon = (fields: Partial<StorefrontCoupon>): StorefrontCoupon => ({
   id: 1,
@@ -59,6 +59,7 @@ describe('money and ticker', () => {
     ['abc', '0'],
   ])('money(%j) is %s', (value, text) => {
     expect(money(value)).toBe(text)
+    expect(priceText(value)).toBe(`¥${text}`)
   })
 
   it('runs one ticker cycle in at least 18 seconds, else a quarter second per character', () => {

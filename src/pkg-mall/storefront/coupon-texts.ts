@@ -1,3 +1,4 @@
+import { deviceTimeText } from '../../core/dates'
 import type { StorefrontCoupon, StorefrontView } from '../../core/storefront/storefront-view'
 
 const positive = (n: unknown): n is number => typeof n === 'number' && n > 0
@@ -25,17 +26,13 @@ export function offerStripTexts(view: Pick<StorefrontView, 'offerLabels' | 'coup
   return view.offerLabels.filter((label) => !repeats.has(label))
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** The coupon's end as a local year-month-day, else the first ten characters of its text. */
 export function couponEndDate(coupon: Pick<StorefrontCoupon, 'endAt' | 'validUntil'>): string {
   // an empty end leaves the word to validUntil
   const end = [coupon.endAt, coupon.validUntil].find((v) => v !== undefined && v !== null && v !== '')
   if (end === undefined) return ''
   const value = String(end)
-  const at = new Date(value)
-  if (Number.isNaN(at.getTime())) return value.slice(0, 10)
-  return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+  return deviceTimeText(new Date(value).getTime(), 'YYYY-MM-DD') || value.slice(0, 10)
 }
 
 const set = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'

@@ -1,36 +1,9 @@
-import type { Goods, ShopReview } from '../../core/mall/mall-api'
+import type { Goods } from '../../core/mall/mall-api'
 import type { StorefrontCoupon, StorefrontView } from '../../core/storefront/storefront-view'
+import type { ReviewsState } from './reviews-tab/reviews-state'
 
 export type StoreTab = 'home' | 'menu' | 'reviews' | 'store'
 export type DeliveryMode = 'delivery' | 'pickup'
-
-/** The reviews state the frame holds for the reviews tab; reloads of the frame reset it. */
-export interface ReviewsState {
-  list: ShopReview[]
-  page: number
-  total: number
-  loading: boolean
-  error: string
-  loaded: boolean
-}
-
-export const EMPTY_REVIEWS: ReviewsState = {
-  list: [],
-  page: 0,
-  total: 0,
-  loading: false,
-  error: '',
-  loaded: false,
-}
-
-/** Guards that survive renders, shared with the reviews tab. */
-export interface ReviewGuards {
-  /** the page is mounted */
-  mounted: { current: boolean }
-  /** advanced whenever the reviews are reset, so that a reading still under way is dropped */
-  sequence: { current: number }
-  busy: { current: boolean }
-}
 
 /** What the storefront frame hands to its tabs. */
 export interface StorefrontFrame {
@@ -50,8 +23,8 @@ export interface StorefrontFrame {
   reviewFilter: string
   setReviewFilter: (filter: string) => void
   reviews: ReviewsState
-  setReviews: (update: (state: ReviewsState) => ReviewsState) => void
-  reviewGuards: ReviewGuards
+  /** The first page of reviews, or with `more` the next one; one reading at a time. */
+  readReviews: (more?: boolean) => Promise<void>
   delivery: DeliveryMode
   setDelivery: (mode: DeliveryMode) => void
   favorited: boolean

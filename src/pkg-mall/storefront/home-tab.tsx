@@ -6,7 +6,7 @@ import { couponStripTexts, offerStripTexts } from './coupon-texts'
 import type { StorefrontFrame } from './frame'
 import { GoodsStepper } from './goods-stepper'
 import styles from './home-tab.module.css'
-import { money } from './money'
+import { priceText } from './money'
 import { ShareButton } from './share-button'
 import type { StoreDistance } from './use-store-distance'
 
@@ -246,7 +246,7 @@ export function HomeTab({
                   {goods.name}
                 </button>
                 <div className={styles.goodsFoot}>
-                  <span className={styles.price}>¥{money(goods.price)}</span>
+                  <span className={styles.price}>{priceText(goods.price)}</span>
                   <GoodsStepper goods={goods} frame={frame} />
                 </div>
               </div>

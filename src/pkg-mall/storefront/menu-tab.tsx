@@ -6,7 +6,7 @@ import { ALL_CATEGORIES, categoryOf, storeCategories } from '../../core/storefro
 import type { StorefrontFrame } from './frame'
 import { GoodsStepper } from './goods-stepper'
 import styles from './menu-tab.module.css'
-import { money } from './money'
+import { priceText } from './money'
 
 /** The goods of the chosen category whose name holds the trimmed search text, in list order. */
 export function shownGoods(goods: Goods[], category: string, search: string): Goods[] {
@@ -36,7 +36,7 @@ function GoodsRow({ goods, frame }: { goods: Goods; frame: StorefrontFrame }) {
         {text && <div className={styles.desc}>{text}</div>}
         {hasSales && <div className={styles.sales}>已售 {String(goods.sales)}</div>}
         <div className={styles.foot}>
-          <span className={styles.price}>¥{money(goods.price)}</span>
+          <span className={styles.price}>{priceText(goods.price)}</span>
           <GoodsStepper goods={goods} frame={frame} />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { createKeyedLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import {
   formatStoreDistance,
@@ -22,7 +23,8 @@ export function useStoreDistance(latitude?: number, longitude?: number): StoreDi
   const [label, setLabel] = useState('位置待完善')
   const [error, setError] = useState('')
   const sequence = useRef(0)
-  const busy = useRef(false)
+  // one reading per pair of coordinates: a new pair advances the sequence, so a stale reading holds no lock of it
+  const [reading] = useState(() => createKeyedLock<number>())
   const point = useRef({ latitude, longitude, available })
   point.current = { latitude, longitude, available }
 
@@ -32,30 +34,25 @@ export function useStoreDistance(latitude?: number, longitude?: number): StoreDi
       setLabel('位置待完善')
       return
     }
-    if (busy.current) return
     const seq = sequence.current
-    busy.current = true
-    setLabel('定位中…')
-    setError('')
-    getCurrentGcj02()
-      .then((position) => {
+    void reading.run(seq, async () => {
+      setLabel('定位中…')
+      setError('')
+      try {
+        const position = await getCurrentGcj02()
         if (seq !== sequence.current) return
         const meters = storeDistanceMeters(position, { lat: shop.latitude, lng: shop.longitude })
         setLabel(formatStoreDistance(meters) || '距离暂不可用')
-      })
-      .catch((err: unknown) => {
+      } catch (err) {
         if (seq !== sequence.current) return
         setLabel('点击获取距离')
         setError(errorText(err, '请开启定位后重试'))
-      })
-      .finally(() => {
-        if (seq === sequence.current) busy.current = false
-      })
-  }, [])
+      }
+    })
+  }, [reading])
 
   useEffect(() => {
     sequence.current += 1
-    busy.current = false
     refresh()
     return () => {
       sequence.current += 1

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { createPoll, type Poll } from '../../core/poll'
 import {
@@ -36,7 +37,6 @@ export function useCustomerInbox(shopId: number, initialSessionId: number) {
   const [reply, setReply] = useState('')
   const [error, setError] = useState('')
   const [loading, setLoading] = useState(true)
-  const [sending, setSending] = useState(false)
   const [messagesRead, setMessagesRead] = useState(false)
   const [search, setSearch] = useState('')
   // every open and close is a new view, even of the same conversation
@@ -44,7 +44,9 @@ export function useCustomerInbox(shopId: number, initialSessionId: number) {
 
   const view = useRef(0)
   const visible = useRef(true)
-  const replying = useRef(false)
+  // one reply at a time; the poll waits while it is on its way
+  const replying = useActionLock()
+  const { held: replyHeld, run: runReply } = replying
   const initialOpenDone = useRef(false)
   const openRef = useRef<CustomerConversation | null>(null)
   const poll = useRef<Poll | null>(null)
@@ -97,7 +99,7 @@ export function useCustomerInbox(shopId: number, initialSessionId: number) {
     const viewPoll = createPoll(() => syncRef.current(), {
       intervalMs: CUSTOMER_INBOX_POLL_MS,
       immediate: true,
-      when: () => visible.current && !replying.current,
+      when: () => visible.current && !replyHeld(),
     })
     poll.current = viewPoll
     viewPoll.start()
@@ -106,7 +108,7 @@ export function useCustomerInbox(shopId: number, initialSessionId: number) {
       viewPoll.stop()
       if (poll.current === viewPoll) poll.current = null
     }
-  }, [shopId, opening])
+  }, [shopId, opening, replyHeld])
 
   usePageShow(({ first }) => {
     visible.current = true
@@ -119,24 +121,21 @@ export function useCustomerInbox(shopId: number, initialSessionId: number) {
   const send = async () => {
     const conversation = openRef.current
     const content = reply.trim()
-    if (!conversation || !messagesRead || replying.current || !content) return
+    if (!conversation || !messagesRead || !content) return
     const mine = view.current
-    replying.current = true
-    setSending(true)
-    try {
-      const echoed = await replyToCustomer(shopId, conversation.sessionId, content)
-      if (mine !== view.current) return
-      setMessages((shown) => (shown.some((item) => item.id === echoed.id) ? shown : [...shown, echoed]))
-      setReply('')
-      setError('')
-    } catch (err) {
-      if (mine === view.current) {
-        void platform.showToast({ title: errorText(err, '回复失败，请重试'), icon: 'none' })
+    await runReply(async () => {
+      try {
+        const echoed = await replyToCustomer(shopId, conversation.sessionId, content)
+        if (mine !== view.current) return
+        setMessages((shown) => (shown.some((item) => item.id === echoed.id) ? shown : [...shown, echoed]))
+        setReply('')
+        setError('')
+      } catch (err) {
+        if (mine === view.current) {
+          void platform.showToast({ title: errorText(err, '回复失败，请重试'), icon: 'none' })
+        }
       }
-    } finally {
-      replying.current = false
-      setSending(false)
-    }
+    })
   }
 
   return {
@@ -148,7 +147,7 @@ export function useCustomerInbox(shopId: number, initialSessionId: number) {
     setReply,
     error,
     loading,
-    sending,
+    sending: replying.busy,
     messagesRead,
     search,
     setSearch,

@@ -2,6 +2,7 @@ import { errorText } from '../../core/api-error'
 import type { MallOrder } from '../../core/mall/order-records'
 import { orderLines } from '../../core/mall/order-records'
 import { getOwnedMerchant, getOwnedOrders } from '../../core/merchant/owned-merchant'
+import { fenOfYuan } from '../../core/money'
 import { firstText, isFilled, numeric, pick, textOf } from '../../core/records'
 import { type CustomerConversation, getCustomerConversations } from '../../core/shop-chat/shop-chat-client'
 import type { User } from '../../core/stores/auth-store'
@@ -65,7 +66,7 @@ export function maskPhone(phone: string): string {
 function amountCents(order: MallOrder): number {
   const cents = numeric(order.amountCents)
   if (Number.isFinite(cents)) return cents
-  return Math.round(numeric(order.amount) * 100)
+  return fenOfYuan(order.amount)
 }
 
 function statusOf(order: MallOrder): string {

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact'
-import { chinaServerTime } from '../../core/dates'
+import { chinaServerTimeText } from '../../core/dates'
 import { navigateMerchant } from '../../core/merchant/merchant-navigation'
 import { moneyText } from '../../core/money'
 import { customHeaderStyle } from '../../core/page-heading/back-page'
@@ -48,7 +48,7 @@ function CustomerList({ page }: { page: Page }) {
 
 function CustomerDetail({ customer }: { customer: MerchantCustomer }) {
   const newest = customer.orders[0]
-  const lastDay = newest?.time ? chinaServerTime(newest.time, 'date').slice(5) : ''
+  const lastDay = chinaServerTimeText(newest?.time, 'MM-DD')
   return (
     <>
       <section class={`${styles.card} ${styles.profile}`}>
@@ -105,7 +105,7 @@ function CustomerDetail({ customer }: { customer: MerchantCustomer }) {
             <CustomerIcon name="order" className={styles.icon} />
             <span class={styles.rowText}>
               <span>订单编号：{order.number}</span>
-              <span class={styles.muted}>{chinaServerTime(order.time, 'minute').slice(5)}</span>
+              <span class={styles.muted}>{chinaServerTimeText(order.time, 'MM-DD HH:mm')}</span>
             </span>
             <span class={styles.orderEnd}>
               <strong>{moneyText(order.cents)}</strong>

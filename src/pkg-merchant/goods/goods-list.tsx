@@ -7,12 +7,14 @@ import { assetUrl } from '../../core/request'
 import { formStyles } from '../forms/form-parts'
 import { isProductOnSale } from './product-draft'
 import styles from './products.module.css'
-import { type GoodsFilter, type Products, rowShown } from './use-products'
+import { type GoodsFilter, rowShown } from './use-goods-rows'
+import type { Products } from './use-products'
 
-function priceOf(goods: Goods): unknown {
-  if (isPresent(goods.price)) return goods.price
-  const fen = numeric((goods as { priceCents?: unknown }).priceCents)
-  return fen / 100
+/** The price in fen: of the yuan field when given, else its fen twin. */
+function priceFen(goods: Goods): number {
+  return isPresent(goods.price)
+    ? fenOfYuan(goods.price)
+    : numeric((goods as { priceCents?: unknown }).priceCents)
 }
 
 function GoodsCard({ goods, p }: { goods: Goods; p: Products }) {
@@ -31,7 +33,7 @@ function GoodsCard({ goods, p }: { goods: Goods; p: Products }) {
           {category}
           {spec && ` · ${spec}`}
         </p>
-        <p class={styles.price}>{moneyText(fenOfYuan(priceOf(goods)))}</p>
+        <p class={styles.price}>{moneyText(priceFen(goods))}</p>
         <p class={formStyles.tip}>
           库存 {stock} · <span class={on ? styles.onSale : styles.offSale}>{on ? '在售' : '已下架'}</span>
         </p>

@@ -1,6 +1,7 @@
 import { isGoodsOnSale } from '../../core/mall/mall-api'
 import { type Fields, isPresent, isRecord, listOf, numeric, positiveId, textOf } from '../../core/records'
 import { uploadsPath } from '../forms/picture-path'
+import { fenAsYuanText } from '../forms/yuan-text'
 
 /** The goods form: price, list price and stock stay texts while the merchant types. */
 export interface ProductDraft {
@@ -58,7 +59,7 @@ function picturesOf(value: unknown): string[] {
 function priceText(goods: Fields): string {
   if (isPresent(goods.price)) return textOf(goods.price)
   const fen = isPresent(goods.priceCents) ? numeric(goods.priceCents) : 0
-  return Number.isFinite(fen) ? String(fen / 100) : ''
+  return fenAsYuanText(fen, '')
 }
 
 function withOptionalId(draft: ProductDraft, key: 'id' | 'categoryId' | 'specId', value: unknown) {

@@ -1,6 +1,7 @@
 import { validStorePoint } from '../../core/location/coords'
 import { type Fields, isPresent, isRecord, listOf, numeric, textOf } from '../../core/records'
 import { uploadsPath } from '../forms/picture-path'
+import { fenAsYuanText } from '../forms/yuan-text'
 
 /** The shop profile as the editor holds it: amounts, radius and coordinates stay texts as typed. */
 export interface ShopProfileDraft {
@@ -66,8 +67,7 @@ function businessDaysOf(value: unknown): number[] {
 /** The yuan field as sent, else its fen twin in yuan; "0" when neither is readable. */
 function amountText(yuan: unknown, cents: unknown): string {
   if (isPresent(yuan)) return textOf(yuan) || '0'
-  const fen = numeric(cents)
-  return Number.isFinite(fen) ? String(fen / 100) : '0'
+  return fenAsYuanText(numeric(cents), '0')
 }
 
 function photosOf(value: unknown): string[] {

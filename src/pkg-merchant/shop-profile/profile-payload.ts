@@ -2,36 +2,16 @@ import { validStorePoint } from '../../core/location/coords'
 import { isYuanText, MAX_YUAN } from '../forms/yuan-text'
 import type { ShopProfileDraft } from './profile-draft'
 
-/** The body of the profile save; its keys in this order, which the read-back report follows. */
-export interface ShopProfilePayload {
-  latitude?: number
-  longitude?: number
-  authenticGuarantee: boolean
-  fastDeliveryGuarantee: boolean
-  returnGuarantee: boolean
-  shopName: string
-  avatar: string
-  images: string[]
-  intro: string
-  businessCategory: string
-  contact: string
-  phone: string
-  servicePhone: string
-  region: string
-  address: string
-  businessDays: number[]
-  is24Hours: boolean
-  openTime: string
-  closeTime: string
-  acceptOrders: boolean
-  deliveryEnabled: boolean
-  pickupEnabled: boolean
-  selfDelivery: boolean
-  deliveryFee: number
-  deliveryFreeLimit: number
-  minOrder: number
-  deliveryRadius: number
-}
+/** The fields the form holds as typed texts and the save sends as numbers. */
+type NumberField = 'deliveryFee' | 'deliveryFreeLimit' | 'minOrder' | 'deliveryRadius'
+
+/**
+ * The body of the profile save: the draft with its amounts and radius as numbers, and the store point
+ * only when it is valid. Its keys go in the order `profilePayload` writes them, which the read-back
+ * report follows.
+ */
+export type ShopProfilePayload = Omit<ShopProfileDraft, NumberField | 'latitude' | 'longitude'> &
+  Record<NumberField, number> & { latitude?: number; longitude?: number }
 
 export type ProfileKey = keyof ShopProfilePayload
 

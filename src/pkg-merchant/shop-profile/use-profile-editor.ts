@@ -1,10 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
+import { useNamedLock } from '../../core/action-lock'
 import { chooseMapPoint } from '../../core/location/current-position'
 import type { OwnedShop } from '../../core/merchant/owned-merchant'
 import { type Fields, textOf } from '../../core/records'
 import { platform } from '../../platform'
 import { failureCode, failureText, isCancel } from '../forms/failure'
+import { formToast } from '../forms/form-toast'
 import { uploadPictures } from '../forms/upload-pictures'
+import { useMounted } from '../forms/use-mounted'
 import { addPendingImages, pendingShopImages, takePendingImages } from './pending-images'
 import { pickImages } from './pick-images'
 import { profileDraft, type ShopProfileDraft } from './profile-draft'
@@ -56,137 +59,123 @@ function startOf(shop: OwnedShop): Start {
   }
 }
 
-function toast(title: string, duration: number, icon: 'none' | 'success' = 'none') {
-  void platform.showToast({ title, icon, duration }).catch(() => undefined)
-}
-
 /** The shop profile editor's state and actions; one action at a time. */
 export function useProfileEditor(shop: OwnedShop, onSaved: (record: Fields) => void) {
   const [start] = useState(() => startOf(shop))
   const [form, setFormState] = useState(start.form)
   const [error, setError] = useState('')
   const [saved, setSaved] = useState(false)
-  const [running, setRunning] = useState<ProfileAction | null>(null)
   const [status, setStatus] = useState<UploadStatus>(start.status)
   const [unsavedPosition, setUnsavedPosition] = useState(false)
   const formRef = useRef(form)
-  const lock = useRef(false)
-  const mounted = useRef(true)
+  // one action at a time; `running` names it for the buttons
+  const { running, held, run } = useNamedLock<ProfileAction>()
+  const mounted = useMounted()
   const shopId = shop.id
   const onSavedRef = useRef(onSaved)
   onSavedRef.current = onSaved
-
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
 
   const setForm = useCallback((next: ShopProfileDraft) => {
     formRef.current = next
     setFormState(next)
   }, [])
 
-  /** Takes the lock and clears the lines; false when an action runs already. */
-  const begin = useCallback((action: ProfileAction) => {
-    if (lock.current) return false
-    lock.current = true
-    setRunning(action)
-    setError('')
-    setSaved(false)
-    return true
-  }, [])
-
-  const end = useCallback(() => {
-    lock.current = false
-    if (mounted.current) setRunning(null)
-  }, [])
+  /** Runs an action under the lock, its lines cleared first; undefined when one runs already. */
+  const begin = useCallback(
+    <T>(action: ProfileAction, task: () => Promise<T>) =>
+      run(action, () => {
+        setError('')
+        setSaved(false)
+        return task()
+      }),
+    [run],
+  )
 
   const update = useCallback(
     <K extends keyof ShopProfileDraft>(key: K, value: ShopProfileDraft[K]) => {
-      if (lock.current) return
+      if (held()) return
       setSaved(false)
       setForm({ ...formRef.current, [key]: value })
     },
-    [setForm],
+    [held, setForm],
   )
 
   const upload = useCallback(
     async (kind: UploadKind) => {
-      if (lock.current || !mounted.current) return
+      if (held() || !mounted.current) return
       const wanted = kind === 'avatar' ? 1 : MAX_SHOP_PHOTOS - formRef.current.images.length
       if (wanted <= 0) {
-        toast('门店照片最多6张，请先移除其中一张再上传', 2000)
+        formToast('门店照片最多6张，请先移除其中一张再上传', { duration: 2000 })
         return
       }
-      begin('upload')
-      setStatus({ text: '正在打开相册…', target: kind, isError: false })
-      console.info(LOG, 'open picker', kind, wanted)
-      const urls: string[] = []
-      let failure = ''
-      let loadingShown = false
-      try {
-        const picked = await pickImages(wanted)
-        console.info(LOG, 'picked', picked.paths.length)
-        if (picked.paths.length === 0) throw new Error('没有读取到所选图片，请重新选择')
-        await uploadPictures(
-          picked,
-          wanted,
-          {
-            tooLarge: (i) => `第${i}张图片超过5MB，请压缩或重新选择`,
-            urlOf: uploadedUrl,
-            onStart: (i, n) => {
-              console.info(LOG, 'uploading', i, n)
-              loadingShown = true
-              void platform.showLoading({ title: `上传中 ${i}/${n}`, mask: true }).catch(() => undefined)
-              if (mounted.current)
-                setStatus({ text: `正在上传第 ${i}/${n} 张…`, target: kind, isError: false })
+      const outcome = await begin('upload', async () => {
+        setStatus({ text: '正在打开相册…', target: kind, isError: false })
+        console.info(LOG, 'open picker', kind, wanted)
+        const urls: string[] = []
+        let failure = ''
+        let loadingShown = false
+        try {
+          const picked = await pickImages(wanted)
+          console.info(LOG, 'picked', picked.paths.length)
+          if (picked.paths.length === 0) throw new Error('没有读取到所选图片，请重新选择')
+          await uploadPictures(
+            picked,
+            wanted,
+            {
+              tooLarge: (i) => `第${i}张图片超过5MB，请压缩或重新选择`,
+              urlOf: uploadedUrl,
+              onStart: (i, n) => {
+                console.info(LOG, 'uploading', i, n)
+                loadingShown = true
+                void platform.showLoading({ title: `上传中 ${i}/${n}`, mask: true }).catch(() => undefined)
+                if (mounted.current)
+                  setStatus({ text: `正在上传第 ${i}/${n} 张…`, target: kind, isError: false })
+              },
             },
-          },
-          urls,
-        )
-        console.info(LOG, 'uploaded', urls.length)
-      } catch (err) {
-        if (isCancel(err)) console.info(LOG, 'cancelled')
-        else {
-          failure = failureText(err) || '图片上传失败，请检查网络或登录状态后重试'
-          // the upload's own diagnostics stay below error level: the merchant sees the message
-          console.warn(LOG, 'failed', failure)
-        }
-      }
-      if (loadingShown) void platform.hideLoading().catch(() => undefined)
-      if (urls.length > 0) addPendingImages(shopId, kind, urls)
-      if (mounted.current) {
-        const current = formRef.current
-        if (urls.length > 0) {
-          setForm(
-            kind === 'avatar'
-              ? { ...current, avatar: urls[0] }
-              : { ...current, images: [...current.images, ...urls].slice(0, MAX_SHOP_PHOTOS) },
+            urls,
           )
+          console.info(LOG, 'uploaded', urls.length)
+        } catch (err) {
+          if (isCancel(err)) console.info(LOG, 'cancelled')
+          else {
+            failure = failureText(err) || '图片上传失败，请检查网络或登录状态后重试'
+            // the upload's own diagnostics stay below error level: the merchant sees the message
+            console.warn(LOG, 'failed', failure)
+          }
         }
-        setStatus({
-          text: failure
-            ? `上传失败：${failure}`
-            : urls.length > 0
-              ? `已成功上传 ${urls.length} 张图片，请点击下方“保存店铺资料”`
-              : '',
-          target: kind,
-          isError: failure !== '',
-        })
-        if (failure) setError(failure)
-      }
-      end()
-      if (!mounted.current) return
-      if (failure) toast(failure, 3500)
-      else if (urls.length > 0) toast(UPLOADED_HINT, 2500)
+        if (loadingShown) void platform.hideLoading().catch(() => undefined)
+        if (urls.length > 0) addPendingImages(shopId, kind, urls)
+        if (mounted.current) {
+          const current = formRef.current
+          if (urls.length > 0) {
+            setForm(
+              kind === 'avatar'
+                ? { ...current, avatar: urls[0] }
+                : { ...current, images: [...current.images, ...urls].slice(0, MAX_SHOP_PHOTOS) },
+            )
+          }
+          setStatus({
+            text: failure
+              ? `上传失败：${failure}`
+              : urls.length > 0
+                ? `已成功上传 ${urls.length} 张图片，请点击下方“保存店铺资料”`
+                : '',
+            target: kind,
+            isError: failure !== '',
+          })
+          if (failure) setError(failure)
+        }
+        return { failure, uploaded: urls.length }
+      })
+      if (!outcome || !mounted.current) return
+      if (outcome.failure) formToast(outcome.failure, { duration: 3500 })
+      else if (outcome.uploaded > 0) formToast(UPLOADED_HINT, { duration: 2500 })
     },
-    [begin, end, setForm, shopId],
+    [held, begin, setForm, shopId],
   )
 
   const save = useCallback(async () => {
-    if (lock.current) return
+    if (held()) return
     setError('')
     setSaved(false)
     try {
@@ -194,73 +183,74 @@ export function useProfileEditor(shop: OwnedShop, onSaved: (record: Fields) => v
     } catch (err) {
       const message = failureText(err)
       setError(message)
-      toast(message || '请检查填写内容', 3000)
+      formToast(message || '请检查填写内容', { duration: 3000 })
       return
     }
-    begin('save')
-    try {
-      const record = await saveShopProfile(formRef.current, shopId)
-      pendingShopImages.delete(String(shopId))
-      if (mounted.current) {
-        setForm(profileDraft(record))
-        setUnsavedPosition(false)
-        setStatus((s) => ({ ...s, text: '', isError: false }))
-        setSaved(true)
-        onSavedRef.current(record)
+    await begin('save', async () => {
+      try {
+        const record = await saveShopProfile(formRef.current, shopId)
+        pendingShopImages.delete(String(shopId))
+        if (mounted.current) {
+          setForm(profileDraft(record))
+          setUnsavedPosition(false)
+          setStatus((s) => ({ ...s, text: '', isError: false }))
+          setSaved(true)
+          onSavedRef.current(record)
+        }
+      } catch (err) {
+        if (mounted.current) {
+          const message =
+            failureCode(err) === 404
+              ? '店铺资料保存接口未接通，填写内容已保留，请联系平台。'
+              : failureText(err) || '保存失败，填写内容已保留'
+          setError(message)
+          formToast(message, { duration: 3500 })
+        }
       }
-    } catch (err) {
-      if (mounted.current) {
-        const message =
-          failureCode(err) === 404
-            ? '店铺资料保存接口未接通，填写内容已保留，请联系平台。'
-            : failureText(err) || '保存失败，填写内容已保留'
-        setError(message)
-        toast(message, 3500)
-      }
-    } finally {
-      end()
-    }
-  }, [begin, end, setForm, shopId])
+    })
+  }, [held, begin, setForm, shopId])
 
-  const locateStore = useCallback(async () => {
-    if (!begin('locate')) return
-    try {
-      const point = await chooseMapPoint(formRef.current.latitude, formRef.current.longitude)
-      if (!mounted.current) return
-      const place = textOf(point.detail)
-      const current = formRef.current
-      setForm({
-        ...current,
-        address: place ? place.slice(0, 200) : current.address,
-        latitude: point.latitude.toFixed(6),
-        longitude: point.longitude.toFixed(6),
-      })
-      setUnsavedPosition(true)
-    } catch (err) {
-      if (!isCancel(err) && mounted.current) setError('无法获取门店位置，请检查定位权限后重试')
-    } finally {
-      end()
-    }
-  }, [begin, end, setForm])
+  const locateStore = useCallback(
+    () =>
+      begin('locate', async () => {
+        try {
+          const point = await chooseMapPoint(formRef.current.latitude, formRef.current.longitude)
+          if (!mounted.current) return
+          const place = textOf(point.detail)
+          const current = formRef.current
+          setForm({
+            ...current,
+            address: place ? place.slice(0, 200) : current.address,
+            latitude: point.latitude.toFixed(6),
+            longitude: point.longitude.toFixed(6),
+          })
+          setUnsavedPosition(true)
+        } catch (err) {
+          if (!isCancel(err) && mounted.current) setError('无法获取门店位置，请检查定位权限后重试')
+        }
+      }),
+    [begin, setForm],
+  )
 
-  const saveLocation = useCallback(async () => {
-    if (!begin('location')) return
-    try {
-      const echoed = await saveShopLocation(formRef.current, shopId)
-      if (!mounted.current) return
-      setUnsavedPosition(false)
-      onSavedRef.current(echoed)
-      toast('门店定位已保存', 1500, 'success')
-    } catch (err) {
-      if (mounted.current) {
-        const message = failureText(err) || '门店定位保存失败'
-        setError(message)
-        toast(message, 3000)
-      }
-    } finally {
-      end()
-    }
-  }, [begin, end, shopId])
+  const saveLocation = useCallback(
+    () =>
+      begin('location', async () => {
+        try {
+          const echoed = await saveShopLocation(formRef.current, shopId)
+          if (!mounted.current) return
+          setUnsavedPosition(false)
+          onSavedRef.current(echoed)
+          formToast('门店定位已保存', { duration: 1500, icon: 'success' })
+        } catch (err) {
+          if (mounted.current) {
+            const message = failureText(err) || '门店定位保存失败'
+            setError(message)
+            formToast(message, { duration: 3000 })
+          }
+        }
+      }),
+    [begin, shopId],
+  )
 
   return {
     form,

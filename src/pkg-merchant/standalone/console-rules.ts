@@ -1,4 +1,6 @@
+import { deviceTimeText } from '../../core/dates'
 import { isPaidMerchantOrder } from '../../core/mall/order-records'
+import { fenOfYuan, type MoneyStyle, moneyText } from '../../core/money'
 import { type Fields, isRecord, listOf, numberOf, textOf } from '../../core/records'
 
 /** The console's sections, in the order of the grid. */
@@ -49,15 +51,20 @@ export const ORDER_FILTERS: ReadonlyArray<{ key: OrderFilter; label: string }> =
   { key: 'done', label: '已完成' },
 ]
 
-/** Today's takings in whole yuan after "¥"; ¥0 without a number. */
-export function todayAmountText(amount: unknown): string {
-  return `¥${Math.round(numberOf(amount)).toFixed(0)}`
+/** A record's yuan amount as money text, two decimals unless styled; zero for no number. */
+export function yuanText(value: unknown, style: MoneyStyle = {}): string {
+  return moneyText(fenOfYuan(value), { orZero: true, ...style })
 }
+
+/** A yuan amount's figure with two decimals, under a label that names the unit; 0 for no number. */
+export const yuanFigure = (value: unknown): string => yuanText(value, { symbol: false })
+
+/** Today's takings in whole yuan after "¥"; ¥0 without a number. */
+export const todayAmountText = (amount: unknown): string => yuanText(amount, { decimals: 0 })
 
 /** Today's local date as "YYYY-MM-DD". */
 export function todayStr(now: Date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+  return deviceTimeText(now.getTime(), 'YYYY-MM-DD')
 }
 
 /** The rows of an orders answer that count as paid, in the server's order; no list gives none. */
@@ -68,11 +75,6 @@ export function paidOrders(answer: unknown): Fields[] {
 /** A paid or accepted pickup order may be verified from its card. */
 export function canScanOrder(order: Fields): boolean {
   return order.deliveryType === 'pickup' && (order.rawStatus === 'paid' || order.rawStatus === 'accepted')
-}
-
-/** A yuan amount with two decimals; 0 for no number. */
-export function yuan(value: unknown): string {
-  return numberOf(value).toFixed(2)
 }
 
 /** What the verification overlay shows. */

@@ -1,4 +1,6 @@
+import { chinaServerTimeText } from '../../core/dates'
 import { type Fields, isRecord, listOf, numberOf, stringOf, textOf } from '../../core/records'
+import { yuanText } from './console-rules'
 
 export type RangeKey = 'today' | '7d' | '30d' | 'month' | 'custom'
 
@@ -68,8 +70,8 @@ export function dayBars(daily: readonly Fields[]): DayBar[] {
     return {
       key: date || String(index),
       height,
-      label: numberOf(d.orderCount) > 0 ? `¥${Math.round(amount).toFixed(0)}` : '—',
-      day: date.slice(5),
+      label: numberOf(d.orderCount) > 0 ? yuanText(amount, { decimals: 0 }) : '—',
+      day: chinaServerTimeText(date, 'MM-DD'),
     }
   })
 }
@@ -87,7 +89,7 @@ export function detailsHeading(count: number): string {
 export function detailLine(row: Fields): string {
   const way = row.deliveryType === 'delivery' ? '配送' : '自提'
   const fee = numberOf(row.deliveryFee)
-  return `${stringOf(row.createTime)} · ${stringOf(row.status)} · ${way}${fee > 0 ? ` · 含配送费 ¥${fee.toFixed(2)}` : ''}`
+  return `${stringOf(row.createTime)} · ${stringOf(row.status)} · ${way}${fee > 0 ? ` · 含配送费 ${yuanText(fee)}` : ''}`
 }
 
 /** The ledger of GET /api/merchant/reconcile with its lists as lists; null for an empty answer. */
@@ -123,15 +125,14 @@ export function billTone(status: unknown): BillTone {
 
 /** A movement's amount: "+" from 0 up, and whether it reads as income. */
 export function movementText(amount: unknown): { text: string; income: boolean } {
-  const n = numberOf(amount)
-  return { text: `${n >= 0 ? '+' : ''}${n.toFixed(2)}`, income: n >= 0 }
+  return { text: yuanText(amount, { signed: true, symbol: false }), income: numberOf(amount) >= 0 }
 }
 
 /** A bill's second line, with the batch and the payout time only when present. */
 export function billLine(bill: Fields): string {
   const batch = textOf(bill.batchNo)
   const paidAt = textOf(bill.settledAt)
-  return `收款 ¥${numberOf(bill.totalAmount).toFixed(2)} · 佣金 ¥${numberOf(bill.commissionAmount).toFixed(2)}${
+  return `收款 ${yuanText(bill.totalAmount)} · 佣金 ${yuanText(bill.commissionAmount)}${
     batch ? ` · 流水号 ${batch}` : ''
   }${paidAt ? ` · 打款时间 ${paidAt}` : ''}`
 }

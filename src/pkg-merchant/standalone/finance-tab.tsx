@@ -1,8 +1,8 @@
 import { EmptyState, Icon } from '../../core/icons'
 import { imgUrl } from '../../core/merchant/console-login'
-import { type Fields, numberOf, stringOf, textOf } from '../../core/records'
+import { type Fields, stringOf, textOf } from '../../core/records'
 import { Picker } from '../../platform/ui/picker'
-import { todayStr, yuan } from './console-rules'
+import { todayStr, yuanFigure, yuanText } from './console-rules'
 import {
   billLine,
   billTone,
@@ -107,13 +107,13 @@ export function FinanceTab({ shell }: { shell: MerchantConsole }) {
         <>
           <Figures
             items={[
-              ['实际到账（元）', yuan(s.realIncome), true],
-              ['平台佣金（元）', yuan(s.commissionAmount)],
-              ['总收益（元）', yuan(s.totalAmount)],
-              ['商品销售额（元）', yuan(s.goodsAmount)],
-              ['配送费收入（元）', yuan(s.deliveryFee)],
+              ['实际到账（元）', yuanFigure(s.realIncome), true],
+              ['平台佣金（元）', yuanFigure(s.commissionAmount)],
+              ['总收益（元）', yuanFigure(s.totalAmount)],
+              ['商品销售额（元）', yuanFigure(s.goodsAmount)],
+              ['配送费收入（元）', yuanFigure(s.deliveryFee)],
               ['订单数', stringOf(s.orderCount)],
-              ['客单价（元）', yuan(s.avgOrderPrice)],
+              ['客单价（元）', yuanFigure(s.avgOrderPrice)],
               ['销量（件）', stringOf(s.totalQty)],
             ]}
           />
@@ -129,7 +129,7 @@ export function FinanceTab({ shell }: { shell: MerchantConsole }) {
                 <div key={textOf(row.category) || index} className={styles.statRow}>
                   <div className={styles.cardBottom}>
                     <span>{textOf(row.category)}</span>
-                    <span>{`¥${yuan(row.amount)}`}</span>
+                    <span>{yuanText(row.amount)}</span>
                   </div>
                   <div className={styles.track}>
                     <span className={styles.fill} style={{ width: `${rateWidth(row.rate)}%` }} />
@@ -174,7 +174,7 @@ export function FinanceTab({ shell }: { shell: MerchantConsole }) {
                 <div key={stringOf(row.id) || index} className={styles.statRow}>
                   <div className={styles.cardBottom}>
                     <span>{textOf(row.title)}</span>
-                    <span>{`¥${yuan(row.amount)}`}</span>
+                    <span>{yuanText(row.amount)}</span>
                   </div>
                   <p className={styles.muted}>{detailLine(row)}</p>
                 </div>
@@ -201,7 +201,7 @@ function TopRow({ row, rank }: { row: Fields; rank: number }) {
         <p>{textOf(row.goodsName)}</p>
         <p className={styles.muted}>{`${textOf(row.category)} · 销量 ${stringOf(row.qty)} 件`}</p>
       </div>
-      <span>{`¥${yuan(row.amount)}`}</span>
+      <span>{yuanText(row.amount)}</span>
     </div>
   )
 }
@@ -225,8 +225,8 @@ export function ReconcileTab({ shell }: { shell: MerchantConsole }) {
         <h2 className={styles.cardTitle}>结算余额</h2>
         <Figures
           items={[
-            ['待打款余额', `¥${yuan(a.balance)}`, true],
-            ['累计已打款', `¥${yuan(a.totalIncome)}`],
+            ['待打款余额', yuanText(a.balance), true],
+            ['累计已打款', yuanText(a.totalIncome)],
           ]}
         />
         <p className={styles.muted}>
@@ -235,13 +235,13 @@ export function ReconcileTab({ shell }: { shell: MerchantConsole }) {
       </div>
       <Figures
         items={[
-          ['收款总额（元）', yuan(s.totalAmount)],
-          ['平台佣金（元）', yuan(s.commission)],
-          ['应结算（元）', yuan(s.settleAmount), true],
-          ['待入单（元）', yuan(s.pendingAmount)],
-          ['已入单待打款（元）', yuan(s.billedAmount)],
-          ['已打款（元）', yuan(s.paidAmount)],
-          ['退款冲销（元）', yuan(s.refundAmount)],
+          ['收款总额（元）', yuanFigure(s.totalAmount)],
+          ['平台佣金（元）', yuanFigure(s.commission)],
+          ['应结算（元）', yuanFigure(s.settleAmount), true],
+          ['待入单（元）', yuanFigure(s.pendingAmount)],
+          ['已入单待打款（元）', yuanFigure(s.billedAmount)],
+          ['已打款（元）', yuanFigure(s.paidAmount)],
+          ['退款冲销（元）', yuanFigure(s.refundAmount)],
           ['结算单数', stringOf(ledger.billTotal)],
         ]}
       />
@@ -262,7 +262,7 @@ export function ReconcileTab({ shell }: { shell: MerchantConsole }) {
                 <span className={styles.muted}>
                   {`结算日 ${stringOf(bill.settleDate)} · ${stringOf(bill.orderCount)} 单`}
                 </span>
-                <span>{`¥${yuan(bill.settleAmount)}`}</span>
+                <span>{yuanText(bill.settleAmount)}</span>
               </div>
               <p className={styles.muted}>{billLine(bill)}</p>
             </div>
@@ -287,7 +287,7 @@ export function ReconcileTab({ shell }: { shell: MerchantConsole }) {
                 </div>
                 <div className={styles.lineSum}>
                   <p className={move.income ? styles.income : styles.expense}>{move.text}</p>
-                  <p className={styles.muted}>{`余额 ¥${numberOf(log.balance).toFixed(2)}`}</p>
+                  <p className={styles.muted}>{`余额 ${yuanText(log.balance)}`}</p>
                 </div>
               </div>
             )

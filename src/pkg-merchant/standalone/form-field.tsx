@@ -27,3 +27,29 @@ export function FormField({
     </label>
   )
 }
+
+/** A form's send button: disabled, marked busy and showing `busyLabel` while its send runs. */
+export function SendButton({
+  busy,
+  label,
+  busyLabel = '保存中...',
+  onClick,
+}: {
+  busy: boolean
+  label: string
+  busyLabel?: string
+  /** None for the submit button of its form. */
+  onClick?: () => void
+}) {
+  return (
+    <button
+      type={onClick ? 'button' : 'submit'}
+      className={styles.primary}
+      disabled={busy}
+      aria-busy={busy}
+      onClick={onClick}
+    >
+      {busy ? busyLabel : label}
+    </button>
+  )
+}

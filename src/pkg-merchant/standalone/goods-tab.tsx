@@ -3,8 +3,8 @@ import { imgUrl } from '../../core/merchant/console-login'
 import { type Fields, numberOf, stringOf, textOf } from '../../core/records'
 import { platform } from '../../platform'
 import { Picker } from '../../platform/ui/picker'
-import { yuan } from './console-rules'
-import { FormField } from './form-field'
+import { yuanText } from './console-rules'
+import { FormField, SendButton } from './form-field'
 import { ALL_CHIP, DETAIL_IMAGE_LIMIT, goodsCategories, PRODUCT_IMAGE_LIMIT, shownGoods } from './goods-rules'
 import styles from './merchant-console.module.css'
 import type { ConsoleGoods, PictureList } from './use-goods'
@@ -33,7 +33,7 @@ function GoodsCard({ goods, actions }: { goods: Fields; actions: ConsoleGoods })
         <div className={styles.lineText}>
           <p>{name}</p>
           <p className={styles.muted}>
-            {`${textOf(goods.spec) || '默认'} · ¥${yuan(goods.price)} · 库存 ${stringOf(goods.stock)}`}
+            {`${textOf(goods.spec) || '默认'} · ${yuanText(goods.price)} · 库存 ${stringOf(goods.stock)}`}
           </p>
           {category ? <span className={styles.tag}>{category}</span> : null}
         </div>
@@ -238,9 +238,7 @@ export function GoodsFormOverlay({ shell, goods: a }: { shell: MerchantConsole; 
           <button type="button" className={styles.ghost} onClick={a.closeForm}>
             取消
           </button>
-          <button type="submit" className={styles.primary} disabled={a.saving} aria-busy={a.saving}>
-            {a.saving ? '保存中...' : '保存'}
-          </button>
+          <SendButton busy={a.saving} label="保存" />
         </div>
       </form>
     </div>

@@ -288,3 +288,31 @@ describe('the shop profile', () => {
     expect(screen.getByRole('heading', { name: '我的店铺' })).toBeInTheDocument()
   })
 })
+
+describe('the promo save', () => {
+  it('sends one save for a double tap, toasts a failure and keeps the tiers as typed', async () => {
+    const { user } = await openConsole()
+    await user.click(tile('优惠设置'))
+    await user.type(await screen.findByPlaceholderText('如 100'), '100.50')
+    await user.type(screen.getByPlaceholderText('如 10'), '10')
+    expect(screen.getByText('满 ¥100.50 减 ¥10')).toBeInTheDocument()
+    const seen = requestLog()
+    const save = screen.getByRole('button', { name: '保存优惠设置' })
+    fireEvent.click(save)
+    fireEvent.click(save)
+    expect(screen.getByRole('button', { name: '保存中...' })).toBeDisabled()
+    expect(await screen.findByText('保存成功')).toBeInTheDocument()
+    expect(seen.filter((r) => r === 'POST /api/merchant/promo-setting')).toHaveLength(1)
+
+    server.use(
+      http.post('*/api/merchant/promo-setting', () => HttpResponse.json({ code: 1, msg: '满减规则不正确' })),
+    )
+    await waitFor(() => expect(screen.getByPlaceholderText('如 100')).toHaveValue('100.5'))
+    await user.clear(screen.getByPlaceholderText('如 10'))
+    await user.type(screen.getByPlaceholderText('如 10'), '12')
+    await user.click(screen.getByRole('button', { name: '保存优惠设置' }))
+    expect(await screen.findByText('满减规则不正确')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '保存优惠设置' })).toBeEnabled()
+    expect(screen.getByPlaceholderText('如 10')).toHaveValue('12')
+  })
+})

@@ -1,7 +1,7 @@
 import { EmptyState, Icon } from '../../core/icons'
 import { imgUrl } from '../../core/merchant/console-login'
 import { type Fields, isRecord, listOf, stringOf, textOf } from '../../core/records'
-import { canScanOrder, ORDER_FILTERS, type OrderFilter, yuan } from './console-rules'
+import { canScanOrder, ORDER_FILTERS, type OrderFilter, yuanText } from './console-rules'
 import styles from './merchant-console.module.css'
 
 function OrderLine({ line }: { line: Fields }) {
@@ -15,11 +15,13 @@ function OrderLine({ line }: { line: Fields }) {
       )}
       <div className={styles.lineText}>
         <p>{textOf(line.goodsName)}</p>
-        <p className={styles.muted}>{`规格：${textOf(line.spec) || '默认'} · 单价 ¥${yuan(line.price)}`}</p>
+        <p
+          className={styles.muted}
+        >{`规格：${textOf(line.spec) || '默认'} · 单价 ${yuanText(line.price)}`}</p>
       </div>
       <div className={styles.lineSum}>
         <p>{`×${stringOf(line.qty)}`}</p>
-        <p>{`¥${yuan(line.subtotal)}`}</p>
+        <p>{yuanText(line.subtotal)}</p>
       </div>
     </li>
   )
@@ -58,7 +60,7 @@ function OrderCard({ order, onScan }: { order: Fields; onScan: () => void }) {
       ) : null}
       <div className={styles.cardBottom}>
         <span className={styles.muted}>{stringOf(order.createTime)}</span>
-        <span>{`合计 ¥${yuan(order.amount)}`}</span>
+        <span>{`合计 ${yuanText(order.amount)}`}</span>
         {canScanOrder(order) ? (
           <button type="button" className={styles.small} onClick={onScan}>
             扫码核销

@@ -2,7 +2,7 @@ import { imgUrl } from '../../core/merchant/console-login'
 import { platform } from '../../platform'
 import { Picker } from '../../platform/ui/picker'
 import { Switch } from '../../platform/ui/switch'
-import { FormField } from './form-field'
+import { FormField, SendButton } from './form-field'
 import styles from './merchant-console.module.css'
 import { SHOP_IMAGE_LIMIT } from './profile-rules'
 import type { ConsoleProfile } from './use-profile'
@@ -127,15 +127,7 @@ export function ProfileTab({ profile: p }: { profile: ConsoleProfile }) {
             </Picker>
           </div>
         ) : null}
-        <button
-          type="button"
-          className={styles.primary}
-          disabled={p.saving}
-          aria-busy={p.saving}
-          onClick={() => void p.saveProfile()}
-        >
-          {p.saving ? '保存中...' : '保存店铺资料'}
-        </button>
+        <SendButton busy={p.saving} label="保存店铺资料" onClick={() => void p.saveProfile()} />
       </div>
     </section>
   )

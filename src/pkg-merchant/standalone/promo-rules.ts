@@ -1,3 +1,4 @@
+import { typedMoneyText } from '../../core/money'
 import { isRecord, listOf, numeric } from '../../core/records'
 
 export const MAX_TIERS = 5
@@ -42,7 +43,7 @@ const positive = (n: number | undefined): n is number => n !== undefined && n > 
 export function previewLines(tiers: readonly PromoTier[]): string[] {
   return tiers
     .filter((t) => t.enabled && positive(leadingAmount(t.threshold)) && positive(leadingAmount(t.reduce)))
-    .map((t) => `满 ¥${t.threshold} 减 ¥${t.reduce}`)
+    .map((t) => `满 ${typedMoneyText(t.threshold)} 减 ${typedMoneyText(t.reduce)}`)
 }
 
 const inRange = (n: number | undefined): n is number => positive(n) && n <= AMOUNT_MAX
@@ -60,7 +61,7 @@ export function promoRefusal(tiers: readonly PromoTier[]): string | null {
   for (const tier of tiers) {
     // the shortest decimal form: 50 and 50.00 are one threshold
     const key = String(leadingAmount(tier.threshold))
-    if (seen.has(key)) return `满减门槛不可重复：¥${key}`
+    if (seen.has(key)) return `满减门槛不可重复：${typedMoneyText(key)}`
     seen.add(key)
   }
   return null

@@ -1,4 +1,5 @@
 import { Switch } from '../../platform/ui/switch'
+import { FormField, SendButton } from './form-field'
 import styles from './merchant-console.module.css'
 import { previewLines } from './promo-rules'
 import type { ConsolePromo } from './use-promo'
@@ -35,26 +36,20 @@ export function PromoTab({ promo: p }: { promo: ConsolePromo }) {
               ) : null}
             </div>
             <div className={styles.pair}>
-              <label className={styles.formRow}>
-                <span>满（元）</span>
-                <input
-                  className={styles.input}
-                  value={tier.threshold}
-                  inputMode="decimal"
-                  placeholder="如 100"
-                  onInput={(e) => p.updatePromo(index, { threshold: e.currentTarget.value })}
-                />
-              </label>
-              <label className={styles.formRow}>
-                <span>减（元）</span>
-                <input
-                  className={styles.input}
-                  value={tier.reduce}
-                  inputMode="decimal"
-                  placeholder="如 10"
-                  onInput={(e) => p.updatePromo(index, { reduce: e.currentTarget.value })}
-                />
-              </label>
+              <FormField
+                label="满（元）"
+                value={tier.threshold}
+                inputMode="decimal"
+                placeholder="如 100"
+                onInput={(threshold) => p.updatePromo(index, { threshold })}
+              />
+              <FormField
+                label="减（元）"
+                value={tier.reduce}
+                inputMode="decimal"
+                placeholder="如 10"
+                onInput={(reduce) => p.updatePromo(index, { reduce })}
+              />
             </div>
           </fieldset>
         )
@@ -74,15 +69,7 @@ export function PromoTab({ promo: p }: { promo: ConsolePromo }) {
           <p className={styles.muted}>未配置满减，用户端不展示优惠</p>
         )}
       </section>
-      <button
-        type="button"
-        className={styles.primary}
-        disabled={p.saving}
-        aria-busy={p.saving}
-        onClick={() => void p.savePromo()}
-      >
-        {p.saving ? '保存中...' : '保存优惠设置'}
-      </button>
+      <SendButton busy={p.saving} label="保存优惠设置" onClick={() => void p.savePromo()} />
     </section>
   )
 }

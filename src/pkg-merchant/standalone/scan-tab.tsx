@@ -1,5 +1,6 @@
 import { codeInput } from '../../core/console/code-field'
 import { PICKUP_CODE_FIELD } from '../../core/mall/pickup-code'
+import { yuanText } from './console-rules'
 import styles from './merchant-console.module.css'
 import type { ConsoleScan } from './use-scan'
 
@@ -93,8 +94,8 @@ export function VerifyOverlay({ scan }: { scan: ConsoleScan }) {
                 ['订单号', result.orderNo || '-'],
                 ['商品', result.title || '-'],
                 ['取件码', result.pickupCode || '-'],
-                ['金额', `¥${result.amount.toFixed(2)}`],
-                ['已入账', `¥${result.settleAmount.toFixed(2)}`],
+                ['金额', yuanText(result.amount)],
+                ['已入账', yuanText(result.settleAmount)],
               ].map(([label, value]) => (
                 <div key={label}>
                   <dt>{label}</dt>

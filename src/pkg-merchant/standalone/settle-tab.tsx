@@ -1,6 +1,6 @@
 import { imgUrl } from '../../core/merchant/console-login'
-import { yuan } from './console-rules'
-import { FormField } from './form-field'
+import { yuanText } from './console-rules'
+import { FormField, SendButton } from './form-field'
 import styles from './merchant-console.module.css'
 import { auditState, SETTLE_TYPES } from './settle-rules'
 import type { ConsoleSettle } from './use-settle'
@@ -39,7 +39,7 @@ export function SettleTab({ settle: s }: { settle: ConsoleSettle }) {
           ).map(([label, amount]) => (
             <div key={label} className={styles.figure}>
               <dt>{label}</dt>
-              <dd>{`¥${yuan(amount)}`}</dd>
+              <dd>{yuanText(amount)}</dd>
             </div>
           ))}
         </dl>
@@ -134,9 +134,11 @@ export function SettleTab({ settle: s }: { settle: ConsoleSettle }) {
           inputMode="numeric"
           onInput={(phone) => s.update({ phone })}
         />
-        <button type="submit" className={styles.primary} disabled={s.submitting} aria-busy={s.submitting}>
-          {s.submitting ? '提交中...' : f.hasAccount ? '重新提交审核' : '提交审核'}
-        </button>
+        <SendButton
+          busy={s.submitting}
+          label={f.hasAccount ? '重新提交审核' : '提交审核'}
+          busyLabel="提交中..."
+        />
       </form>
     </section>
   )

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { createKeyedLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { type Fields, textOf } from '../../core/records'
@@ -14,6 +15,7 @@ import {
   PRODUCT_IMAGE_LIMIT,
 } from './goods-rules'
 import { pickAndUpload, showPickFailure } from './pick-pictures'
+import { useConsoleSave } from './use-console-save'
 import type { MerchantConsole } from './use-merchant-console'
 
 const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
@@ -28,11 +30,10 @@ export function useGoods(shell: MerchantConsole) {
   const [shown, setShown] = useState(false)
   const [form, setForm] = useState<GoodsForm>(BLANK_GOODS_FORM)
   const [picker, setPicker] = useState(0)
-  const [saving, setSaving] = useState(false)
   const [uploading, setUploading] = useState(false)
-  const savingRef = useRef(false)
+  const { sending: saving, send } = useConsoleSave()
   // goods with a status change or deletion under way: a double tap sends one call
-  const busyGoods = useRef(new Set<unknown>())
+  const [goodsLock] = useState(() => createKeyedLock<unknown>())
   const latest = useRef(form)
   latest.current = form
 
@@ -96,66 +97,52 @@ export function useGoods(shell: MerchantConsole) {
     [shell.data.categories, update],
   )
 
-  const submitForm = useCallback(async () => {
-    if (savingRef.current) return
-    const refusal = goodsRefusal(latest.current)
-    if (refusal) {
-      toast(refusal)
-      return
-    }
-    savingRef.current = true
-    setSaving(true)
-    try {
-      await merchantConsoleApi.saveGoods(goodsBody(latest.current))
-      void platform.showToast({ title: '保存成功', icon: 'success' })
-      setShown(false)
-      setForm(BLANK_GOODS_FORM)
-      void reload()
-    } catch (err) {
-      toast(errorText(err, '保存失败'))
-    } finally {
-      savingRef.current = false
-      setSaving(false)
-    }
-  }, [reload])
+  const submitForm = useCallback(
+    () =>
+      send(
+        () => goodsRefusal(latest.current),
+        async () => {
+          await merchantConsoleApi.saveGoods(goodsBody(latest.current))
+          void platform.showToast({ title: '保存成功', icon: 'success' })
+          setShown(false)
+          setForm(BLANK_GOODS_FORM)
+          void reload()
+        },
+      ),
+    [send, reload],
+  )
 
   const toggleGoods = useCallback(
-    async (goods: Fields) => {
-      if (busyGoods.current.has(goods.id)) return
-      busyGoods.current.add(goods.id)
-      try {
-        await merchantConsoleApi.goodsStatus(goods.id, goods.status === 1 ? 0 : 1)
-        // held until the list shows the new status, so a second tap never repeats the old one
-        await reload()
-      } catch (err) {
-        toast(errorText(err, '操作失败'))
-      } finally {
-        busyGoods.current.delete(goods.id)
-      }
-    },
-    [reload],
+    (goods: Fields) =>
+      goodsLock.run(goods.id, async () => {
+        try {
+          await merchantConsoleApi.goodsStatus(goods.id, goods.status === 1 ? 0 : 1)
+          // held until the list shows the new status, so a second tap never repeats the old one
+          await reload()
+        } catch (err) {
+          toast(errorText(err, '操作失败'))
+        }
+      }),
+    [goodsLock, reload],
   )
 
   const removeGoods = useCallback(
-    async (goods: Fields) => {
-      if (busyGoods.current.has(goods.id)) return
-      busyGoods.current.add(goods.id)
-      try {
-        const answer = await showAppModal({
-          title: '提示',
-          content: `确定删除商品「${textOf(goods.name)}」吗？`,
-        })
-        if (!answer.confirm) return
-        await merchantConsoleApi.deleteGoods(goods.id)
-        toast('已删除')
-        await reload()
-      } catch (err) {
-        toast(errorText(err, '删除失败'))
-      } finally {
-        busyGoods.current.delete(goods.id)
-      }
-    },
-    [reload],
+    (goods: Fields) =>
+      goodsLock.run(goods.id, async () => {
+        try {
+          const answer = await showAppModal({
+            title: '提示',
+            content: `确定删除商品「${textOf(goods.name)}」吗？`,
+          })
+          if (!answer.confirm) return
+          await merchantConsoleApi.deleteGoods(goods.id)
+          toast('已删除')
+          await reload()
+        } catch (err) {
+          toast(errorText(err, '删除失败'))
+        }
+      }),
+    [goodsLock, reload],
   )
 
   return {

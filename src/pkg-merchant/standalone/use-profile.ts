@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react'
-import { errorText } from '../../core/api-error'
 import type { ConsoleShopProfile } from '../../core/console/shop-profile'
 import { platform } from '../../platform'
 import { merchantConsoleApi } from './console-api'
 import { pickAndUpload, showPickFailure } from './pick-pictures'
 import { type ProfileForm, profileBody, profileRefusal, SHOP_IMAGE_LIMIT, savedShop } from './profile-rules'
+import { useConsoleSave } from './use-console-save'
 import type { MerchantConsole } from './use-merchant-console'
 
 const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
@@ -15,8 +15,7 @@ export function useProfile(shell: MerchantConsole) {
   const form = data.profile
   const [avatarBusy, setAvatarBusy] = useState(false)
   const [imagesBusy, setImagesBusy] = useState(false)
-  const [saving, setSaving] = useState(false)
-  const savingRef = useRef(false)
+  const { sending: saving, send } = useConsoleSave()
   const latest = useRef(form)
   latest.current = form
 
@@ -65,27 +64,19 @@ export function useProfile(shell: MerchantConsole) {
     [apply],
   )
 
-  const saveProfile = useCallback(async () => {
-    if (savingRef.current) return
-    const refusal = profileRefusal(latest.current)
-    if (refusal) {
-      toast(refusal)
-      return
-    }
-    const body = profileBody(latest.current)
-    savingRef.current = true
-    setSaving(true)
-    try {
-      await merchantConsoleApi.saveProfile(body)
-      setShop((shop: ConsoleShopProfile | null) => (shop ? savedShop(shop, body) : shop))
-      void platform.showToast({ title: '保存成功', icon: 'success' })
-    } catch (err) {
-      toast(errorText(err, '保存失败'))
-    } finally {
-      savingRef.current = false
-      setSaving(false)
-    }
-  }, [setShop])
+  const saveProfile = useCallback(
+    () =>
+      send(
+        () => profileRefusal(latest.current),
+        async () => {
+          const body = profileBody(latest.current)
+          await merchantConsoleApi.saveProfile(body)
+          setShop((shop: ConsoleShopProfile | null) => (shop ? savedShop(shop, body) : shop))
+          void platform.showToast({ title: '保存成功', icon: 'success' })
+        },
+      ),
+    [send, setShop],
+  )
 
   return {
     form,

@@ -1,8 +1,8 @@
-import { useCallback, useRef, useState } from 'react'
-import { errorText } from '../../core/api-error'
+import { useCallback, useRef } from 'react'
 import { platform } from '../../platform'
 import { merchantConsoleApi } from './console-api'
 import { BLANK_TIER, MAX_TIERS, type PromoTier, promoBody, promoRefusal } from './promo-rules'
+import { useConsoleSave } from './use-console-save'
 import type { MerchantConsole } from './use-merchant-console'
 
 const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
@@ -10,8 +10,7 @@ const toast = (title: string) => void platform.showToast({ title, icon: 'none' }
 /** The tiers' edits and their save; the list is tab data. */
 export function usePromo(shell: MerchantConsole) {
   const { data, fill, loadModule } = shell
-  const [saving, setSaving] = useState(false)
-  const savingRef = useRef(false)
+  const { sending: saving, send } = useConsoleSave()
   const latest = useRef(data.promo)
   latest.current = data.promo
 
@@ -36,26 +35,18 @@ export function usePromo(shell: MerchantConsole) {
     [setTiers],
   )
 
-  const savePromo = useCallback(async () => {
-    if (savingRef.current) return
-    const refusal = promoRefusal(latest.current)
-    if (refusal) {
-      toast(refusal)
-      return
-    }
-    savingRef.current = true
-    setSaving(true)
-    try {
-      await merchantConsoleApi.savePromo(promoBody(latest.current))
-      toast('保存成功')
-      void loadModule('promo')
-    } catch (err) {
-      toast(errorText(err, '保存失败'))
-    } finally {
-      savingRef.current = false
-      setSaving(false)
-    }
-  }, [loadModule])
+  const savePromo = useCallback(
+    () =>
+      send(
+        () => promoRefusal(latest.current),
+        async () => {
+          await merchantConsoleApi.savePromo(promoBody(latest.current))
+          toast('保存成功')
+          void loadModule('promo')
+        },
+      ),
+    [send, loadModule],
+  )
 
   return { tiers: data.promo, saving, updatePromo, addPromo, removePromo, savePromo }
 }

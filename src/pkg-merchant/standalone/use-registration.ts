@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState } from 'react'
-import { errorText } from '../../core/api-error'
+import { useCallback, useState } from 'react'
+import { createLock } from '../../core/action-lock'
 import {
   type CommunityChoice,
   EMPTY_REGISTRATION,
@@ -10,9 +10,7 @@ import {
   registrationRefusal,
 } from '../../core/console/merchant-registration'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
-import { platform } from '../../platform'
-
-const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
+import { useConsoleSave } from './use-console-save'
 
 /** The registration screen: its form, the compound picker, the submit and its notice. */
 export function useRegistration(backToLogin: (username: string) => void) {
@@ -20,42 +18,29 @@ export function useRegistration(backToLogin: (username: string) => void) {
   const [form, setForm] = useState<RegistrationForm>(EMPTY_REGISTRATION)
   const [communities, setCommunities] = useState<CommunityChoice[]>([])
   const [chosen, setChosen] = useState(0)
-  const [busy, setBusy] = useState(false)
-  const sending = useRef(false)
-  const asked = useRef(false)
+  const { sending: busy, send } = useConsoleSave()
+  // one read of the compounds at a time, until one brought a list
+  const [choicesLock] = useState(() => createLock())
 
   const update = useCallback((fields: Partial<RegistrationForm>) => setForm((f) => ({ ...f, ...fields })), [])
 
   const openRegister = useCallback(() => {
     setShown(true)
-    if (communities.length > 0 || asked.current) return
-    asked.current = true
-    void loadCommunityChoices().then((list) => {
-      asked.current = false
-      setCommunities(list)
-    })
-  }, [communities.length])
+    if (communities.length > 0) return
+    void choicesLock.run(async () => setCommunities(await loadCommunityChoices()))
+  }, [choicesLock, communities.length])
 
   const doRegister = useCallback(async () => {
-    if (sending.current) return
-    const refusal = registrationRefusal(form, communities, chosen)
-    if (refusal) {
-      toast(refusal)
-      return
-    }
-    const body = registrationBody(form, communities, chosen)
-    sending.current = true
-    setBusy(true)
-    let communityName: string
-    try {
-      communityName = await registerMerchant(body)
-    } catch (err) {
-      toast(errorText(err, '注册失败'))
-      return
-    } finally {
-      sending.current = false
-      setBusy(false)
-    }
+    const sent = await send(
+      () => registrationRefusal(form, communities, chosen),
+      async () => {
+        const body = registrationBody(form, communities, chosen)
+        return { communityName: await registerMerchant(body), username: body.username }
+      },
+      '注册失败',
+    )
+    if (!sent) return
+    const { communityName, username } = sent
     await showAppModal({
       title: '注册申请已提交',
       content: `请等待${communityName || '小区管理员'}审核通过后，再使用该账号登录并发布商品。`,
@@ -63,8 +48,8 @@ export function useRegistration(backToLogin: (username: string) => void) {
     }).catch(() => undefined) // a notice that could not show still leads back to the login
     setShown(false)
     setForm(EMPTY_REGISTRATION)
-    backToLogin(body.username)
-  }, [form, communities, chosen, backToLogin])
+    backToLogin(username)
+  }, [send, form, communities, chosen, backToLogin])
 
   return {
     shown,

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { createLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { type ScannerTexts, useCodeScanner } from '../../core/console/use-code-scanner'
 import { isPickupCode } from '../../core/mall/pickup-code'
@@ -22,7 +23,7 @@ const TEXTS: ScannerTexts = {
 export function useScan(loadShop: () => Promise<void>) {
   const [manual, setManual] = useState('')
   const [result, setResult] = useState<VerifyResult | null>(null)
-  const inFlight = useRef(false)
+  const [verifyLock] = useState(() => createLock())
   const submitRef = useRef<(code: string) => void>(() => undefined)
 
   const scanner = useCodeScanner({
@@ -35,34 +36,33 @@ export function useScan(loadShop: () => Promise<void>) {
 
   const submitVerify = useCallback(
     async (code: string) => {
-      if (inFlight.current) return
+      if (verifyLock.held()) return
       if (!isPickupCode(code)) {
         void platform.showToast({ title: '请扫描自提订单取货码', icon: 'none' })
         return
       }
-      inFlight.current = true
-      // the stop mark first: no frame loop may start while the code is checked
-      pause()
-      stopCamera()
-      try {
-        const answer = await merchantConsoleApi.verify(code)
-        setResult(verifiedResult(answer, code))
-        void loadShop()
-      } catch (err) {
-        setResult({ ok: false, pickupCode: code, message: errorText(err, '核销失败') })
-      } finally {
-        inFlight.current = false
-      }
+      await verifyLock.run(async () => {
+        // the stop mark first: no frame loop may start while the code is checked
+        pause()
+        stopCamera()
+        try {
+          const answer = await merchantConsoleApi.verify(code)
+          setResult(verifiedResult(answer, code))
+          void loadShop()
+        } catch (err) {
+          setResult({ ok: false, pickupCode: code, message: errorText(err, '核销失败') })
+        }
+      })
     },
-    [pause, stopCamera, loadShop],
+    [verifyLock, pause, stopCamera, loadShop],
   )
   submitRef.current = (code) => void submitVerify(code)
 
   const startScan = useCallback(() => {
-    if (inFlight.current) return
+    if (verifyLock.held()) return
     setResult(null)
     void scanner.startScan()
-  }, [scanner.startScan])
+  }, [verifyLock, scanner.startScan])
 
   const submitManual = useCallback(() => {
     const code = manual.trim()

@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react'
+import { createLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { platform } from '../../platform'
 import { merchantConsoleApi } from './console-api'
 import { pickAndUpload, showPickFailure } from './pick-pictures'
 import { type SettleForm, settleBody, settleRefusal } from './settle-rules'
+import { useConsoleSave } from './use-console-save'
 import type { MerchantConsole } from './use-merchant-console'
 
 const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
@@ -11,10 +13,10 @@ const toast = (title: string) => void platform.showToast({ title, icon: 'none' }
 /** The settlement account form, its submission and the payment code, stored at once. */
 export function useSettle(shell: MerchantConsole) {
   const { data, fill } = shell
-  const [submitting, setSubmitting] = useState(false)
+  const { sending: submitting, send } = useConsoleSave()
+  // one change of the payment code at a time; it shows busy from the upload on, not while the picker is open
+  const [qrLock] = useState(() => createLock())
   const [qrBusy, setQrBusy] = useState(false)
-  const submitRef = useRef(false)
-  const qrRef = useRef(false)
   const latest = useRef(data)
   latest.current = data
 
@@ -23,60 +25,54 @@ export function useSettle(shell: MerchantConsole) {
     [fill],
   )
 
-  const pickPayQr = useCallback(async () => {
-    if (qrRef.current) return
-    qrRef.current = true
-    try {
-      const [url] = await pickAndUpload(1, () => setQrBusy(true))
-      if (!url) return
-      await merchantConsoleApi.savePayQr(url)
-      update({ payQr: url })
-      void platform.showToast({ title: '收款码已保存', icon: 'success' })
-    } catch (err) {
-      showPickFailure(err)
-    } finally {
-      qrRef.current = false
-      setQrBusy(false)
-    }
-  }, [update])
+  const pickPayQr = useCallback(
+    () =>
+      qrLock.run(async () => {
+        try {
+          const [url] = await pickAndUpload(1, () => setQrBusy(true))
+          if (!url) return
+          await merchantConsoleApi.savePayQr(url)
+          update({ payQr: url })
+          void platform.showToast({ title: '收款码已保存', icon: 'success' })
+        } catch (err) {
+          showPickFailure(err)
+        } finally {
+          setQrBusy(false)
+        }
+      }),
+    [qrLock, update],
+  )
 
-  const clearPayQr = useCallback(async () => {
-    if (qrRef.current) return
-    qrRef.current = true
-    setQrBusy(true)
-    try {
-      await merchantConsoleApi.savePayQr('')
-      update({ payQr: '' })
-      void platform.showToast({ title: '已清空', icon: 'success' })
-    } catch (err) {
-      toast(errorText(err, '清空失败'))
-    } finally {
-      qrRef.current = false
-      setQrBusy(false)
-    }
-  }, [update])
+  const clearPayQr = useCallback(
+    () =>
+      qrLock.run(async () => {
+        setQrBusy(true)
+        try {
+          await merchantConsoleApi.savePayQr('')
+          update({ payQr: '' })
+          void platform.showToast({ title: '已清空', icon: 'success' })
+        } catch (err) {
+          toast(errorText(err, '清空失败'))
+        } finally {
+          setQrBusy(false)
+        }
+      }),
+    [qrLock, update],
+  )
 
-  const saveSettle = useCallback(async () => {
-    if (submitRef.current) return
-    const { settle, bound } = latest.current
-    const refusal = settleRefusal(settle, bound)
-    if (refusal) {
-      toast(refusal)
-      return
-    }
-    submitRef.current = true
-    setSubmitting(true)
-    try {
-      await merchantConsoleApi.saveSettleAccount(settleBody(settle, bound))
-      update({ auditStatus: 0, auditRemark: '', hasAccount: true })
-      toast('已提交，等待审核')
-    } catch (err) {
-      toast(errorText(err, '保存失败'))
-    } finally {
-      submitRef.current = false
-      setSubmitting(false)
-    }
-  }, [update])
+  const saveSettle = useCallback(
+    () =>
+      send(
+        () => settleRefusal(latest.current.settle, latest.current.bound),
+        async () => {
+          const { settle, bound } = latest.current
+          await merchantConsoleApi.saveSettleAccount(settleBody(settle, bound))
+          update({ auditStatus: 0, auditRemark: '', hasAccount: true })
+          toast('已提交，等待审核')
+        },
+      ),
+    [send, update],
+  )
 
   return {
     form: data.settle,

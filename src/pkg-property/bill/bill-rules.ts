@@ -2,11 +2,6 @@ import type { BillPayBody, PropertyId } from '../api/property-api'
 import type { PropertyBill, PropertyBillPreview } from '../api/property-records'
 import type { StatusLook } from '../api/vocabularies'
 
-/** Yuan with two decimals; anything but a finite number shows as 0.00. */
-export function money(yuan: number): string {
-  return (Number.isFinite(yuan) ? yuan : 0).toFixed(2)
-}
-
 export interface BillState {
   line: string
   tag: StatusLook

@@ -2,12 +2,10 @@ import { TextField } from '../widgets/field'
 import styles from '../widgets/property.module.css'
 import { Sheet } from '../widgets/sheet'
 import type { BindForm } from './bind-rules'
-import type { usePropertyHome } from './use-property-home'
-
-type Page = ReturnType<typeof usePropertyHome>
+import type { PropertyHomeScreen } from './use-property-home'
 
 /** The house claim: building, unit and room, the owner's name and an optional phone. */
-export function BindSheet({ page }: { page: Page }) {
+export function BindSheet({ page }: { page: PropertyHomeScreen }) {
   const field = (key: keyof BindForm) => ({
     value: page.form[key],
     onValue: (value: string) => page.editForm(key, value),

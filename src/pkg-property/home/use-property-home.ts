@@ -1,7 +1,4 @@
 import { useRef, useState } from 'react'
-import { useActionLock } from '../../core/action-lock'
-import { errorText } from '../../core/api-error'
-import { showAppModal } from '../../core/dialogs'
 import { backPage } from '../../core/page-heading'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform, usePageShow, useRouterParams } from '../../platform'
@@ -13,16 +10,8 @@ import {
   readNoticeDetail,
   readNoticeList,
 } from '../api/property-records'
-import {
-  hasLogin,
-  isLoginLost,
-  openLogin,
-  setTitle,
-  toast,
-  toastSuccess,
-  useLoginHop,
-} from '../widgets/feedback'
-import { type BindForm, bindBody, bindRefusal, EMPTY_BIND_FORM } from './bind-rules'
+import { hasLogin, isLoginLost, openLogin, setTitle, toast, useLoginHop } from '../widgets/feedback'
+import { useHouseBinding } from './use-house-binding'
 
 export type HomeView = 'main' | 'notices' | 'notice'
 export type ListState = 'loading' | 'ready' | 'login' | 'error'
@@ -48,14 +37,10 @@ export function usePropertyHome() {
   const [listState, setListState] = useState<ListState>(standalone ? 'loading' : 'ready')
   const [detail, setDetail] = useState<PropertyNotice | null>(null)
   const [detailLoading, setDetailLoading] = useState(false)
-  const [sheetOpen, setSheetOpen] = useState(false)
-  const [form, setForm] = useState<BindForm>(EMPTY_BIND_FORM)
   /** Raised by every notices load: only the latest answer or failure reaches the list. */
   const noticesSeq = useRef(0)
   const dashboardSeq = useRef(0)
   const detailSeq = useRef(0)
-  const bindLock = useActionLock()
-  const cancelLock = useActionLock()
   const loginHop = useLoginHop()
 
   const loadDashboard = async () => {
@@ -147,47 +132,7 @@ export function usePropertyHome() {
     void platform.makePhoneCall({ phoneNumber: phone }).catch(() => undefined)
   }
 
-  const openBindSheet = () => {
-    setForm(EMPTY_BIND_FORM)
-    setSheetOpen(true)
-  }
-
-  const editForm = (key: keyof BindForm, value: string) => setForm((f) => ({ ...f, [key]: value }))
-
-  const submitBind = () => {
-    if (bindLock.held()) return
-    const refusal = bindRefusal(form)
-    if (refusal) {
-      toast(refusal)
-      return
-    }
-    void bindLock.run(async () => {
-      try {
-        await propertyApi.bindSubmit(bindBody(form))
-        toastSuccess('提交成功')
-        setSheetOpen(false)
-        void loadDashboard()
-      } catch (err) {
-        toast(errorText(err, '提交失败'))
-      }
-    })
-  }
-
-  const cancelBind = () =>
-    void cancelLock.run(async () => {
-      const answer = await showAppModal({
-        title: '确认撤销该绑定申请？',
-        content: '撤销后可重新提交房屋信息',
-      })
-      if (!answer.confirm) return
-      try {
-        await propertyApi.bindCancel()
-        toastSuccess('已撤销')
-        void loadDashboard()
-      } catch (err) {
-        toast(errorText(err, '操作失败'))
-      }
-    })
+  const binding = useHouseBinding(() => void loadDashboard())
 
   return {
     standalone,
@@ -199,9 +144,6 @@ export function usePropertyHome() {
     listState,
     detail,
     detailLoading,
-    sheetOpen,
-    form,
-    submitting: bindLock.busy,
     go,
     openLogin,
     openNotices,
@@ -211,10 +153,8 @@ export function usePropertyHome() {
     leaveList,
     leaveDetail,
     callOffice,
-    openBindSheet,
-    closeBindSheet: () => setSheetOpen(false),
-    editForm,
-    submitBind,
-    cancelBind,
+    ...binding,
   }
 }
+
+export type PropertyHomeScreen = ReturnType<typeof usePropertyHome>

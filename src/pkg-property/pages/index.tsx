@@ -1,17 +1,23 @@
 import type { ReactNode } from 'react'
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { AppGlyph } from '../../core/icons/app-glyph'
-import type { PropertyBinding, PropertyNotice } from '../api/property-records'
-import { noticeTypeLabel, noticeTypes } from '../api/vocabularies'
-import { money } from '../bill/bill-rules'
+import { fenOfYuan, moneyText } from '../../core/money'
+import type { PropertyBinding } from '../api/property-records'
+import { noticeTypeLabel } from '../api/vocabularies'
 import { BindSheet } from '../home/bind-sheet'
 import { propertyEntries } from '../home/entries'
 import home from '../home/home.module.css'
-import { NEWS_LIST_ROUTE, newsDetailUrl, usePropertyHome } from '../home/use-property-home'
+import { NoticeDetail, NoticesView, NoticeTitle } from '../home/notice-views'
+import {
+  NEWS_LIST_ROUTE,
+  newsDetailUrl,
+  type PropertyHomeScreen,
+  usePropertyHome,
+} from '../home/use-property-home'
 import styles from '../widgets/property.module.css'
 import { Tag } from '../widgets/tag'
 
-type Page = ReturnType<typeof usePropertyHome>
+type Page = PropertyHomeScreen
 
 function Hero({ page }: { page: Page }) {
   const d = page.dashboard
@@ -88,7 +94,7 @@ function Figures({ page }: { page: Page }) {
   return (
     <div className={home.figures}>
       <button type="button" className={styles.card} onClick={() => page.go('/pkg-property/pages/bill/index')}>
-        <span className={home.figure}>¥{money(d?.arrearsAmount ?? 0)}</span>
+        <span className={home.figure}>{moneyText(fenOfYuan(d?.arrearsAmount ?? 0), { orZero: true })}</span>
         <span className={styles.muted}>待缴物业费</span>
       </button>
       <button
@@ -120,15 +126,6 @@ function Grid({ page }: { page: Page }) {
         </button>
       ))}
     </nav>
-  )
-}
-
-function NoticeTitle({ notice }: { notice: PropertyNotice }) {
-  return (
-    <span className={styles.rowTitle}>
-      {notice.isTop ? <Tag colour="red">置顶 </Tag> : null}
-      {notice.title}
-    </span>
   )
 }
 
@@ -201,94 +198,6 @@ function NewsCard({ page }: { page: Page }) {
   )
 }
 
-function NoticesView({ page }: { page: Page }) {
-  const chips: Array<[string, string]> = [
-    ['all', '全部'],
-    ...noticeTypes.map((t): [string, string] => [t, noticeTypeLabel(t)]),
-  ]
-  return (
-    <>
-      <nav className={styles.chips} aria-label="公告分类">
-        {chips.map(([key, label]) => (
-          <button
-            key={key}
-            type="button"
-            aria-pressed={page.type === key}
-            className={page.type === key ? `${styles.chip} ${styles.chipActive}` : styles.chip}
-            onClick={() => page.chooseType(key)}
-          >
-            {label}
-          </button>
-        ))}
-      </nav>
-      <section className={styles.card} aria-label={page.listTitle}>
-        {page.listState === 'loading' ? (
-          <p className={styles.empty}>公告加载中…</p>
-        ) : page.listState === 'login' ? (
-          <button type="button" className={`${styles.empty} ${home.textButton}`} onClick={page.openLogin}>
-            登录后查看社区公告 · 去登录
-          </button>
-        ) : page.listState === 'error' ? (
-          <button type="button" className={`${styles.empty} ${home.textButton}`} onClick={page.retry}>
-            公告加载失败，点击重试
-          </button>
-        ) : page.notices.length === 0 ? (
-          <p className={styles.empty}>暂无公告</p>
-        ) : (
-          page.notices.map((notice, index) => (
-            <button
-              key={`${notice.id}-${index}`}
-              type="button"
-              className={styles.row}
-              onClick={() => page.openNotice(notice)}
-            >
-              <span className={styles.rowHead}>
-                <NoticeTitle notice={notice} />
-                <Tag colour="blue">{noticeTypeLabel(notice.type)}</Tag>
-              </span>
-              <span className={`${styles.rowLine} ${home.blockLine}`}>{notice.createdAt}</span>
-            </button>
-          ))
-        )}
-      </section>
-      <button type="button" className={styles.ghost} onClick={page.leaveList}>
-        {page.standalone ? '返回分类' : '返回物业服务首页'}
-      </button>
-    </>
-  )
-}
-
-function DetailView({ page }: { page: Page }) {
-  const d = page.detail
-  return (
-    <>
-      <article className={styles.card}>
-        {page.detailLoading ? (
-          <p className={styles.empty}>加载中…</p>
-        ) : !d ? (
-          <p className={styles.empty}>公告不存在或已删除</p>
-        ) : (
-          <>
-            <div className={styles.rowHead}>
-              <Tag colour="blue">{noticeTypeLabel(d.type)}</Tag>
-              {d.isTop ? <Tag colour="red">置顶</Tag> : null}
-            </div>
-            <h1 className={home.detailTitle}>{d.title}</h1>
-            <p className={styles.muted}>
-              发布时间：{d.createdAt}
-              {'\u3000'}浏览 {d.views}
-            </p>
-            <p className={styles.body}>{d.content}</p>
-          </>
-        )}
-      </article>
-      <button type="button" className={styles.ghost} onClick={page.leaveDetail}>
-        返回公告列表
-      </button>
-    </>
-  )
-}
-
 /** The resident's entry to the property office: dashboard, notices and the house binding. */
 function PropertyHomePage() {
   const page = usePropertyHome()
@@ -306,7 +215,7 @@ function PropertyHomePage() {
       ) : page.view === 'notices' ? (
         <NoticesView page={page} />
       ) : (
-        <DetailView page={page} />
+        <NoticeDetail page={page} />
       )}
       {page.sheetOpen ? <BindSheet page={page} /> : null}
     </div>

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs'
 import { chooseMapPoint } from '../../../core/location'
@@ -34,10 +35,9 @@ export function useAddressBook() {
   const [form, setForm] = useState<AddressForm>(EMPTY_FORM)
   const [locating, setLocating] = useState(false)
   const [saving, setSaving] = useState(false)
-  // refs answer at once, before the state flags have drawn
-  const busyRef = useRef(false)
+  // locating and saving hold one lock: the form does one of them at a time
+  const formLock = useActionLock()
   const loadSeq = useRef(0)
-  const busy = locating || saving
 
   const load = async () => {
     const seq = ++loadSeq.current
@@ -67,7 +67,7 @@ export function useAddressBook() {
   }
 
   const closeForm = () => {
-    if (busyRef.current) return
+    if (formLock.held()) return
     setFormOpen(false)
   }
 
@@ -77,53 +77,52 @@ export function useAddressBook() {
   const editDetail = (detail: string) => edit({ detail, latitude: null, longitude: null })
 
   const pickLocation = async () => {
-    if (busyRef.current) return
-    busyRef.current = true
-    setLocating(true)
-    try {
-      const point = await chooseMapPoint(form.latitude, form.longitude)
-      const detail = String(point.detail ?? '').slice(0, DETAIL_MAX)
-      setForm((current) => ({
-        ...current,
-        latitude: point.latitude,
-        longitude: point.longitude,
-        detail: detail || current.detail,
-      }))
-    } catch (err) {
-      if (!/cancel/i.test(failureText(err))) toast('无法获取位置，请检查定位权限后重试')
-    } finally {
-      busyRef.current = false
-      setLocating(false)
-    }
+    await formLock.run(async () => {
+      setLocating(true)
+      try {
+        const point = await chooseMapPoint(form.latitude, form.longitude)
+        const detail = String(point.detail ?? '').slice(0, DETAIL_MAX)
+        setForm((current) => ({
+          ...current,
+          latitude: point.latitude,
+          longitude: point.longitude,
+          detail: detail || current.detail,
+        }))
+      } catch (err) {
+        if (!/cancel/i.test(failureText(err))) toast('无法获取位置，请检查定位权限后重试')
+      } finally {
+        setLocating(false)
+      }
+    })
   }
 
   const save = async () => {
-    if (busyRef.current) return
+    if (formLock.held()) return
     const problem = formProblem(form, !!getToken())
     if (problem) return toast(problem)
-    busyRef.current = true
-    setSaving(true)
     const sent = form
-    try {
-      const answer = await saveAddress(saveBody(sent))
-      const id = Number(answer.id)
-      if (!answer.id || !Number.isFinite(id) || id === 0)
-        throw new Error('服务器未返回地址编号，请刷新后核对')
-      if (!pointStored(sent, answer)) {
-        // a second save now updates the record just created instead of creating another
-        setForm((current) => ({ ...current, id }))
+    await formLock.run(async () => {
+      setSaving(true)
+      try {
+        const answer = await saveAddress(saveBody(sent))
+        const id = Number(answer.id)
+        if (!answer.id || !Number.isFinite(id) || id === 0)
+          throw new Error('服务器未返回地址编号，请刷新后核对')
+        if (!pointStored(sent, answer)) {
+          // a second save now updates the record just created instead of creating another
+          setForm((current) => ({ ...current, id }))
+          void load()
+          throw new Error('地址已提交，但定位未保存，请联系平台')
+        }
+        setFormOpen(false)
+        toast('保存成功', 'success')
         void load()
-        throw new Error('地址已提交，但定位未保存，请联系平台')
+      } catch (err) {
+        toast(errorText(err, '保存失败'))
+      } finally {
+        setSaving(false)
       }
-      setFormOpen(false)
-      toast('保存成功', 'success')
-      void load()
-    } catch (err) {
-      toast(errorText(err, '保存失败'))
-    } finally {
-      busyRef.current = false
-      setSaving(false)
-    }
+    })
   }
 
   const remove = async (address: DeliveryAddress) => {
@@ -144,7 +143,7 @@ export function useAddressBook() {
     form,
     locating,
     saving,
-    busy,
+    busy: formLock.busy,
     openAdd,
     openEdit,
     closeForm,

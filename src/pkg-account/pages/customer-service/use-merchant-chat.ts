@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { getShopInfo, type ShopInfo } from '../../../core/mall/mall-api'
 import { usePoll } from '../../../core/poll'
 import {
@@ -48,10 +49,9 @@ export function useMerchantChat(merchantId: number, goodsId: number) {
   const [sessionId, setSessionId] = useState(0)
   const [input, setInput] = useState('')
   const [connecting, setConnecting] = useState(false)
-  const [sending, setSending] = useState(false)
   const [error, setError] = useState('')
   const generation = useRef(0)
-  const sendBusy = useRef(false)
+  const sendLock = useActionLock()
   const userRef = useRef(userId)
   userRef.current = userId
 
@@ -112,30 +112,27 @@ export function useMerchantChat(merchantId: number, goodsId: number) {
       enabled: sessionId > 0,
       restartKey: sessionId,
       pauseWhenPageHidden: true,
-      when: () => !sendBusy.current,
+      when: () => !sendLock.held(),
     },
   )
 
   const send = async () => {
     const text = input.trim()
-    if (!text || !sessionId || sendBusy.current) return
-    sendBusy.current = true
-    setSending(true)
+    if (!text || !sessionId) return
     const mine = generation.current
-    try {
-      const echoed = await sendMerchantMessage(merchantId, sessionId, text, goodsId || undefined)
-      if (mine !== generation.current) return
-      setMessages((shown) => mergeShopMessages(shown, [echoed]))
-      setInput('')
-      setError('')
-    } catch (err) {
-      if (mine === generation.current) {
-        void platform.showToast({ title: messageOf(err) || '发送失败，请重试', icon: 'none' })
+    await sendLock.run(async () => {
+      try {
+        const echoed = await sendMerchantMessage(merchantId, sessionId, text, goodsId || undefined)
+        if (mine !== generation.current) return
+        setMessages((shown) => mergeShopMessages(shown, [echoed]))
+        setInput('')
+        setError('')
+      } catch (err) {
+        if (mine === generation.current) {
+          void platform.showToast({ title: messageOf(err) || '发送失败，请重试', icon: 'none' })
+        }
       }
-    } finally {
-      sendBusy.current = false
-      setSending(false)
-    }
+    })
   }
 
   return {
@@ -145,7 +142,7 @@ export function useMerchantChat(merchantId: number, goodsId: number) {
     input,
     setInput,
     connecting,
-    sending,
+    sending: sendLock.busy,
     error,
     load,
     send,

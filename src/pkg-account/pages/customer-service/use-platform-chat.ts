@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { createPoll, type Poll } from '../../../core/poll'
 import { request } from '../../../core/request'
 import { useAuthStore } from '../../../core/stores/auth-store'
@@ -26,9 +27,8 @@ export function usePlatformChat() {
   const [messages, setMessages] = useState<PlatformChatMessage[]>([])
   const [statusLine, setStatusLine] = useState('')
   const [input, setInput] = useState('')
-  const [sending, setSending] = useState(false)
   const loop = useRef<Poll | null>(null)
-  const sendBusy = useRef(false)
+  const sendLock = useActionLock()
 
   useEffect(() => {
     setMessages([])
@@ -65,27 +65,24 @@ export function usePlatformChat() {
 
   const send = async (text: string) => {
     const content = text.trim()
-    if (!content || sendBusy.current) return
+    if (!content || sendLock.held()) return
     const running = loop.current
     if (!userId || !running) {
       toast('请先登录后再咨询')
       return
     }
-    sendBusy.current = true
-    setSending(true)
-    try {
-      await request<unknown>({ url: '/api/chat/send', method: 'POST', data: { content } })
-      if (loop.current === running) {
-        // a quick question leaves what the user is typing alone
-        setInput((current) => (current.trim() === content ? '' : current))
-        running.tick()
+    await sendLock.run(async () => {
+      try {
+        await request<unknown>({ url: '/api/chat/send', method: 'POST', data: { content } })
+        if (loop.current === running) {
+          // a quick question leaves what the user is typing alone
+          setInput((current) => (current.trim() === content ? '' : current))
+          running.tick()
+        }
+      } catch (err) {
+        toast(messageOf(err) || '发送失败')
       }
-    } catch (err) {
-      toast(messageOf(err) || '发送失败')
-    } finally {
-      sendBusy.current = false
-      setSending(false)
-    }
+    })
   }
 
   return {
@@ -93,7 +90,7 @@ export function usePlatformChat() {
     statusLine,
     input,
     setInput,
-    sending,
+    sending: sendLock.busy,
     send,
     userAvatar: typeof user?.avatar === 'string' ? user.avatar : '',
   }

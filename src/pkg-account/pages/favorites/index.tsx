@@ -1,6 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { TabStrip } from '../../tab-strip/tab-strip'
 import { FAVORITE_KINDS, type FavoriteItem } from './favorite-record'
 import styles from './favorites.module.css'
@@ -32,7 +33,9 @@ function FavoriteCard(props: {
         {item.desc ? <p class={styles.desc}>{item.desc}</p> : null}
         <div class={styles.foot}>
           {withPrice ? (
-            <span class={styles.price}>¥{String(item.price)}</span>
+            <span class={styles.price}>
+              {moneyText(fenOfYuan(item.price), { decimals: 'trim', orZero: true })}
+            </span>
           ) : (
             <span class={styles.time}>{item.createTime}</span>
           )}

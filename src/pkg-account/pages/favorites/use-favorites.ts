@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { useKeyedLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { getToken, request } from '../../../core/request'
 import { platform, routeUrl, usePageShow } from '../../../platform'
@@ -15,7 +16,7 @@ export function useFavorites() {
   const seq = useRef(0)
   const loadingRef = useRef(false)
   /** Removals on their way: the call toggles, so a second tap would collect the entry again. */
-  const removing = useRef(new Set<string>())
+  const removeLock = useKeyedLock<string>()
 
   const load = useCallback(async () => {
     const mine = ++seq.current
@@ -49,28 +50,25 @@ export function useFavorites() {
 
   const remove = useCallback(
     async (item: FavoriteItem) => {
-      const mark = `${item.type}:${item.id}`
-      if (removing.current.has(mark)) return
-      removing.current.add(mark)
-      // a list on its way may still hold the entry: its answer is dropped and fetched again after
-      const reloadAfter = loadingRef.current
-      if (reloadAfter) {
-        seq.current += 1
-        loadingRef.current = false
-        setLoading(false)
-      }
-      setList((current) => current.filter((e) => !(e.type === item.type && e.id === item.id)))
-      try {
-        await request({ url: TOGGLE_URL, method: 'POST', data: { type: item.type, refId: item.refId } })
-        if (reloadAfter) void load()
-      } catch (err) {
-        console.warn('[Favorites] 取消收藏失败', err)
-        void load()
-      } finally {
-        removing.current.delete(mark)
-      }
+      await removeLock.run(`${item.type}:${item.id}`, async () => {
+        // a list on its way may still hold the entry: its answer is dropped and fetched again after
+        const reloadAfter = loadingRef.current
+        if (reloadAfter) {
+          seq.current += 1
+          loadingRef.current = false
+          setLoading(false)
+        }
+        setList((current) => current.filter((e) => !(e.type === item.type && e.id === item.id)))
+        try {
+          await request({ url: TOGGLE_URL, method: 'POST', data: { type: item.type, refId: item.refId } })
+          if (reloadAfter) void load()
+        } catch (err) {
+          console.warn('[Favorites] 取消收藏失败', err)
+          void load()
+        }
+      })
     },
-    [load],
+    [load, removeLock],
   )
 
   const goDetail = useCallback((item: FavoriteItem) => {

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { assetUrl, request, uploadFile } from '../../../core/request'
 import { requireLogin } from '../../../core/route-guard'
@@ -38,8 +39,8 @@ export function useFeedback() {
   const [submitting, setSubmitting] = useState(false)
   const [done, setDone] = useState(false)
   const [error, setError] = useState('')
-  // Read and set at once, outside drawing: one upload run or one sending at a time, never both.
-  const busy = useRef(false)
+  // one upload run or one sending at a time, never both
+  const formLock = useActionLock()
   const key = useRef('')
   const imagesRef = useRef<string[]>([])
   const step = (event: FeedbackEvent) => {
@@ -54,48 +55,56 @@ export function useFeedback() {
   }, [])
 
   const chooseImages = useCallback(async () => {
-    if (busy.current || imagesRef.current.length >= IMAGES_MAX || !requireLogin()) return
-    busy.current = true
-    setError('')
-    const room = IMAGES_MAX - imagesRef.current.length
-    try {
-      const result = await platform.chooseImage({
-        count: room,
-        sizeType: ['compressed'],
-        sourceType: ['album', 'camera'],
-      })
-      const picked: Picked[] = result.tempFiles?.length
-        ? result.tempFiles
-        : (result.tempFilePaths ?? []).map((path) => ({ path }))
-      if (picked.length === 0) return
-      setUploading(true)
-      for (const image of picked.slice(0, room)) {
-        if (typeof image.size === 'number' && image.size > IMAGE_MAX_BYTES) {
-          throw new Error('单张图片不能超过5MB，请压缩后上传')
+    if (formLock.held() || imagesRef.current.length >= IMAGES_MAX || !requireLogin()) return
+    await formLock.run(async () => {
+      setError('')
+      const room = IMAGES_MAX - imagesRef.current.length
+      try {
+        const result = await platform.chooseImage({
+          count: room,
+          sizeType: ['compressed'],
+          sourceType: ['album', 'camera'],
+        })
+        const picked: Picked[] = result.tempFiles?.length
+          ? result.tempFiles
+          : (result.tempFilePaths ?? []).map((path) => ({ path }))
+        if (picked.length === 0) return
+        setUploading(true)
+        for (const image of picked.slice(0, room)) {
+          if (typeof image.size === 'number' && image.size > IMAGE_MAX_BYTES) {
+            throw new Error('单张图片不能超过5MB，请压缩后上传')
+          }
+          const answer = await uploadFile<{ url?: unknown } | null>(
+            UPLOAD_URL,
+            image.path,
+            'image',
+            image.file,
+          )
+          const url = typeof answer?.url === 'string' ? answer.url : ''
+          if (!url) throw new Error('图片上传未完成，请重新上传')
+          step('add-image')
+          imagesRef.current = [...imagesRef.current, url].slice(0, IMAGES_MAX)
+          setImages(imagesRef.current)
         }
-        const answer = await uploadFile<{ url?: unknown } | null>(UPLOAD_URL, image.path, 'image', image.file)
-        const url = typeof answer?.url === 'string' ? answer.url : ''
-        if (!url) throw new Error('图片上传未完成，请重新上传')
-        step('add-image')
-        imagesRef.current = [...imagesRef.current, url].slice(0, IMAGES_MAX)
-        setImages(imagesRef.current)
+      } catch (err) {
+        const text = uploadFailureText(err)
+        if (text) setError(text)
+      } finally {
+        setUploading(false)
       }
-    } catch (err) {
-      const text = uploadFailureText(err)
-      if (text) setError(text)
-    } finally {
-      busy.current = false
-      setUploading(false)
-    }
-  }, [])
+    })
+  }, [formLock])
 
-  const removeImage = useCallback((index: number) => {
-    if (busy.current) return
-    imagesRef.current = imagesRef.current.filter((_, i) => i !== index)
-    setImages(imagesRef.current)
-    step('remove-image')
-    setError('')
-  }, [])
+  const removeImage = useCallback(
+    (index: number) => {
+      if (formLock.held()) return
+      imagesRef.current = imagesRef.current.filter((_, i) => i !== index)
+      setImages(imagesRef.current)
+      step('remove-image')
+      setError('')
+    },
+    [formLock],
+  )
 
   const preview = useCallback((index: number) => {
     const urls = imagesRef.current.map((url) => assetUrl(url))
@@ -103,31 +112,31 @@ export function useFeedback() {
   }, [])
 
   const submit = useCallback(async () => {
-    if (busy.current || done || !requireLogin()) return
+    if (formLock.held() || done || !requireLogin()) return
     const text = content.trim()
     if (!text) return setError('请填写反馈内容')
     if (text.length > CONTENT_MAX) return setError('反馈内容不能超过500字')
-    busy.current = true
-    setSubmitting(true)
-    setError('')
-    const idempotencyKey = step('send')
-    try {
-      const answer = await request<unknown>({
-        url: '/api/feedback',
-        method: 'POST',
-        data: { content: text, images: imagesRef.current },
-        idempotencyKey,
-      })
-      if (!hasId(answer)) throw new Error('未确认反馈提交结果，请重试')
-      setDone(true)
-    } catch (err) {
-      // the key stays: sending the same report again repeats it
-      setError(errorText(err, '提交失败，请重试'))
-    } finally {
-      busy.current = false
-      setSubmitting(false)
-    }
-  }, [content, done])
+    await formLock.run(async () => {
+      setSubmitting(true)
+      setError('')
+      const idempotencyKey = step('send')
+      try {
+        const answer = await request<unknown>({
+          url: '/api/feedback',
+          method: 'POST',
+          data: { content: text, images: imagesRef.current },
+          idempotencyKey,
+        })
+        if (!hasId(answer)) throw new Error('未确认反馈提交结果，请重试')
+        setDone(true)
+      } catch (err) {
+        // the key stays: sending the same report again repeats it
+        setError(errorText(err, '提交失败，请重试'))
+      } finally {
+        setSubmitting(false)
+      }
+    })
+  }, [content, done, formLock])
 
   const backToMine = useCallback(() => {
     platform.switchTab({ url: MINE_ROUTE }).catch(() => undefined) // the tab bar's own gate explains a refusal

@@ -1,19 +1,12 @@
+import { chinaServerInstant, chinaTimeText, DAY_MS } from '../../../core/dates'
 import type { ClaimedCoupon } from '../../../core/mall/mall-api'
 
-const CN_OFFSET_MS = 8 * 3_600_000
-const DAY_MS = 86_400_000
 /** Coupons running out within this many days carry a warning. */
 export const WARN_DAYS = 3
-const ZONELESS = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?$/
 
 /** A validity text as ms; a time without zone is the server's own, China time (UTC+8). */
 export function readValidUntil(value: unknown): number | undefined {
-  if (typeof value !== 'string') return undefined
-  const trimmed = value.trim().replace(' ', 'T')
-  if (!trimmed) return undefined
-  const ms = Date.parse(
-    ZONELESS.test(trimmed) ? `${trimmed.length === 10 ? `${trimmed}T00:00` : trimmed}+08:00` : trimmed,
-  )
+  const ms = chinaServerInstant(value)
   return Number.isFinite(ms) ? ms : undefined
 }
 
@@ -23,17 +16,9 @@ export function couponShows(coupon: ClaimedCoupon, now: number): boolean {
   return until === undefined || until > now
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The calendar day in Asia/Shanghai, "YYYY/MM/DD". */
-export function shanghaiDate(ms: number): string {
-  const cn = new Date(ms + CN_OFFSET_MS)
-  return `${cn.getUTCFullYear()}/${two(cn.getUTCMonth() + 1)}/${two(cn.getUTCDate())}`
-}
-
 export function validityText(coupon: ClaimedCoupon): string {
   const until = readValidUntil(coupon.validUntil)
-  return until === undefined ? '有效期未提供' : `有效期至 ${shanghaiDate(until)}`
+  return until === undefined ? '有效期未提供' : `有效期至 ${chinaTimeText(until, 'YYYY/MM/DD')}`
 }
 
 /** The warning of a coupon with 1 to 3 days left, else "". */

@@ -1,6 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { TabStrip } from '../../tab-strip/tab-strip'
 import styles from './my-publish.module.css'
 import {
@@ -18,9 +19,12 @@ function metaLine(tab: PublishTab, item: PublishedItem): string {
   return `${category} · ${item.createTime}${item.auditStatus === 0 ? ' · 审核中' : ''}`
 }
 
+/** A record's yuan as written: "¥8", "¥12.5". */
+const yuan = (amount: number) => moneyText(fenOfYuan(amount), { decimals: 'trim', orZero: true })
+
 function amountText(tab: PublishTab, item: PublishedItem): string {
-  if (tab === 'errand') return `酬金 ¥${String(item.reward)}`
-  if (tab === 'used') return `¥${String(item.price)}`
+  if (tab === 'errand') return `酬金 ${yuan(item.reward)}`
+  if (tab === 'used') return yuan(item.price)
   return item.category
 }
 

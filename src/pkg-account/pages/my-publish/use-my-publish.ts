@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { bookingApi } from '../../../core/booking/booking-api'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
@@ -49,7 +50,8 @@ export function useMyPublish() {
   const [booked, setBooked] = useState<BookedIds>({})
   const [loading, setLoading] = useState(false)
   const seq = useRef(0)
-  const acting = useRef(false)
+  // one row's action at a time, its dialog included
+  const actLock = useActionLock()
 
   useEffect(() => {
     const mine = ++seq.current
@@ -83,34 +85,38 @@ export function useMyPublish() {
     [tab, booked],
   )
 
-  const act = useCallback(async (item: PublishedItem) => {
-    if (acting.current) return
-    acting.current = true
-    try {
-      const errand = item.type === 'errand'
-      const answer = await showAppModal({
-        title: errand ? '关闭订单' : '删除',
-        content: errand
-          ? '确定关闭该跑腿订单吗？关闭后其他邻居将不再看到。'
-          : '确定删除该内容吗？删除后不可恢复。',
-        confirmText: errand ? '关闭' : '删除',
-        confirmColor: DANGER_RED,
-      })
-      if (!answer.confirm) return
-      await request({ url: '/api/publish/delete', method: 'POST', data: { type: item.type, id: item.id } })
-      void platform.showToast({ title: errand ? '已关闭' : '已删除', icon: 'success' })
-      const same = (row: PublishedItem) => row.id === item.id && row.type === item.type
-      setList((rows) =>
-        errand
-          ? rows.map((row) => (same(row) ? { ...row, status: 'closed' } : row))
-          : rows.filter((row) => !same(row)),
-      )
-    } catch (err) {
-      void platform.showToast({ title: errorText(err, '操作失败'), icon: 'none' })
-    } finally {
-      acting.current = false
-    }
-  }, [])
+  const act = useCallback(
+    (item: PublishedItem) =>
+      actLock.run(async () => {
+        try {
+          const errand = item.type === 'errand'
+          const answer = await showAppModal({
+            title: errand ? '关闭订单' : '删除',
+            content: errand
+              ? '确定关闭该跑腿订单吗？关闭后其他邻居将不再看到。'
+              : '确定删除该内容吗？删除后不可恢复。',
+            confirmText: errand ? '关闭' : '删除',
+            confirmColor: DANGER_RED,
+          })
+          if (!answer.confirm) return
+          await request({
+            url: '/api/publish/delete',
+            method: 'POST',
+            data: { type: item.type, id: item.id },
+          })
+          void platform.showToast({ title: errand ? '已关闭' : '已删除', icon: 'success' })
+          const same = (row: PublishedItem) => row.id === item.id && row.type === item.type
+          setList((rows) =>
+            errand
+              ? rows.map((row) => (same(row) ? { ...row, status: 'closed' } : row))
+              : rows.filter((row) => !same(row)),
+          )
+        } catch (err) {
+          void platform.showToast({ title: errorText(err, '操作失败'), icon: 'none' })
+        }
+      }),
+    [actLock],
+  )
 
   return { tab, setTab, list, loading, loggedIn: userId !== undefined && userId !== null, open, act }
 }

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText, outcomeText } from '../../../core/api-error'
 import { refundOrder, updateOrderStatus } from '../../../core/mall/mall-api'
 import { askCancelOrder, askRefundReason, forgetRefundReason } from '../../../core/mall/order-asks'
@@ -15,39 +16,35 @@ const PAY_UNKNOWN = '支付结果暂不可用，请刷新订单'
 /** Paying, cancelling, refunding, contact and navigation of the order detail. */
 export function useOrderActions(state: OrderDetailState) {
   const { id, order, method, loadServer, showPaidAnswer } = state
-  const payingRef = useRef(false)
-  const [paying, setPaying] = useState(false)
+  const payLock = useActionLock()
 
   const onPay = useCallback(async () => {
-    if (payingRef.current || !order) return
-    payingRef.current = true
-    setPaying(true)
-    try {
-      if (order.paymentStatus === 'paid') {
-        await loadServer()
-        return
-      }
-      if (isPickupOrder(order)) {
-        try {
-          await requestSubscribe(['order.pickup_ready'], 'order')
-        } catch {
-          console.warn('[subscribe] 自提通知订阅暂不可用')
+    if (!order) return
+    await payLock.run(async () => {
+      try {
+        if (order.paymentStatus === 'paid') {
+          await loadServer()
+          return
         }
+        if (isPickupOrder(order)) {
+          try {
+            await requestSubscribe(['order.pickup_ready'], 'order')
+          } catch {
+            console.warn('[subscribe] 自提通知订阅暂不可用')
+          }
+        }
+        if (method === 'wechat') {
+          await payWithWechat({ orderId: id, loadServer, showPaidAnswer, toast })
+          return
+        }
+        await sendPay(id, 'balance')
+        await loadServer()
+      } catch (err) {
+        // a payment whose answer was lost may have gone through: the page's own words say how to check
+        toast(outcomeText(err, PAY_UNKNOWN, PAY_UNKNOWN))
       }
-      if (method === 'wechat') {
-        await payWithWechat({ orderId: id, loadServer, showPaidAnswer, toast })
-        return
-      }
-      await sendPay(id, 'balance')
-      await loadServer()
-    } catch (err) {
-      // a payment whose answer was lost may have gone through: the page's own words say how to check
-      toast(outcomeText(err, PAY_UNKNOWN, PAY_UNKNOWN))
-    } finally {
-      payingRef.current = false
-      setPaying(false)
-    }
-  }, [id, order, method, loadServer, showPaidAnswer])
+    })
+  }, [id, order, method, loadServer, showPaidAnswer, payLock])
 
   const cancelOrder = useCallback(async () => {
     if (!(await askCancelOrder())) return
@@ -75,18 +72,9 @@ export function useOrderActions(state: OrderDetailState) {
   }, [id, loadServer])
 
   // dialogs queue up, so a double tap would ask twice and send twice: one confirmation at a time
-  const askingRef = useRef(false)
-  const guarded = useCallback(async (run: () => Promise<void>) => {
-    if (askingRef.current) return
-    askingRef.current = true
-    try {
-      await run()
-    } finally {
-      askingRef.current = false
-    }
-  }, [])
-  const onCancel = useCallback(() => guarded(cancelOrder), [guarded, cancelOrder])
-  const onRefund = useCallback(() => guarded(askRefund), [guarded, askRefund])
+  const askLock = useActionLock()
+  const onCancel = useCallback(() => askLock.run(cancelOrder), [askLock, cancelOrder])
+  const onRefund = useCallback(() => askLock.run(askRefund), [askLock, askRefund])
 
   const onContact = useCallback(async () => {
     if (!order) return
@@ -125,5 +113,5 @@ export function useOrderActions(state: OrderDetailState) {
       .catch(() => undefined) // the clipboard refused: the number stays on screen
   }, [order])
 
-  return { paying, onPay, onCancel, onRefund, onContact, orderAgain, goHome, copyOrderNo }
+  return { paying: payLock.busy, onPay, onCancel, onRefund, onContact, orderAgain, goHome, copyOrderNo }
 }

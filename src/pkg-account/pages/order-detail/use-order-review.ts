@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { reviewOrder } from '../../../core/mall/mall-api'
 import { uploadFile } from '../../../core/request'
@@ -25,89 +26,86 @@ export function useOrderReview(state: Pick<OrderDetailState, 'id' | 'order' | 'l
   const [pictures, setPictures] = useState<string[]>([])
   const [anonymous, setAnonymous] = useState(false)
   const [uploading, setUploading] = useState(false)
-  const [submitting, setSubmitting] = useState(false)
-  const picking = useRef(false)
-  const submittingRef = useRef(false)
+  const pickLock = useActionLock()
+  const submitLock = useActionLock()
+  /** Set while picked files upload, before the state has drawn. */
   const uploadingRef = useRef(false)
   const picturesRef = useRef(pictures)
   picturesRef.current = pictures
 
   const chooseReviewImages = useCallback(async () => {
-    if (picking.current || submittingRef.current) return
+    if (pickLock.held() || submitLock.held()) return
     const room = MAX_REVIEW_PICTURES - picturesRef.current.length
     if (room <= 0) {
       toast('最多上传 3 张图片')
       return
     }
-    picking.current = true
-    const collected: string[] = []
-    try {
-      const picked = await platform.chooseImage({
-        count: room,
-        sizeType: ['compressed'],
-        sourceType: ['album', 'camera'],
-      })
-      const files = picked.tempFiles ?? []
-      if (files.length === 0) return
-      uploadingRef.current = true
-      setUploading(true)
-      for (const file of files.slice(0, room)) {
-        if (typeof file.size === 'number' && file.size > MAX_REVIEW_PICTURE_BYTES) {
-          throw new Error('单张图片不能超过 5MB')
-        }
-        const answer = await uploadFile<{ url?: unknown }>(
-          '/api/uploads/image',
-          file.path,
-          'image',
-          file.file,
-        )
-        const url = answer && typeof answer.url === 'string' ? answer.url : ''
-        if (!url) throw new Error('图片上传失败，请重试')
-        collected.push(url)
-      }
-    } catch (err) {
-      const reason = failureText(err)
-      if (!/cancel/i.test(reason)) {
-        void platform.showToast({
-          title: reason || '图片上传失败，请重试',
-          icon: 'none',
-          duration: UPLOAD_TOAST_MS,
+    await pickLock.run(async () => {
+      const collected: string[] = []
+      try {
+        const picked = await platform.chooseImage({
+          count: room,
+          sizeType: ['compressed'],
+          sourceType: ['album', 'camera'],
         })
+        const files = picked.tempFiles ?? []
+        if (files.length === 0) return
+        uploadingRef.current = true
+        setUploading(true)
+        for (const file of files.slice(0, room)) {
+          if (typeof file.size === 'number' && file.size > MAX_REVIEW_PICTURE_BYTES) {
+            throw new Error('单张图片不能超过 5MB')
+          }
+          const answer = await uploadFile<{ url?: unknown }>(
+            '/api/uploads/image',
+            file.path,
+            'image',
+            file.file,
+          )
+          const url = answer && typeof answer.url === 'string' ? answer.url : ''
+          if (!url) throw new Error('图片上传失败，请重试')
+          collected.push(url)
+        }
+      } catch (err) {
+        const reason = failureText(err)
+        if (!/cancel/i.test(reason)) {
+          void platform.showToast({
+            title: reason || '图片上传失败，请重试',
+            icon: 'none',
+            duration: UPLOAD_TOAST_MS,
+          })
+        }
+      } finally {
+        // pictures uploaded before a failing file stay
+        if (collected.length > 0) {
+          setPictures((list) => [...list, ...collected].slice(0, MAX_REVIEW_PICTURES))
+        }
+        uploadingRef.current = false
+        setUploading(false)
       }
-    } finally {
-      // pictures uploaded before a failing file stay
-      if (collected.length > 0) {
-        setPictures((list) => [...list, ...collected].slice(0, MAX_REVIEW_PICTURES))
-      }
-      uploadingRef.current = false
-      setUploading(false)
-      picking.current = false
-    }
-  }, [])
+    })
+  }, [pickLock, submitLock])
 
   const removePicture = useCallback((index: number) => {
     setPictures((list) => list.filter((_, at) => at !== index))
   }, [])
 
   const submitReview = useCallback(async () => {
-    if (submittingRef.current || !order?.reviewable) return
+    if (submitLock.held() || !order?.reviewable) return
     if (uploadingRef.current) {
       toast('图片上传中，请稍候')
       return
     }
-    submittingRef.current = true
-    setSubmitting(true)
-    try {
-      await reviewOrder(id, score, text.trim(), anonymous, picturesRef.current)
-      await loadServer()
-      toast('评价已提交', true)
-    } catch (err) {
-      toast(errorText(err, '评价提交失败'))
-    } finally {
-      submittingRef.current = false
-      setSubmitting(false)
-    }
-  }, [id, order, score, text, anonymous, loadServer])
+    await submitLock.run(async () => {
+      try {
+        await reviewOrder(id, score, text.trim(), anonymous, picturesRef.current)
+        await loadServer()
+        toast('评价已提交', true)
+      } catch (err) {
+        toast(errorText(err, '评价提交失败'))
+      }
+    })
+  }, [id, order, score, text, anonymous, loadServer, submitLock])
 
   return {
     score,
@@ -119,7 +117,7 @@ export function useOrderReview(state: Pick<OrderDetailState, 'id' | 'order' | 'l
     anonymous,
     setAnonymous,
     uploading,
-    submitting,
+    submitting: submitLock.busy,
     chooseReviewImages,
     submitReview,
   }

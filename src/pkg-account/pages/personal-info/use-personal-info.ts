@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { request, uploadFile } from '../../../core/request'
@@ -49,12 +50,11 @@ export function usePersonalInfo() {
   const user = useAuthStore((state) => state.user)
   const [dialog, setDialog] = useState<ProfileDialog>(null)
   const [input, setInput] = useState('')
-  const [saving, setSaving] = useState(false)
   const [uploading, setUploading] = useState(false)
-  const busy = useRef(false)
+  const saveLock = useActionLock()
   // a building request blocks only a second request, not the dialog's cancel
-  const buildingBusy = useRef(false)
-  const uploadBusy = useRef(false)
+  const buildingLock = useActionLock()
+  const avatarLock = useActionLock()
 
   const building = trimmed(user?.building)
   const pending = trimmed(user?.buildingPending)
@@ -70,35 +70,35 @@ export function usePersonalInfo() {
   }, [])
 
   const closeDialog = useCallback(() => {
-    if (busy.current) return
+    if (saveLock.held()) return
     setDialog(null)
-  }, [])
+  }, [saveLock])
 
-  const saveProfile = useCallback(async (fields: Record<string, string>, done: string): Promise<boolean> => {
-    if (busy.current) return false
-    busy.current = true
-    setSaving(true)
-    try {
-      const answer = asAnswer(await request({ url: UPDATE_URL, method: 'POST', data: fields }))
-      const current = useAuthStore.getState().user ?? ({} as Partial<User>)
-      useAuthStore.getState().setUser({
-        nickname: pick(answer, 'nickname', current.nickname),
-        realName: pick(answer, 'realName', current.realName),
-        building: pick(answer, 'building', current.building),
-        buildingPending: pick(answer, 'buildingPending', current.buildingPending),
-        buildingAuditRemark: pick(answer, 'buildingAuditRemark', current.buildingAuditRemark),
+  const saveProfile = useCallback(
+    async (fields: Record<string, string>, done: string): Promise<boolean> => {
+      const saved = await saveLock.run(async () => {
+        try {
+          const answer = asAnswer(await request({ url: UPDATE_URL, method: 'POST', data: fields }))
+          const current = useAuthStore.getState().user ?? ({} as Partial<User>)
+          useAuthStore.getState().setUser({
+            nickname: pick(answer, 'nickname', current.nickname),
+            realName: pick(answer, 'realName', current.realName),
+            building: pick(answer, 'building', current.building),
+            buildingPending: pick(answer, 'buildingPending', current.buildingPending),
+            buildingAuditRemark: pick(answer, 'buildingAuditRemark', current.buildingAuditRemark),
+          })
+          toast(done, 'success')
+          void useAuthStore.getState().refresh()
+          return true
+        } catch (err) {
+          toast(errorText(err, '保存失败'))
+          return false
+        }
       })
-      toast(done, 'success')
-      void useAuthStore.getState().refresh()
-      return true
-    } catch (err) {
-      toast(errorText(err, '保存失败'))
-      return false
-    } finally {
-      busy.current = false
-      setSaving(false)
-    }
-  }, [])
+      return saved ?? false
+    },
+    [saveLock],
+  )
 
   const finishIfSaved = useCallback(
     async (fields: Record<string, string>, done: string) => {
@@ -126,57 +126,55 @@ export function usePersonalInfo() {
 
   const submitBuilding = useCallback(async () => {
     // a second tap while the request runs would send the same request twice
-    if (buildingBusy.current) return
+    if (buildingLock.held()) return
     const next = normalizeBuilding(input)
     const problem = buildingProblem(next, trimmed(useAuthStore.getState().user?.building))
     if (problem) return toast(problem)
-    buildingBusy.current = true
-    try {
-      const answer = asAnswer(await request({ url: UPDATE_URL, method: 'POST', data: { building: next } }))
-      const current = useAuthStore.getState().user ?? ({} as Partial<User>)
-      useAuthStore.getState().setUser({
-        building: pick(answer, 'building', current.building),
-        buildingPending: pick(answer, 'buildingPending', next),
-        buildingAuditRemark: pick(answer, 'buildingAuditRemark', ''),
-      })
-      setDialog(null)
-      const where = trimmed(answer.communityName) || trimmed(current.communityName) || '小区'
-      void showAppModal({
-        title: '申请已提交',
-        content: `楼栋号变更申请已提交，请等待${where}物业核实通过后生效`,
-        showCancel: false,
-      })
-      void useAuthStore.getState().refresh()
-    } catch (err) {
-      toast(errorText(err, '提交失败'))
-    } finally {
-      buildingBusy.current = false
-    }
-  }, [input])
+    await buildingLock.run(async () => {
+      try {
+        const answer = asAnswer(await request({ url: UPDATE_URL, method: 'POST', data: { building: next } }))
+        const current = useAuthStore.getState().user ?? ({} as Partial<User>)
+        useAuthStore.getState().setUser({
+          building: pick(answer, 'building', current.building),
+          buildingPending: pick(answer, 'buildingPending', next),
+          buildingAuditRemark: pick(answer, 'buildingAuditRemark', ''),
+        })
+        setDialog(null)
+        const where = trimmed(answer.communityName) || trimmed(current.communityName) || '小区'
+        void showAppModal({
+          title: '申请已提交',
+          content: `楼栋号变更申请已提交，请等待${where}物业核实通过后生效`,
+          showCancel: false,
+        })
+        void useAuthStore.getState().refresh()
+      } catch (err) {
+        toast(errorText(err, '提交失败'))
+      }
+    })
+  }, [input, buildingLock])
 
   const changeAvatar = useCallback(async () => {
-    if (uploadBusy.current) return
-    uploadBusy.current = true
-    try {
-      const picked = await platform.chooseImage({ count: 1, sizeType: ['compressed'] })
-      const path = picked.tempFilePaths?.[0]
-      const file = picked.tempFiles?.[0]?.file
-      if (!path && !file) return
-      setUploading(true)
-      const answer = await uploadFile<{ url?: unknown } | null>(AVATAR_URL, path ?? '', 'file', file)
-      const url = typeof answer?.url === 'string' ? answer.url.trim() : ''
-      // an answer without an address would leave a broken avatar behind a success toast
-      if (!url) throw new Error('头像上传失败，请重试')
-      useAuthStore.getState().setUser({ avatar: url })
-      toast('头像已更新', 'success')
-    } catch (err) {
-      const text = failureText(err)
-      if (text) toast(text)
-    } finally {
-      uploadBusy.current = false
-      setUploading(false)
-    }
-  }, [])
+    await avatarLock.run(async () => {
+      try {
+        const picked = await platform.chooseImage({ count: 1, sizeType: ['compressed'] })
+        const path = picked.tempFilePaths?.[0]
+        const file = picked.tempFiles?.[0]?.file
+        if (!path && !file) return
+        setUploading(true)
+        const answer = await uploadFile<{ url?: unknown } | null>(AVATAR_URL, path ?? '', 'file', file)
+        const url = typeof answer?.url === 'string' ? answer.url.trim() : ''
+        // an answer without an address would leave a broken avatar behind a success toast
+        if (!url) throw new Error('头像上传失败，请重试')
+        useAuthStore.getState().setUser({ avatar: url })
+        toast('头像已更新', 'success')
+      } catch (err) {
+        const text = failureText(err)
+        if (text) toast(text)
+      } finally {
+        setUploading(false)
+      }
+    })
+  }, [avatarLock])
 
   return {
     user,
@@ -186,7 +184,7 @@ export function usePersonalInfo() {
     dialog,
     input,
     setInput,
-    saving,
+    saving: saveLock.busy,
     uploading,
     openNickname: () => open('nickname', user?.nickname ?? ''),
     openRealName: () => open('realName', user?.realName ?? ''),

@@ -11,12 +11,12 @@ import {
   creditRowMeta,
   creditRowTitle,
   isPresetMarked,
-  money,
   plainAmount,
   RECHARGE_PRESETS,
   type RechargeChannel,
   rechargeChannelText,
   roomLabel,
+  yuanText,
 } from './wallet-records'
 
 type Page = ReturnType<typeof useWallet>
@@ -51,13 +51,13 @@ function CreditCard({ page }: { page: Page }) {
       <p className={styles.cardLabel}>
         物业抵扣金（元）<span className={styles.tag}>不可提现</span>
       </p>
-      <p className={styles.creditValue}>¥{money(credit?.available ?? 0)}</p>
+      <p className={styles.creditValue}>{yuanText(credit?.available ?? 0)}</p>
       <p className={styles.cardNote}>仅可抵扣物业费 · 消费返赠 · 归集到房号</p>
       <dl className={styles.figures}>
         {figures.map(([label, value]) => (
           <div key={label} className={styles.figure}>
             <dt>{label}</dt>
-            <dd>{money(value)}</dd>
+            <dd>{yuanText(value, { symbol: false })}</dd>
           </div>
         ))}
       </dl>
@@ -102,7 +102,7 @@ function Recharge({ page }: { page: Page }) {
               className={marked ? `${styles.choice} ${styles.chosen}` : styles.choice}
               onClick={() => page.setAmountInput(String(preset))}
             >
-              ¥{preset}
+              {yuanText(preset, { decimals: 'trim' })}
             </button>
           )
         })}
@@ -168,7 +168,7 @@ function Details({ page }: { page: Page }) {
                     </div>
                     <div className={styles.rowSide}>
                       <p className={amount.income ? styles.income : styles.spending}>{amount.text}</p>
-                      <p className={styles.rowMeta}>余额 ¥{money(log.balance)}</p>
+                      <p className={styles.rowMeta}>余额 {yuanText(log.balance)}</p>
                     </div>
                   </li>
                 )
@@ -207,7 +207,7 @@ function Confirmation({ page }: { page: Page }) {
         <h2 id="wallet-confirm" className={styles.dialogTitle}>
           确认账户充值
         </h2>
-        <p className={styles.dialogAmount}>¥{plainAmount(pending.amount)}</p>
+        <p className={styles.dialogAmount}>{plainAmount(pending.amount)}</p>
         <p className={styles.cardNote}>{rechargeChannelText(pending.channel)} · 充值到账后可用于余额消费</p>
         {page.rechargeError ? (
           <>
@@ -252,7 +252,7 @@ function WalletPage() {
       <Header onBack={page.back} />
       <section className={styles.balanceCard} aria-label="账户余额">
         <p className={styles.cardLabel}>账户余额（元）</p>
-        <p className={styles.balance}>¥{money(page.balance)}</p>
+        <p className={styles.balance}>{yuanText(page.balance)}</p>
         <p className={styles.cardNote}>{nickname ? `${nickname} · ` : ''}可用于跑腿打赏与商城消费</p>
         <span className={styles.walletArt} aria-hidden="true" />
       </section>

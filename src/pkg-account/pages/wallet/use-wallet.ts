@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText, outcomeText } from '../../../core/api-error'
 import { backPage } from '../../../core/page-heading'
 import { getToken, request } from '../../../core/request'
@@ -39,13 +40,12 @@ export function useWallet() {
   const [credit, setCredit] = useState<PropertyCredit | undefined>(undefined)
   const [creditLogs, setCreditLogs] = useState<PropertyCreditLog[]>([])
   const [loading, setLoading] = useState(false)
-  const [recharging, setRecharging] = useState(false)
   const [pending, setPending] = useState<PendingRecharge | null>(null)
   const [rechargeError, setRechargeError] = useState('')
   const [amountInput, setAmountInput] = useState('100')
   const [channel, setChannel] = useState<RechargeChannel>('wechat')
   const [detailsOpen, setDetailsOpen] = useState(false)
-  const rechargeFlag = useRef(false)
+  const rechargeLock = useActionLock()
   /** One key per channel and amount, kept until that pair is credited; dies with the page. */
   const rechargeKeys = useRef(new Map<string, string>())
 
@@ -83,7 +83,7 @@ export function useWallet() {
   })
 
   const doRecharge = () => {
-    if (rechargeFlag.current) return
+    if (rechargeLock.held()) return
     const check = checkRechargeAmount(amountInput)
     if ('error' in check) {
       toast(check.error)
@@ -94,44 +94,41 @@ export function useWallet() {
   }
 
   const confirmRecharge = async () => {
-    if (!pending || rechargeFlag.current) return
-    rechargeFlag.current = true
-    setRecharging(true)
-    setRechargeError('')
-    const name = rechargeKeyName(pending.channel, pending.amount)
-    let key = rechargeKeys.current.get(name)
-    if (!key) {
-      key = newRechargeKey()
-      rechargeKeys.current.set(name, key)
-    }
-    try {
-      await requestSubscribe(['wallet.changed'], 'wallet').catch(() => undefined)
-      const answer = await request<{ paid?: unknown } | null>({
-        url: '/api/wallet/recharge',
-        method: 'POST',
-        data: { amount: pending.amount, method: pending.channel },
-        idempotencyKey: key,
-      })
-      if (answer?.paid !== true) {
-        setRechargeError(NOT_CONFIRMED)
-        return
+    if (!pending) return
+    await rechargeLock.run(async () => {
+      setRechargeError('')
+      const name = rechargeKeyName(pending.channel, pending.amount)
+      let key = rechargeKeys.current.get(name)
+      if (!key) {
+        key = newRechargeKey()
+        rechargeKeys.current.set(name, key)
       }
-      rechargeKeys.current.delete(name)
-      setPending(null)
-      setDetailsOpen(true)
-      await Promise.allSettled([loadWallet(), useAuthStore.getState().refresh()])
-      void platform.showToast({ title: '充值已到账', icon: 'success' })
-    } catch (err) {
-      // a recharge whose answer was lost may have been credited: the page's own words say how to check
-      setRechargeError(outcomeText(err, NOT_DONE, NOT_DONE))
-    } finally {
-      rechargeFlag.current = false
-      setRecharging(false)
-    }
+      try {
+        await requestSubscribe(['wallet.changed'], 'wallet').catch(() => undefined)
+        const answer = await request<{ paid?: unknown } | null>({
+          url: '/api/wallet/recharge',
+          method: 'POST',
+          data: { amount: pending.amount, method: pending.channel },
+          idempotencyKey: key,
+        })
+        if (answer?.paid !== true) {
+          setRechargeError(NOT_CONFIRMED)
+          return
+        }
+        rechargeKeys.current.delete(name)
+        setPending(null)
+        setDetailsOpen(true)
+        await Promise.allSettled([loadWallet(), useAuthStore.getState().refresh()])
+        void platform.showToast({ title: '充值已到账', icon: 'success' })
+      } catch (err) {
+        // a recharge whose answer was lost may have been credited: the page's own words say how to check
+        setRechargeError(outcomeText(err, NOT_DONE, NOT_DONE))
+      }
+    })
   }
 
   const cancelRecharge = () => {
-    if (!rechargeFlag.current) setPending(null)
+    if (!rechargeLock.held()) setPending(null)
   }
 
   const checkDetails = () => {
@@ -147,7 +144,7 @@ export function useWallet() {
     credit,
     creditLogs,
     loading,
-    recharging,
+    recharging: rechargeLock.busy,
     pending,
     rechargeError,
     amountInput,

@@ -43,7 +43,7 @@ describe('recharge amount rule', () => {
   it('names keys by channel and amount with two decimals, and shows the plain amount', () => {
     expect(rechargeKeyName('wechat', 100)).toBe('wechat:100.00')
     expect(rechargeKeyName('alipay', 12.34)).toBe('alipay:12.34')
-    expect([plainAmount(100), plainAmount(100.5), plainAmount(12.34)]).toEqual(['100', '100.5', '12.34'])
+    expect([plainAmount(100), plainAmount(100.5), plainAmount(12.34)]).toEqual(['¥100', '¥100.5', '¥12.34'])
   })
 
   it.each([

@@ -1,5 +1,6 @@
 /** The wallet's records and the pure rules of its page. Readers never throw. */
 
+import { fenOfYuan, type MoneyStyle, moneyText } from '../../../core/money'
 import { type Fields, isRecord, listOf, numberOf, pick, textOf } from '../../../core/records'
 import { namedRequestKey } from '../../../core/request-key'
 
@@ -134,7 +135,7 @@ export function checkRechargeAmount(input: string): AmountCheck {
 
 /** One idempotency key per channel and amount: "wechat:100.00". */
 export function rechargeKeyName(channel: RechargeChannel, amount: number): string {
-  return `${channel}:${amount.toFixed(2)}`
+  return `${channel}:${moneyText(fenOfYuan(amount), { symbol: false })}`
 }
 
 export function newRechargeKey(): string {
@@ -148,9 +149,9 @@ export function isPresetMarked(input: string, preset: number): boolean {
   return value === preset
 }
 
-/** The confirmation's amount: no decimals for a whole amount, else its own one or two. */
+/** The confirmation's amount: no decimals for a whole amount, else its own one or two ("¥100.5"). */
 export function plainAmount(amount: number): string {
-  return String(Math.round(amount * 100) / 100)
+  return moneyText(fenOfYuan(amount), { decimals: 'trim' })
 }
 
 // ---- rows ----
@@ -171,7 +172,9 @@ const CHANNEL_TEXT: Readonly<Record<string, string>> = Object.assign(Object.crea
 
 export const rechargeChannelText = (channel: RechargeChannel) => CHANNEL_TEXT[channel]
 
-export const money = (value: number) => (Number.isFinite(value) ? value : 0).toFixed(2)
+/** Yuan as money text with two decimals, "¥12.50"; anything but a finite number reads as zero. */
+export const yuanText = (value: number, style: MoneyStyle = {}) =>
+  moneyText(fenOfYuan(value), { orZero: true, ...style })
 
 export function balanceRowTitle(log: WalletLog): string {
   return log.title || TYPE_TEXT[log.type] || '余额变动'
@@ -186,7 +189,7 @@ export function balanceRowMeta(log: WalletLog): string {
 
 export function balanceRowAmount(log: WalletLog): { text: string; income: boolean } {
   const income = log.amount >= 0
-  return { text: income ? `+${money(log.amount)}` : money(log.amount), income }
+  return { text: yuanText(log.amount, { signed: income, symbol: false }), income }
 }
 
 const CREDIT_OUT = new Set(['use', 'refund', 'expire'])
@@ -201,9 +204,9 @@ export function creditRowMeta(log: PropertyCreditLog): string {
 }
 
 export function creditRowAmount(log: PropertyCreditLog): string {
-  return `${CREDIT_OUT.has(log.type) ? '-' : '+'}${money(Math.abs(log.amount))}`
+  return `${CREDIT_OUT.has(log.type) ? '-' : '+'}${yuanText(Math.abs(log.amount), { symbol: false })}`
 }
 
 export function roomLabel(room: PropertyCredit['rooms'][number]): string {
-  return `${room.building || `房号#${room.room_id}`}：¥${money(room.available)}`
+  return `${room.building || `房号#${room.room_id}`}：${yuanText(room.available)}`
 }

@@ -3,7 +3,7 @@ import { AppGlyph } from '../../../core/icons'
 import { QrGrid } from '../../../core/qr'
 import { useRouterParams } from '../../../platform'
 import { bonusText, voucherMask } from '../../order/order-view'
-import { yuanText } from '../../package/package-rules'
+import { priceText } from '../../package/package-rules'
 import styles from './groupon-code.module.css'
 import { useGrouponCode } from './use-groupon-code'
 
@@ -38,7 +38,7 @@ function GrouponCode() {
           <dt>有效期至</dt>
           <dd>{order.expire_at}</dd>
           <dt>实付金额</dt>
-          <dd>¥{yuanText(order.total_amount)}</dd>
+          <dd>{priceText(order.total_amount)}</dd>
           {bonus ? (
             <>
               <dt className={styles.bonus}>消费返物业抵扣金</dt>

@@ -4,7 +4,7 @@ import { PageHeading } from '../../../core/page-heading'
 import { useRouterParams } from '../../../platform'
 import { GrouponCover } from '../../package/groupon-cover'
 import { GrouponIcon } from '../../package/groupon-icon'
-import { textLines, usageNotes, yuanText } from '../../package/package-rules'
+import { priceText, textLines, usageNotes } from '../../package/package-rules'
 import styles from './groupon-detail.module.css'
 import { useGrouponDetail } from './use-groupon-detail'
 
@@ -96,7 +96,7 @@ function GrouponDetail() {
   }
 
   const content = textLines(pkg.content)
-  const price = yuanText(pkg.price)
+  const price = priceText(pkg.price)
   const soldOut = detail.cap < 1
   return (
     <div className={styles.page}>
@@ -108,7 +108,7 @@ function GrouponDetail() {
         <section className={styles.summary}>
           <h2 className={styles.name}>{pkg.name}</h2>
           <div className={styles.priceLine}>
-            <span className={styles.price}>¥{price}</span>
+            <span className={styles.price}>{price}</span>
             <span className={styles.redeem}>到店核销</span>
           </div>
         </section>
@@ -165,7 +165,7 @@ function GrouponDetail() {
         </section>
       </div>
       <footer className={styles.footer}>
-        <span className={styles.price}>¥{price}</span>
+        <span className={styles.price}>{price}</span>
         <button
           type="button"
           className={styles.buyButton}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText, outcomeText } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import {
@@ -36,21 +37,12 @@ export function useGrouponDetail(rawId: string | undefined) {
   const [shopOpen, setShopOpen] = useState(false)
   const [sheetOpen, setSheetOpen] = useState(false)
   const [quantity, setQuantity] = useState(1)
-  const [busy, setBusy] = useState(false)
   const [quote, setQuote] = useState<GrouponQuote | null>(null)
   const [quoteError, setQuoteError] = useState('')
   const [quoteCounter, setQuoteCounter] = useState(0)
-  const purchasing = useRef(false)
+  const purchase = useActionLock()
   /** The purchase attempt's key lives as long as its package, quantity and quote. */
   const attempt = useRef<{ sig: string; key: string } | null>(null)
-  const alive = useRef(true)
-
-  useEffect(
-    () => () => {
-      alive.current = false
-    },
-    [],
-  )
 
   useEffect(() => {
     setLoadError('')
@@ -99,14 +91,12 @@ export function useGrouponDetail(rawId: string | undefined) {
   const cap = useMemo(() => (pkg ? quantityCap(pkg) : 0), [pkg])
 
   async function checkout() {
-    if (!pkg || !quote || purchasing.current || quantity < 1 || quantity > cap) return
+    if (!pkg || !quote || purchase.held() || quantity < 1 || quantity > cap) return
     if (!getToken()) {
       void platform.navigateTo({ url: LOGIN_URL })
       return
     }
-    purchasing.current = true
-    setBusy(true)
-    try {
+    await purchase.run(async () => {
       if (quoteExpired(quote, Date.now())) {
         setQuote(null)
         setQuoteError('报价已过期，请重新获取')
@@ -144,10 +134,7 @@ export function useGrouponDetail(rawId: string | undefined) {
           showCancel: false,
         })
       }
-    } finally {
-      purchasing.current = false
-      if (alive.current) setBusy(false)
-    }
+    })
   }
 
   return {
@@ -157,7 +144,7 @@ export function useGrouponDetail(rawId: string | undefined) {
     sheetOpen,
     quantity,
     cap,
-    busy,
+    busy: purchase.busy,
     quote,
     quoteError,
     reload: () => setReload((n) => n + 1),
@@ -172,10 +159,10 @@ export function useGrouponDetail(rawId: string | undefined) {
       setSheetOpen(true)
     },
     closeSheet() {
-      if (!purchasing.current) setSheetOpen(false)
+      if (!purchase.held()) setSheetOpen(false)
     },
     changeQuantity(n: number) {
-      if (purchasing.current || n < 1 || n > cap) return
+      if (purchase.held() || n < 1 || n > cap) return
       setQuote(null)
       setQuoteError('')
       setQuantity(n)

@@ -4,7 +4,7 @@ import { AppGlyph, EmptyState } from '../../../core/icons'
 import card from '../../../core/widgets/order-card/order-card.module.css'
 import { ScrollTabs } from '../../../core/widgets/scroll-tabs'
 import { ORDER_TABS, orderCoverUrl, orderLabel, underRefundReview } from '../../order/order-view'
-import { yuanText } from '../../package/package-rules'
+import { priceText } from '../../package/package-rules'
 import styles from './groupon-orders.module.css'
 import { useGrouponOrders } from './use-groupon-orders'
 
@@ -34,7 +34,7 @@ function OrderCard({ order, page }: { order: GrouponOrder; page: Orders }) {
           <span className={styles.name}>{order.package_name}</span>
           <span className={styles.meta}>
             <span>x{order.quantity}</span>
-            <span className={styles.amount}>¥{yuanText(order.total_amount)}</span>
+            <span className={styles.amount}>{priceText(order.total_amount)}</span>
           </span>
           {order.status === 'paid' && !frozen ? (
             <span className={card.code}>核销码：{order.verify_code}</span>

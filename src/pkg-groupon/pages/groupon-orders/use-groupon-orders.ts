@@ -1,4 +1,5 @@
-import { useRef } from 'react'
+import { useState } from 'react'
+import { createLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { type GrouponOrder, grouponApi } from '../../../core/groupon/groupon-api'
@@ -14,7 +15,7 @@ export function useGrouponOrders() {
   const list = useTabList((tab) =>
     grouponApi.myOrders(ORDER_TABS[tab].status).then((answer) => (Array.isArray(answer) ? answer : [])),
   )
-  const refunding = useRef(false)
+  const [refunding] = useState(createLock)
 
   return {
     tab: list.tab,
@@ -26,9 +27,7 @@ export function useGrouponOrders() {
       void platform.navigateTo({ url: voucherUrl(order.id) })
     },
     async refund(order: GrouponOrder) {
-      if (refunding.current) return
-      refunding.current = true
-      try {
+      await refunding.run(async () => {
         const answer = await showAppModal({ title: '申请退款', content: '确认申请退款？' })
         if (!answer.confirm) return
         try {
@@ -38,9 +37,7 @@ export function useGrouponOrders() {
         } catch (err) {
           void platform.showToast({ title: errorText(err, '操作失败'), icon: 'none' })
         }
-      } finally {
-        refunding.current = false
-      }
+      })
     },
   }
 }

@@ -6,7 +6,7 @@ import { PageHeading } from '../../../core/page-heading'
 import { platform } from '../../../platform'
 import { GrouponCover } from '../../package/groupon-cover'
 import { GrouponIcon } from '../../package/groupon-icon'
-import { yuanText } from '../../package/package-rules'
+import { priceText } from '../../package/package-rules'
 import styles from './groupon.module.css'
 import { type PackageSort, type SortButton, useGrouponHome } from './use-groupon'
 
@@ -47,7 +47,7 @@ function PackageCard({ pkg }: { pkg: GrouponPackage }) {
         </span>
         <span className={styles.content}>{pkg.content?.trim() || '查看套餐内容'}</span>
         <span className={styles.priceRow}>
-          <span className={styles.price}>¥{yuanText(pkg.price)}</span>
+          <span className={styles.price}>{priceText(pkg.price)}</span>
           <span className={styles.cartGlyph}>
             <GrouponIcon name="cart" />
           </span>

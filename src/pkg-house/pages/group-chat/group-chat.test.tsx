@@ -12,7 +12,7 @@ import { gate } from '../../../test/builders'
 import { answer, requestLog, server } from '../../../test/msw'
 import { renderPage } from '../../../test/render-page'
 import { settle } from '../../../test/settle'
-import { GROUP_POLL_MS } from './use-group-chat'
+import { GROUP_POLL_MS } from './use-group-snapshot'
 
 const ROUTE = 'pkg-house/pages/group-chat/index'
 const NOW = Date.UTC(2026, 11, 31, 2, 0, 0) // 10:00 in UTC+8

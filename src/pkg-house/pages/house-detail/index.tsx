@@ -11,6 +11,7 @@ import {
   layoutText,
   priceUnitText,
   roomPictures,
+  unitPriceText,
 } from '../../house/house-listing'
 import { SourceTag } from '../../house/source-tag'
 import styles from './house-detail.module.css'
@@ -74,9 +75,7 @@ function HouseDetailPage() {
             {house.price}
             <small>{unit}</small>
           </span>
-          {house.unitPrice > 0 ? (
-            <span className={styles.muted}>{Math.round(house.unitPrice)}元/㎡</span>
-          ) : null}
+          {house.unitPrice > 0 ? <span className={styles.muted}>{unitPriceText(house)}</span> : null}
         </p>
         {cut > 0 ? (
           <p className={styles.discount}>

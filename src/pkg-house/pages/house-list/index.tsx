@@ -2,7 +2,13 @@ import { withDesignDialog } from '../../../core/dialogs'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
 import { assetUrl } from '../../../core/request'
-import { discountCut, type HouseListing, layoutText, priceUnitText } from '../../house/house-listing'
+import {
+  discountCut,
+  type HouseListing,
+  layoutText,
+  priceUnitText,
+  unitPriceText,
+} from '../../house/house-listing'
 import { SourceTag } from '../../house/source-tag'
 import styles from './house-list.module.css'
 import { LAYOUT_FILTERS, SOURCE_FILTERS, useHouseList } from './use-house-list'
@@ -38,9 +44,7 @@ function HouseCard({ house, onOpen }: { house: HouseListing; onOpen: () => void 
                 {unit}
               </s>
             ) : null}
-            {house.unitPrice > 0 ? (
-              <span className={styles.unitPrice}>{Math.round(house.unitPrice)}元/㎡</span>
-            ) : null}
+            {house.unitPrice > 0 ? <span className={styles.unitPrice}>{unitPriceText(house)}</span> : null}
           </span>
           {house.communityId ? (
             <span className={styles.place}>

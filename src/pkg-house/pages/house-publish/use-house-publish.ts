@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { LOGIN_ROUTE, showAppModal } from '../../../core/dialogs'
 import { getToken } from '../../../core/request'
@@ -6,8 +7,7 @@ import { useAuthStore } from '../../../core/stores/auth-store'
 import { useCommunityStore } from '../../../core/stores/community-store'
 import { failureMessage, pickedPictures } from '../../../core/upload-pictures'
 import { platform, usePageShow } from '../../../platform'
-import { deleteHouse, getMyHouses, publishHouse, uploadHousePictures } from '../../house/house-api'
-import { type HouseListing, readHouseListings } from '../../house/house-listing'
+import { publishHouse, uploadHousePictures } from '../../house/house-api'
 import {
   MAX_HOUSE_PICTURES,
   resetSaleForm,
@@ -16,6 +16,7 @@ import {
   saleBody,
   saleFormRefusal,
 } from '../../house/house-publish-body'
+import { useMyHouses } from './use-my-houses'
 
 export type DeskTab = 'publish' | 'mine'
 
@@ -49,18 +50,12 @@ export function useHousePublish() {
   const [tab, setTab] = useState<DeskTab>('publish')
   const [form, setForm] = useState<SaleForm>(() => ({ ...START_SALE_FORM, phone: userPhone() }))
   const [uploading, setUploading] = useState(false)
-  const [submitting, setSubmitting] = useState(false)
-  const [mine, setMine] = useState<HouseListing[]>([])
-  const [mineLoading, setMineLoading] = useState(false)
   const community = useCommunityStore((s) => s.current)
 
   const formRef = useRef(form)
   formRef.current = form
-  // set before the first wait, so a second tap in the same frame finds them taken
-  const picking = useRef(false)
-  const sending = useRef(false)
-  const deleting = useRef(new Set<number>())
-  const mineSeq = useRef(0)
+  const pickLock = useActionLock()
+  const submitLock = useActionLock()
 
   usePageShow(() => {
     useCommunityStore
@@ -75,23 +70,7 @@ export function useHousePublish() {
     setForm((now) => ({ ...now, [field]: value }))
   }, [])
 
-  const loadMine = useCallback(async () => {
-    const seq = ++mineSeq.current
-    if (!getToken()) {
-      setMine([])
-      return
-    }
-    setMineLoading(true)
-    try {
-      const answer = await getMyHouses()
-      if (seq === mineSeq.current) setMine(Array.isArray(answer) ? readHouseListings(answer) : [])
-    } catch (err) {
-      console.warn('[HousePublish] 加载我的房源失败', err)
-      if (seq === mineSeq.current) setMine([])
-    } finally {
-      if (seq === mineSeq.current) setMineLoading(false)
-    }
-  }, [])
+  const { mine, mineLoading, loadMine, remove } = useMyHouses()
 
   const showTab = useCallback(
     (next: DeskTab) => {
@@ -104,24 +83,24 @@ export function useHousePublish() {
   /** A whole batch or nothing: one failed upload drops the pictures picked with it. */
   const addPictures = useCallback(async () => {
     const room = MAX_HOUSE_PICTURES - formRef.current.images.length
-    if (picking.current || room <= 0) return
-    picking.current = true
-    try {
-      const result = await platform.chooseImage({ count: room, sizeType: ['compressed'] })
-      const pictures = pickedPictures(result).slice(0, room)
-      if (pictures.length === 0) return
-      setUploading(true)
-      const urls = await uploadHousePictures(pictures)
-      setForm((now) => ({ ...now, images: [...now.images, ...urls].slice(0, MAX_HOUSE_PICTURES) }))
-    } catch (err) {
-      const text = failureMessage(err)
-      if (text && !/cancel/i.test(text)) toast(text)
-      console.warn('[HousePublish] 选择/上传图片失败:', err)
-    } finally {
-      picking.current = false
-      setUploading(false)
-    }
-  }, [])
+    if (room <= 0) return
+    await pickLock.run(async () => {
+      try {
+        const result = await platform.chooseImage({ count: room, sizeType: ['compressed'] })
+        const pictures = pickedPictures(result).slice(0, room)
+        if (pictures.length === 0) return
+        setUploading(true)
+        const urls = await uploadHousePictures(pictures)
+        setForm((now) => ({ ...now, images: [...now.images, ...urls].slice(0, MAX_HOUSE_PICTURES) }))
+      } catch (err) {
+        const text = failureMessage(err)
+        if (text && !/cancel/i.test(text)) toast(text)
+        console.warn('[HousePublish] 选择/上传图片失败:', err)
+      } finally {
+        setUploading(false)
+      }
+    })
+  }, [pickLock])
 
   const removeImage = useCallback((index: number) => {
     setForm((now) => ({ ...now, images: now.images.filter((_, at) => at !== index) }))
@@ -136,8 +115,8 @@ export function useHousePublish() {
   }, [])
 
   const submit = useCallback(async () => {
-    if (sending.current) return
-    if (picking.current) {
+    if (submitLock.held()) return
+    if (pickLock.held()) {
       toast('图片上传中，请稍候')
       return
     }
@@ -166,50 +145,26 @@ export function useHousePublish() {
       return
     }
     const body = saleBody(formRef.current, current, useAuthStore.getState().user)
-    sending.current = true
-    setSubmitting(true)
-    try {
-      await publishHouse(body)
-      void showAppModal({
-        title: '提交成功',
-        content: '房源已提交，需管理员审核通过后才会展示',
-        showCancel: false,
-      }).then((answer) => {
-        if (!answer.confirm) return
-        setForm((now) => resetSaleForm(now))
-        showTab('mine')
-      })
-      await useAuthStore.getState().refresh()
-    } catch (err) {
-      console.warn('[HousePublish] 发布失败:', err)
-      if (codeOf(err) === 401) open(LOGIN_ROUTE)
-      else toast(errorText(err, '发布失败'))
-    } finally {
-      sending.current = false
-      setSubmitting(false)
-    }
-  }, [chooseCommunity, showTab])
-
-  const remove = useCallback(async (house: HouseListing) => {
-    if (deleting.current.has(house.id)) return
-    const answer = await showAppModal({
-      title: '删除房源',
-      content: `确定删除「${house.title}」吗？删除后不可恢复。`,
-      confirmText: '删除',
-      confirmColor: DANGER,
+    await submitLock.run(async () => {
+      try {
+        await publishHouse(body)
+        void showAppModal({
+          title: '提交成功',
+          content: '房源已提交，需管理员审核通过后才会展示',
+          showCancel: false,
+        }).then((answer) => {
+          if (!answer.confirm) return
+          setForm((now) => resetSaleForm(now))
+          showTab('mine')
+        })
+        await useAuthStore.getState().refresh()
+      } catch (err) {
+        console.warn('[HousePublish] 发布失败:', err)
+        if (codeOf(err) === 401) open(LOGIN_ROUTE)
+        else toast(errorText(err, '发布失败'))
+      }
     })
-    if (!answer.confirm || deleting.current.has(house.id)) return
-    deleting.current.add(house.id)
-    try {
-      await deleteHouse(house.id)
-      setMine((now) => now.filter((item) => item.id !== house.id))
-      toast('已删除', { icon: 'success' })
-    } catch (err) {
-      toast(errorText(err, '删除失败'))
-    } finally {
-      deleting.current.delete(house.id)
-    }
-  }, [])
+  }, [chooseCommunity, showTab, submitLock, pickLock])
 
   const logout = useCallback(async () => {
     const leave = () => {
@@ -235,7 +190,7 @@ export function useHousePublish() {
     form,
     update,
     uploading,
-    submitting,
+    submitting: submitLock.busy,
     community,
     addPictures,
     removeImage,

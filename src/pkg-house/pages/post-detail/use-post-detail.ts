@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { isUnknownOutcome, UNCONFIRMED_TEXT } from '../../../core/api-error'
 import { isRecord } from '../../../core/records'
 import { request } from '../../../core/request'
@@ -40,11 +41,10 @@ export function usePostDetail() {
   const [comments, setComments] = useState<PostComment[]>([])
   const [text, setText] = useState('')
   const [target, setTarget] = useState<ReplyTarget | null>(null)
-  const [sending, setSending] = useState(false)
 
   const likeRef = useRef(like)
   likeRef.current = like
-  const sendingRef = useRef(false)
+  const sendLock = useActionLock()
   const alive = useRef(true)
   useEffect(
     () => () => {
@@ -114,35 +114,32 @@ export function usePostDetail() {
 
   // one comment at a time: a second tap while it travels would post it twice
   const sendComment = useCallback(async () => {
-    if (!post || sendingRef.current) return
+    if (!post || sendLock.held()) return
     const content = text.trim()
     if (!content) {
       toast('请输入评论内容')
       return
     }
     const parentId = target?.parentId ?? 0
-    sendingRef.current = true
-    setSending(true)
-    try {
-      const answer = await request<unknown>({
-        url: '/api/post/comment/add',
-        method: 'POST',
-        data: { postId: post.id, content, parentId },
-      })
-      if (!alive.current) return
-      const stored = isRecord(answer) ? answer.comment : undefined
-      setComments((now) => withNewComment(now, stored, parentId))
-      setText('')
-      setTarget(null)
-      toast('评论成功', 'success')
-    } catch (err) {
-      console.warn('[PostDetail] 评论失败', err)
-      toast(isUnknownOutcome(err) ? UNCONFIRMED_TEXT : '评论失败，请重试')
-    } finally {
-      sendingRef.current = false
-      if (alive.current) setSending(false)
-    }
-  }, [post, text, target])
+    await sendLock.run(async () => {
+      try {
+        const answer = await request<unknown>({
+          url: '/api/post/comment/add',
+          method: 'POST',
+          data: { postId: post.id, content, parentId },
+        })
+        if (!alive.current) return
+        const stored = isRecord(answer) ? answer.comment : undefined
+        setComments((now) => withNewComment(now, stored, parentId))
+        setText('')
+        setTarget(null)
+        toast('评论成功', 'success')
+      } catch (err) {
+        console.warn('[PostDetail] 评论失败', err)
+        toast(isUnknownOutcome(err) ? UNCONFIRMED_TEXT : '评论失败，请重试')
+      }
+    })
+  }, [post, text, target, sendLock])
 
   const sharePost = useCallback(async () => {
     if (!post) return
@@ -166,7 +163,7 @@ export function usePostDetail() {
     text,
     setText,
     target,
-    sending,
+    sending: sendLock.busy,
     toggleLike,
     startReply,
     cancelReply,

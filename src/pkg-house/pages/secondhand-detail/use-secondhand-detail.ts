@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { isUnknownOutcome, UNCONFIRMED_TEXT } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs'
 import { loadFavorited } from '../../../core/favorites'
@@ -18,7 +19,7 @@ export function useSecondhandDetail() {
   const [item, setItem] = useState<SecondhandItem | null>(null)
   const [loading, setLoading] = useState(true)
   const [favorite, setFavorite] = useState(false)
-  const favoriting = useRef(false)
+  const favoriteLock = useActionLock()
   // counts the toggles, so a saved state read before one is dropped
   const toggles = useRef(0)
 
@@ -68,25 +69,24 @@ export function useSecondhandDetail() {
 
   // "我的收藏" lists what this toggles; one toggle at a time
   const toggleFavorite = useCallback(async () => {
-    if (!item || favoriting.current) return
-    favoriting.current = true
-    toggles.current += 1
-    try {
-      const answer = await request<unknown>({
-        url: '/api/profile/favorite/toggle',
-        method: 'POST',
-        data: { type: 'used', refId: item.id },
-      })
-      const on = isRecord(answer) && isFlagSet(answer.favorited)
-      setFavorite(on)
-      toast(on ? '已收藏' : '已取消收藏')
-    } catch (err) {
-      console.warn('[SecondhandDetail] 收藏失败', err)
-      toast(isUnknownOutcome(err) ? UNCONFIRMED_TEXT : '操作失败，请重试')
-    } finally {
-      favoriting.current = false
-    }
-  }, [item])
+    if (!item) return
+    await favoriteLock.run(async () => {
+      toggles.current += 1
+      try {
+        const answer = await request<unknown>({
+          url: '/api/profile/favorite/toggle',
+          method: 'POST',
+          data: { type: 'used', refId: item.id },
+        })
+        const on = isRecord(answer) && isFlagSet(answer.favorited)
+        setFavorite(on)
+        toast(on ? '已收藏' : '已取消收藏')
+      } catch (err) {
+        console.warn('[SecondhandDetail] 收藏失败', err)
+        toast(isUnknownOutcome(err) ? UNCONFIRMED_TEXT : '操作失败，请重试')
+      }
+    })
+  }, [item, favoriteLock])
 
   return { item, loading, favorite, contact, toggleFavorite }
 }

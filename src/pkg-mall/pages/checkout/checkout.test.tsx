@@ -283,6 +283,16 @@ describe('checkout failures and refusals', () => {
     expect(screen.queryByText(/收货地址加载失败/)).toBeNull()
   })
 
+  it('shows a line without a numeric price at ¥0.00 and never NaN', async () => {
+    const { price: _, ...unpriced } = cartLine(11, { name: '红富士苹果' })
+    await openCheckout([unpriced as CartItem, cartLine(13, { price: 'abc' as unknown as number })])
+    await ready()
+    expect(screen.getAllByText('¥0.00').length).toBeGreaterThanOrEqual(3)
+    expect(rowValue('小计')).toBe('¥0.00')
+    expect(rowValue('商品小计')).toBe('¥0.00')
+    expect(document.body.textContent).not.toContain('NaN')
+  })
+
   it('with no selected line shows only the empty state', async () => {
     await openCheckout([{ ...APPLE, checked: false }])
     expect(screen.getByText('没有待结算的商品')).toBeInTheDocument()

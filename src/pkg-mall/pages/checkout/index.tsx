@@ -2,17 +2,19 @@ import { withDesignDialog } from '../../../core/dialogs'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
 import { MallImage } from '../../../core/mall/mall-image'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { PageHeading } from '../../../core/page-heading'
 import { addressLine, type PaymentMethod } from '../../checkout/checkout-records'
 import { PaymentIcon } from '../../checkout/payment-icon'
 import styles from './checkout.module.css'
 import { type PricingStatus, REMARK_MAX, useCheckout } from './use-checkout'
 
-const yuan = (value: number) => `¥${value.toFixed(2)}`
+/** An amount in yuan as "¥" and two decimals; "—" for no amount. */
+const yuan = (value: unknown) => moneyText(fenOfYuan(value))
 
-/** Price-dependent amounts show "—" until the estimate is ready. */
+/** Price-dependent amounts show "—" until the estimate is ready; a reduction reads "-¥". */
 function estimated(status: PricingStatus, value: number, reduction = false): string {
-  if (status !== 'ready') return '—'
+  if (status !== 'ready' || !Number.isFinite(value)) return '—'
   return reduction ? `-${yuan(value)}` : yuan(value)
 }
 
@@ -132,7 +134,7 @@ function CheckoutPage() {
                   <div className={styles.lineSpec}>{line.spec || '商家未提供规格'}</div>
                 </div>
                 <div className={styles.linePrice}>
-                  <div>{yuan(Number(line.price) || 0)}</div>
+                  <div>{moneyText(fenOfYuan(line.price), { orZero: true })}</div>
                   <div className={styles.lineQty}>×{line.qty}</div>
                 </div>
               </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { createLock } from '../../../core/action-lock'
 import { outcomeText } from '../../../core/api-error'
 import { type ClaimedCoupon, type DeliveryAddress, getAddresses } from '../../../core/mall/mall-api'
 import { usePoll } from '../../../core/poll'
@@ -70,7 +71,8 @@ export function useCheckout() {
 
   // made once per page instance: a retry after a failure sends the same key
   const [idempotencyKey] = useState(() => checkoutKey())
-  const submittingRef = useRef(false)
+  // taken before the first wait, so a second tap during the subscribe prompt does nothing
+  const [submitLock] = useState(createLock)
   const addressSeq = useRef(0)
 
   const selected = useMemo(() => selectedLines(cart, filter), [cart, filter])
@@ -186,7 +188,7 @@ export function useCheckout() {
   }, [])
 
   const submit = async () => {
-    if (submittingRef.current) return
+    if (submitLock.held()) return
     if (status !== 'ready') return toast('请先刷新并确认优惠金额')
     if (deliveryType === 'delivery' && addressRead.status === 'failed') {
       void readAddress()
@@ -198,34 +200,33 @@ export function useCheckout() {
     if (deliveryType === 'pickup' && !pickupShop?.pickupOffered) {
       return toast('暂未确认门店支持自取，请稍后重试')
     }
-    // taken before the first wait, so a second tap during the subscribe prompt does nothing
-    submittingRef.current = true
     const lines = selected
     const body = createOrderBody({ lines, groups, deliveryType, addressId, remark, payMethod })
-    try {
-      if (deliveryType === 'pickup') await requestSubscribe(['order.pickup_ready'], 'order')
-      setSubmitting(true)
-      const id = await createOrder(body, idempotencyKey)
-      if (id === undefined) {
-        // the lines stay in the cart; the orders list shows whether the order exists
-        toast(ORDER_UNCONFIRMED)
-        return
+    await submitLock.run(async () => {
+      try {
+        if (deliveryType === 'pickup') await requestSubscribe(['order.pickup_ready'], 'order')
+        setSubmitting(true)
+        const id = await createOrder(body, idempotencyKey)
+        if (id === undefined) {
+          // the lines stay in the cart; the orders list shows whether the order exists
+          toast(ORDER_UNCONFIRMED)
+          return
+        }
+        await platform
+          .redirectTo({ url: routeUrl(ORDER_DETAIL_ROUTE, { id: String(id), pay: '1', method: payMethod }) })
+          .catch(() => undefined)
+        // after the page has gone, so that it never flashes an empty checkout
+        const store = useCartStore.getState()
+        if (filter !== 0) for (const line of lines) store.remove(line.goodsId)
+        else store.clearChecked()
+      } catch (err) {
+        if (isPriceChanged(err)) setReload((n) => n + 1)
+        // a lost answer may have made the order: the same key replays it on the next tap
+        toast(outcomeText(err, '订单提交失败', ORDER_UNCONFIRMED))
+      } finally {
+        setSubmitting(false)
       }
-      await platform
-        .redirectTo({ url: routeUrl(ORDER_DETAIL_ROUTE, { id: String(id), pay: '1', method: payMethod }) })
-        .catch(() => undefined)
-      // after the page has gone, so that it never flashes an empty checkout
-      const store = useCartStore.getState()
-      if (filter !== 0) for (const line of lines) store.remove(line.goodsId)
-      else store.clearChecked()
-    } catch (err) {
-      if (isPriceChanged(err)) setReload((n) => n + 1)
-      // a lost answer may have made the order: the same key replays it on the next tap
-      toast(outcomeText(err, '订单提交失败', ORDER_UNCONFIRMED))
-    } finally {
-      submittingRef.current = false
-      setSubmitting(false)
-    }
+    })
   }
 
   return {

@@ -4,13 +4,15 @@ import { formatSales } from '../../../core/format'
 import { EmptyState } from '../../../core/icons/empty-state'
 import { Icon } from '../../../core/icons/icon'
 import { MallImage } from '../../../core/mall/mall-image'
-import { numberOf, numeric } from '../../../core/records'
+import { fenOfYuan, moneyText } from '../../../core/money'
+import { numeric } from '../../../core/records'
 import { useCartCount } from '../../../core/stores/cart-store'
 import { Carousel } from '../../../platform/ui/carousel'
 import styles from './goods-detail.module.css'
 import { useGoodsDetail } from './use-goods-detail'
 
-const yuan = (value: unknown) => numberOf(value).toFixed(2)
+/** A price in yuan with two decimals; no price reads 0.00. */
+const yuan = (value: unknown, symbol = true) => moneyText(fenOfYuan(value), { orZero: true, symbol })
 
 /** "7.5折" for 29.9 against 39.9; null when there is no lower price. */
 export function discountText(price: unknown, originalPrice: unknown): string | null {
@@ -64,11 +66,11 @@ function GoodsDetailPage() {
         <div className={styles.priceRow}>
           <span className={styles.price}>
             <small>¥</small>
-            {yuan(product.price)}
+            {yuan(product.price, false)}
           </span>
           {discount && (
             <>
-              <s className={styles.original}>¥{yuan(product.originalPrice)}</s>
+              <s className={styles.original}>{yuan(product.originalPrice)}</s>
               <span className={styles.discount}>{discount}</span>
             </>
           )}

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
+import { createLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import {
   enabledGuarantees,
@@ -55,7 +56,7 @@ export function useGoodsDetail() {
   const [loading, setLoading] = useState(true)
   const [shop, setShop] = useState<GoodsShop | null>(null)
   const [qty, setQty] = useState(1)
-  const buying = useRef(false)
+  const [buying] = useState(createLock)
 
   useEffect(() => {
     let live = true
@@ -129,22 +130,21 @@ export function useGoodsDetail() {
 
   const buyNow = useCallback(async () => {
     const line = cartLine()
-    if (!line || buying.current) return
+    if (!line || buying.held()) return
     try {
       useCartStore.getState().prepareCheckout(line, qty)
     } catch (err) {
       toast(errorText(err, '商品或购买数量无效'))
       return
     }
-    buying.current = true
-    try {
-      await platform.navigateTo({ url: CHECKOUT_ROUTE })
-    } catch {
-      // a guard refusal shows its own tip; the line stays checked in the cart
-    } finally {
-      buying.current = false
-    }
-  }, [cartLine, qty])
+    await buying.run(async () => {
+      try {
+        await platform.navigateTo({ url: CHECKOUT_ROUTE })
+      } catch {
+        // a guard refusal shows its own tip; the line stays checked in the cart
+      }
+    })
+  }, [cartLine, qty, buying])
 
   const goShop = useCallback(() => {
     if (!merchantId) return

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react'
+import { useCallback, useState } from 'react'
+import { createLock, useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { type BookingKind, bookingApi } from '../../../core/booking/booking-api'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
@@ -26,31 +27,27 @@ function toast(title: string, success = false): void {
 export function useServiceOrders(kind: BookingKind) {
   const [bookings, setBookings] = useState<Record<string, unknown>[]>([])
   const [error, setError] = useState('')
-  const [loading, setLoading] = useState(false)
   const [tab, setTab] = useState<TabKey>('all')
   const [payingId, setPayingId] = useState<number | string | undefined>(undefined)
-  const loadingRef = useRef(false)
-  const payingRef = useRef(false)
+  const { busy: loading, held: loadHeld, run: runLoad } = useActionLock()
+  const [payLock] = useState(createLock)
 
   const load = useCallback(async () => {
-    if (loadingRef.current) return
+    if (loadHeld()) return
     if (!getToken()) {
       setBookings([])
       setError('请登录后查看服务预约')
       return
     }
-    loadingRef.current = true
-    setLoading(true)
-    try {
-      setBookings(listOf(await bookingApi.list<unknown>(kind)).filter(isRecord))
-      setError('')
-    } catch (err) {
-      setError(errorText(err, '预约加载失败，请稍后重试'))
-    } finally {
-      loadingRef.current = false
-      setLoading(false)
-    }
-  }, [kind])
+    await runLoad(async () => {
+      try {
+        setBookings(listOf(await bookingApi.list<unknown>(kind)).filter(isRecord))
+        setError('')
+      } catch (err) {
+        setError(errorText(err, '预约加载失败，请稍后重试'))
+      }
+    })
+  }, [kind, loadHeld, runLoad])
 
   usePageShow(() => void load())
   usePullDownRefresh(() => {
@@ -94,20 +91,18 @@ export function useServiceOrders(kind: BookingKind) {
     toast('支付结果确认中，请稍后刷新')
   }
 
-  const pay = async (row: ServiceOrderRow) => {
-    if (payingRef.current) return
-    payingRef.current = true
-    setPayingId(row.id)
-    try {
-      await handlePayment(row)
-    } catch (err) {
-      // a closed sheet is the resident's own choice
-      if (!isCancelled(err)) toast(errorText(err, '支付失败'))
-    } finally {
-      payingRef.current = false
-      setPayingId(undefined)
-    }
-  }
+  const pay = (row: ServiceOrderRow) =>
+    payLock.run(async () => {
+      setPayingId(row.id)
+      try {
+        await handlePayment(row)
+      } catch (err) {
+        // a closed sheet is the resident's own choice
+        if (!isCancelled(err)) toast(errorText(err, '支付失败'))
+      } finally {
+        setPayingId(undefined)
+      }
+    })
 
   return { bookings, error, loading, tab, setTab, payingId, load, pay }
 }

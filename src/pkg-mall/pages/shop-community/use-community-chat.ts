@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { getShopInfo } from '../../../core/mall/mall-api'
 import { namedRequestKey } from '../../../core/request-key'
@@ -57,15 +58,13 @@ export function useCommunityChat({ group, merchantId, userId, shown, onMembershi
   const [loaded, setLoaded] = useState(false)
   const [retry, setRetry] = useState(0)
   const [input, setInput] = useState('')
-  const [sending, setSending] = useState(false)
-  const [claiming, setClaiming] = useState(false)
+  const sendLock = useActionLock()
+  const claimLock = useActionLock()
   const [shopAvatar, setShopAvatar] = useState('')
   const tail = useCommunityChatTail('message-')
 
   const mounted = useRef(true)
   const sendSeq = useRef(0)
-  const sendBusy = useRef(false)
-  const claimBusy = useRef(false)
   const lastAttempt = useRef<{ text: string; key: string } | null>(null)
   /** The read on its way, so that a new chain never overlaps it. */
   const reading = useRef<Promise<unknown> | null>(null)
@@ -146,29 +145,26 @@ export function useCommunityChat({ group, merchantId, userId, shown, onMembershi
 
   const send = async () => {
     const text = input.trim()
-    if (!text || sendBusy.current) return
+    if (!text || sendLock.held()) return
     const last = lastAttempt.current
     const key = last && last.text === text ? last.key : newSendKey()
     lastAttempt.current = { text, key }
-    sendBusy.current = true
-    setSending(true)
-    try {
-      const message = await sendCommunityMessage(groupId, text, key)
-      if (!mounted.current) return
-      // a read that started before this send would drop the new message
-      sendSeq.current += 1
-      if (message) {
-        setMessages((list) => mergeMessage(list, message))
-        tail.scrollToMessage(message.id, true)
+    await sendLock.run(async () => {
+      try {
+        const message = await sendCommunityMessage(groupId, text, key)
+        if (!mounted.current) return
+        // a read that started before this send would drop the new message
+        sendSeq.current += 1
+        if (message) {
+          setMessages((list) => mergeMessage(list, message))
+          tail.scrollToMessage(message.id, true)
+        }
+        setInput('')
+        lastAttempt.current = null
+      } catch (err) {
+        toast(errorText(err, '发送失败，可重试'))
       }
-      setInput('')
-      lastAttempt.current = null
-    } catch (err) {
-      toast(errorText(err, '发送失败，可重试'))
-    } finally {
-      sendBusy.current = false
-      if (mounted.current) setSending(false)
-    }
+    })
   }
 
   const isClaimed = (message: ShopCommunityMessage) =>
@@ -176,20 +172,17 @@ export function useCommunityChat({ group, merchantId, userId, shown, onMembershi
 
   const claim = async (message: ShopCommunityMessage) => {
     const coupon = message.coupon
-    if (!coupon || isClaimed(message) || claimBusy.current) return
-    claimBusy.current = true
-    setClaiming(true)
-    try {
-      await claimCommunityCoupon(groupId, message.id)
-      if (!mounted.current) return
-      setClaimed((list) => [...list, coupon.id])
-      toast('领取成功，可在我的优惠券查看')
-    } catch (err) {
-      toast(errorText(err, '优惠券领取失败'))
-    } finally {
-      claimBusy.current = false
-      if (mounted.current) setClaiming(false)
-    }
+    if (!coupon || isClaimed(message)) return
+    await claimLock.run(async () => {
+      try {
+        await claimCommunityCoupon(groupId, message.id)
+        if (!mounted.current) return
+        setClaimed((list) => [...list, coupon.id])
+        toast('领取成功，可在我的优惠券查看')
+      } catch (err) {
+        toast(errorText(err, '优惠券领取失败'))
+      }
+    })
   }
 
   return {
@@ -198,8 +191,8 @@ export function useCommunityChat({ group, merchantId, userId, shown, onMembershi
     loaded,
     input,
     setInput,
-    sending,
-    claiming,
+    sending: sendLock.busy,
+    claiming: claimLock.busy,
     shopAvatar,
     tail,
     retry: retryNow,

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { numeric, positiveId } from '../../../core/records'
 import { requireLogin } from '../../../core/route-guard'
@@ -39,8 +40,7 @@ export function useShopCommunity() {
   const [group, setGroup] = useState<ShopCommunityGroup | null | undefined>(undefined)
   const [error, setError] = useState('')
   const [reload, setReload] = useState(0)
-  const [joining, setJoining] = useState(false)
-  const joinBusy = useRef(false)
+  const { busy: joining, held: joinHeld, run: runJoin } = useActionLock()
   const groupSeq = useRef(0)
   const mounted = useRef(true)
 
@@ -75,26 +75,23 @@ export function useShopCommunity() {
   const reloadGroup = useCallback(() => setReload((n) => n + 1), [])
 
   const join = useCallback(async () => {
-    if (group?.membership !== 'none' || joinBusy.current) return
+    if (group?.membership !== 'none' || joinHeld()) return
     if (!requireLogin()) return
-    joinBusy.current = true
-    setJoining(true)
     const seq = groupSeq.current
-    try {
-      const next = await joinShopCommunity(group.id)
-      if (mounted.current && seq === groupSeq.current) {
-        // a group read still on its way would undo the join
-        groupSeq.current += 1
-        setGroup(next)
-        setError('')
+    await runJoin(async () => {
+      try {
+        const next = await joinShopCommunity(group.id)
+        if (mounted.current && seq === groupSeq.current) {
+          // a group read still on its way would undo the join
+          groupSeq.current += 1
+          setGroup(next)
+          setError('')
+        }
+      } catch (err) {
+        void platform.showToast({ title: errorText(err, '加入失败，请稍后重试'), icon: 'none' })
       }
-    } catch (err) {
-      void platform.showToast({ title: errorText(err, '加入失败，请稍后重试'), icon: 'none' })
-    } finally {
-      joinBusy.current = false
-      if (mounted.current) setJoining(false)
-    }
-  }, [group])
+    })
+  }, [group, joinHeld, runJoin])
 
   const pagePath = `${COMMUNITY_ROUTE}?merchantId=${encodeURIComponent(String(merchantId))}`
   const share = useCallback(() => ({ title: communityShareTitle(group), path: pagePath }), [group, pagePath])

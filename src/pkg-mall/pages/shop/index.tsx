@@ -1,12 +1,16 @@
 import { withDesignDialog } from '../../../core/dialogs'
 import { Icon } from '../../../core/icons/icon'
 import { MallImage } from '../../../core/mall/mall-image'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import styles from './shop.module.css'
 import { SHOP_SORTS, type ShopListItem } from './shop-rows'
 import { useShopList } from './use-shop'
 
 /** The city shown in the top bar; fixed by configuration, not the compound's name. */
 export const SHOP_CITY_LABEL = '杭州市'
+
+/** A fee or minimum in yuan as the shop set it, without fixed decimals: "¥3", "¥2.5". */
+const shopFee = (yuan: number) => moneyText(fenOfYuan(yuan), { decimals: 'trim' })
 
 function ShopCard({ shop, onOpen }: { shop: ShopListItem; onOpen: () => void }) {
   return (
@@ -25,8 +29,8 @@ function ShopCard({ shop, onOpen }: { shop: ShopListItem; onOpen: () => void }) 
         <span className={styles.delivery}>
           {/* some shops already write the whole phrase */}
           <span>{shop.deliveryTime.endsWith('送达') ? shop.deliveryTime : `${shop.deliveryTime}送达`}</span>
-          <span>配送¥{shop.deliveryFee}</span>
-          <span>起送¥{shop.minOrder}</span>
+          <span>配送{shopFee(shop.deliveryFee)}</span>
+          <span>起送{shopFee(shop.minOrder)}</span>
         </span>
         {shop.tags.length > 0 && (
           <span className={styles.tags}>

@@ -170,6 +170,27 @@ describe('ShopPage', () => {
     expect(within(bare).getByText('约20分钟送达')).toBeInTheDocument()
   })
 
+  it('writes the fee and the minimum as the shop set them, without fixed decimals', async () => {
+    server.use(
+      http.get('*/api/lists/merchants', () =>
+        HttpResponse.json({
+          code: 0,
+          data: [
+            { id: 1, shopName: '鲜果铺', deliveryCents: 250, minOrderCents: 2000 },
+            { id: 2, shopName: '邻里便利店', deliveryCents: 'x' },
+          ],
+        }),
+      ),
+    )
+    await renderPage(ROUTE)
+    const fruit = await screen.findByRole('button', { name: /鲜果铺/ })
+    expect(within(fruit).getByText('配送¥2.5')).toBeInTheDocument()
+    expect(within(fruit).getByText('起送¥20')).toBeInTheDocument()
+    const corner = screen.getByRole('button', { name: /邻里便利店/ })
+    expect(within(corner).getByText('配送¥0')).toBeInTheDocument()
+    expect(within(corner).getByText('起送¥0')).toBeInTheDocument()
+  })
+
   it('counts an answer that is no list as a failed load: empty list and its toast', async () => {
     server.use(http.get('*/api/lists/merchants', () => HttpResponse.json({ code: 0, data: { list: [] } })))
     await renderPage(ROUTE, { query: { categoryId: '2' } })

@@ -4,7 +4,6 @@ import { platform } from '../../../platform'
 import type { StorefrontFrame } from '../frame'
 import { filterTexts, shownReviews, starBars, starText } from './review-rules'
 import styles from './reviews-tab.module.css'
-import { useReviewReader } from './use-review-reader'
 
 const MAX_REVIEW_PICTURES = 3
 
@@ -64,8 +63,7 @@ function ReviewCard({ review }: { review: ShopReview }) {
 
 /** The shop's score summary and its public reviews, 20 a page, filtered and searched on the device. */
 export function ReviewsTab({ frame }: { frame: StorefrontFrame }) {
-  const { reviews, reviewFilter, reviewSearch, view } = frame
-  const readReviews = useReviewReader(frame)
+  const { reviews, readReviews, reviewFilter, reviewSearch, view } = frame
 
   // entering the tab reads the first page, also after a failed one
   useEffect(() => {

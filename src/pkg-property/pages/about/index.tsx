@@ -3,6 +3,7 @@ import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { AppGlyph } from '../../../core/icons/app-glyph'
 import { aboutTabs, hasProfile } from '../../about/about-rules'
 import { propImg } from '../../api/property-api'
+import { Chips } from '../../widgets/chips'
 import styles from '../../widgets/property.module.css'
 import { Tag } from '../../widgets/tag'
 import about from './about.module.css'
@@ -185,19 +186,7 @@ function PropertyAboutPage() {
   const View = TAB_VIEWS[page.tab]
   return (
     <div className={styles.page}>
-      <nav className={styles.chips} aria-label="小区与物业">
-        {aboutTabs.map(([key, label]) => (
-          <button
-            key={key}
-            type="button"
-            aria-pressed={page.tab === key}
-            className={page.tab === key ? `${styles.chip} ${styles.chipActive}` : styles.chip}
-            onClick={() => page.setTab(key)}
-          >
-            {label}
-          </button>
-        ))}
-      </nav>
+      <Chips label="小区与物业" chips={aboutTabs} chosen={page.tab} onChoose={page.setTab} />
       {page.loaded ? (
         <View page={page} />
       ) : (

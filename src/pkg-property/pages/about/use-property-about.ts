@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { openWindow, platform, usePageShow, useRouterParams } from '../../../platform'
 import { type AboutTab, aboutTabOf, documentUrl } from '../../about/about-rules'
 import { propertyApi } from '../../api/property-api'
@@ -31,7 +32,7 @@ export function usePropertyAbout() {
   const [data, setData] = useState<AboutData>(NOTHING)
   const [loaded, setLoaded] = useState(false)
   const loadSeq = useRef(0)
-  const openFlag = useRef(false)
+  const openLock = useActionLock()
 
   usePageShow(() => {
     setTitle('小区与物业')
@@ -68,20 +69,19 @@ export function usePropertyAbout() {
       if (doc.fileUrl) toast('无法打开该文件')
       return
     }
-    if (openWindow(url) || openFlag.current) return
-    openFlag.current = true
-    void platform.showLoading({ title: '加载中…' })
-    try {
-      const { tempFilePath } = await platform.downloadFile({ url })
-      await platform.openDocument({ filePath: tempFilePath, showMenu: true })
-      void platform.hideLoading()
-    } catch (err) {
-      console.warn('[PropertyAbout] 文件打开失败', err)
-      void platform.hideLoading()
-      toast('无法打开该文件')
-    } finally {
-      openFlag.current = false
-    }
+    if (openWindow(url)) return
+    await openLock.run(async () => {
+      void platform.showLoading({ title: '加载中…' })
+      try {
+        const { tempFilePath } = await platform.downloadFile({ url })
+        await platform.openDocument({ filePath: tempFilePath, showMenu: true })
+        void platform.hideLoading()
+      } catch (err) {
+        console.warn('[PropertyAbout] 文件打开失败', err)
+        void platform.hideLoading()
+        toast('无法打开该文件')
+      }
+    })
   }
 
   return {

@@ -1,7 +1,8 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import { propImg } from '../../api/property-api'
 import type { PropertyBill } from '../../api/property-records'
-import { billState, isUnderReview, money, reminderLine } from '../../bill/bill-rules'
+import { billState, isUnderReview, reminderLine } from '../../bill/bill-rules'
 import styles from '../../widgets/property.module.css'
 import { Sheet } from '../../widgets/sheet'
 import { Tag } from '../../widgets/tag'
@@ -10,17 +11,20 @@ import { useBills } from './use-bills'
 
 type Page = ReturnType<typeof useBills>
 
+/** Yuan as money text; anything but a finite number shows as ¥0.00. */
+const yuan = (amount: number) => moneyText(fenOfYuan(amount), { orZero: true })
+
 function Figures({ page }: { page: Page }) {
   const unpaid = page.bills?.unpaidAmount ?? 0
   return (
     <section className={`${styles.card} ${bill.figures}`} aria-label="账单汇总">
       <div>
         <p className={styles.muted}>待缴金额</p>
-        <p className={unpaid > 0 ? bill.alert : bill.calm}>¥{money(unpaid)}</p>
+        <p className={unpaid > 0 ? bill.alert : bill.calm}>{yuan(unpaid)}</p>
       </div>
       <div>
         <p className={styles.muted}>账单总额</p>
-        <p className={bill.calm}>¥{money(page.bills?.totalAmount ?? 0)}</p>
+        <p className={bill.calm}>{yuan(page.bills?.totalAmount ?? 0)}</p>
       </div>
     </section>
   )
@@ -33,8 +37,8 @@ function PaidBox({ item }: { item: PropertyBill }) {
     <div className={bill.box}>
       {item.usedBonus > 0 ? (
         <p>
-          <strong>抵扣金 ¥{money(item.usedBonus)}</strong>
-          {item.cashPay > 0 ? ` + 现金 ¥${money(item.cashPay)}` : ''}
+          <strong>抵扣金 {yuan(item.usedBonus)}</strong>
+          {item.cashPay > 0 ? ` + 现金 ${yuan(item.cashPay)}` : ''}
         </p>
       ) : null}
       {item.payApplyRemark ? <p>{item.payApplyRemark}</p> : null}
@@ -53,7 +57,7 @@ function BillRow({ item, page }: { item: PropertyBill; page: Page }) {
         <span className={styles.rowTitle}>
           {item.title} · {item.period}
         </span>
-        <span className={item.status === 0 ? bill.owed : bill.paid}>¥{money(item.amount)}</span>
+        <span className={item.status === 0 ? bill.owed : bill.paid}>{yuan(item.amount)}</span>
       </div>
       <p className={styles.rowLine}>账单号：{item.billNo}</p>
       {item.building ? <p className={styles.rowLine}>房号：{item.building}</p> : null}
@@ -92,19 +96,21 @@ function PaySheet({ page }: { page: Page }) {
         <>
           <p className={bill.sheetLine}>
             <span className={styles.muted}>账单金额</span>
-            <span>¥{money(preview.amount)}</span>
+            <span>{yuan(preview.amount)}</span>
           </p>
           {figures.deduction > 0 ? (
             <p className={bill.sheetLine}>
               <span className={styles.muted}>物业抵扣金</span>
-              <span className={bill.credit}>-¥{money(figures.deduction)}</span>
+              <span className={bill.credit}>
+                {moneyText(-fenOfYuan(figures.deduction), { signed: true })}
+              </span>
             </p>
           ) : null}
           {figures.cash > 0 ? (
             <section className={bill.scan} aria-label="扫码交物业费">
               <p className={bill.sheetLine}>
                 <span>扫码交物业费</span>
-                <strong className={bill.alert}>¥{money(figures.cash)}</strong>
+                <strong className={bill.alert}>{yuan(figures.cash)}</strong>
               </p>
               {code ? (
                 <>

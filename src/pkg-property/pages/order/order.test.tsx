@@ -120,6 +120,23 @@ describe('the work orders page', () => {
     })
   })
 
+  it('takes a new order at once after "取消" left the sent form before the list came back', async () => {
+    const seen = requestLog()
+    const { user } = await open({ kind: 'repair' })
+    for (const title of ['厨房漏水', '楼道灯坏']) {
+      await user.click(await screen.findByRole('button', { name: /发起报修/ }))
+      await user.type(await screen.findByPlaceholderText('如：厨房水管漏水'), title)
+      await user.click(screen.getByRole('button', { name: '提交' }))
+      expect(await screen.findByText('提交成功')).toBeInTheDocument()
+      await user.click(screen.getByRole('button', { name: '取消' }))
+      expect(await screen.findByRole('button', { name: new RegExp(title) })).toBeInTheDocument()
+    }
+    expect(seen.filter((line) => line.startsWith('POST'))).toEqual([
+      'POST /api/prop/order/create',
+      'POST /api/prop/order/create',
+    ])
+  })
+
   it('drops a list answer for a kind no longer current', async () => {
     addOrder({ id: 1, kind: 'repair', title: '电梯异响' })
     addOrder({ id: 2, kind: 'complaint', category: '噪音扰民', title: '夜间施工' })

@@ -1,9 +1,9 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
-import { AppGlyph } from '../../../core/icons/app-glyph'
 import { Picker } from '../../../platform/ui/picker'
 import type { PropertyMessage, PropertyVisitor } from '../../api/property-records'
 import { visitorStatusLook } from '../../api/vocabularies'
 import { type MessageForm, type VisitorForm, visitPeriods } from '../../visitor/visitor-rules'
+import { type Chip, Chips } from '../../widgets/chips'
 import { FieldLabel, TextField } from '../../widgets/field'
 import styles from '../../widgets/property.module.css'
 import { Sheet } from '../../widgets/sheet'
@@ -13,10 +13,12 @@ import visitor from './visitor.module.css'
 
 type Page = ReturnType<typeof usePropertyVisitor>
 
-const TABS: ReadonlyArray<[VisitorTab, string, string]> = [
-  ['visitor', '🚪', ' 访客预约'],
-  ['message', '✉\uFE0F', ' 在线留言'],
+const TABS: ReadonlyArray<Chip<VisitorTab>> = [
+  ['visitor', ' 访客预约', '🚪'],
+  ['message', ' 在线留言', '✉\uFE0F'],
 ]
+
+const PERIODS = visitPeriods.map((period): Chip<string> => [period, period])
 
 function VisitorRow({ item, page }: { item: PropertyVisitor; page: Page }) {
   const status = visitorStatusLook(item.status)
@@ -112,19 +114,12 @@ function VisitorSheet({ page }: { page: Page }) {
       </div>
       <div className={styles.field}>
         <FieldLabel text="到访时段" />
-        <nav className={styles.chips} aria-label="到访时段">
-          {visitPeriods.map((period) => (
-            <button
-              key={period}
-              type="button"
-              aria-pressed={form.period === period}
-              className={form.period === period ? `${styles.chip} ${styles.chipActive}` : styles.chip}
-              onClick={() => edit({ period })}
-            >
-              {period}
-            </button>
-          ))}
-        </nav>
+        <Chips
+          label="到访时段"
+          chips={PERIODS}
+          chosen={form.period}
+          onChoose={(period) => edit({ period })}
+        />
       </div>
       <TextField label="来访车牌" placeholder="选填，如 浙A12345" {...field('plate')} />
       <TextField label="来访事由" placeholder="选填，如 探亲 / 送货" {...field('reason')} />
@@ -162,20 +157,7 @@ function PropertyVisitorPage() {
   const onVisitors = page.tab === 'visitor'
   return (
     <div className={styles.page}>
-      <nav className={styles.chips} aria-label="访客与留言">
-        {TABS.map(([key, glyph, text]) => (
-          <button
-            key={key}
-            type="button"
-            aria-pressed={page.tab === key}
-            className={page.tab === key ? `${styles.chip} ${styles.chipActive}` : styles.chip}
-            onClick={() => page.chooseTab(key)}
-          >
-            <AppGlyph symbol={glyph} />
-            {text}
-          </button>
-        ))}
-      </nav>
+      <Chips label="访客与留言" chips={TABS} chosen={page.tab} onChoose={page.chooseTab} />
       <section className={styles.card} aria-labelledby="visitor-card">
         <h2 id="visitor-card" className={styles.cardTitle}>
           {onVisitors ? '我的访客预约' : '我的留言'}

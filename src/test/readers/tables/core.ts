@@ -30,6 +30,7 @@ export const readers: ReaderTable = {
       ],
     },
     chinaServerInstant: { args: [raw], nan: true },
+    chinaServerTimeText: [raw, fc.constantFrom('MM-DD', 'MM-DD HH:mm')],
   },
   'src/core/dialogs/design-dialog-amount.ts': { paidAmountText: [raw] },
   'src/core/dialogs/design-dialog-look.ts': {
@@ -119,7 +120,7 @@ export const readers: ReaderTable = {
       fc.record(
         {
           grouped: fc.boolean(),
-          decimals: fc.constantFrom(2, 0, 'short', 'trim', 3),
+          decimals: fc.constantFrom(2, 0, 'short', 'trim', 'bare', 3),
           signed: fc.boolean(),
           symbol: fc.boolean(),
           fallback: fc.constantFrom('—', ''),

@@ -13,7 +13,7 @@ export const readers: ReaderTable = {
   },
   'src/pkg-groupon/package/package-rules.ts': {
     packageIdOf: { args: [raw], examples: [[{}]] },
-    yuanText: { args: [raw], examples: [[{}]] },
+    priceText: { args: [raw], examples: [[{}]] },
     textLines: [raw],
     isUsableQuote: [raw, now],
     quantityCap: [rawRecord],

@@ -64,7 +64,8 @@ export const readers: ReaderTable = {
     todayAmountText: { args: [raw], examples: [['1e400'], [1e308]] },
     paidOrders: [raw],
     canScanOrder: [rawRecord],
-    yuan: [raw],
+    yuanText: [raw, fc.constantFrom({}, { decimals: 0 }, { symbol: false })],
+    yuanFigure: [raw],
     verifiedResult: [raw, fc.constantFrom('PK-000123', '')],
   },
   'src/pkg-merchant/community/merchant-community-api.ts': {
