@@ -57,6 +57,12 @@ describe('moneyText', () => {
     [-500, { signed: true }, '-¥5.00'],
     [0, { signed: true }, '+¥0.00'],
     [-123456, { signed: true, grouped: true }, '-¥1,234.56'],
+    // three decimals, a tenth of a fen kept
+    [12.5, { decimals: 3 }, '¥0.125'],
+    [0.3 * 100, { decimals: 3 }, '¥0.300'],
+    [123456.78, { decimals: 3, grouped: true }, '¥1,234.568'],
+    [-0.04, { decimals: 3 }, '¥0.000'],
+    [undefined, { decimals: 3, orZero: true }, '¥0.000'],
     // the figure alone
     [1250, { symbol: false }, '12.50'],
     [1250, { symbol: false, decimals: 'short' }, '12.5'],
@@ -120,6 +126,7 @@ describe('sentMoneyText', () => {
     [12.5, '¥12.5'],
     ['', '¥'],
     [undefined, '¥'],
+    [null, '¥'],
     [Number.NaN, '¥'],
     [{}, '¥'],
   ])('%j reads %j', (amount, text) => {

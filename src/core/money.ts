@@ -11,9 +11,9 @@ export interface MoneyStyle {
    * 2 (the default): two decimals. 0: whole yuan, halves up. "short": a whole amount without decimals,
    * any other with one ("¥12", "¥12.5"). "trim": up to two, no trailing zeros ("¥3", "¥3.5", "¥3.25").
    * 1: one decimal, halves up ("¥8.0"). "bare": a whole amount without decimals, any other with two
-   * ("¥12", "¥12.50").
+   * ("¥12", "¥12.50"). 3: three, of an amount that may hold a tenth of a fen (a price per page: "¥0.125").
    */
-  decimals?: 2 | 1 | 0 | 'short' | 'trim' | 'bare'
+  decimals?: 2 | 1 | 0 | 'short' | 'trim' | 'bare' | 3
   /** "+¥" or "-¥" by the amount's sign, "+" for zero; unsigned, a negative amount reads "¥-5.00". */
   signed?: boolean
   /** False for the figure alone, where the page draws the "¥" apart. */
@@ -43,7 +43,15 @@ function wholeYuan(n: number, grouped: boolean): string {
 }
 
 /** The places after the point, and the fen in one unit of the last place. */
-const PLACES = { 2: [2, 1], trim: [2, 1], bare: [2, 1], short: [1, 10], 1: [1, 10], 0: [0, 100] } as const
+const PLACES = {
+  2: [2, 1],
+  trim: [2, 1],
+  bare: [2, 1],
+  short: [1, 10],
+  1: [1, 10],
+  0: [0, 100],
+  3: [3, 0.1],
+} as const
 
 /**
  * An amount in fen (a finite number; numeric text is no amount) as money text. The decimals are
@@ -60,11 +68,12 @@ export function moneyText(fen: unknown, style: MoneyStyle = {}): string {
   } = style
   const known = typeof fen === 'number' && Number.isFinite(fen)
   if (!known && !orZero) return fallback
-  const whole = known ? Math.round(fen) : 0
+  const tenths = decimals === 3
+  const whole = known ? (tenths ? fen : Math.round(fen)) : 0
   const bare = (decimals === 'short' || decimals === 'bare') && whole % 100 === 0
   const [places, fenPerUnit] = bare ? [0, 100] : PLACES[decimals]
   // halves up, as the amount is shown
-  const units = Math.round(whole / fenPerUnit)
+  const units = tenths ? Math.round(whole * 10) : Math.round(whole / fenPerUnit)
   const size = Math.abs(units)
   const unitsPerYuan = 10 ** places
   let cents = places > 0 ? String(size % unitsPerYuan).padStart(places, '0') : ''

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { createKeyedLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { isRecord, textOf } from '../../core/records'
 import { draftText, dropDraft, keepDraft } from '../../core/typed-drafts'
-import { openWindow, platform } from '../../platform'
+import { openWindow } from '../../platform'
 import { type OrderFile, type PrintOrder, readPrintOrder, readPrintOrders } from '../print/print-records'
+import { toast } from '../print/toast'
 import { printConsoleApi } from './console-api'
 import { fileAddress, type OrderFilter, refusalRemark } from './console-rules'
-
-const toast = (title: string, icon: 'success' | 'none' = 'none') => void platform.showToast({ title, icon })
 
 /**
  * The list rows carry no files: a reloaded row keeps the files its order already showed (an order's files
@@ -34,7 +34,7 @@ export function useConsoleOrders(loadStats: () => void) {
   // only the latest list read applies: the list shown always belongs to the highlighted tab
   const seq = useRef(0)
   // an order's action ignores taps while its call (or its dialogs) run
-  const running = useRef(new Set<number>())
+  const [running] = useState(() => createKeyedLock<number>())
   useEffect(
     () => () => {
       seq.current += 1
@@ -61,15 +61,10 @@ export function useConsoleOrders(loadStats: () => void) {
     }
   }, [])
 
-  const guarded = useCallback(async (id: number, task: () => Promise<void>) => {
-    if (running.current.has(id)) return
-    running.current.add(id)
-    try {
-      await task()
-    } finally {
-      running.current.delete(id)
-    }
-  }, [])
+  const guarded = useCallback(
+    async (id: number, task: () => Promise<void>) => void (await running.run(id, task)),
+    [running],
+  )
 
   const reload = useCallback(() => {
     void loadOrders()

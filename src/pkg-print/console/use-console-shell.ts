@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { consoleLogin, consoleLogout } from '../../core/merchant/console-login'
 import type { Fields } from '../../core/records'
 import { useAuthStore } from '../../core/stores/auth-store'
-import { platform, usePageShow } from '../../platform'
+import { usePageShow } from '../../platform'
+import { toast } from '../print/toast'
 import { printConsoleApi } from './console-api'
 import { bootStep, permStep, type SettingRead, type ShopHeader } from './console-rules'
 
 export type Screen = 'loading' | 'denied' | 'ready'
 export type ConsoleTab = 'stats' | 'setting' | 'orders' | 'scan' | 'verifyLogs' | 'printer'
-
-const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
 
 async function readSetting(): Promise<SettingRead> {
   try {
@@ -34,10 +34,9 @@ export function useConsoleShell({ loadAll, fillSetting }: ShellOptions) {
   const [loginUp, setLoginUp] = useState(false)
   const [account, setAccount] = useState('')
   const [password, setPassword] = useState('')
-  const [loginBusy, setLoginBusy] = useState(false)
   const [shop, setShop] = useState<ShopHeader | null>(null)
   const [tab, setTab] = useState<ConsoleTab>('stats')
-  const loggingIn = useRef(false)
+  const login = useActionLock()
   const live = useRef(true)
   const latest = useRef({ loadAll, fillSetting, screen, loginUp })
   latest.current = { loadAll, fillSetting, screen, loginUp }
@@ -85,28 +84,26 @@ export function useConsoleShell({ loadAll, fillSetting }: ShellOptions) {
     latest.current.loadAll()
   })
 
+  const { held: loginHeld, run: runLogin } = login
   const doLogin = useCallback(async () => {
-    if (loggingIn.current) return
+    if (loginHeld()) return
     if (!account.trim() || !password) {
       toast('请输入账号密码')
       return
     }
-    loggingIn.current = true
-    setLoginBusy(true)
-    try {
-      await consoleLogin(account, password)
-      if (!live.current) return
-      setLoginUp(false)
-      setPassword('')
-      setScreen('loading')
-      void boot()
-    } catch (err) {
-      toast(errorText(err, '登录失败'))
-    } finally {
-      loggingIn.current = false
-      setLoginBusy(false)
-    }
-  }, [account, password, boot])
+    await runLogin(async () => {
+      try {
+        await consoleLogin(account, password)
+        if (!live.current) return
+        setLoginUp(false)
+        setPassword('')
+        setScreen('loading')
+        void boot()
+      } catch (err) {
+        toast(errorText(err, '登录失败'))
+      }
+    })
+  }, [account, password, boot, loginHeld, runLogin])
 
   const leave = useCallback(async () => {
     await consoleLogout()
@@ -137,7 +134,7 @@ export function useConsoleShell({ loadAll, fillSetting }: ShellOptions) {
     loginUp,
     account,
     password,
-    loginBusy,
+    loginBusy: login.busy,
     shop,
     tab,
     setAccount,

@@ -3,6 +3,7 @@ import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { codeFieldText } from '../../core/console/code-field'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
+import { sentMoneyText } from '../../core/money'
 import { isRecord, textOf } from '../../core/records'
 import { platform } from '../../platform'
 import { printConsoleApi } from './console-api'
@@ -31,7 +32,7 @@ export function useVerify(onVerified: () => void) {
       const done = isRecord(answer) ? answer : {}
       void showAppModal({
         title: '核销成功',
-        content: `订单 ${textOf(done.order_no)}\n金额 ¥${textOf(done.total_amount)}`,
+        content: `订单 ${textOf(done.order_no)}\n金额 ${sentMoneyText(done.total_amount)}`,
         showCancel: false,
       })
       setCodeText('')

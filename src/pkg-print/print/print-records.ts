@@ -2,6 +2,7 @@
  * The print service's records as the resident pages and the print shop console read them: shops, their
  * price lists, uploaded files and orders, with the status, refund and parameter texts.
  */
+import { fenOfYuan, moneyText } from '../../core/money'
 import { type Fields, isRecord, listOf, numberOf, numeric, positiveId, textOf } from '../../core/records'
 
 export type PaperKey = 'A4' | 'A3' | 'A5' | 'B4' | 'B5' | '16K' | 'photo6'
@@ -55,9 +56,13 @@ export function paperPrice(settings: unknown, key: string, color: string): numbe
   return numberOf(settings[color === 'bw' ? p.bw : p.color])
 }
 
-/** "¥" and two decimals, of yuan as a number or numeric text (0 when it is neither). */
-export function yuan(value: unknown, decimals = 2): string {
-  return `¥${numberOf(value).toFixed(decimals)}`
+/** "¥" and two decimals (three for a price per page), of yuan as a number or numeric text (0 when it is neither). */
+export function yuan(value: unknown, decimals: 2 | 3 = 2): string {
+  const amount = numberOf(value)
+  // a price per page keeps its tenth of a fen
+  return decimals === 3
+    ? moneyText(amount * 100, { decimals: 3 })
+    : moneyText(fenOfYuan(amount), { orZero: true })
 }
 
 // ---- files ----

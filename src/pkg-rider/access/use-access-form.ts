@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react'
 import { useSecondsLeft } from '../../core/account-form/use-seconds-left'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { useAuthStore } from '../../core/stores/auth-store'
@@ -35,15 +36,14 @@ export function useAccessForm({ mode, initialPhone, onDone }: AccessFormOptions)
     confirm: '',
     agreed: false,
   }))
-  const [submitting, setSubmitting] = useState(false)
-  const [sending, setSending] = useState(false)
+  // a code sent and a form submitted exclude each other
+  const submission = useActionLock()
+  const sending = useActionLock()
   const [until, setUntil] = useState(0)
   const [error, setError] = useState('')
   const seconds = useSecondsLeft(until)
 
-  // the guards read these before any wait; the state flags only draw
-  const submittingNow = useRef(false)
-  const sendingNow = useRef(false)
+  // the guard reads this before any wait; the state only draws
   const untilNow = useRef(0)
   const mounted = useRef(true)
   const latest = useRef(fields)
@@ -66,62 +66,68 @@ export function useAccessForm({ mode, initialPhone, onDone }: AccessFormOptions)
     )
   }, [])
 
+  const { held: sendHeld, run: runSend } = sending
+  const { held: submitHeld, run: runSubmit } = submission
+
   const sendCode = useCallback(async () => {
-    if (sendingNow.current || submittingNow.current || untilNow.current > Date.now()) return
+    if (sendHeld() || submitHeld() || untilNow.current > Date.now()) return
     const { phone } = latest.current
     if (!validPhone(phone)) {
       setError(BAD_PHONE)
       return
     }
-    sendingNow.current = true
-    setSending(true)
-    setError('')
-    try {
-      const sent = await useAuthStore.getState().sendSms(phone, mode)
-      if (!mounted.current) return
-      untilNow.current = cooldownEnd(sent.retryAfter, Date.now())
-      setUntil(untilNow.current)
-      toast('验证码已发送')
-    } catch (err) {
-      if (mounted.current) setError(errorText(err, '验证码发送失败，请重试'))
-    } finally {
-      sendingNow.current = false
-      if (mounted.current) setSending(false)
-    }
-  }, [mode])
+    await runSend(async () => {
+      setError('')
+      try {
+        const sent = await useAuthStore.getState().sendSms(phone, mode)
+        if (!mounted.current) return
+        untilNow.current = cooldownEnd(sent.retryAfter, Date.now())
+        setUntil(untilNow.current)
+        toast('验证码已发送')
+      } catch (err) {
+        if (mounted.current) setError(errorText(err, '验证码发送失败，请重试'))
+      }
+    })
+  }, [mode, sendHeld, submitHeld, runSend])
 
   const submit = useCallback(async () => {
-    if (submittingNow.current || sendingNow.current) return
+    if (submitHeld() || sendHeld()) return
     const now = latest.current
     const problem = submitProblem(mode, now)
     if (problem) {
       setError(problem)
       return
     }
-    submittingNow.current = true
-    setSubmitting(true)
-    setError('')
-    try {
-      if (mode === 'register') {
-        await registerRider({
-          phone: now.phone,
-          code: now.code,
-          password: now.password,
-          realName: now.realName.trim(),
-        })
-      } else {
-        await resetPassword({ phone: now.phone, code: now.code, password: now.password })
+    await runSubmit(async () => {
+      setError('')
+      try {
+        if (mode === 'register') {
+          await registerRider({
+            phone: now.phone,
+            code: now.code,
+            password: now.password,
+            realName: now.realName.trim(),
+          })
+        } else {
+          await resetPassword({ phone: now.phone, code: now.code, password: now.password })
+        }
+        if (!mounted.current) return
+        await showAppModal({ ...RESULT[mode], showCancel: false })
+        if (mounted.current) done.current(now.phone)
+      } catch (err) {
+        if (mounted.current) setError(errorText(err, '提交失败，请重试'))
       }
-      if (!mounted.current) return
-      await showAppModal({ ...RESULT[mode], showCancel: false })
-      if (mounted.current) done.current(now.phone)
-    } catch (err) {
-      if (mounted.current) setError(errorText(err, '提交失败，请重试'))
-    } finally {
-      submittingNow.current = false
-      if (mounted.current) setSubmitting(false)
-    }
-  }, [mode])
+    })
+  }, [mode, sendHeld, submitHeld, runSubmit])
 
-  return { fields, set, submitting, sending, seconds, error, sendCode, submit }
+  return {
+    fields,
+    set,
+    submitting: submission.busy,
+    sending: sending.busy,
+    seconds,
+    error,
+    sendCode,
+    submit,
+  }
 }

@@ -1,4 +1,5 @@
 /** The rider's calls under /api/rider/ and the two reads of other namespaces the profile needs. No state, no cache. */
+import { deviceDayStart, deviceTimeText } from '../../core/dates'
 import { isRecord, listOf, numberOf } from '../../core/records'
 import { request } from '../../core/request'
 import { hasServiceCommunity, riderAvatar, riderName, riderPhone } from './rider-account'
@@ -96,21 +97,14 @@ const PERIOD_LABEL: Readonly<Record<string, string>> = Object.assign(Object.crea
   month: '本月',
 })
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** The device's local date as "YYYY-MM-DD". */
-export function localDate(at: Date): string {
-  return `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())}`
-}
+const localDate = (at: number) => deviceTimeText(at, 'YYYY-MM-DD')
 
 /** The summary a period asks for: its dimension and reference date. */
 export function incomeQuery(period: string, now: Date = new Date()): { dim: string; date: string } {
-  if (period === 'today') return { dim: 'day', date: localDate(now) }
-  if (period === 'yesterday') {
-    const before = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
-    return { dim: 'day', date: localDate(before) }
-  }
-  return { dim: period === 'week' ? 'week' : 'month', date: localDate(now) }
+  if (period === 'today') return { dim: 'day', date: localDate(now.getTime()) }
+  if (period === 'yesterday') return { dim: 'day', date: localDate(deviceDayStart(now, -1)) }
+  return { dim: period === 'week' ? 'week' : 'month', date: localDate(now.getTime()) }
 }
 
 export async function getIncome(period: string): Promise<RiderIncome> {

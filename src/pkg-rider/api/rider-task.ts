@@ -1,6 +1,6 @@
 /** The rider's view of a delivery record: a goods order or a parcel pickup, as every rider screen shows it. */
 
-import { chinaServerTime } from '../../core/dates'
+import { chinaServerInstant, chinaServerTime } from '../../core/dates'
 import { type Fields, firstText, isRecord, listOf, numeric, readList, textOf } from '../../core/records'
 import { assetUrl } from '../../core/request'
 import { finite } from './rider-records'
@@ -106,20 +106,12 @@ export function formatTime(value: unknown): string {
 }
 
 const ZONED = /(?:Z|[+-]\d{2}:?\d{2})$/i
-const ZONELESS = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?(?:\.\d+)?$/
-const CST_OFFSET_MS = 8 * 3_600_000
+const ZONELESS = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}(?::\d{2})?(?:\.\d+)?$/
 
-/** The instant of a server time; a time without a zone is China time. NaN when it does not parse. */
+/** The instant of a server time with its clock; a time without a zone is China time. NaN for any other text. */
 export function serverInstant(value: unknown): number {
   const text = textOf(value).trim()
-  if (!text) return Number.NaN
-  const m = ZONELESS.exec(text)
-  if (m) {
-    const [, y, mo, d, h, mi, s] = m
-    return Date.UTC(+y, +mo - 1, +d, +h, +mi, +(s ?? 0)) - CST_OFFSET_MS
-  }
-  if (!ZONED.test(text)) return Number.NaN
-  return Date.parse(text.replace(' ', 'T').replace(/([+-]\d{2})(\d{2})$/, '$1:$2'))
+  return ZONELESS.test(text) || ZONED.test(text) ? chinaServerInstant(text) : Number.NaN
 }
 
 function texts(value: unknown): string[] {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { createLock, useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { usePoll } from '../../core/poll'
 import { isRecord, textOf } from '../../core/records'
@@ -43,11 +44,11 @@ export function useRiderChat(accountId: number) {
   const [input, setInput] = useState('')
   const [tray, setTray] = useState<Tray>('none')
   const [emojiSet, setEmojiSet] = useState(0)
-  const [sending, setSending] = useState(false)
   const [error, setError] = useState('')
   const [scrollTarget, setScrollTarget] = useState('')
-  const sendingNow = useRef(false)
-  const loading = useRef(false)
+  const sending = useActionLock()
+  // one read at a time: the poll's and the one after a send
+  const [loading] = useState(() => createLock())
   const shown = useRef(true)
   const roomNow = useRef(room)
   roomNow.current = room
@@ -60,22 +61,21 @@ export function useRiderChat(accountId: number) {
   }, [])
 
   const load = useCallback(async () => {
-    if (loading.current || isDocumentHidden()) return
-    loading.current = true
-    try {
-      const next = readRiderChatRoom(await request<unknown>({ url: '/api/rider/chat' }))
-      if (!shown.current) return
-      setRoom(next)
-      setError('')
-    } catch (err) {
-      if (!shown.current) return
-      const status = statusOf(err)
-      if (status === 401 || status === 403) setRoom(null)
-      setError(errorText(err, '群聊加载失败'))
-    } finally {
-      loading.current = false
-    }
-  }, [])
+    if (isDocumentHidden()) return
+    await loading.run(async () => {
+      try {
+        const next = readRiderChatRoom(await request<unknown>({ url: '/api/rider/chat' }))
+        if (!shown.current) return
+        setRoom(next)
+        setError('')
+      } catch (err) {
+        if (!shown.current) return
+        const status = statusOf(err)
+        if (status === 401 || status === 403) setRoom(null)
+        setError(errorText(err, '群聊加载失败'))
+      }
+    })
+  }, [loading])
 
   usePoll(load, RIDER_CHAT_POLL_MS, { immediate: true, restartKey: accountId })
 
@@ -87,30 +87,28 @@ export function useRiderChat(accountId: number) {
     return () => clearTimeout(timer)
   }, [lastId, tray])
 
-  const mayPost = () => !sendingNow.current && roomNow.current?.canSend === true
+  const { held: sendHeld, run: runSend } = sending
+  const mayPost = () => !sendHeld() && roomNow.current?.canSend === true
 
   /** Posts one message; the body is made after the lock is taken (a photo uploads first). */
   const send = useCallback(
     async (makeBody: () => Promise<MessageBody | null>, afterSent: () => void = () => undefined) => {
       if (!mayPost()) return
-      sendingNow.current = true
-      setSending(true)
-      try {
-        const data = await makeBody()
-        if (!data) return
-        await request({ url: '/api/rider/chat/messages', method: 'POST', data })
-        if (!shown.current) return
-        afterSent()
-        setTray('none')
-        void load()
-      } catch (err) {
-        toast(errorText(err, '消息发送失败'))
-      } finally {
-        sendingNow.current = false
-        if (shown.current) setSending(false)
-      }
+      await runSend(async () => {
+        try {
+          const data = await makeBody()
+          if (!data) return
+          await request({ url: '/api/rider/chat/messages', method: 'POST', data })
+          if (!shown.current) return
+          afterSent()
+          setTray('none')
+          void load()
+        } catch (err) {
+          toast(errorText(err, '消息发送失败'))
+        }
+      })
     },
-    [load],
+    [load, runSend],
   )
 
   const sendText = useCallback(() => {
@@ -155,7 +153,7 @@ export function useRiderChat(accountId: number) {
     closeTray: () => setTray('none'),
     emojiSet,
     setEmojiSet,
-    sending,
+    sending: sending.busy,
     error,
     scrollTarget,
     reload: () => void load(),

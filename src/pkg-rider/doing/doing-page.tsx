@@ -5,12 +5,11 @@ import { numeric } from '../../core/records'
 import { platform, useRouterParams } from '../../platform'
 import type { RiderTask } from '../api/rider-task'
 import { call } from '../widgets/call'
+import { plainMoney as yuan } from '../widgets/money'
 import { Screenshots } from '../widgets/screenshots'
 import { Card } from '../widgets/widgets'
 import styles from './doing.module.css'
 import { useDoing } from './use-doing'
-
-const yuan = (value: number | undefined) => `¥${(value ?? 0).toFixed(2)}`
 
 function Row({ label, children }: { label: string; children: string }) {
   return (

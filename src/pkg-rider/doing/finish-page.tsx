@@ -4,6 +4,7 @@ import { PageHeading } from '../../core/page-heading/page-heading'
 import { numeric } from '../../core/records'
 import { platform, useRouterParams } from '../../platform'
 import { getIncome } from '../api/rider-api'
+import { plainMoney } from '../widgets/money'
 import { Card } from '../widgets/widgets'
 import styles from './doing.module.css'
 
@@ -47,7 +48,7 @@ function RiderFinish() {
       </section>
       <Card label="本次收入">
         <h2 className={styles.cardTitle}>本次收入</h2>
-        <p className={styles.amount}>¥{fee.toFixed(2)}</p>
+        <p className={styles.amount}>{plainMoney(fee)}</p>
         <p className={styles.rowLabel}>{id ? `订单 ID：${id}` : '配送费已计入收入'}</p>
       </Card>
       <Card label="今日累计">
@@ -58,7 +59,7 @@ function RiderFinish() {
             <span className={styles.rowLabel}>完成单数</span>
           </p>
           <p>
-            <span className={styles.figure}>¥{(today?.fee ?? 0).toFixed(2)}</span>
+            <span className={styles.figure}>{plainMoney(today?.fee)}</span>
             <span className={styles.rowLabel}>累计收入</span>
           </p>
         </div>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { numeric } from '../../core/records'
 import { platform } from '../../platform'
@@ -28,8 +29,10 @@ function successToast(title: string): void {
 export function useDoing(wanted: number) {
   const [task, setTask] = useState<RiderTask | undefined>(undefined)
   const [loading, setLoading] = useState(true)
-  const [busy, setBusy] = useState(false)
-  const busyNow = useRef(false)
+  const { busy, run } = useActionLock()
+  // a finished task's page is on its way out: the button stays held until the finished page replaces it
+  const [leaving, setLeaving] = useState(false)
+  const leavingNow = useRef(false)
   const mounted = useRef(true)
   const leave = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
 
@@ -59,33 +62,27 @@ export function useDoing(wanted: number) {
   }, [load])
 
   const handleAction = useCallback(async () => {
-    if (busyNow.current || !task) return
-    busyNow.current = true
-    setBusy(true)
-    let leaving = false
-    try {
-      if (task.status === 'taken') {
-        await deliverOrder(task.id)
-        successToast('已开始配送')
-        await load()
-      } else {
-        await finishOrder(task.id)
-        successToast('配送完成')
-        // the page is on its way out: the button stays held until the finished page replaces it
-        leaving = true
-        leave.current = setTimeout(() => {
-          platform.reLaunch({ url: finishRoute(task) }).catch(() => undefined)
-        }, FINISH_DELAY_MS)
+    if (leavingNow.current || !task) return
+    await run(async () => {
+      try {
+        if (task.status === 'taken') {
+          await deliverOrder(task.id)
+          successToast('已开始配送')
+          await load()
+        } else {
+          await finishOrder(task.id)
+          successToast('配送完成')
+          leavingNow.current = true
+          setLeaving(true)
+          leave.current = setTimeout(() => {
+            platform.reLaunch({ url: finishRoute(task) }).catch(() => undefined)
+          }, FINISH_DELAY_MS)
+        }
+      } catch (err) {
+        toast(errorText(err, '操作失败'))
       }
-    } catch (err) {
-      toast(errorText(err, '操作失败'))
-    } finally {
-      if (!leaving) {
-        busyNow.current = false
-        if (mounted.current) setBusy(false)
-      }
-    }
-  }, [task, load])
+    })
+  }, [task, load, run])
 
-  return { task, loading, busy, handleAction }
+  return { task, loading, busy: busy || leaving, handleAction }
 }

@@ -1,4 +1,5 @@
 /** The income chart's geometry: its scale, points, grid and labels, in percent of the plot. */
+import { fenOfYuan, moneyText } from '../../core/money'
 import type { RiderFeeDay } from '../api/rider-records'
 
 export const GRID_LINES = 7
@@ -44,7 +45,10 @@ export function trendPoints(days: readonly Pick<RiderFeeDay, 'fee' | 'day'>[]): 
 export function trendGrid(top: number): Array<{ y: number; label: string }> {
   return Array.from({ length: GRID_LINES }, (_, j) => ({
     y: (j / (GRID_LINES - 1)) * 100,
-    label: ((top * (GRID_LINES - 1 - j)) / (GRID_LINES - 1)).toFixed(0),
+    label: moneyText(fenOfYuan((top * (GRID_LINES - 1 - j)) / (GRID_LINES - 1)), {
+      decimals: 0,
+      symbol: false,
+    }),
   }))
 }
 

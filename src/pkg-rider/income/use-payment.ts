@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { textOf } from '../../core/records'
 import { platform } from '../../platform'
@@ -30,10 +31,9 @@ async function loginCode(): Promise<string> {
 export function usePayment() {
   const [form, setForm] = useState<RiderPaymentInfo>(EMPTY)
   const [loaded, setLoaded] = useState(false)
-  const [busy, setBusy] = useState(false)
   const [error, setError] = useState('')
   const [retries, setRetries] = useState(0)
-  const busyNow = useRef(false)
+  const { busy, run } = useActionLock()
   const loadedNow = useRef(false)
   const shown = useRef(true)
 
@@ -63,17 +63,12 @@ export function usePayment() {
   }, [retries])
 
   /** One action at a time, and only once the account is known. */
-  const locked = useCallback(async (action: () => Promise<void>) => {
-    if (busyNow.current || !loadedNow.current) return
-    busyNow.current = true
-    setBusy(true)
-    try {
-      await action()
-    } finally {
-      busyNow.current = false
-      if (shown.current) setBusy(false)
-    }
-  }, [])
+  const locked = useCallback(
+    async (action: () => Promise<void>) => {
+      if (loadedNow.current) await run(action)
+    },
+    [run],
+  )
 
   const save = useCallback(
     () =>

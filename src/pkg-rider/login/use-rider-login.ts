@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { useAndroidBack } from '../../core/android-back'
 import { errorText } from '../../core/api-error'
 import { useLoginCaptcha } from '../../core/captcha'
@@ -29,10 +30,9 @@ export function useRiderLogin() {
   const [panelOpen, setPanelOpen] = useState(false)
   const [phone, setPhone] = useState('')
   const [password, setPassword] = useState('')
-  const [busy, setBusy] = useState(false)
   const [passwordShown, setPasswordShown] = useState(false)
   const [agreed, setAgreed] = useState(false)
-  const busyNow = useRef(false)
+  const { busy, held, run } = useActionLock()
   const enterTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const captcha = useLoginCaptcha(screen === 'login' && (shell || panelOpen), shell, shell)
   const latest = useRef({ phone, password, agreed, captcha })
@@ -76,7 +76,7 @@ export function useRiderLogin() {
   }, [])
 
   const handlePhoneLogin = useCallback(async () => {
-    if (busyNow.current) return
+    if (held()) return
     const now = latest.current
     if (shell && !now.agreed) {
       toast('请先同意用户协议和隐私政策')
@@ -90,45 +90,35 @@ export function useRiderLogin() {
       toast('请输入登录密码')
       return
     }
-    busyNow.current = true
-    setBusy(true)
-    try {
-      const proof = now.captcha.proof
-      if (!proof) {
-        toast('请输入图形验证码')
-        return
-      }
+    await run(async () => {
       try {
-        await useAuthStore.getState().login(now.phone, now.password, { ...proof })
+        const proof = now.captcha.proof
+        if (!proof) {
+          toast('请输入图形验证码')
+          return
+        }
+        try {
+          await useAuthStore.getState().login(now.phone, now.password, { ...proof })
+        } catch (err) {
+          now.captcha.refresh() // a used challenge is no good for the next try
+          throw err
+        }
+        await enterRider()
       } catch (err) {
-        now.captcha.refresh() // a used challenge is no good for the next try
-        throw err
+        toast(errorText(err, '登录失败'))
       }
-      await enterRider()
-    } catch (err) {
-      toast(errorText(err, '登录失败'))
-    } finally {
-      busyNow.current = false
-      setBusy(false)
-    }
-  }, [shell, enterRider])
+    })
+  }, [shell, enterRider, held, run])
 
   /** "使用已登录的业主账号进入": the login this app already holds. */
   const handleAccount = useCallback(async () => {
-    if (busyNow.current) return
+    if (held()) return
     if (!useAuthStore.getState().user) {
       toast('请先在下方登录业主账号')
       return
     }
-    busyNow.current = true
-    setBusy(true)
-    try {
-      await enterRider()
-    } finally {
-      busyNow.current = false
-      setBusy(false)
-    }
-  }, [enterRider])
+    await run(enterRider)
+  }, [enterRider, held, run])
 
   /** The access form finished: back on the login with its phone, a fresh challenge comes with the screen. */
   const accountDone = useCallback((donePhone: string) => {

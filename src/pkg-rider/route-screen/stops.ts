@@ -1,4 +1,5 @@
 /** The route screen's stops: which there are, the order they are ridden in, and what the map and sheet show. */
+import { chinaTimeText } from '../../core/dates'
 import { textOf } from '../../core/records'
 import type { Community } from '../../core/stores/community-store'
 import type { RoutePoint } from '../api/rider-records'
@@ -228,11 +229,9 @@ export function stepZoom(zoom: number, step: number): number {
   return Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, zoom + step))
 }
 
-const CST_OFFSET_MS = 8 * 3_600_000
-
 /** "HH:mm" in UTC+8 of an instant. */
 export function chinaClock(ms: number): string {
-  return new Date(ms + CST_OFFSET_MS).toISOString().slice(11, 16)
+  return chinaTimeText(ms, 'HH:mm')
 }
 
 /** A plan as the screen keeps it: the signature it was made for, when it started, the legs and times. */

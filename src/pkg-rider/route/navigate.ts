@@ -1,4 +1,5 @@
 /** Hands a stop to a navigation app: the rider shell's apps, else the location view, else the address to copy. */
+import { createLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { listOf, textOf } from '../../core/records'
@@ -19,7 +20,8 @@ export const navigationApps = [
 
 export const LOCATION_VIEW_SCALE = 17
 
-let handOffRunning = false
+// a tap while a hand-off is under way is absorbed by it
+const handOffLock = createLock()
 
 function isCancel(err: unknown): boolean {
   return (
@@ -63,15 +65,13 @@ export async function openAndroidNavigation(point: RoutePoint, name: string): Pr
   const bridge = riderOrderAlerts()
   if (typeof bridge?.getNavigationApps !== 'function' || typeof bridge.openNavigation !== 'function')
     return false
-  if (handOffRunning) return true
-  handOffRunning = true
-  try {
-    await handOff(bridge as NavigationBridge, point, name)
-  } catch (err) {
-    if (!isCancel(err)) toast(errorText(err, '地图打开失败，请重试'))
-  } finally {
-    handOffRunning = false
-  }
+  await handOffLock.run(async () => {
+    try {
+      await handOff(bridge as NavigationBridge, point, name)
+    } catch (err) {
+      if (!isCancel(err)) toast(errorText(err, '地图打开失败，请重试'))
+    }
+  })
   return true
 }
 

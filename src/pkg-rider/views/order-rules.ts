@@ -1,4 +1,5 @@
 /** Which own tasks each orders filter lists, what a task card says, and the delivery countdown. */
+import { clockOfSeconds } from '../../core/dates'
 import { isActiveTask, type RiderTask } from '../api/rider-task'
 import { additionalDeliveryMinutes } from '../route/geometry'
 
@@ -52,9 +53,7 @@ export function countdownDeadline(task: RiderTask, orders: readonly RiderTask[])
 export function countdownText(deadline: number, now: number): string {
   const left = Math.ceil((deadline - now) / 1000)
   if (!(left > 0)) return '已超时'
-  const minutes = Math.floor(left / 60)
-  const seconds = left % 60
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`
+  return clockOfSeconds(left)
 }
 
 /** The sum of the quantities of a task's lines. */

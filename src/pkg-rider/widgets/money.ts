@@ -4,3 +4,8 @@ import { fenOfYuan, moneyText } from '../../core/money'
 export function money(value: unknown): string {
   return moneyText(fenOfYuan(value), { grouped: true })
 }
+
+/** An amount as the task and withdraw pages show it: "¥" with two decimals, no separators; "¥0.00" when absent. */
+export function plainMoney(value: unknown): string {
+  return moneyText(fenOfYuan(value), { orZero: true })
+}

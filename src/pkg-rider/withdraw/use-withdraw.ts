@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { getRiderProfile, getWithdrawRecords, submitWithdraw } from '../api/rider-api'
 import type { WithdrawRecord } from '../api/rider-records'
@@ -11,8 +12,7 @@ export function useWithdraw() {
   const [quick, setQuick] = useState<QuickAmount>(100)
   const [balance, setBalance] = useState(0)
   const [records, setRecords] = useState<WithdrawRecord[]>([])
-  const [busy, setBusy] = useState(false)
-  const busyNow = useRef(false)
+  const { busy, run } = useActionLock()
   // kept across failed tries, so a retry names the same withdrawal; renewed after an accepted one
   const key = useRef(newWithdrawKey())
   const mounted = useRef(true)
@@ -60,22 +60,18 @@ export function useWithdraw() {
       toast(problem)
       return
     }
-    if (busyNow.current) return
-    busyNow.current = true
-    setBusy(true)
-    try {
-      await submitWithdraw(centsOf(amountOf(now.amount)), key.current)
-      key.current = newWithdrawKey()
-      toast('提现申请已提交，等待平台审核')
-      if (mounted.current) setAmount('')
-      reload()
-    } catch (err) {
-      toast(errorText(err, '提现申请失败，请稍后重试'))
-    } finally {
-      busyNow.current = false
-      if (mounted.current) setBusy(false)
-    }
-  }, [reload])
+    await run(async () => {
+      try {
+        await submitWithdraw(centsOf(amountOf(now.amount)), key.current)
+        key.current = newWithdrawKey()
+        toast('提现申请已提交，等待平台审核')
+        if (mounted.current) setAmount('')
+        reload()
+      } catch (err) {
+        toast(errorText(err, '提现申请失败，请稍后重试'))
+      }
+    })
+  }, [reload, run])
 
   return { amount, quick, balance, records, busy, handleQuick, typeAmount, handleWithdraw, key }
 }

@@ -1,6 +1,8 @@
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
+import { moneyText } from '../../core/money'
 import { PageHeading } from '../../core/page-heading/page-heading'
 import type { WithdrawRecord } from '../api/rider-records'
+import { plainMoney } from '../widgets/money'
 import { Card } from '../widgets/widgets'
 import { useWithdraw } from './use-withdraw'
 import styles from './withdraw.module.css'
@@ -13,7 +15,7 @@ const STATUS: Record<WithdrawRecord['status'], [text: string, tone: string]> = {
 }
 
 const CHOICES: ReadonlyArray<readonly [QuickAmount, string]> = [
-  ...QUICK_AMOUNTS.map((n) => [n, `¥${n}`] as const),
+  ...QUICK_AMOUNTS.map((n) => [n, moneyText(n * 100, { decimals: 0 })] as const),
   ['other', '其他'],
 ]
 
@@ -24,7 +26,7 @@ function RiderWithdraw() {
       <PageHeading title="提现" />
       <section className={styles.balance} aria-label="可提现余额">
         <p className={styles.balanceLabel}>可提现余额</p>
-        <p className={styles.balanceValue}>¥{page.balance.toFixed(2)}</p>
+        <p className={styles.balanceValue}>{plainMoney(page.balance)}</p>
         <p className={styles.balanceNote}>提现由平台财务统一打款</p>
       </section>
       <Card label="提现金额">
@@ -80,7 +82,7 @@ function RiderWithdraw() {
                     <span className={styles.recordDate}>{record.date}</span>
                   </span>
                   <span className={styles.recordEnd}>
-                    <span className={styles.recordAmount}>-¥{record.amount.toFixed(2)}</span>
+                    <span className={styles.recordAmount}>{`-${plainMoney(record.amount)}`}</span>
                     <span className={tone}>{text}</span>
                   </span>
                 </li>

@@ -1,4 +1,5 @@
 /** The withdraw page's pure rules: the amount checks in their order, fen, and the request key. */
+import { fenOfYuan } from '../../core/money'
 
 export const WITHDRAW_MAX_YUAN = 2000
 export const QUICK_AMOUNTS = [50, 100, 200, 500, 1000] as const
@@ -14,7 +15,7 @@ export function amountOf(text: string): number {
 
 /** Yuan to the nearest whole fen. */
 export function centsOf(yuan: number): number {
-  return Math.round(yuan * 100)
+  return fenOfYuan(yuan)
 }
 
 /**

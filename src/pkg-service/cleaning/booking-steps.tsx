@@ -3,10 +3,11 @@ import { ConfiguredImage } from '../../core/service-kit/configured-image'
 import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { Picker } from '../../platform/ui/picker'
+import { toast } from '../widgets/toast'
 import styles from './cleaning.module.css'
 import { SERVICE_ART, ServicePicture } from './cleaning-art'
 import { CUSTOM_DURATION, durationChoices, earliestDate, fromPrice } from './cleaning-rules'
-import { type CleaningState, toast } from './use-cleaning'
+import type { CleaningState } from './use-cleaning'
 import type { CleaningPayment } from './use-cleaning-payment'
 
 /** The chosen service on top of the form and of the confirmation. */

@@ -1,9 +1,10 @@
 import { ConfiguredImage } from '../../core/service-kit/configured-image'
 import kit from '../../core/service-kit/service-page.module.css'
+import { openPage } from '../widgets/open-page'
 import styles from './cleaning.module.css'
 import { SERVICE_ART, ServicePicture } from './cleaning-art'
 import { CATEGORY_TABS, categoryOf, fromPrice, readService, serviceKey } from './cleaning-rules'
-import { CLEANING_ORDERS_ROUTE, type CleaningState, openPage } from './use-cleaning'
+import { CLEANING_ORDERS_ROUTE, type CleaningState } from './use-cleaning'
 
 const PROCESS = [
   { name: '选择项目', icon: 'cleaning.a.icon.list' },

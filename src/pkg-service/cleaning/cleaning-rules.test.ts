@@ -5,6 +5,7 @@ import {
   chosenItem,
   displayedStep,
   durationChoices,
+  earliestDate,
   formRefusal,
   readService,
 } from './cleaning-rules'
@@ -124,6 +125,18 @@ describe('step 2’s checks, in order', () => {
     ['a future hour', form(), undefined],
   ])('%s', (_, filled, refusal) => {
     expect(formRefusal(filled, now)).toBe(refusal)
+  })
+})
+
+describe('the date picker’s earliest day', () => {
+  // the UTC date, whatever the device's zone: early in the China morning that is still yesterday
+  it.each([
+    ['00:30 China time', '2030-01-02T00:30:00+08:00', '2030-01-01'],
+    ['07:59 China time', '2030-01-02T07:59:00+08:00', '2030-01-01'],
+    ['08:00 China time', '2030-01-02T08:00:00+08:00', '2030-01-02'],
+    ['23:59 China time', '2030-01-02T23:59:00+08:00', '2030-01-02'],
+  ])('at %s (%s) it is %s', (_, at, day) => {
+    expect(earliestDate(Date.parse(at))).toBe(day)
   })
 })
 

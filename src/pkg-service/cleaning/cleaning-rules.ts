@@ -1,4 +1,6 @@
 /** The cleaning page's pure side: the catalogue's categories, the chosen service, durations, price, checks. */
+
+import { utcTimeText } from '../../core/dates'
 import type { ArtRect } from '../../core/icons/ui-artwork'
 import { fenOfYuan, moneyText } from '../../core/money'
 import { isRecord, listOf, numeric, positiveId, readList, textOf } from '../../core/records'
@@ -156,9 +158,9 @@ export function formRefusal(form: CleaningForm, now: number): string | undefined
   return undefined
 }
 
-/** The date picker's earliest day: today in UTC, as the text writes it. */
+/** The date picker's earliest day: today in UTC, as the booking page asks (before 08:00 China time, its yesterday). */
 export function earliestDate(now: number): string {
-  return new Date(now).toISOString().slice(0, 10)
+  return utcTimeText(now, 'YYYY-MM-DD')
 }
 
 export const STEP_TITLES = [

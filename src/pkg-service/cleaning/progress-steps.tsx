@@ -3,10 +3,12 @@ import { assetUrl } from '../../core/request'
 import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { StarRating } from '../../core/service-kit/star-rating'
+import { openPage } from '../widgets/open-page'
+import { ReviewTags } from '../widgets/review-tags'
 import styles from './cleaning.module.css'
 import { STAFF_ART } from './cleaning-art'
 import { photosOf, REVIEW_TAGS, TIMELINE, waitingStatus } from './progress-rules'
-import { type CleaningState, openPage } from './use-cleaning'
+import type { CleaningState } from './use-cleaning'
 import type { CleaningProgress } from './use-cleaning-progress'
 
 const SUPPORT_ROUTE = '/pkg-account/pages/customer-service/index'
@@ -132,21 +134,13 @@ function Review({ p }: { p: CleaningProgress }) {
       <StaffRow p={p} />
       <h3 class={kit.cardTitle}>服务评分</h3>
       <StarRating score={p.score} onChange={p.setScore} disabled={sent} />
-      <fieldset class={styles.tagSet}>
-        <legend class="lv-visually-hidden">评价标签</legend>
-        {REVIEW_TAGS.map((tag) => (
-          <button
-            key={tag}
-            type="button"
-            class={p.tags.includes(tag) ? `${kit.choice} ${kit.chosen}` : kit.choice}
-            aria-pressed={p.tags.includes(tag)}
-            disabled={sent}
-            onClick={() => p.toggleTag(tag)}
-          >
-            {tag}
-          </button>
-        ))}
-      </fieldset>
+      <ReviewTags
+        tags={REVIEW_TAGS}
+        chosen={p.tags}
+        onToggle={p.toggleTag}
+        disabled={sent}
+        className={styles.tagSet}
+      />
       <CountedText
         label="评价内容"
         max={200}

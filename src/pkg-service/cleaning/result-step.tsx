@@ -1,8 +1,9 @@
 import { fenOfYuan, moneyText } from '../../core/money'
 import kit from '../../core/service-kit/service-page.module.css'
 import { platform } from '../../platform'
+import { openPage } from '../widgets/open-page'
 import styles from './cleaning.module.css'
-import { CLEANING_ORDERS_ROUTE, type CleaningState, openPage } from './use-cleaning'
+import { CLEANING_ORDERS_ROUTE, type CleaningState } from './use-cleaning'
 import type { CleaningPayment, PaymentState } from './use-cleaning-payment'
 
 const RESULT: Record<'paid' | 'confirming' | 'other', { mark: string; title: string; text: string }> = {

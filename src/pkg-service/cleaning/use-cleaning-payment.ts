@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { bookingApi } from '../../core/booking/booking-api'
+import { LOGIN_ROUTE } from '../../core/dialogs/show-app-modal'
 import { isRecord, numeric, textOf } from '../../core/records'
 import { getToken } from '../../core/request'
 import { createBodyKey } from '../../core/request-key'
@@ -16,7 +18,9 @@ import {
 import { createdBookingId } from '../../core/service-kit/created-id'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
-import { type CleaningState, LOGIN_ROUTE, openPage, toast } from './use-cleaning'
+import { openPage } from '../widgets/open-page'
+import { toast } from '../widgets/toast'
+import type { CleaningState } from './use-cleaning'
 
 /** Where a payment stands: nothing yet, under way (or failed before WeChat), paid, awaiting the server, not paid. */
 export type PaymentState = 'idle' | 'paying' | 'paid' | 'confirming' | 'unpaid'
@@ -31,8 +35,7 @@ export function useCleaningPayment(c: CleaningState) {
   const [method, setMethod] = useState<BookingPayMethod>('wechat')
   const [state, setState] = useState<PaymentState>('idle')
   const [serverAmount, setServerAmount] = useState<number | undefined>(undefined)
-  const [busy, setBusy] = useState(false)
-  const busyRef = useRef(false)
+  const lock = useActionLock()
   const createdId = useRef(0)
   const currentId = useRef(c.openedBookingId)
   // a lost answer to a create that landed is replayed by the server, not booked again
@@ -98,21 +101,17 @@ export function useCleaningPayment(c: CleaningState) {
     return id
   }
 
-  const run = async (task: () => Promise<void>, fallback: string) => {
-    busyRef.current = true
-    setBusy(true)
-    try {
-      await task()
-    } catch (err) {
-      toast(errorText(err, fallback))
-    } finally {
-      busyRef.current = false
-      setBusy(false)
-    }
-  }
+  const run = (task: () => Promise<void>, fallback: string) =>
+    lock.run(async () => {
+      try {
+        await task()
+      } catch (err) {
+        toast(errorText(err, fallback))
+      }
+    })
 
   const submit = async () => {
-    if (busyRef.current) return
+    if (lock.held()) return
     if (!c.agreed) {
       toast('请阅读并同意服务协议')
       return
@@ -134,7 +133,7 @@ export function useCleaningPayment(c: CleaningState) {
 
   const continuePay = async () => {
     const id = currentId.current
-    if (!id || busyRef.current) return
+    if (!id || lock.held()) return
     await run(() => payExisting(id, method), '支付失败，请重试')
   }
 
@@ -154,7 +153,7 @@ export function useCleaningPayment(c: CleaningState) {
     }
   }
 
-  return { method, setMethod, state, serverAmount, busy, submit, continuePay, queryPayment }
+  return { method, setMethod, state, serverAmount, busy: lock.busy, submit, continuePay, queryPayment }
 }
 
 export type CleaningPayment = ReturnType<typeof useCleaningPayment>

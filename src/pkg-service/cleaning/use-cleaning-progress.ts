@@ -8,8 +8,9 @@ import { useReviewSender } from '../../core/service-kit/use-review-sender'
 import { cleaningReviewKey } from '../../core/storage-keys'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { platform } from '../../platform'
+import { toast } from '../widgets/toast'
 import { canCancel, cleaningView, formFromBooking, readReviewNote, sentReview } from './progress-rules'
-import { type CleaningState, toast } from './use-cleaning'
+import type { CleaningState } from './use-cleaning'
 
 /** The progress steps read their booking again this often, also under later pages. */
 export const CLEANING_PROGRESS_MS = 15_000

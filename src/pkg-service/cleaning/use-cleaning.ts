@@ -5,7 +5,8 @@ import { positiveId } from '../../core/records'
 import { chooseBookAddress } from '../../core/service-kit/address-sheet'
 import { useStepNavigation } from '../../core/service-kit/use-step-navigation'
 import { useCommunityStore } from '../../core/stores/community-store'
-import { platform, usePageShow } from '../../platform'
+import { usePageShow } from '../../platform'
+import { toast } from '../widgets/toast'
 import {
   bookedHours,
   CATEGORY_TABS,
@@ -18,16 +19,7 @@ import {
   serviceKey,
 } from './cleaning-rules'
 
-export const LOGIN_ROUTE = '/pkg-account/pages/login/index'
 export const CLEANING_ORDERS_ROUTE = '/pkg-mall/pages/service-orders/index?kind=cleaning'
-
-export function toast(title: string): void {
-  void platform.showToast({ title, icon: 'none' })
-}
-
-export function openPage(url: string): void {
-  void platform.navigateTo({ url }).catch(() => undefined)
-}
 
 const INITIAL_FORM: CleaningForm = {
   address: '',

@@ -2,10 +2,12 @@ import { ConfiguredImage } from '../../core/service-kit/configured-image'
 import kit from '../../core/service-kit/service-page.module.css'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
+import { openPage } from '../widgets/open-page'
+import { toast } from '../widgets/toast'
 import styles from './parcel.module.css'
 import { Choice, LINK_ICON, LOCATION_ICON, ParcelIcon } from './parcel-icon'
 import { COURIERS, PICKUP_MODES, SERVICE_TYPES } from './parcel-rules'
-import { openPage, PARCEL_ORDERS_ROUTE, type ParcelState, toast } from './use-parcel'
+import { PARCEL_ORDERS_ROUTE, type ParcelState } from './use-parcel'
 
 const COMMUNITY_ROUTE = '/pkg-house/pages/community/index'
 

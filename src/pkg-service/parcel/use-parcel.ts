@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
 import { bookingApi, chooseUploadedImages } from '../../core/booking/booking-api'
+import { LOGIN_ROUTE } from '../../core/dialogs/show-app-modal'
 import { textOf } from '../../core/records'
 import { getToken, request } from '../../core/request'
 import { createBodyKey } from '../../core/request-key'
@@ -10,7 +12,9 @@ import { createdBookingId } from '../../core/service-kit/created-id'
 import { useStepNavigation } from '../../core/service-kit/use-step-navigation'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
-import { platform, usePageShow } from '../../platform'
+import { usePageShow } from '../../platform'
+import { openPage } from '../widgets/open-page'
+import { toast } from '../widgets/toast'
 import {
   addCodes,
   createBody,
@@ -26,17 +30,8 @@ import {
   sizeInEffect,
 } from './parcel-rules'
 
-export const LOGIN_ROUTE = '/pkg-account/pages/login/index'
 export const PARCEL_ORDERS_ROUTE = '/pkg-mall/pages/service-orders/index?kind=parcel'
 const TOO_MANY_CODES = '取件码最多20个'
-
-export function toast(title: string): void {
-  void platform.showToast({ title, icon: 'none' })
-}
-
-export function openPage(url: string): void {
-  void platform.navigateTo({ url }).catch(() => undefined)
-}
 
 const INITIAL_FORM: ParcelForm = {
   couriers: ['中通'],
@@ -66,10 +61,8 @@ export function useParcel(openedWith: { id: number; onProgress: boolean }) {
   formRef.current = form
   const [sizes, setSizes] = useState<ParcelSize[]>([...DEFAULT_SIZES])
   const [agreed, setAgreed] = useState(false)
-  const [uploading, setUploading] = useState(false)
-  const uploadingRef = useRef(false)
-  const [submitting, setSubmitting] = useState(false)
-  const submittingRef = useRef(false)
+  const upload = useActionLock()
+  const submission = useActionLock()
   const createKey = useRef(createBodyKey())
 
   useEffect(() => {
@@ -130,7 +123,7 @@ export function useParcel(openedWith: { id: number; onProgress: boolean }) {
   }
 
   const addScreenshots = async () => {
-    if (uploadingRef.current) return
+    if (upload.held()) return
     const held = formRef.current.screenshots.length
     if (held >= MAX_SCREENSHOTS) {
       toast('最多上传3张短信截图')
@@ -140,17 +133,14 @@ export function useParcel(openedWith: { id: number; onProgress: boolean }) {
       openPage(LOGIN_ROUTE)
       return
     }
-    uploadingRef.current = true
-    setUploading(true)
-    try {
-      const urls = await chooseUploadedImages(MAX_SCREENSHOTS - held)
-      update({ screenshots: [...formRef.current.screenshots, ...urls].slice(0, MAX_SCREENSHOTS) })
-    } catch (err) {
-      if (!isCancelled(err)) toast(errorText(err, '截图上传失败，请重试'))
-    } finally {
-      uploadingRef.current = false
-      setUploading(false)
-    }
+    await upload.run(async () => {
+      try {
+        const urls = await chooseUploadedImages(MAX_SCREENSHOTS - held)
+        update({ screenshots: [...formRef.current.screenshots, ...urls].slice(0, MAX_SCREENSHOTS) })
+      } catch (err) {
+        if (!isCancelled(err)) toast(errorText(err, '截图上传失败，请重试'))
+      }
+    })
   }
 
   const removeScreenshot = (index: number) =>
@@ -177,7 +167,7 @@ export function useParcel(openedWith: { id: number; onProgress: boolean }) {
   }
 
   const submit = async () => {
-    if (submittingRef.current) return
+    if (submission.held()) return
     const current = formRef.current
     if (!agreed) {
       toast('请阅读并同意服务协议')
@@ -195,21 +185,18 @@ export function useParcel(openedWith: { id: number; onProgress: boolean }) {
       toast('请先选择您所在的小区')
       return
     }
-    submittingRef.current = true
-    setSubmitting(true)
-    try {
-      const body = createBody(current, sizes, textOf(useAuthStore.getState().user?.phone))
-      const answer = await bookingApi.create<unknown>('parcel', body, createKey.current.keyFor(body))
-      // a new booking: the same form sent again is another one
-      createKey.current.forget()
-      setBookingId(createdBookingId(answer))
-      go(3, true)
-    } catch (err) {
-      toast(errorText(err, '发布失败，请重试'))
-    } finally {
-      submittingRef.current = false
-      setSubmitting(false)
-    }
+    await submission.run(async () => {
+      try {
+        const body = createBody(current, sizes, textOf(useAuthStore.getState().user?.phone))
+        const answer = await bookingApi.create<unknown>('parcel', body, createKey.current.keyFor(body))
+        // a new booking: the same form sent again is another one
+        createKey.current.forget()
+        setBookingId(createdBookingId(answer))
+        go(3, true)
+      } catch (err) {
+        toast(errorText(err, '发布失败，请重试'))
+      }
+    })
   }
 
   const viewBooking = () => {
@@ -231,8 +218,8 @@ export function useParcel(openedWith: { id: number; onProgress: boolean }) {
     size: sizeInEffect(sizes, form.sizeKey),
     agreed,
     setAgreed,
-    uploading,
-    submitting,
+    uploading: upload.busy,
+    submitting: submission.busy,
     toggleCourier,
     commitField,
     editCodeField,

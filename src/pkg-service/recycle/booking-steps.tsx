@@ -6,10 +6,11 @@ import kit from '../../core/service-kit/service-page.module.css'
 import { day } from '../../core/service-kit/visit-time'
 import { platform } from '../../platform'
 import { Picker } from '../../platform/ui/picker'
+import { openPage } from '../widgets/open-page'
 import { CategoryArt } from './category-art'
 import styles from './recycle.module.css'
 import { MAX_PHOTOS, maskPhone, recycleCategories, SLOTS, stepWeight } from './recycle-rules'
-import { openPage, type RecycleState } from './use-recycle'
+import type { RecycleState } from './use-recycle'
 
 const BENEFITS = [
   { text: '免费上门', art: [383, 378, 48, 47] },

@@ -1,9 +1,10 @@
 import { UiArtwork } from '../../core/icons/ui-artwork'
-import { moneyText } from '../../core/money'
+import { moneyText, sentMoneyText } from '../../core/money'
 import { assetUrl } from '../../core/request'
 import { CountedText } from '../../core/service-kit/counted-text'
 import kit from '../../core/service-kit/service-page.module.css'
 import { StarRating } from '../../core/service-kit/star-rating'
+import { ReviewTags } from '../widgets/review-tags'
 import { CategoryArt, categoryName } from './category-art'
 import styles from './recycle.module.css'
 import { FILTERS, inFilter, MAX_PHOTOS, REVIEW_TAGS, statusText } from './recycle-rules'
@@ -127,7 +128,7 @@ export function AmountStep({ s }: { s: RecycleState }) {
         </div>
         <div class={kit.row}>
           <dt>单价</dt>
-          <dd>{`¥${s.price} / 公斤`}</dd>
+          <dd>{`${sentMoneyText(s.price)} / 公斤`}</dd>
         </div>
         <div class={kit.row}>
           <dt>计算金额</dt>
@@ -220,20 +221,7 @@ export function ReviewStep({ s }: { s: RecycleState }) {
       </h2>
       <p class={kit.note}>请根据实际接受的回收服务评价</p>
       <StarRating score={s.rating} onChange={s.setRating} />
-      <fieldset class={styles.tags}>
-        <legend class="lv-visually-hidden">评价标签</legend>
-        {REVIEW_TAGS.map((tag) => (
-          <button
-            key={tag}
-            type="button"
-            class={s.tags.includes(tag) ? `${kit.choice} ${kit.chosen}` : kit.choice}
-            aria-pressed={s.tags.includes(tag)}
-            onClick={() => s.toggleTag(tag)}
-          >
-            {tag}
-          </button>
-        ))}
-      </fieldset>
+      <ReviewTags tags={REVIEW_TAGS} chosen={s.tags} onToggle={s.toggleTag} className={styles.tags} />
       <CountedText
         label="评价内容"
         max={200}

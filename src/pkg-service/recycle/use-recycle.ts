@@ -1,36 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { errorText } from '../../core/api-error'
-import { bookingApi, chooseUploadedImages } from '../../core/booking/booking-api'
-import { showAppModal } from '../../core/dialogs/show-app-modal'
-import { type PollTick, usePoll } from '../../core/poll'
-import { listOf, positiveId } from '../../core/records'
+import { bookingApi } from '../../core/booking/booking-api'
+import { positiveId } from '../../core/records'
 import { getToken } from '../../core/request'
-import { createBodyKey } from '../../core/request-key'
-import { chooseBookAddress } from '../../core/service-kit/address-sheet'
-import { isCancelled } from '../../core/service-kit/booking-payment'
 import { useStepNavigation } from '../../core/service-kit/use-step-navigation'
-import { day } from '../../core/service-kit/visit-time'
-import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
-import { platform, usePageShow } from '../../platform'
-import {
-  bookingBody,
-  type FilterKey,
-  fromServer,
-  MAX_PHOTOS,
-  type RecycleForm,
-  type RecycleRecord,
-  recordStep,
-  recycleAmountCents,
-  SLOTS,
-  stepOneRefusal,
-  weighingRefusal,
-} from './recycle-rules'
+import { usePageShow } from '../../platform'
+import { toast } from '../widgets/toast'
+import { fromServer, type RecycleRecord, recordStep, recycleAmountCents } from './recycle-rules'
+import { useRecordActions } from './use-record-actions'
+import { useRecycleBooking } from './use-recycle-booking'
+import { useRecycleRecords } from './use-recycle-records'
+import { useRecycleReview } from './use-recycle-review'
+import { useShownRecord } from './use-shown-record'
 
-/** The records and the open record are read again this often from step 4 on, also under later pages. */
-export const RECYCLE_POLL_MS = 15_000
-
-const LOGIN_ROUTE = '/pkg-account/pages/login/index'
+export { RECYCLE_POLL_MS } from './use-shown-record'
 
 export const STEP_TITLES = [
   '上门回收',
@@ -44,92 +29,28 @@ export const STEP_TITLES = [
   '评价服务',
 ] as const
 
-export function toast(title: string): void {
-  void platform.showToast({ title, icon: 'none' })
-}
-
-export function openPage(url: string): void {
-  void platform.navigateTo({ url }).catch(() => undefined)
-}
-
 /**
- * The recycling page: the booking form of steps 0 to 3 and the records of steps 4 to 8. One busy mark
+ * The recycling page: the booking form of steps 0 to 3 and the records of steps 4 to 8. One lock
  * holds every write of the page, so a second tap while one runs sends nothing.
  */
 export function useRecycle(query: { id?: string }) {
   const [step, go, back] = useStepNavigation(0)
-  const [form, setForm] = useState<RecycleForm>(() => ({
-    category: 0,
-    photos: [],
-    weight: '20',
-    address: '',
-    // taken once: a login that completes later does not fill it
-    phone: useAuthStore.getState().user?.phone ?? '',
-    date: day(1),
-    slot: SLOTS[1],
-    remark: '',
-  }))
-  const formRef = useRef(form)
-  const [agreed, setAgreed] = useState(false)
-  const [records, setRecords] = useState<RecycleRecord[]>([])
-  // until a first answer the list is not empty but unknown
-  const [listState, setListState] = useState<'loading' | 'ready' | 'failed'>('loading')
-  const [current, setCurrentState] = useState<RecycleRecord | undefined>(undefined)
-  // counts the settings of the current record, so a poll answer asked for before one is dropped
-  const currentSeq = useRef(0)
-  const setCurrent = useCallback((record: RecycleRecord | undefined) => {
-    currentSeq.current += 1
-    setCurrentState(record)
-  }, [])
-  const [filter, setFilter] = useState<FilterKey>('all')
-  const [weight, setWeight] = useState('')
-  const [price, setPrice] = useState('')
-  const [verified, setVerified] = useState(false)
-  const [rating, setRating] = useState(5)
-  const [reviewText, setReviewText] = useState('')
-  const [tags, setTags] = useState<string[]>([])
-  const [reviewPhotos, setReviewPhotos] = useState<string[]>([])
-  const [busy, setBusy] = useState(false)
-  const busyRef = useRef(false)
-  const bodyKey = useRef(createBodyKey()).current
-
-  const update = useCallback((patch: Partial<RecycleForm>) => {
-    formRef.current = { ...formRef.current, ...patch }
-    setForm(formRef.current)
-  }, [])
-
-  /** Runs one write under the page's busy mark; a tap while one runs is dropped. */
-  const run = async (work: () => Promise<void>) => {
-    if (busyRef.current) return
-    busyRef.current = true
-    setBusy(true)
-    try {
-      await work()
-    } finally {
-      busyRef.current = false
-      setBusy(false)
-    }
-  }
-
-  // only the last read asked for sets the list: a poll's answer may come after a cancel's reload
-  const listSeq = useRef(0)
-  const readRecords = useCallback(async (silent = false) => {
-    const seq = ++listSeq.current
-    if (!getToken()) {
-      setRecords([])
-      setListState('ready')
-      return
-    }
-    try {
-      const answer = listOf(await bookingApi.list<unknown>('recycle')).map(fromServer)
-      if (seq !== listSeq.current) return
-      setRecords(answer)
-      setListState('ready')
-    } catch (err) {
-      setListState((state) => (state === 'ready' ? state : 'failed'))
-      if (!silent) toast(errorText(err, '预约加载失败'))
-    }
-  }, [])
+  const lock = useActionLock()
+  const list = useRecycleRecords()
+  const { readRecords } = list
+  const { shown, latest, dispatch } = useShownRecord(step, readRecords)
+  const answered = useCallback((record: RecycleRecord) => dispatch({ type: 'answer', record }), [dispatch])
+  const review = useRecycleReview(lock, () => latest.current.record, answered)
+  const booking = useRecycleBooking({ lock, go, answered, readRecords })
+  const amountCents = recycleAmountCents(shown.weight, shown.price)
+  const actions = useRecordActions({
+    lock,
+    go,
+    latest: () => latest.current,
+    dispatch,
+    readRecords,
+    amountCents,
+  })
 
   usePageShow(() => {
     void useCommunityStore.getState().init()
@@ -140,18 +61,14 @@ export function useRecycle(query: { id?: string }) {
     if (step === 4) void readRecords()
   }, [step, readRecords])
 
+  const { fill, ...reviewing } = review
   const openRecord = useCallback(
     (record: RecycleRecord) => {
-      setCurrent(record)
-      setWeight(record.actualWeight)
-      setPrice(record.unitPrice)
-      setVerified(false)
-      setRating(record.rating ?? 5)
-      setReviewText(record.review)
-      setTags(record.tags)
+      dispatch({ type: 'open', record })
+      fill(record)
       go(recordStep(record))
     },
-    [go, setCurrent],
+    [dispatch, fill, go],
   )
 
   // a booking opened by link is reached from the first screen, so back leads there
@@ -174,223 +91,25 @@ export function useRecycle(query: { id?: string }) {
     }
   }, [linkId, go, openRecord])
 
-  // the poll runs while a token was stored when the step or the record last changed
-  const pollKey = `${step}:${current?.id ?? ''}`
-  const tokenAt = useRef({ key: '', stored: false })
-  if (tokenAt.current.key !== pollKey) tokenAt.current = { key: pollKey, stored: getToken() !== '' }
-
-  const tick = async (poll: PollTick) => {
-    if (step === 4) {
-      await readRecords(true)
-      return
-    }
-    if (!current) return
-    const seq = currentSeq.current
-    try {
-      const next = fromServer(await bookingApi.get<unknown>('recycle', current.id))
-      // an action's answer or another record came meanwhile: this read is older than what is shown
-      if (!poll.isCurrent() || seq !== currentSeq.current) return
-      setCurrent(next)
-      if (next.quote) {
-        // a new weighing was not the one the resident checked
-        if (next.actualWeight !== weight || next.unitPrice !== price) setVerified(false)
-        setWeight(next.actualWeight)
-        setPrice(next.unitPrice)
-      }
-    } catch {
-      // the poll never shows a failure; the next tick tries again
-    }
-  }
-
-  usePoll(tick, RECYCLE_POLL_MS, {
-    enabled: step >= 4 && tokenAt.current.stored,
-    restartKey: pollKey,
-    skipWhenDocumentHidden: false,
-  })
-
-  /** Adds to the pictures held when the upload ends: another pick may have finished meanwhile. */
-  const addPhotos = async (held: number, keep: (add: (latest: string[]) => string[]) => void) => {
-    try {
-      const urls = await chooseUploadedImages(MAX_PHOTOS - held)
-      keep((latest) => [...latest, ...urls].slice(0, MAX_PHOTOS))
-    } catch (err) {
-      // a closed picker is the resident's own choice
-      if (!isCancelled(err)) toast(errorText(err, '图片上传失败'))
-    }
-  }
-
-  const selectAddress = async () => {
-    const picked = await chooseBookAddress('地址加载失败，请手动填写', {
-      signedIn: () => useAuthStore.getState().user != null,
-    })
-    if (picked) update({ address: picked.text, phone: picked.phone || formRef.current.phone })
-  }
-
-  const checkForm = () => {
-    const refusal = stepOneRefusal(formRef.current, Date.now())
-    if (refusal) toast(refusal)
-    else go(2)
-  }
-
-  const saveBooking = async () => {
-    if (busyRef.current) return
-    if (!agreed) {
-      toast('请阅读并同意上门回收服务协议')
-      return
-    }
-    await run(async () => {
-      if (!getToken()) {
-        openPage(LOGIN_ROUTE)
-        return
-      }
-      const body = bookingBody(formRef.current)
-      try {
-        // a retry of the same form after a lost answer carries the same key: one booking, not two
-        const answer = await bookingApi.create<unknown>('recycle', body, bodyKey.keyFor(body))
-        bodyKey.forget()
-        setCurrent(fromServer(answer))
-        await readRecords()
-        go(3, true)
-      } catch (err) {
-        toast(errorText(err, '预约提交失败，请重试'))
-      }
-    })
-  }
-
-  const amountCents = recycleAmountCents(weight, price)
-
-  const checkAmount = () => {
-    const refusal = weighingRefusal(current, amountCents)
-    if (refusal) {
-      toast(refusal)
-      return
-    }
-    setVerified(false)
-    go(6)
-  }
-
-  const confirmAmount = async () => {
-    const record = current
-    if (!record || amountCents === undefined) return
-    if (!verified) {
-      toast('请先核实现场重量和单价')
-      return
-    }
-    await run(async () => {
-      try {
-        const answer = await bookingApi.action<unknown>('recycle', record.id, 'accept-quote', {
-          version: record.version,
-        })
-        setCurrent(fromServer(answer))
-        go(7)
-      } catch (err) {
-        toast(errorText(err, '报价确认失败，请刷新报价'))
-      }
-    })
-  }
-
-  const recordReceipt = async () => {
-    const record = current
-    if (busyRef.current || !record) return
-    if (!record.confirmed) {
-      toast('请先确认现场重量和金额')
-      return
-    }
-    // the question belongs to the action: a second tap meanwhile asks nothing and sends nothing
-    await run(async () => {
-      const { confirm } = await showAppModal({
-        title: '记录现场收款',
-        content: '请仅在已经实际收到回收人员支付的款项后确认。请核对实际到账金额，确认后保存收款记录。',
-        confirmText: '我已收款',
-      })
-      if (!confirm) return
-      try {
-        setCurrent(fromServer(await bookingApi.action<unknown>('recycle', record.id, 'receipt')))
-        await readRecords()
-        toast('收款确认已提交')
-      } catch (err) {
-        toast(errorText(err, '收款确认失败'))
-      }
-    })
-  }
-
-  const saveReview = async () => {
-    const record = current
-    if (record?.status !== 'received') {
-      toast('请先记录实际收款')
-      return
-    }
-    await run(async () => {
-      try {
-        const answer = await bookingApi.action<unknown>('recycle', record.id, 'review', {
-          score: rating,
-          content: reviewText,
-          tags,
-          photos: reviewPhotos,
-        })
-        setCurrent(fromServer(answer))
-        toast('评价已提交')
-      } catch (err) {
-        toast(errorText(err, '评价提交失败'))
-      }
-    })
-  }
-
-  const cancelRecord = async (record: RecycleRecord) => {
-    if (busyRef.current) return
-    await run(async () => {
-      const { confirm } = await showAppModal({ title: '取消预约', content: '确认取消尚未上门的回收预约？' })
-      if (!confirm) return
-      try {
-        await bookingApi.action('recycle', record.id, 'cancel')
-        await readRecords()
-        toast('预约已取消')
-      } catch (err) {
-        toast(errorText(err, '取消失败'))
-      }
-    })
-  }
-
   return {
     step,
     go,
     back,
-    form,
-    update,
-    agreed,
-    toggleAgreed: () => setAgreed((on) => !on),
-    choosePhotos: () =>
-      addPhotos(formRef.current.photos.length, (add) => update({ photos: add(formRef.current.photos) })),
-    selectAddress,
-    checkForm,
-    saveBooking,
-    busy,
-    records,
-    listState,
-    filter,
-    setFilter,
-    current,
+    ...booking,
+    busy: lock.busy,
+    records: list.records,
+    listState: list.listState,
+    filter: list.filter,
+    setFilter: list.setFilter,
+    current: shown.record,
     openRecord,
-    cancelRecord,
-    weight,
-    price,
+    weight: shown.weight,
+    price: shown.price,
     amountCents,
-    checkAmount,
-    verified,
-    setVerified,
-    confirmAmount,
-    recordReceipt,
-    rating,
-    setRating,
-    reviewText,
-    setReviewText,
-    tags,
-    toggleTag: (tag: string) =>
-      setTags((chosen) => (chosen.includes(tag) ? chosen.filter((t) => t !== tag) : [...chosen, tag])),
-    reviewPhotos,
-    chooseReviewPhotos: () => addPhotos(reviewPhotos.length, setReviewPhotos),
-    removeReviewPhoto: (index: number) => setReviewPhotos((held) => held.filter((_, i) => i !== index)),
-    saveReview,
+    verified: shown.verified,
+    setVerified: (verified: boolean) => dispatch({ type: 'verify', verified }),
+    ...actions,
+    ...reviewing,
   }
 }
 

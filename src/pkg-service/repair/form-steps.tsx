@@ -6,9 +6,10 @@ import kit from '../../core/service-kit/service-page.module.css'
 import { day, slotAhead } from '../../core/service-kit/visit-time'
 import { platform } from '../../platform'
 import { Picker } from '../../platform/ui/picker'
+import { openPage } from '../widgets/open-page'
 import styles from './repair.module.css'
 import { amount, BRANDS, MAX_MEDIA, SLOTS } from './repair-rules'
-import { openPage, type RepairState } from './use-repair'
+import type { RepairState } from './use-repair'
 
 const AGREEMENT_ROUTE = '/pkg-account/pages/agreement/index?type=user'
 

@@ -3,9 +3,10 @@ import { UiArtwork } from '../../core/icons/ui-artwork'
 import { ConfiguredImage } from '../../core/service-kit/configured-image'
 import kit from '../../core/service-kit/service-page.module.css'
 import { platform } from '../../platform'
+import { openPage } from '../widgets/open-page'
 import styles from './repair.module.css'
 import { applianceCategories } from './repair-rules'
-import { openPage, REPAIR_ORDERS_ROUTE, type RepairState } from './use-repair'
+import { REPAIR_ORDERS_ROUTE, type RepairState } from './use-repair'
 
 const BENEFITS = [
   { mark: '✓', text: '专业师傅' },

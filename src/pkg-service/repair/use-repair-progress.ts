@@ -3,6 +3,7 @@ import { showAppModal } from '../../core/dialogs/show-app-modal'
 import { usePoll } from '../../core/poll'
 import { assetUrl } from '../../core/request'
 import { platform } from '../../platform'
+import { toast } from '../widgets/toast'
 import { type RepairAction, repairApi } from './repair-api'
 import {
   answeredId,
@@ -19,10 +20,6 @@ import type { RepairState } from './use-repair'
 /** Step 4 reads its booking again this often while the page is shown. */
 export const REPAIR_PROGRESS_MS = 15_000
 
-function toast(title: string): void {
-  void platform.showToast({ title, icon: 'none' })
-}
-
 /**
  * Step 4: the booking read at once and every 15 s while the page is shown (a hidden page sends
  * nothing and loads again when shown), the quote decisions, cancel, completion and payment. Only the
@@ -32,7 +29,7 @@ export function useRepairProgress(r: RepairState) {
   const [booking, setBooking] = useState<RepairBooking | undefined>(undefined)
   const [method, setMethod] = useState<RepairPayMethod | ''>('')
   const loads = useRef(0)
-  const { bookingId, setError, busy, setSubmitting } = r
+  const { bookingId, setError, held, hold } = r
 
   const load = useCallback(async (): Promise<RepairBooking | undefined> => {
     if (!bookingId) return undefined
@@ -70,24 +67,19 @@ export function useRepairProgress(r: RepairState) {
   })
 
   /** Runs `work` under the busy mark with the submitting flag; its failure becomes the error line. */
-  const held = async (work: () => Promise<void>) => {
-    if (busy.current) return
-    busy.current = true
-    setSubmitting(true)
-    setError('')
-    try {
-      await work()
-    } catch (err) {
-      setError(repairError(err))
-    } finally {
-      busy.current = false
-      setSubmitting(false)
-    }
-  }
+  const submitting = (work: () => Promise<void>) =>
+    hold('submit', async () => {
+      setError('')
+      try {
+        await work()
+      } catch (err) {
+        setError(repairError(err))
+      }
+    })
 
   const act = (name: RepairAction, data: Record<string, unknown> = {}) => {
     if (!bookingId || !booking) return Promise.resolve()
-    return held(async () => {
+    return submitting(async () => {
       await repairApi.action(bookingId, name, data)
       await load()
     })
@@ -137,7 +129,7 @@ export function useRepairProgress(r: RepairState) {
   }
 
   const pay = async () => {
-    if (busy.current || !booking || !bookingId) return
+    if (held() || !booking || !bookingId) return
     if (!method) {
       setError('请选择已开通的支付方式')
       return
@@ -152,7 +144,7 @@ export function useRepairProgress(r: RepairState) {
     })
     if (!confirm) return
     const chosen = method
-    await held(async () => {
+    await submitting(async () => {
       const outcome = payOutcome(await repairApi.action(bookingId, 'pay', { method: chosen }))
       // such payments are completed in the mini-program host; this page makes no payment call
       if (outcome.host) throw new Error('请在微信小程序中完成支付')

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { useActionLock } from '../../core/action-lock'
 import { chooseUploadedImages } from '../../core/booking/booking-api'
+import { LOGIN_ROUTE } from '../../core/dialogs/show-app-modal'
 import { isRecord, numeric, positiveId, textOf } from '../../core/records'
 import { getToken } from '../../core/request'
 import { createBodyKey } from '../../core/request-key'
@@ -9,6 +11,7 @@ import { useStepNavigation } from '../../core/service-kit/use-step-navigation'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityStore } from '../../core/stores/community-store'
 import { platform, readBlob } from '../../platform'
+import { openPage } from '../widgets/open-page'
 import { repairApi } from './repair-api'
 import {
   applianceCategories,
@@ -24,14 +27,9 @@ import {
   VIDEO_MAX_SECONDS,
 } from './repair-rules'
 
-export const LOGIN_ROUTE = '/pkg-account/pages/login/index'
 export const REPAIR_ORDERS_ROUTE = '/pkg-mall/pages/service-orders/index?kind=repair'
 
 export const STEP_TITLES = ['家电维修', '填写维修信息', '确认订单', '提交成功', '维修订单详情'] as const
-
-export function openPage(url: string): void {
-  void platform.navigateTo({ url }).catch(() => undefined)
-}
 
 /** The resident closed the sheet or the picker: "cancel" in its errMsg or message, in any case. */
 function isClosed(err: unknown): boolean {
@@ -80,16 +78,25 @@ export function useRepair(query: { id?: string }) {
   const formRef = useRef(form)
   const [categoryIndex, setCategoryIndex] = useState(0)
   const [agreed, setAgreed] = useState(false)
-  const [submitting, setSubmitting] = useState(false)
-  const [uploading, setUploading] = useState(false)
   const [error, setError] = useState(
     query.id && !opened.bookingId ? '维修订单不存在，请在我的维修订单中查看' : '',
   )
   const [inspectionFee, setInspectionFee] = useState<unknown>(undefined)
   const [bookingId, setBookingId] = useState(opened.bookingId)
   const bodyKey = useRef(createBodyKey()).current
-  const busy = useRef(false)
   const mounted = useRef(true)
+  // the page's one busy mark, and which of its two flags it shows
+  const { busy, held, run } = useActionLock()
+  const [holder, setHolder] = useState<'upload' | 'submit'>('submit')
+  /** Runs `work` under the busy mark, shown as uploading or submitting; a tap while one runs is dropped. */
+  const hold = useCallback(
+    async (kind: 'upload' | 'submit', work: () => Promise<void>) => {
+      if (held()) return
+      setHolder(kind)
+      await run(work)
+    },
+    [held, run],
+  )
 
   const apply = useCallback((next: RepairForm) => {
     formRef.current = next
@@ -147,39 +154,40 @@ export function useRepair(query: { id?: string }) {
   }
 
   const pickMedia = async () => {
-    if (busy.current || formRef.current.media.length >= MAX_MEDIA) return
+    if (held() || formRef.current.media.length >= MAX_MEDIA) return
     if (!getToken()) {
       openPage(LOGIN_ROUTE)
       return
     }
-    busy.current = true
-    setUploading(true)
-    setError('')
-    try {
-      const { tapIndex } = await platform.showActionSheet({ itemList: ['上传故障照片', '上传故障视频'] })
-      if (tapIndex === 0) {
-        const urls = await chooseUploadedImages(MAX_MEDIA - formRef.current.media.length)
-        addMedia(urls.map((url) => ({ type: 'image', url })))
-      } else if (tapIndex === 1) {
-        addMedia([{ type: 'video', url: await uploadPickedVideo() }])
+    await hold('upload', async () => {
+      setError('')
+      try {
+        const { tapIndex } = await platform.showActionSheet({ itemList: ['上传故障照片', '上传故障视频'] })
+        if (tapIndex === 0) {
+          const urls = await chooseUploadedImages(MAX_MEDIA - formRef.current.media.length)
+          addMedia(urls.map((url) => ({ type: 'image', url })))
+        } else if (tapIndex === 1) {
+          addMedia([{ type: 'video', url: await uploadPickedVideo() }])
+        }
+      } catch (err) {
+        if (!isClosed(err) && mounted.current) setError(uploadFailure(err))
       }
-    } catch (err) {
-      if (!isClosed(err) && mounted.current) setError(uploadFailure(err))
-    } finally {
-      busy.current = false
-      if (mounted.current) setUploading(false)
-    }
+    })
   }
 
   const chooseAddress = async () => {
     const picked = await chooseBookAddress('地址读取失败，可直接填写地址', { onFailure: setError })
     if (!picked || !mounted.current) return
-    const held = formRef.current
-    update({ address: picked.text, contact: picked.name || held.contact, phone: picked.phone || held.phone })
+    const filled = formRef.current
+    update({
+      address: picked.text,
+      contact: picked.name || filled.contact,
+      phone: picked.phone || filled.phone,
+    })
   }
 
   const submit = async () => {
-    if (busy.current) return
+    if (held()) return
     if (!getToken()) {
       openPage(LOGIN_ROUTE)
       return
@@ -192,31 +200,28 @@ export function useRepair(query: { id?: string }) {
       setError('请阅读并同意用户服务协议')
       return
     }
-    const held = formRef.current
+    const filled = formRef.current
     let key: string
     try {
       // an unchanged form keeps its key, so a retry after a lost answer is not booked twice
-      key = bodyKey.keyFor(repairPayload(held))
+      key = bodyKey.keyFor(repairPayload(filled))
     } catch (err) {
       setError(repairError(err))
       return
     }
-    busy.current = true
-    setSubmitting(true)
-    setError('')
-    try {
-      const id = createdBookingId(await repairApi.create(held, key))
-      if (!id) throw new Error('服务器未返回订单编号，请在我的维修订单中核对结果')
-      if (mounted.current) {
-        setBookingId(id)
-        go(3, true)
+    await hold('submit', async () => {
+      setError('')
+      try {
+        const id = createdBookingId(await repairApi.create(filled, key))
+        if (!id) throw new Error('服务器未返回订单编号，请在我的维修订单中核对结果')
+        if (mounted.current) {
+          setBookingId(id)
+          go(3, true)
+        }
+      } catch (err) {
+        if (mounted.current) setError(repairError(err))
       }
-    } catch (err) {
-      if (mounted.current) setError(repairError(err))
-    } finally {
-      busy.current = false
-      if (mounted.current) setSubmitting(false)
-    }
+    })
   }
 
   return {
@@ -232,15 +237,14 @@ export function useRepair(query: { id?: string }) {
     checkStepOne,
     agreed,
     toggleAgreed: () => setAgreed((on) => !on),
-    submitting,
-    setSubmitting,
-    uploading,
+    submitting: busy && holder === 'submit',
+    uploading: busy && holder === 'upload',
     error,
     setError,
     inspectionFee,
     bookingId,
-    busy,
-    mounted,
+    held,
+    hold,
     pickMedia,
     removeMedia,
     chooseAddress,

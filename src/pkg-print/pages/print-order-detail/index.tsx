@@ -12,33 +12,19 @@ function Footer({ page }: { page: PrintOrderDetailState }) {
   if (!order) return null
   const actions = detailActions(order)
   if (actions.length === 0) return null
+  const buttons: Record<DetailAction, [tone: string, label: string, onClick: () => void]> = {
+    cancel: [styles.ghost, '取消订单', page.cancel],
+    pay: [styles.primary, `去支付 ${yuan(order.total_amount)}`, page.pay],
+    refund: [styles.ghost, '申请退款', page.refund],
+    showCode: [styles.primary, '出示取件码', page.showCode],
+  }
   const button = (kind: DetailAction) => {
-    switch (kind) {
-      case 'cancel':
-        return (
-          <button key={kind} type="button" className={styles.ghost} onClick={page.cancel}>
-            取消订单
-          </button>
-        )
-      case 'pay':
-        return (
-          <button key={kind} type="button" className={styles.primary} onClick={page.pay}>
-            {`去支付 ${yuan(order.total_amount)}`}
-          </button>
-        )
-      case 'refund':
-        return (
-          <button key={kind} type="button" className={styles.ghost} onClick={page.refund}>
-            申请退款
-          </button>
-        )
-      case 'showCode':
-        return (
-          <button key={kind} type="button" className={styles.primary} onClick={page.showCode}>
-            出示取件码
-          </button>
-        )
-    }
+    const [tone, label, onClick] = buttons[kind]
+    return (
+      <button key={kind} type="button" className={tone} onClick={onClick}>
+        {label}
+      </button>
+    )
   }
   return <footer className={styles.footer}>{actions.map(button)}</footer>
 }

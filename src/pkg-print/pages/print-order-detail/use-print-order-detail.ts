@@ -5,16 +5,15 @@ import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { backPage } from '../../../core/page-heading/back-page'
 import { isRecord, positiveId } from '../../../core/records'
 import { useRereadAfterUnknown } from '../../../core/use-reread-after-unknown'
-import { platform, useRouterParams } from '../../../platform'
+import { useRouterParams } from '../../../platform'
 import { type OrderAction, runOrderAction } from '../../print/order-actions'
 import { printApi } from '../../print/print-api'
 import { type PrintOrder, readPrintOrder } from '../../print/print-records'
+import { toast } from '../../print/toast'
 
 /** How long a failure's toast shows before the page goes back. */
 export const DETAIL_BACK_MS = 800
 export const MAX_STARS = 5
-
-const toast = (title: string, icon: 'success' | 'none' = 'none') => void platform.showToast({ title, icon })
 
 export function usePrintOrderDetail() {
   const params = useRouterParams()
@@ -23,8 +22,7 @@ export function usePrintOrderDetail() {
   const [loading, setLoading] = useState(true)
   const [stars, setStars] = useState(MAX_STARS)
   const [review, setReview] = useState('')
-  const [rating, setRating] = useState(false)
-  const ratingRef = useRef(false)
+  const rate = useActionLock()
   // pay, cancel and refund: a second tap while one is asked or sent does nothing
   const action = useActionLock()
   const seq = useRef(0)
@@ -86,7 +84,7 @@ export function usePrintOrderDetail() {
     order,
     stars,
     review,
-    rating,
+    rating: rate.busy,
     setStars,
     setReview,
     pay: () => act('pay'),
@@ -102,20 +100,17 @@ export function usePrintOrderDetail() {
       })
     },
     async submitRate() {
-      if (!order || ratingRef.current) return
-      ratingRef.current = true
-      setRating(true)
-      try {
-        await printApi.rate(order.id, stars, review)
-        toast('评价成功', 'success')
-        void load()
-      } catch (err) {
-        toast(errorText(err, '评价失败'))
-        rereadLater(err)
-      } finally {
-        ratingRef.current = false
-        setRating(false)
-      }
+      if (!order) return
+      await rate.run(async () => {
+        try {
+          await printApi.rate(order.id, stars, review)
+          toast('评价成功', 'success')
+          void load()
+        } catch (err) {
+          toast(errorText(err, '评价失败'))
+          rereadLater(err)
+        }
+      })
     },
   }
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { showAppModal } from '../../../core/dialogs/show-app-modal'
 import { backPage } from '../../../core/page-heading/back-page'
@@ -11,8 +12,10 @@ import {
   type PrintShopDetail,
   readPrintFile,
   readShopDetail,
+  yuan,
 } from '../../print/print-records'
 import { printOrderDetailUrl } from '../../print/print-routes'
+import { toast } from '../../print/toast'
 import {
   CHOOSER_ACCEPT,
   type Choices,
@@ -44,8 +47,6 @@ interface Chosen {
   file?: File
 }
 
-const toast = (title: string, icon: 'success' | 'none' = 'none') => void platform.showToast({ title, icon })
-
 function isCancel(err: unknown): boolean {
   const errMsg = (err as { errMsg?: unknown } | null)?.errMsg
   return typeof errMsg === 'string' && errMsg.includes('cancel')
@@ -57,14 +58,13 @@ export function usePrintOrder() {
   const [shop, setShop] = useState<PrintShopDetail | null>(null)
   const [loading, setLoading] = useState(true)
   const [files, setFiles] = useState<PrintFile[]>([])
-  const [uploading, setUploading] = useState(false)
   const [choices, setChoices] = useState<Choices>(START_CHOICES)
   const [remark, setRemark] = useState('')
   const [submitting, setSubmitting] = useState(false)
   const [delivery, setDelivery] = useState<DeliveryType>('pickup')
   const [receiver, setReceiver] = useState<Receiver>({ name: '', phone: '', address: '' })
 
-  const uploadingRef = useRef(false)
+  const { busy: uploading, held: uploadHeld, run: runUpload } = useActionLock()
   const submittingRef = useRef(false)
   // a retry of the same order after a lost answer is that order, not a second unpaid one
   const orderKey = useRef(createBodyKey()).current
@@ -116,42 +116,40 @@ export function usePrintOrder() {
   const price = useMemo(() => priceOf({ shop, choices, files, delivery }), [shop, choices, files, delivery])
   const ready = readyToSubmit({ shop, files, total: price.total, uploading, submitting, delivery, receiver })
 
-  const uploadFiles = useCallback(async (chosen: readonly Chosen[]) => {
-    const taken = filesThatFit(listed.current, chosen)
-    if (!taken) {
-      toast('单订单最多20个文件')
-      return
-    }
-    uploadingRef.current = true
-    setUploading(true)
-    try {
-      for (const file of taken) {
-        const refusal = uploadRefusal(file)
-        if (refusal) {
-          toast(refusal)
-          continue
-        }
-        try {
-          const read = readPrintFile(await printApi.upload(file.path, file.file))
-          const listedFile: PrintFile = {
-            ...read,
-            name: read.name || file.name,
-            ext: read.ext || fileExtension(file.name),
-            size: read.size || file.size,
-          }
-          setFiles((list) => [...list, listedFile])
-        } catch (err) {
-          toast(errorText(err, `${file.name} 上传失败`))
-        }
+  const uploadFiles = useCallback(
+    async (chosen: readonly Chosen[]) => {
+      const taken = filesThatFit(listed.current, chosen)
+      if (!taken) {
+        toast('单订单最多20个文件')
+        return
       }
-    } finally {
-      uploadingRef.current = false
-      setUploading(false)
-    }
-  }, [])
+      await runUpload(async () => {
+        for (const file of taken) {
+          const refusal = uploadRefusal(file)
+          if (refusal) {
+            toast(refusal)
+            continue
+          }
+          try {
+            const read = readPrintFile(await printApi.upload(file.path, file.file))
+            const listedFile: PrintFile = {
+              ...read,
+              name: read.name || file.name,
+              ext: read.ext || fileExtension(file.name),
+              size: read.size || file.size,
+            }
+            setFiles((list) => [...list, listedFile])
+          } catch (err) {
+            toast(errorText(err, `${file.name} 上传失败`))
+          }
+        }
+      })
+    },
+    [runUpload],
+  )
 
   const pickFile = useCallback(async () => {
-    if (uploadingRef.current) return
+    if (uploadHeld()) return
     if (!fileChooserAvailable) {
       toast('当前端暂不支持上传文档')
       return
@@ -165,7 +163,7 @@ export function usePrintOrder() {
       return
     }
     if (chosen.length > 0) await uploadFiles(chosen)
-  }, [uploadFiles])
+  }, [uploadHeld, uploadFiles])
 
   const submit = useCallback(async () => {
     if (!ready || submittingRef.current) return
@@ -188,7 +186,7 @@ export function usePrintOrder() {
     const amount = numberOf(record.total_amount)
     const choice = await showAppModal({
       title: '去付款',
-      content: `订单金额 ¥${amount.toFixed(2)}，确认付款？`,
+      content: `订单金额 ${yuan(amount)}，确认付款？`,
       confirmText: '确认付款',
       cancelText: '稍后付款',
     })

@@ -6,9 +6,8 @@ import { type OrderAction, runOrderAction } from '../../print/order-actions'
 import { printApi } from '../../print/print-api'
 import { type PrintOrder, readPrintOrders } from '../../print/print-records'
 import { printOrderDetailUrl } from '../../print/print-routes'
+import { toast } from '../../print/toast'
 import { ORDER_TABS } from './orders-foot'
-
-const toast = (title: string) => void platform.showToast({ title, icon: 'none' })
 
 export function usePrintOrders() {
   // a failed load is no empty history: say what went wrong

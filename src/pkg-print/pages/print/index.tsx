@@ -1,7 +1,7 @@
 import { withDesignDialog } from '../../../core/dialogs/with-design-dialog'
 import { AppGlyph } from '../../../core/icons'
 import { assetUrl } from '../../../core/request'
-import type { PrintShopListItem } from '../../print/print-records'
+import { type PrintShopListItem, yuan } from '../../print/print-records'
 import { Chip } from '../../widgets/chip'
 import styles from './print.module.css'
 import { CHIPS, capabilityTags, chipOn } from './shop-list'
@@ -32,7 +32,7 @@ function ShopCard({ shop, onOrder }: { shop: PrintShopListItem; onOrder: () => v
         </p>
         {shop.intro ? <p className={styles.intro}>{shop.intro}</p> : null}
         <div className={styles.foot}>
-          <span className={styles.price}>{`¥${shop.min_price.toFixed(2)} 起/页`}</span>
+          <span className={styles.price}>{`${yuan(shop.min_price)} 起/页`}</span>
           <button type="button" className={styles.go} onClick={onOrder}>
             去打印
           </button>

@@ -120,7 +120,7 @@ export const readers: ReaderTable = {
       fc.record(
         {
           grouped: fc.boolean(),
-          decimals: fc.constantFrom(2, 0, 'short', 'trim', 'bare'),
+          decimals: fc.constantFrom(2, 0, 'short', 'trim', 'bare', 3),
           signed: fc.boolean(),
           symbol: fc.boolean(),
           fallback: fc.constantFrom('—', ''),

@@ -45,5 +45,5 @@ export const readers: ReaderTable = {
     riderAddress: [raw],
   },
   'src/pkg-rider/route/geometry.ts': { mapPoint: [raw, raw] },
-  'src/pkg-rider/widgets/money.ts': { money: [raw] },
+  'src/pkg-rider/widgets/money.ts': { money: [raw], plainMoney: [raw] },
 }
