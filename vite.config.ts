@@ -137,8 +137,6 @@ export const CHUNKS: ChunkRow[] = [
       'src/platform/overlays/overlay-host',
       'src/core/dialogs/design-dialog',
       'src/platform/tap-guard',
-      // the paid dialog draws money; every route's shared code imports this chunk already
-      'src/core/money.ts',
     ),
   },
   // the pickers and device calls, which a tap needs at hand and no first screen does: fetched, apart from

@@ -3,6 +3,4 @@
 // shrinks: a sweep that moves a place lowers or drops its entry; a new place anywhere fails the check.
 import type { HandWrittenKind } from '../../build/hand-written-rules'
 
-export const STILL_TO_SWEEP: Readonly<Record<string, Partial<Record<HandWrittenKind, number>>>> = {
-  'src/pages/home/merchant-card/merchant-card.tsx': { money: 2 },
-}
+export const STILL_TO_SWEEP: Readonly<Record<string, Partial<Record<HandWrittenKind, number>>>> = {}

@@ -1,4 +1,4 @@
-// Beside the dialog's drawing, so the money text comes with it and not with the first screen.
+// The paid dialog's amount line, beside the dialog's drawing that alone draws it.
 import { fenOfYuan, moneyText } from '../money'
 
 /** The paid kind's amount line: "¥" and two decimals of a finite number, else nothing. */

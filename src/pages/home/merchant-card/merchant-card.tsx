@@ -1,13 +1,11 @@
 import { type MouseEvent, useState } from 'react'
 import { AppGlyph } from '../../../core/icons/app-glyph'
+import { fenOfYuan, moneyText } from '../../../core/money'
 import styles from './merchant-card.module.css'
-import {
-  distanceText,
-  isServiceMerchant,
-  type MerchantCardModel,
-  roundHalfUp,
-  showsDistance,
-} from './to-merchant'
+import { distanceText, isServiceMerchant, type MerchantCardModel, showsDistance } from './to-merchant'
+
+/** The card's fees in whole yuan, halves up. */
+const WHOLE_YUAN = { decimals: 0 } as const
 
 export interface MerchantCardProps {
   merchant: MerchantCardModel
@@ -116,9 +114,13 @@ export function MerchantCard({
         <div className={styles.footer}>
           {merchant.deliveryEnabled && (
             <span className={styles.delivery}>
-              {merchant.minOrder > 0 && <span>起送 ¥{roundHalfUp(merchant.minOrder)}</span>}
+              {merchant.minOrder > 0 && (
+                <span>起送 {moneyText(fenOfYuan(merchant.minOrder), WHOLE_YUAN)}</span>
+              )}
               <span>
-                {merchant.deliveryFee > 0 ? `配送 ¥${roundHalfUp(merchant.deliveryFee)}` : '免配送费'}
+                {merchant.deliveryFee > 0
+                  ? `配送 ${moneyText(fenOfYuan(merchant.deliveryFee), WHOLE_YUAN)}`
+                  : '免配送费'}
               </span>
               {merchant.deliveryTime && <span>{merchant.deliveryTime}</span>}
             </span>
