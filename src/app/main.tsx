@@ -25,6 +25,6 @@ if (root) {
   void mountApp(root, { config: appConfig, routes, wrap: (children) => <App>{children}</App> }).then(() => {
     loadOverlayDrawings()
     startTapGuard().catch((err: unknown) => console.warn('[App] 点按保护加载失败', err))
-    loadDeviceCalls()
+    void loadDeviceCalls()
   })
 }

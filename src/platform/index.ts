@@ -36,8 +36,19 @@ function setNavigationBarTitle(options: Callbacks<{ errMsg: string }> & { title:
 // The pickers and the device calls are fetched once the first page is up (`loadDeviceCalls`), so no first
 // screen carries them and a tap finds them in: browsers open a chooser, a copy or a call only during the
 // tap that asked for it.
-const loadMedia = () => import('./media')
-const loadDevice = () => import('./device')
+let media: Promise<typeof Media> | undefined
+let device: Promise<typeof Device> | undefined
+// kept once in, so a call waits one turn at most; a chunk that failed is asked again by the next call
+const loadMedia = () =>
+  (media ??= import('./media').catch((err: unknown) => {
+    media = undefined
+    throw err
+  }))
+const loadDevice = () =>
+  (device ??= import('./device').catch((err: unknown) => {
+    device = undefined
+    throw err
+  }))
 
 /** A member whose code loads on its first call; a chunk that cannot load fails the call as its own failure. */
 function later<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
@@ -150,9 +161,11 @@ export { fileChooserAvailable, fileForPath, readBlob, releaseTempFile } from './
 export { peekRequest } from './transport'
 
 /** Fetches the pickers' and device calls' code ahead of the first tap that needs it; a failure waits for that tap. */
-export function loadDeviceCalls(): void {
-  loadMedia().catch(() => undefined)
-  loadDevice().catch(() => undefined)
+export function loadDeviceCalls(): Promise<void> {
+  return Promise.all([loadMedia(), loadDevice()]).then(
+    () => undefined,
+    () => undefined,
+  )
 }
 
 /** Starts the tap guard; its code comes with the overlays' once the first page is up. */

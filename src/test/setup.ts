@@ -6,6 +6,7 @@ import { STORY_TIME_MS } from '../../sandbox/story-time'
 import { loadDesignDialog } from '../core/dialogs/with-design-dialog'
 import { forgetEarlyAnswers } from '../core/early-answers'
 import { forgetRequestsInFlight } from '../core/request'
+import { loadDeviceCalls } from '../platform'
 import { forgetEarlyReads } from '../platform/early-reads'
 import { loadOverlayHost } from '../platform/overlays/overlay-layer'
 import { resetPlatform } from '../platform/reset'
@@ -16,8 +17,8 @@ configure({ asyncUtilTimeout: 5000 })
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
-  // the app fetches these drawings while idle after the first screen; tests start from there
-  await Promise.all([loadDesignDialog(), loadOverlayHost()])
+  // the app fetches these drawings and the device calls while idle after the first screen; tests start from there
+  await Promise.all([loadDesignDialog(), loadOverlayHost(), loadDeviceCalls()])
 })
 // the sandbox runs on the real clock; tests tell the seed's story at its own time
 beforeEach(() => pinClock(STORY_TIME_MS))
