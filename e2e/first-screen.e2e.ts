@@ -27,7 +27,8 @@ test('the home arrives compressed in a few files and asks once for each of its l
   await page.goto(APP)
   await expect(page.locator(FIRST_CARD).first()).toBeVisible()
 
-  const firstScripts = scripts(seen)
+  // the pickers' and device calls' chunk comes once the page is up, for later taps: none of the home's files
+  const firstScripts = scripts(seen).filter((res) => !/\/assets\/device-calls-[^/]+\.js$/.test(res.url()))
   expect(firstScripts.length).toBeLessThanOrEqual(8)
   for (const res of firstScripts) expect(res.headers()['content-encoding']).toBe('br')
   // the merchant list of the stored compound, and nothing unscoped

@@ -1,7 +1,7 @@
 // The entry module: loading it starts the app, once per page load.
 import { installDesignDialogs, installDialogFeedback } from '../core/dialogs/install'
 import { loadOverlayDrawings } from '../core/dialogs/with-design-dialog'
-import { loadDeviceCalls, mountApp, startTapGuard } from '../platform'
+import { loadDeviceCalls, mountApp, onIdle, startTapGuard } from '../platform'
 import { App } from './app'
 import { appConfig } from './app-config'
 import { routes } from './routes'
@@ -21,10 +21,10 @@ installDialogFeedback()
 const root = document.getElementById('app')
 if (root) {
   // 5. Toasts and dialogs draw with code of their own, fetched as soon as the first page is up; the tap
-  // guard comes with it, and the pickers' and device calls' code after it.
+  // guard comes with it, and the pickers' and device calls' code once the page is idle.
   void mountApp(root, { config: appConfig, routes, wrap: (children) => <App>{children}</App> }).then(() => {
     loadOverlayDrawings()
     startTapGuard().catch((err: unknown) => console.warn('[App] 点按保护加载失败', err))
-    void loadDeviceCalls()
+    onIdle(() => void loadDeviceCalls())
   })
 }
