@@ -139,6 +139,16 @@ export const CHUNKS: ChunkRow[] = [
       'src/platform/tap-guard',
     ),
   },
+  // the startup ad's screen, which the home fetches only for an ad that is on or not yet known
+  {
+    name: 'startup-ad',
+    takes: under(
+      'src/core/startup-ad-screen/startup-ad-page',
+      'src/core/startup-ad-screen/startup-ad-art',
+      'src/core/startup-ad-screen/use-startup-ad-screen',
+      'src/core/startup-ad-screen/startup-ad.module.css',
+    ),
+  },
   // the pickers and device calls, which a tap needs at hand and no first screen does: fetched, apart from
   // any route's code, once the first page is up
   { name: 'device-calls', takes: under('src/platform/media.ts', 'src/platform/device.ts') },

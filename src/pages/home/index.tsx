@@ -1,8 +1,9 @@
 import type { TargetedEvent } from 'preact'
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react'
 import { badgeText } from '../../core/badge-text'
 import { withDesignDialog } from '../../core/dialogs/with-design-dialog'
 import { Icon } from '../../core/icons/icon'
-import { StartupAdPage } from '../../core/startup-ad-screen/startup-ad-page'
+import { setStartupAdVisible } from '../../core/startup-ad'
 import { Carousel } from '../../platform/ui/carousel'
 import { PageTabBar } from '../tab-bar/tab-bar'
 import { useTabPage } from '../tab-bar/use-tab-page'
@@ -15,6 +16,29 @@ import { navigateHomeEntry } from './home-route'
 import { MERCHANT_FILTERS, MORE_CHIP, SEARCH_GROUP_LABELS } from './home-view'
 import { MerchantCard } from './merchant-card/merchant-card'
 import { type HomeState, SHOP_LIST_ROUTE, useHome } from './use-home'
+
+/** The ad's cover while its screen's code comes: the tab bar hides under it as under the screen. */
+function AdCover() {
+  useLayoutEffect(() => setStartupAdVisible(true), [])
+  return <div class={styles.adCover} aria-busy="true" />
+}
+
+/** Without the screen's code (offline) there is no ad: the home shows. */
+function NoAd({ onClose }: { onClose?: () => void }) {
+  useEffect(() => {
+    setStartupAdVisible(false)
+    onClose?.()
+  }, [onClose])
+  return null
+}
+
+// the ad's screen, fetched only when an ad is on or its answer is not in yet
+const StartupAdPage = lazy(() =>
+  import('../../core/startup-ad-screen/startup-ad-page').then(
+    (module) => ({ default: module.StartupAdPage }),
+    () => ({ default: NoAd }),
+  ),
+)
 
 /** Shown in the location row while no compound is chosen; a build setting. */
 export const DEFAULT_CITY_LABEL = (import.meta.env.VITE_HOME_CITY_LABEL ?? '').trim() || '选择小区'
@@ -320,7 +344,11 @@ function HomePage() {
         </>
       )}
       <PageTabBar active={0} />
-      {home.adOverlay && <StartupAdPage onClose={home.closeAd} />}
+      {home.adOverlay && (
+        <Suspense fallback={<AdCover />}>
+          <StartupAdPage onClose={home.closeAd} />
+        </Suspense>
+      )}
     </div>
   )
 }

@@ -6,6 +6,7 @@ import { reportUserLocation } from '../../core/location/report'
 import { getMerchants, peekMerchants, type Shop } from '../../core/mall/merchant-list'
 import { createPoll } from '../../core/poll'
 import { claimStartupAd } from '../../core/startup-ad'
+import { getStartupAd, peekStartupAd } from '../../core/startup-ad-screen/startup-ad-read'
 import { useAuthStore } from '../../core/stores/auth-store'
 import { useCommunityScope, useCommunityStore } from '../../core/stores/community-store'
 import {
@@ -47,8 +48,20 @@ async function grantedPosition(): Promise<Position | null> {
 const cardsOf = (shops: Shop[], at: Position | null) =>
   shops.slice(0, HOME_MERCHANT_LIMIT).map((shop) => toMerchant(shop, at))
 
+/**
+ * Whether the home lays the startup ad over itself. An answer in already that turns it off takes the ad's
+ * read over (the screen would have) and draws no screen at all, so the screen's code is fetched only for
+ * an ad that is on or not yet known.
+ */
+function claimAdOverlay(): boolean {
+  if (!claimStartupAd()) return false
+  if (peekStartupAd()?.enabled !== false) return true
+  void getStartupAd()
+  return false
+}
+
 export function useHome() {
-  const [adOverlay, setAdOverlay] = useState(() => claimStartupAd())
+  const [adOverlay, setAdOverlay] = useState(claimAdOverlay)
   const [shown, setShown] = useState(true)
   const compound = useCommunityStore((state) => state.current)
   const rawUserId = useAuthStore((state) => state.user?.id)
