@@ -1,4 +1,5 @@
 import type * as Device from './device'
+import { loadOnce } from './load-once'
 import type * as Media from './media'
 import type { ChooseMedia } from './media'
 import {
@@ -36,19 +37,9 @@ function setNavigationBarTitle(options: Callbacks<{ errMsg: string }> & { title:
 // The pickers and the device calls are fetched once the first page is up (`loadDeviceCalls`), so no first
 // screen carries them and a tap finds them in: browsers open a chooser, a copy or a call only during the
 // tap that asked for it.
-let media: Promise<typeof Media> | undefined
-let device: Promise<typeof Device> | undefined
-// kept once in, so a call waits one turn at most; a chunk that failed is asked again by the next call
-const loadMedia = () =>
-  (media ??= import('./media').catch((err: unknown) => {
-    media = undefined
-    throw err
-  }))
-const loadDevice = () =>
-  (device ??= import('./device').catch((err: unknown) => {
-    device = undefined
-    throw err
-  }))
+// kept once in, so a call waits one turn at most
+const loadMedia = loadOnce(() => import('./media'))
+const loadDevice = loadOnce(() => import('./device'))
 
 /** A member whose code loads on its first call; a chunk that cannot load fails the call as its own failure. */
 function later<M, K extends keyof M & string>(load: () => Promise<M>, name: K): M[K] {
@@ -124,6 +115,7 @@ export function restorePlatformMembers(): void {
 }
 
 export { isWeChatBrowser } from './host'
+export { loadOnce } from './load-once'
 export type { ChooseMedia, ChooseMediaOptions, ChooseMediaResult, TempFile } from './media'
 export { openWindow } from './open-window'
 export { loadOverlayHost } from './overlays/overlay-layer'

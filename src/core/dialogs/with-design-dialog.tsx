@@ -1,24 +1,16 @@
 import { type ComponentType, useEffect, useState } from 'react'
-import { loadOverlayHost, usePageHide, usePageShow } from '../../platform'
+import { loadOnce, loadOverlayHost, usePageHide, usePageShow } from '../../platform'
 import { useDialogQueueStore } from './dialog-queue-store'
 
 let drawing: ComponentType | undefined
-let loading: Promise<ComponentType> | undefined
 
 /** The dialog's drawing, fetched with the first dialog or ahead while idle; the first screen does without it. */
-export function loadDesignDialog(): Promise<ComponentType> {
-  loading ??= import('./design-dialog').then(
-    (module) => {
-      drawing = module.DesignDialog
-      return module.DesignDialog
-    },
-    (err: unknown) => {
-      loading = undefined // a failed chunk loads again with the next dialog
-      throw err
-    },
-  )
-  return loading
-}
+export const loadDesignDialog: () => Promise<ComponentType> = loadOnce(() =>
+  import('./design-dialog').then((module) => {
+    drawing = module.DesignDialog
+    return module.DesignDialog
+  }),
+)
 
 /** The code of toasts, sheets and dialogs, ahead of the first one; a failure leaves it to that one. */
 export function loadOverlayDrawings(): void {

@@ -1,25 +1,18 @@
 import { useEffect, useMemo, useState } from 'react'
+import { loadOnce } from '../../platform'
 import styles from './qr-grid.module.css'
 
 type Encoder = typeof import('./qr-modules')
 
 let encoder: Encoder | undefined
-let loading: Promise<Encoder> | undefined
 
 /** The encoder, fetched on the first code drawn: pages that draw none never load it. */
-function loadEncoder(): Promise<Encoder> {
-  loading ??= import('./qr-modules').then(
-    (module) => {
-      encoder = module
-      return module
-    },
-    (err: unknown) => {
-      loading = undefined // a failed chunk loads again at the next drawing
-      throw err
-    },
-  )
-  return loading
-}
+const loadEncoder = loadOnce(() =>
+  import('./qr-modules').then((module) => {
+    encoder = module
+    return module
+  }),
+)
 
 export interface QrGridProps {
   /** What the symbol encodes; an empty or unencodable text draws nothing. */

@@ -1,23 +1,16 @@
 import { type ComponentType, useEffect, useState } from 'react'
+import { loadOnce } from '../load-once'
 import { useOverlayStore } from './overlay-store'
 
 let drawing: ComponentType | undefined
-let loading: Promise<ComponentType> | undefined
 
 /** The overlay host's drawing, fetched with the first toast, dialog or preview, or ahead while idle. */
-export function loadOverlayHost(): Promise<ComponentType> {
-  loading ??= import('./overlay-host').then(
-    (module) => {
-      drawing = module.OverlayHost
-      return module.OverlayHost
-    },
-    (err: unknown) => {
-      loading = undefined // a failed chunk loads again with the next overlay
-      throw err
-    },
-  )
-  return loading
-}
+export const loadOverlayHost: () => Promise<ComponentType> = loadOnce(() =>
+  import('./overlay-host').then((module) => {
+    drawing = module.OverlayHost
+    return module.OverlayHost
+  }),
+)
 
 /** The one overlay host, drawn once its code is here; the store keeps what waits meanwhile. */
 export function OverlayLayer() {
