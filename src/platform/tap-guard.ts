@@ -73,10 +73,10 @@ function eventTime(event: Event): number {
  * When the surface holding `node` was last shown, or uncovered. Inside the pressed control, still saying
  * what it said at the press, what came into it counts for nothing: the press was aimed at the control.
  */
-function surfaceTime(node: Node, current: Press | null = press): number {
+function surfaceTime(node: Node): number {
   let latest = uncoveredAt
   const control = controlOf(node)
-  const same = control !== null && control === current?.control && labelOf(control) === current.label
+  const same = control !== null && control === press?.control && labelOf(control) === press.label
   let at: Node | null = same ? control : node
   for (; at; at = at.parentNode) {
     const shown = shownAt.get(at)
