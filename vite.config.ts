@@ -60,12 +60,12 @@ const PACKAGE = /[\\/]src[\\/](pkg-[a-z]+)[\\/]/
  */
 export const CHUNKS: ChunkRow[] = [
   { name: 'framework', takes: matches(/node_modules[\\/](preact|zustand|use-sync-external-store)[\\/]/) },
-  // what the entry imports, on every address
-  { name: 'app', takes: (id, graph) => graph.entry.has(id) },
-  // the opening route beyond the entry, which the start-up script preloads on an empty or home address, in
-  // two: what the sub-packages also load (icons, the poll), so that a shared link loads none of the home's
-  // own code, and the rest (the home's own, and what it shares with the other tab pages: the tab bar)
-  { name: 'home-shared', takes: (id, graph) => graph.openingShared.has(id) },
+  // what the entry imports, on every address, and what of the opening route the sub-packages also load
+  // (icons, the poll): every route's page loads that anyway, so it comes in the entry's file, one request
+  // fewer on the first screen, and a shared link still loads none of the home's own code
+  { name: 'app', takes: (id, graph) => graph.entry.has(id) || graph.openingShared.has(id) },
+  // the rest of the opening route (the home's own, and what it shares with the other tab pages: the tab
+  // bar), which the start-up script preloads on an empty or home address
   { name: 'home', takes: (id, graph) => graph.openingRoute.has(id) },
   // consoles, each in a chunk of its own
   // the payment binding is a page of its own, opened from the workspace: it need not load the workspace

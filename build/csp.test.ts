@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { apiOrigins, contentSecurityPolicy } from './csp'
+import { allowScriptDigests, apiOrigins, contentSecurityPolicy } from './csp'
 
 const KEY = '0123456789abcdef0123456789abcdef'
 
@@ -63,5 +63,29 @@ describe('contentSecurityPolicy', () => {
     expect(sources(policy, 'connect-src')).toEqual(["'self'", ...expected])
     expect(sources(policy, 'worker-src')).toEqual(["'self'"])
     expect(policy).not.toContain('unsafe')
+  })
+})
+
+describe('allowScriptDigests', () => {
+  const page = (policy: string) =>
+    `<head><meta charset="utf-8" />\n<meta http-equiv="Content-Security-Policy" content="${policy}" /></head>`
+
+  it('adds the digests to script-src only, the map hosts and other directives as they were', () => {
+    const policy = contentSecurityPolicy({ VITE_AMAP_KEY: KEY })
+    const html = allowScriptDigests(page(policy), ['AAA=', 'BBB='])
+    const written = /content="([^"]*)"/.exec(html)?.[1] ?? ''
+    expect(sources(written, 'script-src')).toEqual([
+      ...sources(policy, 'script-src'),
+      "'sha256-AAA='",
+      "'sha256-BBB='",
+    ])
+    expect(written.replace(/ 'sha256-[^']*'/g, '')).toBe(policy)
+  })
+
+  it.each([
+    ['no policy', '<head><meta charset="utf-8" /></head>'],
+    ['a policy without script-src', page("default-src 'self'")],
+  ])('refuses a page with %s, which would run the scripts unchecked or not at all', (_name, html) => {
+    expect(() => allowScriptDigests(html, ['AAA='])).toThrow()
   })
 })

@@ -51,6 +51,23 @@ export function contentSecurityPolicy(env: Env): string {
   return directives.map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`).join('; ')
 }
 
+const POLICY_META = /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/i
+
+/**
+ * Allows the inline scripts of these digests (`sha256-…`, base64) in the policy of a built page: a script
+ * of the page runs only if its text is exactly one the build wrote.
+ */
+export function allowScriptDigests(html: string, digests: string[]): string {
+  if (!POLICY_META.test(html)) throw new Error('the page carries no content security policy')
+  return html.replace(POLICY_META, (_all, head: string, policy: string, tail: string) => {
+    const directives = policy.split(';').map((part) => part.trim())
+    const at = directives.findIndex((part) => part.split(/\s+/)[0] === 'script-src')
+    if (at < 0) throw new Error('the policy has no script-src')
+    directives[at] = [directives[at], ...digests.map((digest) => `'sha256-${digest}'`)].join(' ')
+    return `${head}${directives.join('; ')}${tail}`
+  })
+}
+
 /** Writes the policy into the built page as its first element after the charset; the dev server goes without. */
 export function contentSecurityPolicyMeta(): Plugin {
   let env: Env = {}

@@ -2,13 +2,14 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { minify, type Plugin } from 'vite'
+import { allowScriptDigests } from './csp.ts'
 import { ROUTE_FILES_ID, routeFiles, routeFilesBlock } from './first-screen.ts'
 
 /** The start-up script as index.html names it: a classic script, run before the app and the first paint. */
 export const STARTUP_SCRIPT = '/src/app/startup.js'
 
 const TAG = `<script src="${STARTUP_SCRIPT}"></script>`
-/** `TAG` in index.html with the comment above it: the build writes the tag anew, last in the head. */
+/** `TAG` in index.html with the comment above it: the build writes the script into the page instead. */
 const TAG_LINES = /[ \t]*(<!--(?:(?!-->)[\s\S])*-->\s*)?<script src="\/src\/app\/startup\.js"><\/script>\n?/
 
 export interface StartupScriptOptions {
@@ -19,13 +20,21 @@ export interface StartupScriptOptions {
   home: string
 }
 
+/** Where the page adds the opening route's styles, once the entry's stylesheet is in (the script defines it). */
+export const ROUTE_STYLES_CALL = 'window.__lvRouteStyles&&window.__lvRouteStyles()'
+
+/** A script's text as the policy names it: the base64 SHA-256 of its exact text. */
+export function scriptDigest(code: string): string {
+  return createHash('sha256').update(code).digest('base64')
+}
+
 /**
- * In the build, the start-up script becomes a minified file of its own under assets/ with its hash in the
- * name (cached for good, like the chunks), still a blocking script in the head: the content security policy
- * allows no inline script. The route table (`RouteFiles`: the code each route loads beyond the entry, which
- * it preloads for the address's route) goes into the page as a data block before it, so that the script,
- * which holds up the first paint and sends the first reads, is the smaller and comes the sooner: the page
- * comes before anything else anyway. The dev server serves the source file as it is, and no table.
+ * In the build, the start-up script is minified into the page itself, ahead of the entry's stylesheet: a
+ * script after a stylesheet waits for it, and a file of its own would be one more request before the first
+ * reads go out. The policy allows it, and the call that adds the route's styles, by their digests. The route
+ * table (`RouteFiles`: the code each route loads beyond the entry, which it preloads for the address's
+ * route) goes into the page as a data block before it. The dev server serves the source file as it is, and
+ * no table.
  */
 export function startupScript(options: StartupScriptOptions): Plugin {
   let base = '/'
@@ -62,16 +71,21 @@ export function startupScript(options: StartupScriptOptions): Plugin {
         if (!source.includes(`'${ROUTE_FILES_ID}'`))
           throw new Error(`${STARTUP_SCRIPT} reads no ${ROUTE_FILES_ID}`)
         const { code } = await minify('startup.js', source, { compress: true, mangle: true })
-        const fileName = `${dir}startup-${createHash('sha256').update(code).digest('hex').slice(0, 8)}.js`
-        this.emitFile({ type: 'asset', fileName, source: code })
-        // Last in the head: the parser meets the entry's script, preloads and styles before this blocking
-        // script holds it up, so they load while it does. The entry, a module, still runs after it.
-        const tag = `${routeFilesBlock(files)}\n    <script src="${base}${fileName}"></script>`
+        // the page's parser would end the script early at either
+        if (/<\/script|<!--/i.test(code))
+          throw new Error(`${STARTUP_SCRIPT} minifies to a text a page cannot hold`)
+        const early = `${routeFilesBlock(files)}\n    <script>${code}</script>\n    `
+        const late = `  <script>${ROUTE_STYLES_CALL}</script>\n  `
         for (const item of Object.values(bundle)) {
           if (item.type !== 'asset' || !item.fileName.endsWith('.html')) continue
-          const html = String(item.source)
-          if (!html.includes('</head>')) throw new Error(`${item.fileName} has no head`)
-          item.source = html.replace('</head>', `  ${tag}\n  </head>`)
+          let html = String(item.source)
+          const end = html.indexOf('</head>')
+          if (end < 0) throw new Error(`${item.fileName} has no head`)
+          // after the entry's script and preloads, which the parser meets first; before its stylesheet
+          const sheet = html.slice(0, end).search(/<link rel="stylesheet"/)
+          const at = sheet < 0 ? end : sheet
+          html = `${html.slice(0, at)}${early}${html.slice(at, end)}${late}${html.slice(end)}`
+          item.source = allowScriptDigests(html, [scriptDigest(code), scriptDigest(ROUTE_STYLES_CALL)])
         }
       },
     },

@@ -64,7 +64,7 @@ test.describe('a resident sees every picture drawn', () => {
   })
 })
 
-test('the built page carries its policy, which refuses an inline script', async ({
+test('the built page carries its policy, which refuses an inline script it did not write', async ({
   page,
   policyViolations,
   problems,
@@ -72,9 +72,10 @@ test('the built page carries its policy, which refuses an inline script', async 
   await page.goto(APP)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toContain("default-src 'self'")
-  expect(policy).toContain("script-src 'self';")
+  // files of the page's own origin, and the page's own two scripts by their digests
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]{43}=' 'sha256-[A-Za-z0-9+/]{43}=';/)
   expect(policy).toContain("object-src 'none'")
-  // the start-up script came from a file of the page's own origin and sized the root
+  // the start-up script ran and sized the root
   await expect.poll(() => page.evaluate(() => document.documentElement.style.fontSize)).toBe('37.50px')
 
   await page.evaluate(() => {

@@ -57,14 +57,16 @@ if (firstSize > FIRST_SCREEN_LIMIT) problems.push(`the first screen's JS is over
 if (first.js.size > FIRST_SCREEN_FILES)
   problems.push(`the first screen loads over ${FIRST_SCREEN_FILES} JS files`)
 
-// the start-up script, a classic script index.html names outside the manifest, and its route table, a data
-// block of index.html
+// the start-up script and its route table, written into index.html outside the manifest: the first of the
+// page's own scripts, the one that is no data block
 const page = readFileSync(join(dist, 'index.html'), 'utf8')
-const startup = /<script src="[^"]*\/(assets\/startup-[^"/]+\.js)"><\/script>/.exec(page)?.[1]
-if (!startup) throw new Error('index.html names no start-up script')
+const startup = /<script>((?:(?!<\/script>)[\s\S])*lv-route-files(?:(?!<\/script>)[\s\S])*)<\/script>/.exec(
+  page,
+)?.[1]
+if (!startup) throw new Error('index.html holds no start-up script')
 const table = /<script type="application\/json" id="lv-route-files">([^<]*)<\/script>/.exec(page)?.[1]
 if (!table) throw new Error('index.html holds no route table')
-const startupSize = gz(startup) + gzipSync(table, { level: 9 }).length
+const startupSize = gzipSync(startup, { level: 9 }).length + gzipSync(table, { level: 9 }).length
 console.log(`start-up script with its route table: ${kb(startupSize)} (limit ${kb(STARTUP_LIMIT)})`)
 if (startupSize > STARTUP_LIMIT) problems.push(`the start-up script is over ${kb(STARTUP_LIMIT)}`)
 

@@ -11,7 +11,7 @@ import { platform } from '../platform'
 import { AppFrame } from '../platform/router/mount'
 import { configureRouter, getCurrentPages, startRouter } from '../platform/router/router'
 import { server } from '../test/msw'
-import { App, resetAppStart } from './app'
+import { App, resetAppStart, startApp } from './app'
 import { appConfig } from './app-config'
 import { routes } from './routes'
 
@@ -22,15 +22,17 @@ function requests(): string[] {
   return seen
 }
 
+/** Opens the app as the entry does: its start, the first page, then the frame that draws it. */
 async function openApp(hash = '') {
   configureRouter(appConfig, routes)
   history.replaceState(null, '', hash ? `#${hash}` : window.location.pathname)
+  startApp()
+  await act(() => startRouter())
   render(
     <App>
       <AppFrame />
     </App>,
   )
-  await act(() => startRouter())
 }
 
 beforeEach(() => {

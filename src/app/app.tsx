@@ -16,7 +16,11 @@ function sendVisit(): void {
   })
 }
 
-/** The start-up effect, once per page load. The guard starts here, so the first page is never guarded. */
+/**
+ * The app's start, once per page load: the entry calls it before the first page opens, so that page reads the
+ * stored cart and the pending compound choice. The guard wraps the API's navigations only: the first page
+ * opens through the router itself, unguarded.
+ */
 export function startApp(): void {
   if (started) return
   started = true
@@ -58,10 +62,9 @@ function installMerchantShell(): () => void {
   }
 }
 
-/** The root component: shows the current page and runs the app's start-up effects. */
+/** The root component: shows the current page and runs the merchant shell's effects (the entry starts the app before it). */
 export function App({ children }: PropsWithChildren) {
   useEffect(installMerchantShell, [])
-  useEffect(startApp, [])
   useAppShow(() => {
     void primeUiImages(true)
   })

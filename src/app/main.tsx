@@ -2,7 +2,7 @@
 import { installDesignDialogs, installDialogFeedback } from '../core/dialogs/install'
 import { loadOverlayDrawings } from '../core/dialogs/with-design-dialog'
 import { loadDeviceCalls, mountApp, onIdle, startTapGuard } from '../platform'
-import { App } from './app'
+import { App, startApp } from './app'
 import { appConfig } from './app-config'
 import { routes } from './routes'
 import './palette.css'
@@ -20,6 +20,8 @@ installDialogFeedback()
 // transform (375 wide, 1rem = 37.5 px, 5 decimals) is the build's PostCSS step.
 const root = document.getElementById('app')
 if (root) {
+  // the app's own start (stored cart, compound choice, login) comes before the first page reads them
+  startApp()
   // 5. Toasts and dialogs draw with code of their own, fetched as soon as the first page is up; the tap
   // guard comes with it, and the pickers' and device calls' code once the page is idle.
   void mountApp(root, { config: appConfig, routes, wrap: (children) => <App>{children}</App> }).then(() => {

@@ -1,4 +1,5 @@
-// Runs as a classic blocking script in the head, before any app code and before the first paint.
+// Runs in the head before any app code and the first paint, and before the page's stylesheet, which would
+// hold it up until it loaded.
 //
 // First, what the opening route needs comes with the entry instead of after it has run: the route's first
 // reads, which the transport hands to the app's first identical GET (src/platform/early-reads.ts), and its
@@ -54,18 +55,35 @@
     return row ? row[0] : null
   }
 
+  /**
+   * Asks for the route's files at once. Its styles are only fetched here: they join the page when the page
+   * calls `__lvRouteStyles`, after the entry's stylesheet, since the later of two sheets wins a tie, as a
+   * route's sheet does over the entry's on every route the router loads later.
+   */
   function preload(route) {
+    const styles = []
     for (const index of filesOf(route) || []) {
       const file = table.files[index]
       const link = document.createElement('link')
       if (file.endsWith('.css')) {
-        link.rel = 'stylesheet'
-        // as a stylesheet written into the page would: nothing is drawn before it
-        link.setAttribute('blocking', 'render')
+        link.rel = 'preload'
+        link.setAttribute('as', 'style')
+        styles.push(table.base + file)
       } else link.rel = 'modulepreload'
       link.crossOrigin = ''
       link.href = table.base + file
       document.head.appendChild(link)
+    }
+    window.__lvRouteStyles = () => {
+      for (const href of styles.splice(0)) {
+        const link = document.createElement('link')
+        link.rel = 'stylesheet'
+        // as a stylesheet written into the page would: nothing is drawn before it
+        link.setAttribute('blocking', 'render')
+        link.crossOrigin = ''
+        link.href = href
+        document.head.appendChild(link)
+      }
     }
   }
 

@@ -18,10 +18,12 @@ const TABLE: RouteFiles = {
     [[1], ['pkg-groupon/pages/groupon-detail/index']],
   ],
 }
+// the styles are fetched at once and join the page after the entry's stylesheet
 const HOME_FILES = [
-  'stylesheet /app/assets/home-shared.css',
+  'preload /app/assets/home-shared.css',
   'modulepreload /app/assets/home-shared.js',
   'modulepreload /app/assets/home.js',
+  'stylesheet /app/assets/home-shared.css',
 ]
 
 function open(address: string, storage: Record<string, unknown> = {}) {
@@ -47,8 +49,10 @@ describe('the opening route’s code', () => {
       '#/pkg-mall/pages/shop-detail/index?merchantId=1',
       [
         'modulepreload /app/assets/pkg-mall.js',
-        'stylesheet /app/assets/home-shared.css',
+        'preload /app/assets/home-shared.css',
         'modulepreload /app/assets/home-shared.js',
+        'preload /app/assets/pkg-mall.css',
+        'stylesheet /app/assets/home-shared.css',
         'stylesheet /app/assets/pkg-mall.css',
       ],
     ],
@@ -66,10 +70,24 @@ describe('the opening route’s code', () => {
   it('marks the styles as holding the first paint and asks for every file as the module loader will', () => {
     open('#/pkg-mall/pages/cart/index')
     runStartupScript(TABLE)
+    const early = document.head.querySelector('link[rel="preload"]')
     const css = document.head.querySelector('link[rel="stylesheet"]')
     const js = document.head.querySelector('link[rel="modulepreload"]')
+    expect(early?.getAttribute('as')).toBe('style')
     expect(css?.getAttribute('blocking')).toBe('render')
-    for (const link of [css, js]) expect(link?.getAttribute('crossorigin')).toBe('')
+    for (const link of [early, css, js]) expect(link?.getAttribute('crossorigin')).toBe('')
+  })
+
+  it('adds the styles to the page only when the page calls for them, and once', () => {
+    open('')
+    runStartupScript(TABLE, { addStyles: false })
+    const sheets = () => links().filter((link) => link.startsWith('stylesheet'))
+    expect(sheets()).toEqual([])
+    // the entry's stylesheet, which the page names between the script and its call
+    document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet" href="/app/assets/app.css">')
+    window.__lvRouteStyles?.()
+    window.__lvRouteStyles?.()
+    expect(sheets()).toEqual(['stylesheet /app/assets/app.css', 'stylesheet /app/assets/home-shared.css'])
   })
 
   it('preloads nothing without a table (the dev server’s script)', () => {

@@ -21,10 +21,19 @@ export function AppFrame() {
   )
 }
 
-/** Hands the configuration to the framework, mounts the stack into `root` and opens the address. */
+/**
+ * Hands the configuration to the framework, opens the address and mounts the stack into `root` once the
+ * first page is in: the first render draws that page, with nothing drawn before it and no start-up effect
+ * run ahead of it (an empty stack draws nothing anyway).
+ */
 export function mountApp(root: Element, { config, routes, wrap }: MountOptions): Promise<void> {
   configureRouter(config, routes)
-  const frame = <AppFrame />
-  render(wrap ? wrap(frame) : frame, root)
-  return startRouter()
+  const draw = () => {
+    const frame = <AppFrame />
+    render(wrap ? wrap(frame) : frame, root)
+  }
+  return startRouter().then(draw, (err: unknown) => {
+    draw()
+    throw err
+  })
 }
