@@ -92,7 +92,7 @@ async function fetched(page: Page) {
   }))
 }
 
-const HOME_OWN = /\/assets\/home-(?!shared)[^/]+\.js$/
+const HOME_OWN = /\/assets\/home-[^/]+\.js$/
 
 test.describe('a link opens its route with the entry', () => {
   for (const [name, address, own, read] of [
@@ -126,6 +126,13 @@ test.describe('a link opens its route with the entry', () => {
       expect(reads[0]).toBeLessThan(parsed)
       // and none of the home's own code comes on another route's address
       if (address) expect(at((path) => HOME_OWN.test(path))).toEqual([])
+      // the route's styles join the page after the entry's, as every later route's do: the later one wins a tie
+      const sheets = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map(
+          (link) => new URL(link.href).pathname,
+        ),
+      )
+      expect(sheets.findIndex((path) => /\/assets\/app-[^/]+\.css$/.test(path))).toBe(0)
     })
   }
 })
