@@ -57,12 +57,10 @@ if (firstSize > FIRST_SCREEN_LIMIT) problems.push(`the first screen's JS is over
 if (first.js.size > FIRST_SCREEN_FILES)
   problems.push(`the first screen loads over ${FIRST_SCREEN_FILES} JS files`)
 
-// the start-up script and its route table, written into index.html outside the manifest: the first of the
-// page's own scripts, the one that is no data block
+// the start-up script and its route table, written into index.html outside the manifest: the script is the
+// page's first without attributes (the call that adds the route's styles comes after it)
 const page = readFileSync(join(dist, 'index.html'), 'utf8')
-const startup = /<script>((?:(?!<\/script>)[\s\S])*lv-route-files(?:(?!<\/script>)[\s\S])*)<\/script>/.exec(
-  page,
-)?.[1]
+const startup = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1]
 if (!startup) throw new Error('index.html holds no start-up script')
 const table = /<script type="application\/json" id="lv-route-files">([^<]*)<\/script>/.exec(page)?.[1]
 if (!table) throw new Error('index.html holds no route table')

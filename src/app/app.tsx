@@ -62,7 +62,7 @@ function installMerchantShell(): () => void {
   }
 }
 
-/** The root component: shows the current page and runs the merchant shell's effects (the entry starts the app before it). */
+/** The root component: shows the current page and runs the merchant shell's effects (the entry starts the app first). */
 export function App({ children }: PropsWithChildren) {
   useEffect(installMerchantShell, [])
   useAppShow(() => {

@@ -4,10 +4,15 @@ import { isRecord } from './records'
 export interface PickedPicture {
   path: string
   file?: Blob
+  /** bytes, where the picker tells them */
+  size?: number
 }
 
 /** The pictures a picker answered: its files, else its bare paths. */
-export function pickedPictures(result: { tempFiles?: PickedPicture[]; tempFilePaths?: string[] }) {
+export function pickedPictures(result: {
+  tempFiles?: PickedPicture[]
+  tempFilePaths?: string[]
+}): PickedPicture[] {
   if (result.tempFiles && result.tempFiles.length > 0) return result.tempFiles
   return (result.tempFilePaths ?? []).map((path) => ({ path }))
 }

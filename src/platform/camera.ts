@@ -2,6 +2,7 @@
  * The camera and the QR decoder for its frames, for the pages that scan codes. Import from this
  * file: the decoder is large and loads only when a scan page asks for it.
  */
+import { loadOnce } from './load-once'
 
 /** Whether the browser offers a camera stream at all. */
 export function cameraAvailable(): boolean {
@@ -65,21 +66,12 @@ export type QrDecoder = (
   options?: QrDecodeOptions,
 ) => string | null
 
-let decoder: Promise<QrDecoder> | null = null
-
 /** The QR decoder, loaded on first use and kept. */
-export function loadQrDecoder(): Promise<QrDecoder> {
-  if (!decoder) {
-    decoder = import('jsqr').then(
-      ({ default: jsQR }): QrDecoder =>
-        (data, width, height, options = {}) =>
-          jsQR(data, width, height, { inversionAttempts: options.invert ? 'attemptBoth' : 'dontInvert' })
-            ?.data ?? null,
-      (err: unknown) => {
-        decoder = null // a failed chunk may load on the next try
-        throw err
-      },
-    )
-  }
-  return decoder
-}
+export const loadQrDecoder: () => Promise<QrDecoder> = loadOnce(() =>
+  import('jsqr').then(
+    ({ default: jsQR }): QrDecoder =>
+      (data, width, height, options = {}) =>
+        jsQR(data, width, height, { inversionAttempts: options.invert ? 'attemptBoth' : 'dontInvert' })
+          ?.data ?? null,
+  ),
+)

@@ -3,6 +3,7 @@ import { ApiError } from '../api-error'
 import { positiveId, stringOf, textOf } from '../records'
 import { getToken, request, uploadFile } from '../request'
 import { requestKey } from '../request-key'
+import { pickedPictures } from '../upload-pictures'
 
 /** The path segment a booking is read from; the record itself does not carry it. */
 export type BookingKind = 'parcel' | 'cleaning' | 'recycle' | 'repair'
@@ -102,11 +103,6 @@ export const bookingApi = {
 const LOGIN_ROUTE = '/pkg-account/pages/login/index'
 const UPLOAD_ENDPOINT = '/api/uploads/image'
 
-interface PickedImage {
-  path: string
-  file?: Blob
-}
-
 /** Picks up to `count` pictures and uploads them one by one; resolves with their URLs in picking order. */
 export async function chooseUploadedImages(count = 3): Promise<string[]> {
   if (!getToken()) {
@@ -115,9 +111,7 @@ export async function chooseUploadedImages(count = 3): Promise<string[]> {
     throw new ApiError('请先登录后上传图片')
   }
   const picked = await platform.chooseImage({ count, sizeType: ['compressed'] })
-  const files: PickedImage[] = picked.tempFiles?.length
-    ? picked.tempFiles
-    : (picked.tempFilePaths ?? []).map((path: string) => ({ path }))
+  const files = pickedPictures(picked)
   const urls: string[] = []
   for (const image of files) {
     const answer = await uploadFile<{ url?: unknown } | null>(

@@ -1,4 +1,5 @@
 /** Matching place names against the national region table. */
+import { loadOnce } from '../../platform/load-once'
 
 /** A city's full name with its district names (a city may have none). */
 export type RegionCity = [city: string, districts: string[]]
@@ -11,17 +12,10 @@ export interface Region {
   district: string
 }
 
-let tablePromise: Promise<RegionTable> | undefined
-
 /** The national table, fetched in its own chunk on first use. */
-export function loadRegionTable(): Promise<RegionTable> {
-  tablePromise ??= import('./region-data.json').then((mod) => mod.default as RegionTable)
-  // A failed chunk load may be retried by the next caller.
-  tablePromise.catch(() => {
-    tablePromise = undefined
-  })
-  return tablePromise
-}
+export const loadRegionTable: () => Promise<RegionTable> = loadOnce(() =>
+  import('./region-data.json').then((mod) => mod.default as RegionTable),
+)
 
 const MUNICIPALITIES = new Set(['北京市', '上海市', '天津市', '重庆市'])
 // Longest first, so that "自治区" is removed rather than "区".

@@ -28,12 +28,9 @@ export function AppFrame() {
  */
 export function mountApp(root: Element, { config, routes, wrap }: MountOptions): Promise<void> {
   configureRouter(config, routes)
-  const draw = () => {
+  // drawn whether or not the first open succeeded; its failure still reaches the caller
+  return startRouter().finally(() => {
     const frame = <AppFrame />
     render(wrap ? wrap(frame) : frame, root)
-  }
-  return startRouter().then(draw, (err: unknown) => {
-    draw()
-    throw err
   })
 }

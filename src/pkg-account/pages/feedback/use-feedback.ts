@@ -3,6 +3,7 @@ import { useActionLock } from '../../../core/action-lock'
 import { errorText } from '../../../core/api-error'
 import { assetUrl, request, uploadFile } from '../../../core/request'
 import { requireLogin } from '../../../core/route-guard'
+import { pickedPictures } from '../../../core/upload-pictures'
 import { platform } from '../../../platform'
 import { type FeedbackEvent, keyAfter } from './feedback-key'
 
@@ -11,12 +12,6 @@ export const IMAGES_MAX = 3
 export const IMAGE_MAX_BYTES = 5 * 1024 * 1024
 const UPLOAD_URL = '/api/uploads/image'
 const MINE_ROUTE = '/pages/mine/index'
-
-interface Picked {
-  path: string
-  size?: number
-  file?: Blob
-}
 
 /** A picker's or upload's failure: a cancel shows nothing, else its message or the fallback. */
 function uploadFailureText(err: unknown): string {
@@ -65,9 +60,7 @@ export function useFeedback() {
           sizeType: ['compressed'],
           sourceType: ['album', 'camera'],
         })
-        const picked: Picked[] = result.tempFiles?.length
-          ? result.tempFiles
-          : (result.tempFilePaths ?? []).map((path) => ({ path }))
+        const picked = pickedPictures(result)
         if (picked.length === 0) return
         setUploading(true)
         for (const image of picked.slice(0, room)) {
